@@ -1,0 +1,289 @@
+import { deepFreeze } from '../core/deepFreeze';
+import type {
+  ActivityThemeDoc,
+  ActivityDoc,
+  ActivityButtonBlockDoc,
+  AppBarStyleDoc,
+  AppThemeDoc,
+  BlockDoc,
+  BorderSideDoc,
+  CardBlockFieldsDoc,
+  ColourSchemeDoc,
+  ColourText,
+  DefinitionDocument,
+  IconStyleDoc,
+  MenuEntryDoc,
+  TextStyleDoc,
+} from './document';
+import { applyFont } from './fonts';
+import { deriveActivityTheme, deriveAppTheme } from './themeDerivation';
+import type {
+  ActivityButtonBlock,
+  ActivityDefinition,
+  ActivityEntry,
+  AppBarStyle,
+  AppDefinition,
+  Argb,
+  BorderSide,
+  CardBlockFields,
+  DashboardBlock,
+  IconStyle,
+  MenuEntry,
+  TextStyleDef,
+  TextTheme,
+  ThemeColourScheme,
+  ThemeDefinition,
+} from './types';
+import { TEXT_ROLES } from './types';
+
+export class DefinitionError extends Error {
+  constructor(message: string) {
+    super(message);
+    this.name = 'DefinitionError';
+  }
+}
+
+/**
+ * Builds the frozen records of a checked definition document. References by
+ * route resolve to the first activity with that route, as every lookup does.
+ */
+export function buildAppDefinition(source: DefinitionDocument): AppDefinition {
+  const doc = structuredClone(source);
+  const theme = buildAppTheme(doc.theme);
+  const definitions = doc.activities.map((entry) => buildActivity(entry.definition, theme));
+  const byRoute = firstByRoute(definitions);
+  const resolve = (route: string, path: string): ActivityDefinition => {
+    const found = byRoute.get(route);
+    if (!found) throw new DefinitionError(`${path}: "${route}" names no activity`);
+    return found;
+  };
+  const activities: ActivityEntry[] = doc.activities.map((entry, i) => ({
+    blocks: new Map(
+      Object.entries(entry.blocks).map(([key, block]) => [
+        key,
+        buildBlock(block, resolve, `activities[${i}].blocks.${key}`),
+      ]),
+    ),
+    definition: definitions[i]!,
+  }));
+  const definition: AppDefinition = {
+    appName: doc.appName,
+    versionName: doc.versionName,
+    versionCode: doc.versionCode,
+    packageName: doc.packageName,
+    builderVersion: doc.builderVersion,
+    activities,
+    theme,
+    menu: {
+      headerTitle: doc.menu.headerTitle,
+      headerSubtitle: doc.menu.headerSubtitle,
+      entries: doc.menu.entries.map((entry, i) => buildMenuEntry(entry, resolve, `menu.entries[${i}]`)),
+    },
+    interstitialUnits: doc.interstitialUnits.map(({ unitId }) => ({ unitId })),
+    bannerUnits: doc.bannerUnits.map(({ unitId }) => ({ unitId })),
+    extraAdUnits: doc.extraAdUnits.map(({ unitId }) => ({ unitId })),
+    interstitialIntervalMs: doc.interstitialIntervalMs,
+    flagA: doc.flagA,
+    auxiliary: { ...doc.auxiliary },
+    optionalA: doc.optionalA,
+    optionalB: doc.optionalB,
+    licence: { ...doc.licence },
+    initialRoute: doc.initialRoute,
+    builderService: { ...doc.builderService },
+    analyticsKeyAndroid: doc.analyticsKeyAndroid,
+    analyticsKeyIos: doc.analyticsKeyIos,
+    ratePrompt: { ...doc.ratePrompt },
+    pushAppId: doc.pushAppId,
+    crashReport: { ...doc.crashReport },
+    projectId: doc.projectId,
+    consentPublisher: { ...doc.consentPublisher },
+    optionalC: doc.optionalC,
+    optionalD: doc.optionalD,
+    flagB: doc.flagB,
+  };
+  return deepFreeze(definition);
+}
+
+function firstByRoute(definitions: readonly ActivityDefinition[]): Map<string, ActivityDefinition> {
+  const map = new Map<string, ActivityDefinition>();
+  for (const definition of definitions) if (!map.has(definition.route)) map.set(definition.route, definition);
+  return map;
+}
+
+type Resolve = (route: string, path: string) => ActivityDefinition;
+
+export function parseColour(text: ColourText): Argb {
+  if (!/^0x[0-9a-fA-F]{8}$/.test(text)) throw new DefinitionError(`"${text}" is not a colour of the form 0xAARRGGBB`);
+  return Number.parseInt(text.slice(2), 16) >>> 0;
+}
+
+export function buildTextStyle(doc: TextStyleDoc): TextStyleDef {
+  const style: { -readonly [K in keyof TextStyleDef]: TextStyleDef[K] } = { inherit: true };
+  if (doc.color !== undefined) style.color = parseColour(doc.color);
+  if (doc.size !== undefined) style.size = doc.size;
+  if (doc.weight !== undefined) style.weight = doc.weight;
+  if (doc.style !== undefined) style.style = doc.style;
+  return doc.fontFamily === undefined ? style : applyFont(doc.fontFamily, style);
+}
+
+function buildIconStyle(doc: IconStyleDoc): IconStyle {
+  return { color: parseColour(doc.color), opacity: doc.opacity, size: doc.size };
+}
+
+function buildBorderSide(doc: BorderSideDoc): BorderSide {
+  return { color: parseColour(doc.color), width: doc.width, style: doc.style };
+}
+
+export function buildColourScheme(doc: ColourSchemeDoc): ThemeColourScheme {
+  return {
+    primary: parseColour(doc.primary),
+    primaryVariant: parseColour(doc.primaryVariant),
+    secondary: parseColour(doc.secondary),
+    secondaryVariant: parseColour(doc.secondaryVariant),
+    surface: parseColour(doc.surface),
+    background: parseColour(doc.background),
+    error: parseColour(doc.error),
+    onPrimary: parseColour(doc.onPrimary),
+    onSecondary: parseColour(doc.onSecondary),
+    onSurface: parseColour(doc.onSurface),
+    onBackground: parseColour(doc.onBackground),
+    onError: parseColour(doc.onError),
+    brightness: doc.brightness,
+  };
+}
+
+export function buildAppTheme(doc: AppThemeDoc): ThemeDefinition {
+  const textStyles = Object.fromEntries(
+    TEXT_ROLES.map((role) => [role, buildTextStyle(doc.textStyles[role])]),
+  ) as unknown as TextTheme;
+  const { radii, side } = doc.cardStyle.shape;
+  return deriveAppTheme({
+    colorScheme: buildColourScheme(doc.colorScheme),
+    textStyles,
+    iconStyle: buildIconStyle(doc.iconStyle),
+    cardStyle: {
+      color: parseColour(doc.cardStyle.color),
+      shape: {
+        side: buildBorderSide(side),
+        radii: {
+          topLeft: { ...radii.topLeft },
+          topRight: { ...radii.topRight },
+          bottomLeft: { ...radii.bottomLeft },
+          bottomRight: { ...radii.bottomRight },
+        },
+      },
+    },
+  });
+}
+
+function buildAppBarStyle(doc: AppBarStyleDoc): AppBarStyle {
+  return {
+    backgroundColor: parseColour(doc.backgroundColor),
+    brightness: doc.brightness,
+    iconStyle: buildIconStyle(doc.iconStyle),
+    actionIconStyle: buildIconStyle(doc.actionIconStyle),
+    titleTextStyle: buildTextStyle(doc.titleTextStyle),
+  };
+}
+
+function buildActivityTheme(doc: ActivityThemeDoc, appTheme: ThemeDefinition): ThemeDefinition {
+  return deriveActivityTheme(
+    appTheme,
+    buildColourScheme(doc.colorScheme),
+    doc.appBarStyle ? buildAppBarStyle(doc.appBarStyle) : undefined,
+  );
+}
+
+function buildActivity(doc: ActivityDoc, appTheme: ThemeDefinition): ActivityDefinition {
+  const { theme, backgroundImage, ...rest } = doc;
+  const common = {
+    icon: { ...doc.icon },
+    keywords: [...doc.keywords],
+    bannerKinds: [...doc.bannerKinds],
+    interstitialKinds: [...doc.interstitialKinds],
+    unread: { ...doc.unread },
+    ...(theme ? { theme: buildActivityTheme(theme, appTheme) } : {}),
+    ...(backgroundImage !== undefined ? { backgroundImage } : {}),
+  };
+  switch (rest.kind) {
+    case 'PhotoGalleryActivity':
+      return {
+        ...rest,
+        ...common,
+        pictures: { pictures: rest.pictures.map((picture) => ({ ...picture })) },
+        tileFlags: [rest.tileFlags[0], rest.tileFlags[1]],
+      };
+    case 'DashboardActivity': {
+      const { contactRow, ...dashboard } = rest;
+      return {
+        ...dashboard,
+        ...common,
+        placements: rest.placements.map(({ route, key }) => ({ route, key })),
+        ...(contactRow ? { contactRow: { icons: contactRow.icons.map((icon) => ({ ...icon })) } } : {}),
+      };
+    }
+    case 'AboutActivity':
+      return { ...rest, ...common, appBarActions: [...rest.appBarActions] };
+  }
+}
+
+function buildCardFields(doc: CardBlockFieldsDoc): CardBlockFields {
+  return {
+    tile: { ...doc.tile },
+    ...(doc.picture !== undefined ? { picture: doc.picture } : {}),
+    title: doc.title,
+    subtitle: doc.subtitle,
+    ...(doc.titleStyle ? { titleStyle: buildTextStyle(doc.titleStyle) } : {}),
+    ...(doc.subtitleStyle ? { subtitleStyle: buildTextStyle(doc.subtitleStyle) } : {}),
+    labelColor: parseColour(doc.labelColor),
+    cardColor: parseColour(doc.cardColor),
+    margin: { ...doc.margin },
+    shape: { radius: { ...doc.shape.radius }, side: buildBorderSide(doc.shape.side) },
+  };
+}
+
+function buildButton(doc: ActivityButtonBlockDoc, resolve: Resolve, path: string): ActivityButtonBlock {
+  return { kind: 'ActivityButtonBlock', ...buildCardFields(doc), target: resolve(doc.target, `${path}.target`) };
+}
+
+function buildBlock(doc: BlockDoc, resolve: Resolve, path: string): DashboardBlock {
+  switch (doc.kind) {
+    case 'TitleBlock':
+      return {
+        kind: 'TitleBlock',
+        text: doc.text,
+        ...(doc.textStyle ? { textStyle: buildTextStyle(doc.textStyle) } : {}),
+        spacing: { ...doc.spacing },
+        tile: { ...doc.tile },
+      };
+    case 'ActivityButtonBlock':
+      return buildButton(doc, resolve, path);
+    case 'LinkCardBlock':
+      return { kind: 'LinkCardBlock', ...buildCardFields(doc), address: doc.address };
+    case 'CarouselGroupBlock':
+      return {
+        kind: 'CarouselGroupBlock',
+        tile: { ...doc.tile },
+        widthCells: doc.widthCells,
+        heightCells: doc.heightCells,
+        cellAspect: doc.cellAspect,
+        rows: doc.rows,
+        members: doc.members.map(({ route, key }) => ({ route, key })),
+      };
+    case 'GalleryListItemBlock': {
+      const card = buildButton(doc.card, resolve, `${path}.card`);
+      return { kind: 'GalleryListItemBlock', card, pictureCount: doc.pictureCount, margin: { ...doc.margin }, tile: card.tile };
+    }
+  }
+}
+
+function buildMenuEntry(doc: MenuEntryDoc, resolve: Resolve, path: string): MenuEntry {
+  switch (doc.kind) {
+    case 'MenuActivityLink':
+      return { kind: 'MenuActivityLink', activity: resolve(doc.activity, `${path}.activity`) };
+    case 'MenuDivider':
+      return { kind: 'MenuDivider', height: doc.height, thickness: doc.thickness, indent: doc.indent };
+    case 'MenuSectionHeader':
+      return { kind: 'MenuSectionHeader', text: doc.text };
+  }
+}

@@ -1,0 +1,49 @@
+import type { AdsSdk } from './ads';
+import type { EventAnalyticsSdk, ScreenAnalyticsSdk } from './analytics';
+import type { AppControl } from './appControl';
+import type { AssetStore } from './assets';
+import type { Clock, RandomSource } from './clock';
+import type { ConsentComponent, TrackingAuthorization } from './consent';
+import type { CrashReporter } from './crashReporter';
+import type { CryptoService } from './crypto';
+import type { DeviceInfoService } from './device';
+import type { FileService } from './files';
+import type { HistoryService } from './history';
+import type { HttpService } from './http';
+import type { AddressLauncher } from './launcher';
+import type { NetworkService } from './network';
+import type { PreferencesService } from './preferences';
+import type { PushSdk } from './push';
+import type { ReviewPrompt } from './review';
+import type { ShareSheet } from './share';
+import type { WallpaperService } from './wallpaper';
+
+/**
+ * Everything that belongs to the device. Made once in the entry point
+ * (`createWebPlatform()`), handed to the start-up chain and provided to React.
+ * Nothing outside src/platform/ touches browser globals or SDKs directly.
+ */
+export interface Platform {
+  readonly device: DeviceInfoService;
+  readonly preferences: PreferencesService;
+  readonly assets: AssetStore;
+  readonly files: FileService;
+  readonly http: HttpService;
+  readonly network: NetworkService;
+  readonly launcher: AddressLauncher;
+  readonly app: AppControl;
+  readonly history: HistoryService;
+  readonly share: ShareSheet;
+  readonly wallpaper: WallpaperService;
+  readonly clock: Clock;
+  readonly random: RandomSource;
+  readonly crypto: CryptoService;
+  readonly crashReporter: CrashReporter;
+  readonly ads: AdsSdk;
+  readonly consent: ConsentComponent;
+  readonly tracking: TrackingAuthorization;
+  readonly eventAnalytics: EventAnalyticsSdk;
+  readonly screenAnalytics: ScreenAnalyticsSdk;
+  readonly push: PushSdk;
+  readonly review: ReviewPrompt;
+}

@@ -1,0 +1,22 @@
+/** A connection to a host failed. */
+export class NetworkError extends Error {
+  constructor(message: string, options?: { cause?: unknown }) {
+    super(message, options);
+    this.name = 'NetworkError';
+  }
+}
+
+export function isNetworkError(error: unknown): error is NetworkError {
+  return error instanceof NetworkError;
+}
+
+export interface ResolvedAddress {
+  readonly rawAddress: string;
+}
+
+export interface NetworkService {
+  /** Network-state changes: "wifi", "mobile", or any other text for no connection. */
+  onChange(listener: (kind: string) => void): () => void;
+  /** Resolves a host name; rejects with `NetworkError` when it cannot. */
+  resolveHost(host: string): Promise<readonly ResolvedAddress[]>;
+}

@@ -1,0 +1,13 @@
+import { defineConfig } from 'vitest/config';
+import react from '@vitejs/plugin-react';
+import { appDefinitionPlugin, resolveAppDir } from './tools/vite/appDefinitionPlugin.ts';
+
+export default defineConfig({
+  plugins: [react(), appDefinitionPlugin(resolveAppDir(process.env.APP))],
+  test: {
+    environment: 'jsdom',
+    include: ['src/**/*.test.{ts,tsx}', 'tools/**/*.test.ts', 'dev/**/*.test.ts'],
+    setupFiles: ['src/testSetup.ts'],
+    restoreMocks: true,
+  },
+});
