@@ -1,0 +1,60 @@
+import { activityKindName } from '../../definition/lookups';
+import type { ActivityDefinition } from '../../definition/types';
+import type { NavigatorHandle, PageRoute } from './NavigatorHandle';
+
+export interface NavigationListener {
+  /** True when the listener takes the navigation over and will call `proceed` itself later. */
+  beforeNavigate(target: ActivityDefinition, proceed: () => void): boolean;
+  didNavigate(target: ActivityDefinition): void;
+}
+
+/** Where navigation events go; the analytics hub implements it. */
+export interface NavigationEventSink {
+  logEvent(name: string, parameters: Readonly<Record<string, string>>): void;
+}
+
+/**
+ * The one way in-app navigation to an activity happens: listeners may step in
+ * first (an interstitial ad), then the navigation is reported and performed.
+ */
+export class NavigationService {
+  private readonly listeners: NavigationListener[] = [];
+
+  constructor(private readonly events: NavigationEventSink) {}
+
+  addListener(listener: NavigationListener): void {
+    this.listeners.push(listener);
+  }
+
+  get listenerList(): readonly NavigationListener[] {
+    return this.listeners;
+  }
+
+  async openActivity(navigator: NavigatorHandle, target: ActivityDefinition): Promise<void> {
+    this.navigate(target, () => navigator.pushNamed(target.route));
+  }
+
+  /** Closes the drawer (the top route), then opens the activity. */
+  async openFromDrawer(navigator: NavigatorHandle, target: ActivityDefinition): Promise<void> {
+    navigator.pop();
+    await this.openActivity(navigator, target);
+  }
+
+  async pushThroughListeners(target: ActivityDefinition, navigator: NavigatorHandle, route: PageRoute): Promise<void> {
+    this.navigate(target, () => navigator.push(route));
+  }
+
+  private navigate(target: ActivityDefinition, action: () => Promise<unknown>): void {
+    const proceed = () => {
+      this.events.logEvent('v3-navigation', { to: activityKindName(target) });
+      for (const listener of this.listeners) listener.didNavigate(target);
+      // A push that fails (an unknown route name) surfaces as an unhandled rejection, which reaches the crash reporter.
+      void action();
+    };
+    let takenOver = false;
+    for (const listener of this.listeners) {
+      if (listener.beforeNavigate(target, proceed)) takenOver = true;
+    }
+    if (!takenOver) proceed();
+  }
+}

@@ -1,0 +1,25 @@
+import type { ReactNode } from 'react';
+
+/** A ready-made page (the viewer, the terms page) pushed without a route-table name. */
+export interface PageRoute {
+  /** Name reported to route observers; absent for anonymous pages. */
+  readonly name?: string;
+  /** Dialog routes draw over the page below with a barrier; pages cover it. */
+  readonly kind: 'page' | 'dialog';
+  readonly build: () => ReactNode;
+  /** Dialog routes only: whether tapping the barrier pops the route. */
+  readonly barrierDismissible?: boolean;
+}
+
+/**
+ * What screens and services hold of the navigator: the stack operations.
+ * Every push gives a promise of the route's result, resolved when it is popped.
+ */
+export interface NavigatorHandle {
+  /** Pushes a route of the route table by name; an unknown name rejects and pushes nothing. */
+  pushNamed(name: string): Promise<unknown>;
+  push(route: PageRoute): Promise<unknown>;
+  /** Pops the top route with an optional result. */
+  pop(result?: unknown): void;
+  canPop(): boolean;
+}
