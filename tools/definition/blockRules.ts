@@ -2,9 +2,17 @@
  * Rules for the blocks one activity holds: which keys and kinds its map may
  * have, and which pictures its cards may show.
  */
-import type { ActivityEntryDoc, BlockDoc, CardBlockFieldsDoc } from '../../src/definition/document';
-import { BLOCK_KEY, BLOCK_KEY_PREFIXES, DASHBOARD_ROUTE, GROUP_ID, blockImageKey, parsePicturePath } from './forms';
-import type { Problem } from './problem';
+import type { ActivityEntryDoc, BlockDoc, CardBlockFieldsDoc } from '../../src/definition/document.ts';
+import {
+  BLOCK_KEY,
+  BLOCK_KEY_PREFIXES,
+  DASHBOARD_ROUTE,
+  GALLERY_ROUTE,
+  GROUP_ID,
+  blockImageKey,
+  parsePicturePath,
+} from './forms.ts';
+import type { Problem } from './problem.ts';
 
 type Path = (string | number)[];
 
@@ -67,6 +75,7 @@ function galleryCardProblems(key: string, block: BlockDoc, folder: string, path:
     return [{ path, message: `a gallery holds only its cards (ActivityButtonBlock or GalleryListItemBlock), not a ${block.kind}` }];
   }
   const [card, cardPath] = block.kind === 'ActivityButtonBlock' ? [block, path] : [block.card, [...path, 'card']];
+  if (!GALLERY_ROUTE.test(`/${folder}`)) return [];
   if (card.picture === undefined || parsePicturePath(card.picture)?.folder === folder) return [];
   return [
     {

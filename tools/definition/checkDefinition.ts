@@ -2,9 +2,9 @@
  * Checks a definition document: `{ ok: true, document }` when it has the
  * builder's format, else one line per problem, `<JSON path>: <reason>`.
  */
-import type { DefinitionDocument } from '../../src/definition/document';
-import { definitionSchema } from './schema';
-import { defaultReason, issueLines } from './zodIssues';
+import type { DefinitionDocument } from '../../src/definition/document.ts';
+import { definitionSchema } from './schema.ts';
+import { defaultReason, issueLines } from './zodIssues.ts';
 
 export type DefinitionCheck = { ok: true; document: DefinitionDocument } | { ok: false; problems: string[] };
 

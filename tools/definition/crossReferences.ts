@@ -9,10 +9,10 @@ import type {
   ActivityEntryDoc,
   BlockDoc,
   DefinitionDocument,
-} from '../../src/definition/document';
-import type { BlockPlacement } from '../../src/definition/types';
-import { ABOUT_ROUTE } from './forms';
-import type { Problem } from './problem';
+} from '../../src/definition/document.ts';
+import type { BlockPlacement } from '../../src/definition/types.ts';
+import { ABOUT_ROUTE } from './forms.ts';
+import type { Problem } from './problem.ts';
 
 type Path = (string | number)[];
 

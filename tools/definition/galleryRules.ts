@@ -1,7 +1,7 @@
 /** Rules inside one photo gallery: its pictures' asset paths and its keywords. */
-import type { PhotoGalleryActivityDoc } from '../../src/definition/document';
-import { fileExtension, parsePicturePath, withoutExtension } from './forms';
-import type { Problem } from './problem';
+import type { PhotoGalleryActivityDoc } from '../../src/definition/document.ts';
+import { GALLERY_ROUTE, fileExtension, parsePicturePath, withoutExtension } from './forms.ts';
+import type { Problem } from './problem.ts';
 
 /** "photo", "gallery", then each picture's title and its file name without the last extension. */
 export function galleryKeywords(pictures: PhotoGalleryActivityDoc['pictures']): string[] {
@@ -13,6 +13,8 @@ export function galleryProblems(gallery: PhotoGalleryActivityDoc): Problem[] {
 }
 
 function picturePathProblems(gallery: PhotoGalleryActivityDoc): Problem[] {
+  // Paths are made from the route; a malformed route is reported on its own.
+  if (!GALLERY_ROUTE.test(gallery.route)) return [];
   const folder = gallery.route.slice(1);
   const problems: Problem[] = [];
   gallery.pictures.forEach((picture, i) => {
@@ -27,7 +29,7 @@ function picturePathProblems(gallery: PhotoGalleryActivityDoc): Problem[] {
     }
     const extension = fileExtension(picture.fileName);
     if (extension !== undefined && extension !== parsed.extension) {
-      problems.push({ path, message: `ends in ".${parsed.extension}", but fileName "${picture.fileName}" in ".${extension}"` });
+      problems.push({ path, message: `ends in ".${parsed.extension}", but fileName "${picture.fileName}" ends in ".${extension}"` });
     }
   });
   return problems;

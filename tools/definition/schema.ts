@@ -6,11 +6,11 @@
  * `DefinitionDocument` the same type.
  */
 import { z } from 'zod';
-import type { DefinitionDocument } from '../../src/definition/document';
-import { KNOWN_FONT_FAMILIES, isKnownFontFamily } from '../../src/definition/fonts';
-import { TEXT_ROLES, type JsonValue, type TextRole } from '../../src/definition/types';
-import { blockRuleProblems } from './blockRules';
-import { crossReferenceProblems } from './crossReferences';
+import type { DefinitionDocument } from '../../src/definition/document.ts';
+import { KNOWN_FONT_FAMILIES, isKnownFontFamily } from '../../src/definition/fonts.ts';
+import { TEXT_ROLES, type JsonValue, type TextRole } from '../../src/definition/types.ts';
+import { blockRuleProblems } from './blockRules.ts';
+import { crossReferenceProblems } from './crossReferences.ts';
 import {
   ABOUT_ROUTE,
   AD_UNIT_ID,
@@ -31,9 +31,9 @@ import {
   isPhoneNumber,
   isServiceBaseAddress,
   isWebAddress,
-} from './forms';
-import { galleryProblems } from './galleryRules';
-import type { Problem } from './problem';
+} from './forms.ts';
+import { galleryProblems } from './galleryRules.ts';
+import type { Problem } from './problem.ts';
 
 // ---- values -------------------------------------------------------------
 

@@ -1,6 +1,6 @@
 /** Zod's issues as problem lines: one line per problem, in the document's words. */
 import type { z } from 'zod';
-import { formatProblem, type Problem } from './problem';
+import { formatProblem, type Problem } from './problem.ts';
 
 type Issue = z.core.$ZodIssue;
 type RawIssue = z.core.$ZodRawIssue;
