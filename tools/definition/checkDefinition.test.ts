@@ -194,6 +194,14 @@ describe('checkDefinition', () => {
     expect(problemsOf(edit)).toEqual(expected);
   });
 
+  it('refuses "__proto__" keys, which a free-form object would otherwise pass unchecked', () => {
+    const text = JSON.stringify(fixtureDocument()).replace('"blocks":{}', '"blocks":{"__proto__":{"kind":"Unchecked"}}');
+    expect(checkDefinition(JSON.parse(text))).toEqual({
+      ok: false,
+      problems: ['activities[2].blocks.__proto__: not allowed as a key'],
+    });
+  });
+
   it('reports a document that is not an object in one line', () => {
     expect(checkDefinition([])).toEqual({ ok: false, problems: ['(document): expected an object, got a list'] });
   });

@@ -3,6 +3,8 @@
  * builder's format, else one line per problem, `<JSON path>: <reason>`.
  */
 import type { DefinitionDocument } from '../../src/definition/document.ts';
+import { formatProblem } from './problem.ts';
+import { protoKeyProblems } from './protoKeys.ts';
 import { definitionSchema } from './schema.ts';
 import { defaultReason, issueLines } from './zodIssues.ts';
 
@@ -10,6 +12,11 @@ export type DefinitionCheck = { ok: true; document: DefinitionDocument } | { ok:
 
 export function checkDefinition(json: unknown): DefinitionCheck {
   const result = definitionSchema.safeParse(json, { error: defaultReason, reportInput: true });
-  if (result.success) return { ok: true, document: result.data };
-  return { ok: false, problems: issueLines(result.error.issues) };
+  const problems = [
+    ...protoKeyProblems(json).map(formatProblem),
+    ...(result.success ? [] : issueLines(result.error.issues)),
+  ];
+  if (problems.length > 0) return { ok: false, problems: [...new Set(problems)] };
+  // The schema transforms nothing, so the checked document is the input itself, every key in its order.
+  return { ok: true, document: json as DefinitionDocument };
 }
