@@ -93,7 +93,8 @@ describe('checkDefinition', () => {
     ['a placement of a missing key', (doc) => { delete secondDashboard(doc).blocks[KEYS.linkCard]; },
       [`activities[3].definition.placements[4].key: "${KEYS.linkCard}" is not a key of the blocks of "${ROUTES.second}"`]],
     ['a placement on a route that names nothing', (doc) => {
-      (doc.activities[2]!.definition as DashboardActivityDoc).placements[0]!.route = '/dashboard_1600000099_9999999999';
+      const start = doc.activities[2]!.definition as DashboardActivityDoc;
+      start.placements = [{ route: '/dashboard_1600000099_9999999999', key: KEYS.button }];
     }, ['activities[2].definition.placements[0].route: names no activity']],
     ['a carousel member whose gallery lacks the card', (doc) => { delete doc.activities[0]!.blocks[ROUTES.carousel]; },
       [`activities[3].blocks.${KEYS.carousel}.members[0].key: "${ROUTES.carousel}" is not a key of the blocks of "${ROUTES.galleryA}"`]],
