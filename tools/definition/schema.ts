@@ -52,11 +52,10 @@ const digits = z.string().regex(DECIMAL_DIGITS, 'not decimal digits');
 const uuid = z.string().regex(UUID, 'not a lower-case 8-4-4-4-12 UUID');
 const adUnitId = z.string().regex(AD_UNIT_ID, 'not an ad unit id ("ca-app-pub-" + 16 digits + "/" + 10 digits)');
 
+/** Any JSON value, null included: the form of the optional values nothing reads. */
 const jsonValue: z.ZodType<JsonValue> = z.lazy(() =>
   z.union([z.string(), z.number(), z.boolean(), z.null(), z.array(jsonValue), z.record(z.string(), jsonValue)]),
 );
-/** JSON null or any JSON value: the document's optional values nothing reads. */
-const jsonOrNull = jsonValue;
 
 // ---- styles (theme and blocks) -------------------------------------------
 
@@ -144,9 +143,9 @@ const iconRef = z.strictObject({
 
 const unreadValues = z.strictObject({
   note: text,
-  optionalA: jsonOrNull,
-  optionalB: jsonOrNull,
-  optionalC: jsonOrNull,
+  optionalA: jsonValue,
+  optionalB: jsonValue,
+  optionalC: jsonValue,
   listA: z.array(jsonValue),
   listB: z.array(jsonValue),
   listC: z.array(jsonValue),
@@ -230,8 +229,8 @@ const aboutActivity = z.strictObject({
   unreadList: z.array(jsonValue),
   termsAddress: httpsAddress,
   contactAddress: httpsAddress,
-  unreadOptionalA: jsonOrNull,
-  unreadOptionalB: jsonOrNull,
+  unreadOptionalA: jsonValue,
+  unreadOptionalB: jsonValue,
   appBarActions: z.array(z.enum(['SearchAction', 'AboutAction'])),
 });
 
@@ -317,8 +316,8 @@ export const definitionSchema = z
     interstitialIntervalMs: count,
     flagA: flag,
     auxiliary: z.strictObject({ first: real, second: real, flag }),
-    optionalA: jsonOrNull,
-    optionalB: jsonOrNull,
+    optionalA: jsonValue,
+    optionalB: jsonValue,
     licence: z.strictObject({
       title: text,
       text: z.string().refine(isBase64OfUtf8, 'not valid Base64 of UTF-8 text'),
@@ -359,8 +358,8 @@ export const definitionSchema = z
       publisherId: z.string().regex(PUBLISHER_ID, 'not "pub-" + 16 digits'),
       privacyPolicyAddress: httpsAddress,
     }),
-    optionalC: jsonOrNull,
-    optionalD: jsonOrNull,
+    optionalC: jsonValue,
+    optionalD: jsonValue,
     flagB: flag,
   })
   .superRefine((document, ctx) => report(ctx, crossReferenceProblems(document)));

@@ -61,14 +61,14 @@ export function appDefinitionPlugin(appDir: string): Plugin {
 }
 
 /** The module text of a checked document: its JSON and nothing else. */
-export function definitionModule(document: unknown): string {
+function definitionModule(document: unknown): string {
   return `export default JSON.parse(${JSON.stringify(JSON.stringify(document))});`;
 }
 
 const CHECK_MODULE = /[\\/](?:node_modules[\\/]zod|tools[\\/]definition)[\\/]/;
 
 /** Modules of the definition check (zod, tools/definition) that a bundle holds, as "chunk: module". */
-export function definitionCheckModules(bundle: Rolldown.OutputBundle): string[] {
+function definitionCheckModules(bundle: Rolldown.OutputBundle): string[] {
   return Object.values(bundle).flatMap((output) =>
     output.type === 'chunk'
       ? output.moduleIds.filter((id) => CHECK_MODULE.test(id)).map((id) => `${output.fileName}: ${id}`)
