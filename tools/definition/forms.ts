@@ -1,8 +1,9 @@
 /**
  * The text forms of a definition document's values: routes, keys, asset
- * paths, identifiers and addresses. Each form is a predicate so the schema,
- * the cross-reference checks and their tests share one source.
+ * paths, identifiers and addresses, shared by the schema and the rules
+ * beside it. Loopback hosts are the ones the service clients treat as local.
  */
+import { isLoopbackHost } from '../../src/platform/serviceOrigin.ts';
 
 const STAMP = String.raw`\d{10}_[0-9a-fA-F]{10}`;
 
@@ -38,8 +39,6 @@ const PICTURE = /^downloaded_assets\/(photogallery_\d{10}_[0-9a-f]{10})\/file_\d
 const BLOCK_IMAGE = new RegExp(String.raw`^downloaded_assets/(${BLOCK_KEY.source.slice(1, -1)})/file_\d{13}\.png$`);
 const EMAIL = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
 const PHONE = /^[0-9+()\-. ]*$/;
-
-export const LOOPBACK_HOSTS: readonly string[] = ['localhost', '127.0.0.1', '[::1]'];
 
 
 /** The folder of a gallery picture's asset path ("photogallery_…"), and its extension. */
@@ -88,10 +87,6 @@ function parseAddress(text: string): URL | undefined {
   if (!/^\S+$/.test(text) || !URL.canParse(text)) return undefined;
   const url = new URL(text);
   return url.hostname === '' ? undefined : url;
-}
-
-export function isLoopbackHost(hostname: string): boolean {
-  return LOOPBACK_HOSTS.includes(hostname);
 }
 
 export function isHttpsAddress(text: string): boolean {
