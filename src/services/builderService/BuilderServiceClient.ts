@@ -1,0 +1,161 @@
+import { debugLog } from '../../core/debugLog';
+import type { BuilderServiceConfig } from '../../definition/types';
+import type { LifecycleState } from '../../platform/appControl';
+import type { TimerHandle } from '../../platform/clock';
+import type { HttpClient } from '../../platform/http';
+import type { Platform } from '../../platform/Platform';
+import { eventSignature, signedText } from './eventSignature';
+import { applyPingReply } from './pingReply';
+import { requestAddress } from './requestAddress';
+import { responseJson } from './responseJson';
+import { SingleSubscriberStream } from './SingleSubscriberStream';
+
+export const PING_PATH = '/v3/ping/';
+export const EVENT_PATH = '/v3/event/';
+/** Thirty minutes after a ping has finished, the next one goes out. */
+export const PING_INTERVAL_MS = 30 * 60 * 1000;
+
+/** What a ping reply may change in the interstitial manager. */
+export interface IntervalTarget {
+  setMinIntervalMs(ms: number): void;
+}
+
+export type BuilderServicePlatform = Pick<Platform, 'http' | 'clock' | 'random' | 'crypto' | 'app' | 'location'>;
+
+/**
+ * The builder's remote service: pings at creation, on every return to the
+ * foreground and 30 minutes after each ping has finished, applying the reply;
+ * and one signed report per interstitial impression. No failure reaches a
+ * caller: each ends as a debug line.
+ */
+export class BuilderServiceClient {
+  serviceEnabled = true;
+  /** One splash delay per reply that carries both bounds; nothing in the app subscribes. */
+  readonly splashDelays = new SingleSubscriberStream<number>();
+  private launchPending = true;
+  private resumedPending = false;
+  private pingTimer: TimerHandle | null = null;
+  /** Long-lived, for the event reports. */
+  private readonly http: HttpClient;
+  private readonly stopWatching: () => void;
+  private closed = false;
+
+  constructor(
+    readonly config: BuilderServiceConfig,
+    private readonly interstitials: IntervalTarget,
+    private readonly platform: BuilderServicePlatform,
+  ) {
+    this.http = platform.http.createClient();
+    this.stopWatching = platform.app.onLifecycleChange((state) => this.onLifecycleChange(state));
+    void this.ping();
+  }
+
+  onLifecycleChange(state: LifecycleState): void {
+    if (state === 'paused') {
+      this.resumedPending = true;
+      this.cancelTimer();
+    } else if (state === 'resumed') {
+      void this.ping();
+    }
+  }
+
+  /** Sends one ping and applies its reply; completes once the next ping is timed. Never fails. */
+  async ping(): Promise<void> {
+    try {
+      const url = this.pingUrl();
+      debugLog('Ping url -> ' + url);
+      await this.sendPing(url);
+    } catch (error) {
+      debugLog(error);
+    } finally {
+      this.armTimer();
+    }
+  }
+
+  /** Sends the signed report of one interstitial impression; the reply is ignored. Never fails. */
+  async reportInterstitialImpression(): Promise<void> {
+    try {
+      const url = await this.reportUrl();
+      debugLog('Report url -> ' + url);
+      await this.http.get(url);
+    } catch (error) {
+      debugLog(error);
+    }
+  }
+
+  /** Stops the pings (start-up is being run again): no more life-cycle changes, no timer. */
+  close(): void {
+    this.closed = true;
+    this.stopWatching();
+    this.cancelTimer();
+    this.http.close();
+    this.splashDelays.close();
+  }
+
+  private pingUrl(): string {
+    const pairs: [string, string][] = [
+      ['_v', '3'],
+      ['a', this.config.appKey],
+      ['l', this.launchPending ? '1' : '0'],
+      ['f', this.resumedPending ? '1' : '0'],
+      ['_cb', String(this.platform.clock.now())],
+    ];
+    this.launchPending = false;
+    this.resumedPending = false;
+    return requestAddress(this.config.baseAddress, this.platform.location.origin, PING_PATH, pairs);
+  }
+
+  private async sendPing(url: string): Promise<void> {
+    const client = this.platform.http.createClient();
+    try {
+      const reply = responseJson(await client.get(url));
+      debugLog(reply);
+      applyPingReply(
+        reply,
+        {
+          setServiceEnabled: (enabled) => (this.serviceEnabled = enabled),
+          setMinIntervalMs: (ms) => this.interstitials.setMinIntervalMs(ms),
+          addSplashDelay: (delay) => this.splashDelays.add(delay),
+        },
+        this.platform.random,
+      );
+    } finally {
+      client.close();
+    }
+  }
+
+  private async reportUrl(): Promise<string> {
+    const t = String(this.platform.clock.now());
+    const signature = await eventSignature(this.platform.crypto, this.config.signingKey, signedText(this.config.appKey, t));
+    const pairs: [string, string][] = [
+      ['_v', '3'],
+      ['a', this.config.appKey],
+      ['n', 'admob'],
+      ['e', 'i'],
+      ['t', t],
+      ['_s', signature],
+    ];
+    return requestAddress(this.config.baseAddress, this.platform.location.origin, EVENT_PATH, pairs);
+  }
+
+  /** At most one ping timer is ever pending. */
+  private armTimer(): void {
+    if (this.closed) return;
+    this.cancelTimer();
+    this.pingTimer = this.platform.clock.setTimeout(() => {
+      this.pingTimer = null;
+      void this.ping();
+    }, PING_INTERVAL_MS);
+  }
+
+  private cancelTimer(): void {
+    if (this.pingTimer === null) return;
+    this.platform.clock.clearTimeout(this.pingTimer);
+    this.pingTimer = null;
+  }
+
+  /** Whether a ping timer is pending, for diagnostics and tests. */
+  get hasPendingPing(): boolean {
+    return this.pingTimer !== null;
+  }
+}
