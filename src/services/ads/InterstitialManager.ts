@@ -1,0 +1,81 @@
+import type { ActivityDefinition } from '../../definition/types';
+import type { Clock } from '../../platform/clock';
+import type { NavigationListener } from '../../shell/navigation/NavigationService';
+import { INTERSTITIAL_KIND } from './adKinds';
+import type { ContinuationHolder, InterstitialUnit } from './InterstitialUnit';
+
+/** The builder service's switch for interstitials. */
+export interface ServiceSwitch {
+  readonly serviceEnabled: boolean;
+}
+
+/**
+ * Shows an interstitial before a navigation to an activity that allows one,
+ * at most once per minimum interval (counted from the show) and only while
+ * the builder service allows it, holding the navigation until the ad closes.
+ */
+export class InterstitialManager implements NavigationListener, ContinuationHolder {
+  readonly units: InterstitialUnit[] = [];
+  minIntervalMs = 0;
+  pendingContinuation: (() => void) | null = null;
+  lastShownMs = 0;
+  lastShownUnit: InterstitialUnit | null = null;
+
+  constructor(
+    private readonly clock: Pick<Clock, 'now'>,
+    private readonly service: ServiceSwitch,
+  ) {}
+
+  addUnits(units: readonly InterstitialUnit[]): void {
+    this.units.push(...units);
+  }
+
+  setMinIntervalMs(ms: number): void {
+    this.minIntervalMs = ms;
+  }
+
+  beforeNavigate(target: ActivityDefinition, proceed: () => void): boolean {
+    return this.tryShowBeforeNavigation(target, proceed);
+  }
+
+  didNavigate(_target: ActivityDefinition): void {}
+
+  /** True when an interstitial has started and `continuation` will run when it closes. */
+  tryShowBeforeNavigation(activity: ActivityDefinition, continuation: () => void): boolean {
+    if (this.units.length === 0 || activity.interstitialKinds.length === 0) return false;
+    const eligible = activity.interstitialKinds.includes(INTERSTITIAL_KIND) ? this.units : [];
+    if (eligible.length === 0) return false;
+    const now = this.clock.now();
+    this.pendingContinuation = null;
+    if (this.lastShownMs !== 0 && now - this.lastShownMs < this.minIntervalMs) return false;
+    let fallback: InterstitialUnit | null = null;
+    for (const unit of eligible) {
+      if (!unit.loading && !unit.loaded) unit.loadAd();
+      if (!unit.loaded) continue;
+      if (!this.service.serviceEnabled) continue;
+      if (unit !== this.lastShownUnit) {
+        this.lastShownUnit = unit;
+        this.show(unit, now, continuation);
+        return true;
+      }
+      fallback = unit;
+    }
+    if (fallback) {
+      this.show(fallback, now, continuation);
+      return true;
+    }
+    return false;
+  }
+
+  runPendingContinuation(): void {
+    const continuation = this.pendingContinuation;
+    this.pendingContinuation = null;
+    continuation?.();
+  }
+
+  private show(unit: InterstitialUnit, now: number, continuation: () => void): void {
+    this.pendingContinuation = continuation;
+    this.lastShownMs = now;
+    unit.showAd();
+  }
+}
