@@ -1,6 +1,6 @@
 import path from 'node:path';
 import type { Plugin } from 'vite';
-import { localServices } from './localServices';
+import { localServices } from './localServices.ts';
 
 /**
  * Mounts the local builder service and crash-report sink into the dev server

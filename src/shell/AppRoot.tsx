@@ -15,7 +15,7 @@ export function AppRoot({ runtime }: { runtime: Runtime }) {
     document.title = definition.appName;
   }, [definition.appName]);
   return (
-    <main style={{ minHeight: '100vh', margin: 0, background: cssColour(theme.scaffoldBackgroundColor) }}>
+    <main style={{ position: 'fixed', inset: 0, background: cssColour(theme.scaffoldBackgroundColor) }}>
       <h1 style={{ margin: 0, padding: 16, font: '500 20px Roboto, sans-serif' }}>{activity?.title ?? definition.appName}</h1>
     </main>
   );
