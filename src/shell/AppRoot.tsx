@@ -1,6 +1,6 @@
 import { useEffect } from 'react';
 import { findActivityByRoute } from '../definition/lookups';
-import type { Argb } from '../definition/types';
+import { argbToCss } from '../definition/colors';
 import type { Runtime } from './runtime';
 
 /**
@@ -15,13 +15,8 @@ export function AppRoot({ runtime }: { runtime: Runtime }) {
     document.title = definition.appName;
   }, [definition.appName]);
   return (
-    <main style={{ position: 'fixed', inset: 0, background: cssColour(theme.scaffoldBackgroundColor) }}>
+    <main style={{ position: 'fixed', inset: 0, background: argbToCss(theme.scaffoldBackgroundColor) }}>
       <h1 style={{ margin: 0, padding: 16, font: '500 20px Roboto, sans-serif' }}>{activity?.title ?? definition.appName}</h1>
     </main>
   );
-}
-
-function cssColour(argb: Argb): string {
-  const alpha = ((argb >>> 24) & 0xff) / 255;
-  return `rgba(${(argb >>> 16) & 0xff}, ${(argb >>> 8) & 0xff}, ${argb & 0xff}, ${alpha})`;
 }
