@@ -58,11 +58,10 @@ describe('WebCrashReporter', () => {
     reporter.captureException(new TypeError('kept'), 'SomeActivity');
     await expect.poll(() => eventsOf(bodies).length).toBe(1);
 
-    const repeated = () => new Error('repeated');
-    random.returns(0.5);
-    reporter.captureException(repeated());
-    random.returns(0.05);
-    reporter.captureException(repeated());
+    for (const draw of [0.5, 0.05]) {
+      random.returns(draw);
+      reporter.captureException(new Error('repeated'));
+    }
     await expect.poll(() => eventsOf(bodies).map((e) => e.exception?.values?.[0]?.value)).toEqual(['kept', 'repeated']);
 
     const [event] = eventsOf(bodies);
