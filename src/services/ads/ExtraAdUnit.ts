@@ -13,11 +13,15 @@ export class ExtraAdUnit {
   }
 }
 
+export interface ExtraUnitLike {
+  readonly unitId: string;
+}
+
 /** Holds the units of the third kind; the definition of this app has none. */
 export class ExtraAdUnitManager {
-  readonly units: ExtraAdUnit[] = [];
+  readonly units: ExtraUnitLike[] = [];
 
-  addUnits(units: readonly ExtraAdUnit[]): void {
+  addUnits(units: readonly ExtraUnitLike[]): void {
     this.units.push(...units);
   }
 }
