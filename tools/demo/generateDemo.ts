@@ -4,9 +4,9 @@
  * and leaves definition.json alone (the Vite plugin runs it that way).
  */
 import { spawn } from 'node:child_process';
-import { availableParallelism } from 'node:os';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { paintingThreadPoolSize } from '../vite/appAssets';
 import { buildDemoApp, documentText } from './demoApp';
 import { renderPictures } from './renderPictures';
 import { writeAtomically } from './writeAtomically';
@@ -46,13 +46,9 @@ export async function generateDemo({ appDir = DEMO_APP_DIR, missingOnly = false,
   );
 }
 
-/** Sharp paints on libuv's thread pool, which is sized once at start-up from UV_THREADPOOL_SIZE. */
+/** The size of this process's libuv thread pool, on which sharp paints. */
 function threadPoolSize(): number {
   return Number(process.env.UV_THREADPOOL_SIZE) || 4;
-}
-
-export function preferredThreadPoolSize(): string {
-  return String(Math.min(16, Math.max(4, availableParallelism())));
 }
 
 async function main(): Promise<void> {
@@ -60,7 +56,7 @@ async function main(): Promise<void> {
     // The pool is already running by the time this module loads; start again with a larger one.
     const child = spawn(process.execPath, [...process.execArgv, ...process.argv.slice(1)], {
       stdio: 'inherit',
-      env: { ...process.env, UV_THREADPOOL_SIZE: preferredThreadPoolSize() },
+      env: { ...process.env, UV_THREADPOOL_SIZE: paintingThreadPoolSize() },
     });
     const code = await new Promise<number>((resolve) => child.on('exit', (exitCode) => resolve(exitCode ?? 1)));
     process.exit(code);

@@ -2,17 +2,13 @@
 import { existsSync } from 'node:fs';
 import path from 'node:path';
 import sharp from 'sharp';
+import { thumbnailPathOf as thumbnailPath } from '../vite/appAssets';
 import type { PicturePlan } from './demoApp';
 import { PICTURE_STYLES } from './painters/pictureStyles';
 import { createRandom } from './seededRandom';
 import { removeLeftoverTemporaries, writeAtomically } from './writeAtomically';
 
 export const THUMBNAIL_WIDTH = 360;
-
-/** Where a picture's grid thumbnail lives: under "thumbs/", same path, ".webp". */
-export function thumbnailPath(assetPath: string): string {
-  return `thumbs/${assetPath.replace(/\.[^./]*$/, '')}.webp`;
-}
 
 /** The files a plan writes, relative to the app folder. */
 export function plannedFiles(plan: PicturePlan): string[] {

@@ -1,7 +1,9 @@
 import { createReadStream, existsSync, readFileSync, statSync } from 'node:fs';
 import { cp } from 'node:fs/promises';
 import path from 'node:path';
-import type { Plugin } from 'vite';
+import type { Logger, Plugin } from 'vite';
+import type { DefinitionDocument } from '../../src/definition/document.ts';
+import { ensureAppAssets } from './appAssets.ts';
 
 const VIRTUAL_ID = 'virtual:app-definition';
 const RESOLVED_ID = '\0' + VIRTUAL_ID;
@@ -12,18 +14,42 @@ export function resolveAppDir(app: string | undefined): string {
   return path.resolve(process.cwd(), app ?? 'apps/demo');
 }
 
+export interface AppDefinitionPluginOptions {
+  /**
+   * Before the dev server starts or a build begins, check that every picture
+   * the definition names is there, and paint missing ones with the app
+   * folder's generator (see appAssets.ts). Off for unit tests.
+   */
+  ensureAssets?: boolean;
+}
+
 /**
  * Makes an app folder (`apps/<name>/`) the app: its definition.json becomes the
  * module `virtual:app-definition`, and its asset folders are served by the dev
  * and preview servers and copied into the build.
  */
-export function appDefinitionPlugin(appDir: string): Plugin {
+export function appDefinitionPlugin(appDir: string, options: AppDefinitionPluginOptions = {}): Plugin {
   const definitionPath = path.join(appDir, 'definition.json');
   let outDir = 'dist';
+  let logger: Logger | undefined;
+  let assetsReady: Promise<void> | undefined;
   return {
     name: 'app-definition',
     configResolved(config) {
       outDir = path.resolve(config.root, config.build.outDir);
+      logger = config.logger;
+    },
+    async buildStart() {
+      if (!options.ensureAssets) return;
+      // An unreadable definition is reported when the module loads; there is nothing to check here.
+      const document = readDocument(definitionPath);
+      if (!document) return;
+      // Dev and build may start several environments; the pictures are checked once.
+      assetsReady ??= ensureAppAssets(appDir, document, {
+        info: (message) => logger?.info(message),
+        warn: (message) => logger?.warn(message),
+      });
+      await assetsReady;
     },
     resolveId(id) {
       return id === VIRTUAL_ID ? RESOLVED_ID : undefined;
@@ -47,6 +73,16 @@ export function appDefinitionPlugin(appDir: string): Plugin {
       }
     },
   };
+}
+
+/** The definition document, or undefined when the file is missing, is not JSON or has no activity list. */
+function readDocument(definitionPath: string): DefinitionDocument | undefined {
+  try {
+    const document = JSON.parse(readFileSync(definitionPath, 'utf8')) as DefinitionDocument;
+    return Array.isArray(document?.activities) ? document : undefined;
+  } catch {
+    return undefined;
+  }
 }
 
 const CONTENT_TYPES: Record<string, string> = {
