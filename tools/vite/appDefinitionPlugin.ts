@@ -1,8 +1,8 @@
-import { createReadStream, existsSync, readFileSync, statSync } from 'node:fs';
+import { createReadStream, existsSync, statSync } from 'node:fs';
 import { cp } from 'node:fs/promises';
 import path from 'node:path';
-import type { Logger, Plugin } from 'vite';
-import type { DefinitionDocument } from '../../src/definition/document.ts';
+import type { Logger, Plugin, Rolldown } from 'vite';
+import { readDefinitionFile } from '../definition/readDefinitionFile.ts';
 import { ensureAppAssets } from './appAssets.ts';
 
 const VIRTUAL_ID = 'virtual:app-definition';
@@ -24,9 +24,12 @@ export interface AppDefinitionPluginOptions {
 }
 
 /**
- * Makes an app folder (`apps/<name>/`) the app: its definition.json becomes the
- * module `virtual:app-definition`, and its asset folders are served by the dev
- * and preview servers and copied into the build.
+ * Makes an app folder (`apps/<name>/`) the app: its definition.json, once
+ * checked, becomes the module `virtual:app-definition` (plain JSON: the check
+ * runs here, in Node, and never reaches the bundle), and its asset folders are
+ * served by the dev and preview servers and copied into the build. A document
+ * with problems fails the dev server's module, the build and the unit tests
+ * with one line per problem.
  */
 export function appDefinitionPlugin(appDir: string, options: AppDefinitionPluginOptions = {}): Plugin {
   const definitionPath = path.join(appDir, 'definition.json');
@@ -41,11 +44,11 @@ export function appDefinitionPlugin(appDir: string, options: AppDefinitionPlugin
     },
     async buildStart() {
       if (!options.ensureAssets) return;
-      // An unreadable definition is reported when the module loads; there is nothing to check here.
-      const document = readDocument(definitionPath);
-      if (!document) return;
+      // A definition with problems fails when its module loads, with the check's messages.
+      const checked = readDefinitionFile(definitionPath);
+      if (!checked.ok) return;
       // Dev and build may start several environments; the pictures are checked once.
-      assetsReady ??= ensureAppAssets(appDir, document, {
+      assetsReady ??= ensureAppAssets(appDir, checked.document, {
         info: (message) => logger?.info(message),
         warn: (message) => logger?.warn(message),
       });
@@ -57,8 +60,15 @@ export function appDefinitionPlugin(appDir: string, options: AppDefinitionPlugin
     load(id) {
       if (id !== RESOLVED_ID) return undefined;
       this.addWatchFile(definitionPath);
-      const text = readFileSync(definitionPath, 'utf8');
-      return `export default JSON.parse(${JSON.stringify(JSON.stringify(JSON.parse(text)))});`;
+      const result = readDefinitionFile(definitionPath);
+      if (!result.ok) this.error(`${definitionPath} is not a valid app definition:\n${result.problems.join('\n')}`);
+      return definitionModule(result.document);
+    },
+    generateBundle(_options, bundle) {
+      const leaks = definitionCheckModules(bundle);
+      if (leaks.length > 0) {
+        this.error(`the app bundle must not contain the definition check, but it holds:\n${leaks.join('\n')}`);
+      }
     },
     configureServer(server) {
       server.middlewares.use(serveAppFolders(appDir));
@@ -75,14 +85,20 @@ export function appDefinitionPlugin(appDir: string, options: AppDefinitionPlugin
   };
 }
 
-/** The definition document, or undefined when the file is missing, is not JSON or has no activity list. */
-function readDocument(definitionPath: string): DefinitionDocument | undefined {
-  try {
-    const document = JSON.parse(readFileSync(definitionPath, 'utf8')) as DefinitionDocument;
-    return Array.isArray(document?.activities) ? document : undefined;
-  } catch {
-    return undefined;
-  }
+/** The module text of a checked document: its JSON and nothing else. */
+function definitionModule(document: unknown): string {
+  return `export default JSON.parse(${JSON.stringify(JSON.stringify(document))});`;
+}
+
+const CHECK_MODULE = /[\\/](?:node_modules[\\/]zod|tools[\\/]definition)[\\/]/;
+
+/** Modules of the definition check (zod, tools/definition) that a bundle holds, as "chunk: module". */
+function definitionCheckModules(bundle: Rolldown.OutputBundle): string[] {
+  return Object.values(bundle).flatMap((output) =>
+    output.type === 'chunk'
+      ? output.moduleIds.filter((id) => CHECK_MODULE.test(id)).map((id) => `${output.fileName}: ${id}`)
+      : [],
+  );
 }
 
 const CONTENT_TYPES: Record<string, string> = {
