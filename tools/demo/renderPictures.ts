@@ -46,10 +46,17 @@ export async function renderPictures(
   await Promise.all([...folders].map(removeLeftoverTemporaries));
   let next = 0;
   let done = 0;
+  let failed = false;
   const worker = async () => {
-    while (next < todo.length) {
+    while (next < todo.length && !failed) {
       const plan = todo[next++]!;
-      await renderPicture(plan, appDir);
+      try {
+        await renderPicture(plan, appDir);
+      } catch (error) {
+        // The other workers finish the picture in hand and stop; the first failure is reported.
+        failed = true;
+        throw new Error(`Painting ${plan.path} (${plan.style}) failed: ${(error as Error).message}`, { cause: error });
+      }
       onPainted?.(++done, todo.length);
     }
   };
