@@ -1,5 +1,5 @@
 import { createHmac } from 'node:crypto';
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { clearDebugLines, debugLines } from '../core/debugLog';
 import { findActivityByRoute } from '../definition/lookups';
 import { ROUTES, fixtureDocument } from '../definition/testing/fixtureDocument';
@@ -80,8 +80,9 @@ describe('advertising as start-up wires it', () => {
     expect(pushed).toEqual([]);
 
     ad!.impression();
-    await settle();
-    const report = new URL(platform.http.requestedUrls().find((url) => url.includes('/v3/event/'))!);
+    // Signing runs on Web Crypto, which answers on its own time.
+    const reportUrl = await vi.waitFor(() => platform.http.requestedUrls().find((url) => url.includes('/v3/event/')) ?? Promise.reject(new Error('no report yet')));
+    const report = new URL(reportUrl);
     const { appKey, signingKey } = runtime.definition.builderService;
     const t = report.searchParams.get('t')!;
     const expected = createHmac('sha1', signingKey).update(`${appKey}:${t}:admob:i`).digest('base64url').toLowerCase();
