@@ -18,6 +18,27 @@ function chromiumPath(): string {
 }
 
 const port = Number(process.env.E2E_PORT ?? 4173);
+const origin = `http://127.0.0.1:${port}`;
+
+/**
+ * Every test starts as a user who has answered the preview consent form and
+ * the iOS tracking dialog once, so those dialogs do not cover what a test
+ * clicks. The Android profile still asks consent at every start (use
+ * `?consent=granted` there); tests of the dialogs themselves start empty with
+ * `test.use({ storageState: NO_STORED_STATE })` (e2e/support/previewAnswers.ts).
+ */
+const answeredPreviews = {
+  cookies: [],
+  origins: [
+    {
+      origin,
+      localStorage: [
+        { name: 'sdk-preview:consent', value: 'granted' },
+        { name: 'sdk-preview:tracking', value: 'authorized' },
+      ],
+    },
+  ],
+};
 
 export default defineConfig({
   testDir: 'e2e',
@@ -29,7 +50,8 @@ export default defineConfig({
   expect: { timeout: 10_000 },
   reporter: [['list']],
   use: {
-    baseURL: `http://127.0.0.1:${port}`,
+    baseURL: origin,
+    storageState: answeredPreviews,
     ...devices['Pixel 7'],
     viewport: { width: 412, height: 915 },
     launchOptions: {

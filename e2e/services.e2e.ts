@@ -1,6 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 import { servedDefinition } from './support/appDefinition';
 import { debugLines, localRequests, useLocalSession } from './support/localServices';
+import { NO_STORED_STATE } from './support/previewAnswers';
 
 const definition = servedDefinition();
 
@@ -22,7 +23,7 @@ const pingFlags = async (page: Page) => (await localRequests(page, '/v3/ping/'))
 
 test.describe('builder service', () => {
   test('a fresh start pings once with the launch flag; a return from the background pings with the resume flag', async ({ page }) => {
-    await page.goto('/?consent=granted');
+    await page.goto('/');
     await expect.poll(() => pingFlags(page)).toEqual(['l=1 f=0']);
     const [ping] = await localRequests(page, '/v3/ping/');
     expect(ping!.query['a']).toBe(definition.builderService.appKey);
@@ -35,6 +36,8 @@ test.describe('builder service', () => {
 });
 
 test.describe('consent and tracking', () => {
+  test.use({ storageState: NO_STORED_STATE });
+
   test('the web asks consent at the first start, keeps the answer and does not ask again', async ({ page }) => {
     await page.goto('/');
     const form = page.getByRole('dialog', { name: 'Your data and ads' });
@@ -76,4 +79,12 @@ test.describe('consent and tracking', () => {
     expect(lines.some((line) => line.startsWith(':::Admob') || line.startsWith('GDPR dialog value is '))).toBe(false);
     expect(await page.locator('[data-test-ad]').count()).toBe(0);
   });
+});
+
+test('a start with the answers stored shows neither dialog on the web or iOS profile', async ({ page }) => {
+  for (const address of ['/', '/?device=ios']) {
+    await page.goto(address);
+    await expect.poll(async () => (await debugLines(page)).includes(':::Admob adapters:::')).toBe(true);
+    expect(await page.getByRole('dialog').count()).toBe(0);
+  }
 });
