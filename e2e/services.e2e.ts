@@ -88,3 +88,33 @@ test('a start with the answers stored shows neither dialog on the web or iOS pro
     expect(await page.getByRole('dialog').count()).toBe(0);
   }
 });
+
+test.describe('analytics previews', () => {
+  test('on the Android profile the event-analytics preview shows the set-up and the launch event', async ({ page }) => {
+    await page.goto('/?device=android&consent=granted');
+    const launch = `[event analytics] logEvent "v3-app-launch" ${JSON.stringify({
+      builderVersion: definition.builderVersion,
+      packageName: definition.packageName,
+      projectId: definition.projectId,
+    })}`;
+    await expect.poll(() => debugLines(page)).toContain(launch);
+    const lines = (await debugLines(page)).filter((line) => line.startsWith('[event analytics] '));
+    expect(lines).toEqual([
+      `[event analytics] build "${definition.analyticsKeyAndroid.slice(0, 4)}${'*'.repeat(definition.analyticsKeyAndroid.length - 4)}"`,
+      '[event analytics] setReportLocation false',
+      '[event analytics] setIncludeBackgroundSessionsInMetrics false',
+      '[event analytics] setDataSaleOptOut true',
+      `[event analytics] setUserId "${definition.projectId}"`,
+      `[event analytics] setVersionName "${definition.builderVersion}"`,
+      launch,
+    ]);
+  });
+
+  test('the web sends no events but reports the app opening to screen analytics', async ({ page }) => {
+    await page.goto('/');
+    await expect.poll(() => debugLines(page)).toContain('[screen analytics] logEvent app_open');
+    const lines = await debugLines(page);
+    expect(lines).toContain('[screen analytics] setAnalyticsCollectionEnabled true');
+    expect(lines.some((line) => line.startsWith('[event analytics] '))).toBe(false);
+  });
+});
