@@ -112,7 +112,7 @@ export function unreadValues(note: string): UnreadActivityValuesDoc {
   };
 }
 
-const FA_SOLID = { fontFamily: 'FontAwesome5_Solid', fontPackage: 'font_awesome_flutter', matchTextDirection: false };
+const FA_SOLID = { fontFamily: 'FontAwesome5_Solid', fontPackage: 'font_awesome', matchTextDirection: false };
 
 export const ROUTES = {
   galleryA: '/photogallery_1600000001_0a1b2c3d4e',

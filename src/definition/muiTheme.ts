@@ -1,0 +1,121 @@
+import { createTheme, type Theme, type TypographyVariantsOptions } from '@mui/material/styles';
+import { argbToCss } from './colors';
+import { borderCss, radiiCss, textStyleCss } from './styleCss';
+import type { TextRole, ThemeDefinition } from './types';
+import { TEXT_ROLES } from './types';
+
+declare module '@mui/material/styles' {
+  interface Theme {
+    /** The definition theme this MUI theme was made from. */
+    definition: ThemeDefinition;
+  }
+  interface ThemeOptions {
+    definition?: ThemeDefinition;
+  }
+}
+
+/** MUI's variant for each role of the 2018 type scale. */
+export const MUI_VARIANT: Readonly<Record<TextRole, keyof TypographyVariantsOptions>> = {
+  headline1: 'h1',
+  headline2: 'h2',
+  headline3: 'h3',
+  headline4: 'h4',
+  headline5: 'h5',
+  headline6: 'h6',
+  subtitle1: 'subtitle1',
+  subtitle2: 'subtitle2',
+  body1: 'body1',
+  body2: 'body2',
+  caption: 'caption',
+  button: 'button',
+  overline: 'overline',
+};
+
+/**
+ * Material 2018 type-scale geometry the definition's styles do not carry:
+ * letter spacing (logical pixels, turned into em of the role's own size) and line height.
+ */
+const MATERIAL_2018: Readonly<Record<TextRole, { letterSpacing: number; lineHeight: number; uppercase?: true }>> = {
+  headline1: { letterSpacing: -1.5, lineHeight: 1.167 },
+  headline2: { letterSpacing: -0.5, lineHeight: 1.2 },
+  headline3: { letterSpacing: 0, lineHeight: 1.167 },
+  headline4: { letterSpacing: 0.25, lineHeight: 1.235 },
+  headline5: { letterSpacing: 0, lineHeight: 1.334 },
+  headline6: { letterSpacing: 0.15, lineHeight: 1.6 },
+  subtitle1: { letterSpacing: 0.15, lineHeight: 1.75 },
+  subtitle2: { letterSpacing: 0.1, lineHeight: 1.57 },
+  body1: { letterSpacing: 0.5, lineHeight: 1.5 },
+  body2: { letterSpacing: 0.25, lineHeight: 1.43 },
+  caption: { letterSpacing: 0.4, lineHeight: 1.66 },
+  button: { letterSpacing: 1.25, lineHeight: 1.75, uppercase: true },
+  overline: { letterSpacing: 1.5, lineHeight: 2.66, uppercase: true },
+};
+
+function variantStyle(role: TextRole, definition: ThemeDefinition) {
+  const style = definition.textTheme[role];
+  const geometry = MATERIAL_2018[role];
+  const size = style.size ?? 14;
+  return {
+    ...textStyleCss(style),
+    letterSpacing: `${Math.round((geometry.letterSpacing / size) * 100000) / 100000}em`,
+    lineHeight: geometry.lineHeight,
+    ...(geometry.uppercase ? { textTransform: 'uppercase' as const } : {}),
+  };
+}
+
+const cache = new WeakMap<ThemeDefinition, Theme>();
+
+/**
+ * The MUI theme of a definition theme: palette from the scheme colours, the
+ * thirteen type-scale roles over Material 2018 letter spacing and line heights,
+ * the card shape, and MUI's elevation overlay, which it draws in dark mode only.
+ * One MUI theme per definition theme.
+ */
+export function muiThemeFor(definition: ThemeDefinition): Theme {
+  const cached = cache.get(definition);
+  if (cached) return cached;
+  const theme = createMuiTheme(definition);
+  cache.set(definition, theme);
+  return theme;
+}
+
+function createMuiTheme(definition: ThemeDefinition): Theme {
+  const scheme = definition.colorScheme;
+  const css = argbToCss;
+  const { cardStyle } = definition;
+  const theme = createTheme({
+    palette: {
+      mode: definition.brightness,
+      primary: { main: css(definition.primaryColor), contrastText: css(definition.onPrimaryColor) },
+      secondary: { main: css(definition.accentColor), contrastText: css(scheme.onSecondary) },
+      error: { main: css(definition.errorColor), contrastText: css(scheme.onError) },
+      background: { default: css(definition.scaffoldBackgroundColor), paper: css(definition.cardColor) },
+      text: {
+        primary: css(scheme.onBackground),
+        secondary: css(scheme.onBackground, 0.7),
+        disabled: css(scheme.onBackground, 0.5),
+      },
+      divider: css(definition.dividerColor),
+    },
+    typography: {
+      fontFamily: "'Roboto', sans-serif",
+      ...Object.fromEntries(TEXT_ROLES.map((role) => [MUI_VARIANT[role], variantStyle(role, definition)])),
+    },
+    components: {
+      MuiCard: {
+        styleOverrides: {
+          root: {
+            backgroundColor: css(cardStyle.color),
+            border: borderCss(cardStyle.shape.side),
+            borderRadius: radiiCss(cardStyle.shape.radii),
+          },
+        },
+      },
+      MuiDialog: { styleOverrides: { paper: { backgroundColor: css(definition.dialogBackgroundColor) } } },
+      MuiDrawer: { styleOverrides: { paper: { backgroundColor: css(definition.canvasColor) } } },
+    },
+  });
+  // Set after creation: createTheme deep-copies its options, and screens compare this by identity.
+  theme.definition = definition;
+  return theme;
+}
