@@ -1,0 +1,68 @@
+import { useEffect, useLayoutEffect, useState } from 'react';
+import CssBaseline from '@mui/material/CssBaseline';
+import { ThemeProvider } from '@mui/material/styles';
+import { muiThemeFor } from '../definition/muiTheme';
+import { AppServicesContext, type AppServices } from './appContext';
+import { Messenger } from './messenger/Messenger';
+import { SnackBarHost } from './messenger/SnackBarHost';
+import { crashBreadcrumbObserver } from './navigator/crashBreadcrumbObserver';
+import { Navigator } from './navigator/Navigator';
+import { NavigatorView } from './navigator/NavigatorView';
+import { buildRouteTable } from './navigator/routeTable';
+import { RouteOrientationObserver } from './orientation/RouteOrientationObserver';
+import { buildPage } from './pages/buildPage';
+import type { Runtime } from './runtime';
+
+/** One set of root services per runtime, so a root rendered twice (StrictMode) shares them. */
+const servicesByRuntime = new WeakMap<Runtime, AppServices>();
+/** Runtimes whose services have been started; they start once per process. */
+const started = new WeakSet<Runtime>();
+
+/**
+ * The navigator (its route table from the activity list, the initial route
+ * shown, orientation and crash-breadcrumb observers) and the messenger of a
+ * runtime. The navigator exists before the first render, so services outside
+ * the screens (push handling, the licence gate) can hold it from the start.
+ */
+export function appServicesFor(runtime: Runtime): AppServices {
+  const existing = servicesByRuntime.get(runtime);
+  if (existing) return existing;
+  const { definition, platform } = runtime;
+  const table = buildRouteTable(definition.activities, buildPage);
+  const navigator = new Navigator({
+    history: platform.history,
+    resolveName: (name) => table.get(name),
+    observers: [new RouteOrientationObserver(platform.app), crashBreadcrumbObserver(platform.crashReporter)],
+  });
+  navigator.start(definition.initialRoute);
+  const services: AppServices = { runtime, navigator, messenger: new Messenger() };
+  servicesByRuntime.set(runtime, services);
+  return services;
+}
+
+/** Sets up, in this order, the rate prompt, push notifications and the licence check. */
+function startServices({ runtime, navigator }: AppServices): void {
+  if (started.has(runtime)) return;
+  started.add(runtime);
+  runtime.ratePrompt.init(runtime.definition.ratePrompt);
+  runtime.push.start(navigator, runtime.definition.activities);
+  runtime.licence.check(navigator);
+}
+
+/** The root of the interface: provides the definition, runtime, platform, navigator and messenger to every screen. */
+export function AppRoot({ runtime }: { runtime: Runtime }) {
+  const [services] = useState(() => appServicesFor(runtime));
+  useLayoutEffect(() => startServices(services), [services]);
+  useEffect(() => services.navigator.attach(), [services]);
+  const { definition } = runtime;
+  return (
+    <AppServicesContext.Provider value={services}>
+      <ThemeProvider theme={muiThemeFor(definition.theme)}>
+        <CssBaseline />
+        <title>{definition.appName}</title>
+        <NavigatorView navigator={services.navigator} />
+        <SnackBarHost messenger={services.messenger} />
+      </ThemeProvider>
+    </AppServicesContext.Provider>
+  );
+}
