@@ -7,10 +7,12 @@ import type { ConsentComponent, TrackingAuthorization } from './consent';
 import type { CrashReporter } from './crashReporter';
 import type { CryptoService } from './crypto';
 import type { DeviceInfoService } from './device';
+import type { UncaughtErrorSource } from './errors';
 import type { FileService } from './files';
 import type { HistoryService } from './history';
 import type { HttpService } from './http';
 import type { AddressLauncher } from './launcher';
+import type { PageLocation } from './location';
 import type { NetworkService } from './network';
 import type { PreferencesService } from './preferences';
 import type { PushSdk } from './push';
@@ -25,6 +27,7 @@ import type { WallpaperService } from './wallpaper';
  */
 export interface Platform {
   readonly device: DeviceInfoService;
+  readonly location: PageLocation;
   readonly preferences: PreferencesService;
   readonly assets: AssetStore;
   readonly files: FileService;
@@ -39,6 +42,7 @@ export interface Platform {
   readonly random: RandomSource;
   readonly crypto: CryptoService;
   readonly crashReporter: CrashReporter;
+  readonly uncaughtErrors: UncaughtErrorSource;
   readonly ads: AdsSdk;
   readonly consent: ConsentComponent;
   readonly tracking: TrackingAuthorization;

@@ -1,7 +1,8 @@
-import { createReadStream, existsSync, readFileSync, statSync } from 'node:fs';
+import { createReadStream, existsSync, statSync } from 'node:fs';
 import { cp } from 'node:fs/promises';
 import path from 'node:path';
-import type { Plugin } from 'vite';
+import type { Plugin, Rolldown } from 'vite';
+import { readDefinitionFile } from '../definition/readDefinitionFile.ts';
 
 const VIRTUAL_ID = 'virtual:app-definition';
 const RESOLVED_ID = '\0' + VIRTUAL_ID;
@@ -13,9 +14,12 @@ export function resolveAppDir(app: string | undefined): string {
 }
 
 /**
- * Makes an app folder (`apps/<name>/`) the app: its definition.json becomes the
- * module `virtual:app-definition`, and its asset folders are served by the dev
- * and preview servers and copied into the build.
+ * Makes an app folder (`apps/<name>/`) the app: its definition.json, once
+ * checked, becomes the module `virtual:app-definition` (plain JSON: the check
+ * runs here, in Node, and never reaches the bundle), and its asset folders are
+ * served by the dev and preview servers and copied into the build. A document
+ * with problems fails the dev server's module, the build and the unit tests
+ * with one line per problem.
  */
 export function appDefinitionPlugin(appDir: string): Plugin {
   const definitionPath = path.join(appDir, 'definition.json');
@@ -31,8 +35,15 @@ export function appDefinitionPlugin(appDir: string): Plugin {
     load(id) {
       if (id !== RESOLVED_ID) return undefined;
       this.addWatchFile(definitionPath);
-      const text = readFileSync(definitionPath, 'utf8');
-      return `export default JSON.parse(${JSON.stringify(JSON.stringify(JSON.parse(text)))});`;
+      const result = readDefinitionFile(definitionPath);
+      if (!result.ok) this.error(`${definitionPath} is not a valid app definition:\n${result.problems.join('\n')}`);
+      return definitionModule(result.document);
+    },
+    generateBundle(_options, bundle) {
+      const leaks = definitionCheckModules(bundle);
+      if (leaks.length > 0) {
+        this.error(`the app bundle must not contain the definition check, but it holds:\n${leaks.join('\n')}`);
+      }
     },
     configureServer(server) {
       server.middlewares.use(serveAppFolders(appDir));
@@ -47,6 +58,22 @@ export function appDefinitionPlugin(appDir: string): Plugin {
       }
     },
   };
+}
+
+/** The module text of a checked document: its JSON and nothing else. */
+function definitionModule(document: unknown): string {
+  return `export default JSON.parse(${JSON.stringify(JSON.stringify(document))});`;
+}
+
+const CHECK_MODULE = /[\\/](?:node_modules[\\/]zod|tools[\\/]definition)[\\/]/;
+
+/** Modules of the definition check (zod, tools/definition) that a bundle holds, as "chunk: module". */
+function definitionCheckModules(bundle: Rolldown.OutputBundle): string[] {
+  return Object.values(bundle).flatMap((output) =>
+    output.type === 'chunk'
+      ? output.moduleIds.filter((id) => CHECK_MODULE.test(id)).map((id) => `${output.fileName}: ${id}`)
+      : [],
+  );
 }
 
 const CONTENT_TYPES: Record<string, string> = {

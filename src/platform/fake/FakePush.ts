@@ -1,0 +1,39 @@
+import type { OpenedNotification, PushSdk } from '../push';
+import type { ReviewPrompt } from '../review';
+import type { CallLog } from './CallLog';
+import { fakeAsync, fakeSync } from './fakeMethod';
+
+/** The push SDK; `openNotification(n)` plays the user opening a notification. */
+export class FakePush implements PushSdk {
+  private handler: ((notification: OpenedNotification) => void) | null = null;
+  readonly setAppId;
+  readonly addTrigger;
+  readonly setNotificationOpenedHandler;
+
+  constructor(log: CallLog) {
+    this.setAppId = fakeSync(log, 'push.setAppId', (_appId: string) => undefined);
+    this.addTrigger = fakeSync(log, 'push.addTrigger', (_key: string, _value: string) => undefined);
+    this.setNotificationOpenedHandler = fakeSync(
+      log,
+      'push.setNotificationOpenedHandler',
+      (handler: (notification: OpenedNotification) => void) => {
+        this.handler = handler;
+      },
+    );
+  }
+
+  openNotification(notification: OpenedNotification): void {
+    if (!this.handler) throw new Error('No notification-opened handler is registered');
+    this.handler(notification);
+  }
+}
+
+export class FakeReview implements ReviewPrompt {
+  readonly isAvailable;
+  readonly requestReview;
+
+  constructor(log: CallLog) {
+    this.isAvailable = fakeAsync<[], boolean>(log, 'review.isAvailable', () => false);
+    this.requestReview = fakeAsync<[], void>(log, 'review.requestReview', () => undefined);
+  }
+}

@@ -1,0 +1,17 @@
+export { CallLog, type Call } from './CallLog';
+export { deferred, settle, type Deferred } from './Deferred';
+export { fakeAsync, fakeSync, type FakeAsyncMethod, type FakeSyncMethod } from './fakeMethod';
+export { FakeClock, FAKE_START_TIME } from './FakeClock';
+export { fakeRandom, type FakeRandom } from './FakeRandom';
+export { FakeAds, FakeBannerAd, FakeInterstitialAd } from './FakeAds';
+export { FakeEventAnalytics, FakeScreenAnalytics } from './FakeAnalytics';
+export { FakeAppControl } from './FakeAppControl';
+export { FakeConsent, FakeTracking } from './FakeConsent';
+export { FakeCrashReporter, FakeUncaughtErrors, type CapturedException } from './FakeCrashReporter';
+export { FakeDeviceInfo, deviceProfile } from './FakeDevice';
+export { FakeAssets, FakeCrypto, FakeFiles, FakeLauncher, FakeNetwork, FakeShare, FakeWallpaper } from './FakeDeviceServices';
+export { FakeHistory } from './FakeHistory';
+export { FakeHttp, httpResponse, jsonResponse } from './FakeHttp';
+export { FakePreferences, FakePreferencesStore, type StoredPreference } from './FakePreferences';
+export { FakePush, FakeReview } from './FakePush';
+export { createFakePlatform, type FakePlatform, type FakePlatformOptions } from './createFakePlatform';

@@ -1,0 +1,73 @@
+import { debugLog } from '../../core/debugLog';
+import type { AppControl, LifecycleState, Orientation } from '../appControl';
+
+/**
+ * The app's window. The life-cycle follows the page's visibility: hidden is
+ * "paused", visible again is "resumed"; leaving the page (pagehide) pauses and
+ * coming back from the back-forward cache (pageshow) resumes. Each change is
+ * told once, however many of those events report it.
+ */
+export class WebAppControl implements AppControl {
+  private readonly listeners = new Set<(state: LifecycleState) => void>();
+  private state: LifecycleState;
+  private watching = false;
+  private orientationProblemLogged = false;
+
+  constructor(private readonly win: Window) {
+    this.state = win.document.visibilityState === 'hidden' ? 'paused' : 'resumed';
+  }
+
+  close(): Promise<boolean> {
+    this.win.close();
+    return Promise.resolve(this.win.closed);
+  }
+
+  async setPreferredOrientations(orientations: readonly Orientation[]): Promise<void> {
+    const orientation = this.win.screen?.orientation;
+    if (!orientation) return;
+    const lock = lockTypeOf(orientations);
+    try {
+      if (lock === null) orientation.unlock();
+      else await (orientation as ScreenOrientation & { lock(type: string): Promise<void> }).lock(lock);
+    } catch (error) {
+      // Browsers lock the orientation only in full screen; elsewhere the preference cannot apply.
+      if (!this.orientationProblemLogged) debugLog('Screen orientation cannot be set here:', error);
+      this.orientationProblemLogged = true;
+    }
+  }
+
+  onLifecycleChange(listener: (state: LifecycleState) => void): () => void {
+    this.watch();
+    this.listeners.add(listener);
+    return () => {
+      this.listeners.delete(listener);
+    };
+  }
+
+  private watch(): void {
+    if (this.watching) return;
+    this.watching = true;
+    const doc = this.win.document;
+    doc.addEventListener('visibilitychange', () => this.change(doc.visibilityState === 'hidden' ? 'paused' : 'resumed'));
+    this.win.addEventListener('pagehide', () => this.change('paused'));
+    this.win.addEventListener('pageshow', (event) => {
+      if (event.persisted && doc.visibilityState !== 'hidden') this.change('resumed');
+    });
+  }
+
+  private change(state: LifecycleState): void {
+    if (state === this.state) return;
+    this.state = state;
+    for (const listener of [...this.listeners]) listener(state);
+  }
+}
+
+/** The lock for a set of orientations; null means any orientation (unlock). */
+export function lockTypeOf(orientations: readonly Orientation[]): string | null {
+  const set = new Set(orientations);
+  const portrait = set.has('portraitUp') || set.has('portraitDown');
+  const landscape = set.has('landscapeLeft') || set.has('landscapeRight');
+  if ((portrait && landscape) || set.size === 0) return null;
+  if (portrait) return set.size === 2 ? 'portrait' : set.has('portraitUp') ? 'portrait-primary' : 'portrait-secondary';
+  return set.size === 2 ? 'landscape' : set.has('landscapeLeft') ? 'landscape-primary' : 'landscape-secondary';
+}

@@ -1,0 +1,98 @@
+import { describe, expect, it } from 'vitest';
+import { PreferencesUnavailableError, PreferencesWriteError } from '../preferences';
+import { PREFERENCE_PREFIX, WebPreferences } from './webPreferences';
+
+function memoryStorage(overrides: Partial<Storage> = {}): Storage {
+  const map = new Map<string, string>();
+  const storage: Storage = {
+    get length() {
+      return map.size;
+    },
+    key: (i) => [...map.keys()][i] ?? null,
+    getItem: (k) => map.get(k) ?? null,
+    setItem: (k, v) => void map.set(k, String(v)),
+    removeItem: (k) => void map.delete(k),
+    clear: () => map.clear(),
+    ...overrides,
+  };
+  return storage;
+}
+
+function quotaError(): DOMException {
+  return new DOMException('The quota has been exceeded.', 'QuotaExceededError');
+}
+
+describe('WebPreferences', () => {
+  it('keeps each value with its type; a value of another type reads as absent', async () => {
+    const store = await new WebPreferences(() => localStorage).open();
+    await store.setBool('licenseAgreementAccepted', true);
+    await store.setInt('rateApp_launches', 3);
+    await store.setString('name', 'true');
+    expect(store.getBool('licenseAgreementAccepted')).toBe(true);
+    expect(store.getInt('rateApp_launches')).toBe(3);
+    expect(store.getString('name')).toBe('true');
+    expect(store.getBool('name')).toBeUndefined();
+    expect(store.getString('rateApp_launches')).toBeUndefined();
+    expect(store.getInt('licenseAgreementAccepted')).toBeUndefined();
+    expect([...store.keys()].sort()).toEqual(['licenseAgreementAccepted', 'name', 'rateApp_launches']);
+    await store.remove('name');
+    expect(store.getString('name')).toBeUndefined();
+    localStorage.clear();
+  });
+
+  it.each([
+    ['not JSON', 'true'],
+    ['no envelope', '{"x":1}'],
+    ['a type that does not match its value', '{"t":"bool","v":"yes"}'],
+    ['a fraction stored as int', '{"t":"int","v":1.5}'],
+    ['null', 'null'],
+  ])('reads %s as absent, never crashing', async (_, raw) => {
+    const storage = memoryStorage();
+    storage.setItem(PREFERENCE_PREFIX + 'k', raw);
+    const store = await new WebPreferences(() => storage).open();
+    expect([store.getBool('k'), store.getInt('k'), store.getString('k')]).toEqual([undefined, undefined, undefined]);
+  });
+
+  it('survives a reopening: values are in storage, not in the store object', async () => {
+    const storage = memoryStorage();
+    await (await new WebPreferences(() => storage).open()).setBool('a', false);
+    expect((await new WebPreferences(() => storage).open()).getBool('a')).toBe(false);
+  });
+
+  it('never reads keys of other owners on the same origin', async () => {
+    const storage = memoryStorage();
+    storage.setItem('licenseAgreementAccepted', 'true');
+    const store = await new WebPreferences(() => storage).open();
+    expect(store.getBool('licenseAgreementAccepted')).toBeUndefined();
+    expect(store.keys()).toEqual([]);
+  });
+
+  it.each([
+    ['storage is disabled (SecurityError on access)', () => {
+      throw new DOMException('Access is denied', 'SecurityError');
+    }],
+    ['storage is full (QuotaExceededError on the probe)', () => memoryStorage({ setItem: () => {
+      throw quotaError();
+    } })],
+  ])('rejects open() with PreferencesUnavailableError when %s', async (_, storage) => {
+    const opened = new WebPreferences(storage).open();
+    await expect(opened).rejects.toBeInstanceOf(PreferencesUnavailableError);
+    await expect(opened).rejects.toThrow('Preferences cannot be opened');
+  });
+
+  it('rejects a failed write with PreferencesWriteError and keeps the old value', async () => {
+    const storage = memoryStorage();
+    const store = await new WebPreferences(() => storage).open();
+    await store.setInt('count', 1);
+    storage.setItem = () => {
+      throw quotaError();
+    };
+    await expect(store.setInt('count', 2)).rejects.toBeInstanceOf(PreferencesWriteError);
+    expect(store.getInt('count')).toBe(1);
+  });
+
+  it('refuses to store a fraction as an int', async () => {
+    const store = await new WebPreferences(() => memoryStorage()).open();
+    await expect(store.setInt('count', 1.5)).rejects.toThrow('Preference "count" could not be written');
+  });
+});

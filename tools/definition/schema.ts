@@ -1,0 +1,383 @@
+/**
+ * The definition document's schema. It checks every field's type and text
+ * form, the rules inside one activity (keywords, picture paths, block keys),
+ * and, once all of that holds, the references between activities
+ * (crossReferences.ts). The type assertions at the end keep it and
+ * `DefinitionDocument` the same type.
+ */
+import { z } from 'zod';
+import type { DefinitionDocument } from '../../src/definition/document.ts';
+import { KNOWN_FONT_FAMILIES, isKnownFontFamily } from '../../src/definition/fonts.ts';
+import { TEXT_ROLES, type JsonValue, type TextRole } from '../../src/definition/types.ts';
+import { blockRuleProblems } from './blockRules.ts';
+import { crossReferenceProblems } from './crossReferences.ts';
+import {
+  ABOUT_ROUTE,
+  AD_UNIT_ID,
+  ANALYTICS_KEY,
+  BACKGROUND_IMAGE,
+  COLOUR,
+  DASHBOARD_ROUTE,
+  DECIMAL_DIGITS,
+  GALLERY_ROUTE,
+  PACKAGE_NAME,
+  PUBLISHER_ID,
+  SIGNING_KEY,
+  UUID,
+  isBase64OfUtf8,
+  isCrashReportDsn,
+  isEmailAddress,
+  isHttpsAddress,
+  isPhoneNumber,
+  isServiceBaseAddress,
+  isWebAddress,
+} from './forms.ts';
+import { galleryProblems } from './galleryRules.ts';
+import type { Problem } from './problem.ts';
+
+// ---- values -------------------------------------------------------------
+
+const text = z.string();
+const nonEmptyText = z.string().min(1, 'must not be empty');
+const flag = z.boolean();
+const real = z.number();
+const size = z.number().min(0, 'must not be negative');
+const count = z.int().min(0, 'must not be negative');
+const positiveCount = z.int().min(1, 'must be at least 1');
+
+const colour = z.string().regex(COLOUR, 'not a colour "0x" + 8 hex digits (alpha first)');
+const httpsAddress = z.string().refine(isHttpsAddress, 'not an https address');
+const webAddress = z.string().refine(isWebAddress, 'not an http or https address');
+const digits = z.string().regex(DECIMAL_DIGITS, 'not decimal digits');
+const uuid = z.string().regex(UUID, 'not a lower-case 8-4-4-4-12 UUID');
+const adUnitId = z.string().regex(AD_UNIT_ID, 'not an ad unit id ("ca-app-pub-" + 16 digits + "/" + 10 digits)');
+
+/** Any JSON value, null included: the form of the optional values nothing reads. */
+const jsonValue: z.ZodType<JsonValue> = z.lazy(() =>
+  z.union([z.string(), z.number(), z.boolean(), z.null(), z.array(jsonValue), z.record(z.string(), jsonValue)]),
+);
+
+// ---- styles (theme and blocks) -------------------------------------------
+
+const fontFamily = z
+  .string()
+  .refine((family): boolean => isKnownFontFamily(family), `not a font family the app ships (${KNOWN_FONT_FAMILIES.map((f) => `"${f}"`).join(' or ')})`);
+
+const textStyle = z.strictObject({
+  color: colour.optional(),
+  size: size.optional(),
+  weight: z.enum(['w100', 'w200', 'w300', 'w400', 'w500', 'w600', 'w700', 'w800', 'w900']).optional(),
+  style: z.enum(['normal', 'italic']).optional(),
+  fontFamily: fontFamily.optional(),
+});
+
+const insets = z.strictObject({ left: size, top: size, right: size, bottom: size });
+const cornerRadius = z.strictObject({ x: size, y: size });
+const borderSide = z.strictObject({ color: colour, width: size, style: z.enum(['none', 'solid']) });
+const iconStyle = z.strictObject({
+  color: colour,
+  opacity: z.number().min(0, 'must be between 0 and 1').max(1, 'must be between 0 and 1'),
+  size,
+});
+const brightness = z.enum(['dark', 'light']);
+
+const colourScheme = z.strictObject({
+  primary: colour,
+  primaryVariant: colour,
+  secondary: colour,
+  secondaryVariant: colour,
+  surface: colour,
+  background: colour,
+  error: colour,
+  onPrimary: colour,
+  onSecondary: colour,
+  onSurface: colour,
+  onBackground: colour,
+  onError: colour,
+  brightness,
+});
+
+const textStyles = z.strictObject(
+  Object.fromEntries(TEXT_ROLES.map((role) => [role, textStyle])) as { [R in TextRole]: typeof textStyle },
+);
+
+const appTheme = z.strictObject({
+  colorScheme: colourScheme,
+  textStyles,
+  iconStyle,
+  cardStyle: z.strictObject({
+    color: colour,
+    shape: z.strictObject({
+      side: borderSide,
+      radii: z.strictObject({
+        topLeft: cornerRadius,
+        topRight: cornerRadius,
+        bottomLeft: cornerRadius,
+        bottomRight: cornerRadius,
+      }),
+    }),
+  }),
+});
+
+const activityTheme = z.strictObject({
+  colorScheme: colourScheme,
+  appBarStyle: z
+    .strictObject({
+      backgroundColor: colour,
+      brightness,
+      iconStyle,
+      actionIconStyle: iconStyle,
+      titleTextStyle: textStyle,
+    })
+    .optional(),
+});
+
+const iconRef = z.strictObject({
+  codePoint: z.int().min(0, 'not a Unicode code point').max(0x10ffff, 'not a Unicode code point'),
+  fontFamily: nonEmptyText,
+  fontPackage: text,
+  matchTextDirection: flag,
+});
+
+// ---- activities -----------------------------------------------------------
+
+const unreadValues = z.strictObject({
+  note: text,
+  optionalA: jsonValue,
+  optionalB: jsonValue,
+  optionalC: jsonValue,
+  listA: z.array(jsonValue),
+  listB: z.array(jsonValue),
+  listC: z.array(jsonValue),
+  flagOn: flag,
+  flagOff: flag,
+  tag: text,
+});
+
+const bannerKind = z.string().refine((kind): boolean => kind === 'adMobBanner', 'not a banner kind ("adMobBanner")');
+const interstitialKind = z
+  .string()
+  .refine((kind): boolean => kind === 'adMobInterstitial', 'not an interstitial kind ("adMobInterstitial")');
+
+const commonFields = {
+  icon: iconRef,
+  title: text,
+  subtitle: text,
+  searchType: z.enum(['none', 'activityTags']),
+  keywords: z.array(text),
+  navigationStyle: z.enum(['drawer', 'backButton', 'none', 'null']),
+  showTitle: flag,
+  theme: activityTheme.optional(),
+  backgroundImage: z
+    .string()
+    .regex(BACKGROUND_IMAGE, 'not a background image path ("downloaded_assets/file_" + 13 digits + ".jpg")')
+    .optional(),
+  showBanner: flag,
+  bannerKinds: z.array(bannerKind),
+  interstitialKinds: z.array(interstitialKind),
+  unread: unreadValues,
+};
+
+const placement = z.strictObject({ route: text, key: text });
+
+const pictureEntry = z.strictObject({ image: text, title: text, description: text, fileName: text });
+
+const photoGalleryActivity = z
+  .strictObject({
+    kind: z.literal('PhotoGalleryActivity'),
+    route: z
+      .string()
+      .regex(GALLERY_ROUTE, 'not a photo gallery route ("/photogallery_" + 10 digits + "_" + 10 lower-case hex digits)'),
+    ...commonFields,
+    pictures: z.array(pictureEntry),
+    gridColumns: positiveCount,
+    tileStyle: z.literal('imageOnly'),
+    tileFlags: z.tuple([flag, flag]),
+  })
+  .superRefine((gallery, ctx) => report(ctx, galleryProblems(gallery)));
+
+const contactIcon = z.discriminatedUnion('kind', [
+  z.strictObject({
+    kind: z.literal('PhoneIcon'),
+    number: z.string().refine(isPhoneNumber, 'not a phone number (digits, spaces and + - ( ) .)'),
+  }),
+  z.strictObject({ kind: z.literal('LinkIcon'), address: webAddress }),
+  z.strictObject({ kind: z.literal('EmailIcon'), address: z.string().refine(isEmailAddress, 'not an e-mail address') }),
+]);
+
+const dashboardActivity = z.strictObject({
+  kind: z.literal('DashboardActivity'),
+  route: z
+    .string()
+    .regex(DASHBOARD_ROUTE, 'not a dashboard route ("/dashboard_" + 10 digits + "_" + 10 hex digits)'),
+  ...commonFields,
+  dashboardFlags: z.tuple([flag, flag, flag, flag, flag]),
+  contactRow: z.strictObject({ icons: z.array(contactIcon) }).optional(),
+  unreadNumber: real,
+  placements: z.array(placement),
+  columns: positiveCount,
+  marker: z.record(z.string(), jsonValue),
+});
+
+const aboutActivity = z.strictObject({
+  kind: z.literal('AboutActivity'),
+  route: z.string().refine((route): boolean => route === ABOUT_ROUTE, `not the About route "${ABOUT_ROUTE}"`),
+  ...commonFields,
+  developerName: text,
+  websiteAddress: httpsAddress,
+  description: text,
+  unreadList: z.array(jsonValue),
+  termsAddress: httpsAddress,
+  contactAddress: httpsAddress,
+  unreadOptionalA: jsonValue,
+  unreadOptionalB: jsonValue,
+  appBarActions: z.array(z.enum(['SearchAction', 'AboutAction'])),
+});
+
+const activity = z.discriminatedUnion('kind', [photoGalleryActivity, dashboardActivity, aboutActivity]);
+
+// ---- blocks -----------------------------------------------------------------
+
+const gridTile = z.strictObject({ columnSpan: count, heightCells: size.optional(), fixedHeight: size.optional() });
+
+const cardFields = {
+  tile: gridTile,
+  picture: text.optional(),
+  title: text,
+  subtitle: text,
+  titleStyle: textStyle.optional(),
+  subtitleStyle: textStyle.optional(),
+  labelColor: colour,
+  cardColor: colour,
+  margin: insets,
+  shape: z.strictObject({ radius: cornerRadius, side: borderSide }),
+};
+
+const activityButtonBlock = z.strictObject({
+  kind: z.literal('ActivityButtonBlock'),
+  ...cardFields,
+  target: text,
+});
+
+const blockSchema = z.discriminatedUnion('kind', [
+  z.strictObject({
+    kind: z.literal('TitleBlock'),
+    text,
+    textStyle: textStyle.optional(),
+    spacing: insets,
+    tile: gridTile,
+  }),
+  activityButtonBlock,
+  z.strictObject({ kind: z.literal('LinkCardBlock'), ...cardFields, address: webAddress }),
+  z.strictObject({
+    kind: z.literal('CarouselGroupBlock'),
+    tile: gridTile,
+    widthCells: positiveCount,
+    heightCells: count,
+    cellAspect: size,
+    rows: positiveCount,
+    members: z.array(placement),
+  }),
+  z.strictObject({
+    kind: z.literal('GalleryListItemBlock'),
+    card: activityButtonBlock,
+    pictureCount: digits,
+    margin: insets,
+  }),
+]);
+
+const activityEntry = z
+  .strictObject({ definition: activity, blocks: z.record(z.string(), blockSchema) })
+  .superRefine((entry, ctx) => report(ctx, blockRuleProblems(entry)));
+
+// ---- the document -------------------------------------------------------------
+
+const menuEntry = z.discriminatedUnion('kind', [
+  z.strictObject({ kind: z.literal('MenuActivityLink'), activity: text }),
+  z.strictObject({ kind: z.literal('MenuDivider'), height: size, thickness: size, indent: size }),
+  z.strictObject({ kind: z.literal('MenuSectionHeader'), text }),
+]);
+
+const adUnit = z.strictObject({ unitId: adUnitId });
+
+export const definitionSchema = z
+  .strictObject({
+    appName: nonEmptyText,
+    versionName: nonEmptyText,
+    versionCode: z.int(),
+    packageName: z.string().regex(PACKAGE_NAME, 'not a reverse-domain package name'),
+    builderVersion: nonEmptyText,
+    activities: z.array(activityEntry),
+    theme: appTheme,
+    menu: z.strictObject({ headerTitle: text, headerSubtitle: text, entries: z.array(menuEntry) }),
+    interstitialUnits: z.array(adUnit),
+    bannerUnits: z.array(adUnit),
+    extraAdUnits: z.array(adUnit),
+    interstitialIntervalMs: count,
+    flagA: flag,
+    auxiliary: z.strictObject({ first: real, second: real, flag }),
+    optionalA: jsonValue,
+    optionalB: jsonValue,
+    licence: z.strictObject({
+      title: text,
+      text: z.string().refine(isBase64OfUtf8, 'not valid Base64 of UTF-8 text'),
+    }),
+    initialRoute: text,
+    builderService: z.strictObject({
+      baseAddress: z
+        .string()
+        .refine(
+          isServiceBaseAddress,
+          'not an https address without path (http only on a loopback host: localhost, 127.0.0.1, [::1])',
+        ),
+      appKey: uuid,
+      signingKey: z.string().regex(SIGNING_KEY, 'not 8 decimal digits'),
+      enabled: flag,
+    }),
+    analyticsKeyAndroid: z.string().regex(ANALYTICS_KEY, 'not 20 upper-case letters and digits (or empty)'),
+    analyticsKeyIos: z.string().regex(ANALYTICS_KEY, 'not 20 upper-case letters and digits (or empty)'),
+    ratePrompt: z.strictObject({
+      enabled: flag,
+      minDays: count,
+      remindDays: count,
+      storeIdentifier: nonEmptyText,
+      message: text,
+    }),
+    pushAppId: uuid,
+    crashReport: z.strictObject({
+      userId: digits,
+      dsn: z
+        .string()
+        .refine(
+          isCrashReportDsn,
+          'not an https address with a 32-hex-digit public key and a numeric project (http only on a loopback host)',
+        ),
+    }),
+    projectId: digits,
+    consentPublisher: z.strictObject({
+      publisherId: z.string().regex(PUBLISHER_ID, 'not "pub-" + 16 digits'),
+      privacyPolicyAddress: httpsAddress,
+    }),
+    optionalC: jsonValue,
+    optionalD: jsonValue,
+    flagB: flag,
+  })
+  .superRefine((document, ctx) => report(ctx, crossReferenceProblems(document)));
+
+function report(ctx: z.RefinementCtx, problems: readonly Problem[]): void {
+  for (const { path, message } of problems) ctx.addIssue({ code: 'custom', path: [...path], message });
+}
+
+// ---- the schema and the document type are one type ---------------------------
+
+/**
+ * Read-only modifiers set aside (the document's record types share some with
+ * the runtime's), the schema's output and `DefinitionDocument` must be
+ * identical: the same fields, the same optional ones, the same types. Adding
+ * a field to one side only, or making it optional on one side only, fails the
+ * type check here.
+ */
+type Writable<T> = [JsonValue] extends [T] ? T : T extends object ? { -readonly [K in keyof T]: Writable<T[K]> } : T;
+type Identical<A, B> = (<T>() => T extends A ? 1 : 2) extends <T>() => T extends B ? 1 : 2 ? true : false;
+type Assert<T extends true> = T;
+export type SchemaMatchesDocument = Assert<Identical<Writable<z.output<typeof definitionSchema>>, Writable<DefinitionDocument>>>;

@@ -1,0 +1,70 @@
+// @vitest-environment node
+import { mkdtempSync, mkdirSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { afterAll, describe, expect, it } from 'vitest';
+import { build, type Rolldown } from 'vite';
+import { fixtureDocument } from '../../src/definition/testing/fixtureDocument.ts';
+import { appDefinitionPlugin } from './appDefinitionPlugin.ts';
+
+const root = mkdtempSync(path.join(tmpdir(), 'app-definition-plugin-'));
+afterAll(() => rmSync(root, { recursive: true, force: true }));
+
+/** An app folder with this definition and an entry module that imports it (and `extraImport`). */
+function makeApp(name: string, definition: unknown, extraImport = ''): { appDir: string; entry: string } {
+  const appDir = path.join(root, name);
+  mkdirSync(appDir, { recursive: true });
+  writeFileSync(path.join(appDir, 'definition.json'), JSON.stringify(definition));
+  const entry = path.join(appDir, 'main.js');
+  writeFileSync(entry, `${extraImport}\nimport definition from 'virtual:app-definition';\nconsole.log(definition.appName);\n`);
+  return { appDir, entry };
+}
+
+async function buildApp(appDir: string, entry: string): Promise<Rolldown.OutputChunk[]> {
+  const result = await build({
+    configFile: false,
+    root: appDir,
+    logLevel: 'silent',
+    plugins: [appDefinitionPlugin(appDir)],
+    build: { write: false, outDir: path.join(appDir, 'dist'), rolldownOptions: { input: entry } },
+  });
+  const outputs = (Array.isArray(result) ? result : [result]) as Rolldown.RolldownOutput[];
+  return outputs.flatMap((output) => output.output.filter((item) => item.type === 'chunk'));
+}
+
+describe('appDefinitionPlugin in a real build', () => {
+  it('bundles the checked document as plain JSON, without zod or the check', async () => {
+    const { appDir, entry } = makeApp('good', fixtureDocument());
+    const chunks = await buildApp(appDir, entry);
+    const modules = chunks.flatMap((chunk) => chunk.moduleIds);
+    expect(modules).toContain('\0virtual:app-definition');
+    expect(modules.filter((id) => /zod|tools[\\/]definition/.test(id))).toEqual([]);
+    const code = chunks.map((chunk) => chunk.code).join('\n');
+    expect(code).toContain('Fixture Wallpapers');
+    expect(code).not.toMatch(/\bimport\b/);
+  });
+
+  it('fails the build with one line per problem of a bad document', async () => {
+    const bad = fixtureDocument();
+    bad.initialRoute = '/nowhere';
+    bad.pushAppId = 'not-a-uuid';
+    const { appDir, entry } = makeApp('bad', bad);
+    await expect(buildApp(appDir, entry)).rejects.toThrow(
+      /is not a valid app definition:\npushAppId: not a lower-case 8-4-4-4-12 UUID/,
+    );
+    const unreadable = makeApp('broken-json', {});
+    writeFileSync(path.join(unreadable.appDir, 'definition.json'), '{"appName": ');
+    await expect(buildApp(unreadable.appDir, unreadable.entry)).rejects.toThrow(/definition\.json: not valid JSON/);
+  });
+
+  it('fails a build whose app code pulls in zod', async () => {
+    const zodEntry = fileURLToPath(import.meta.resolve('zod'));
+    const { appDir, entry } = makeApp(
+      'leaky',
+      fixtureDocument(),
+      `import { z } from ${JSON.stringify(zodEntry)};\nconsole.log(z.string().parse('x'));`,
+    );
+    await expect(buildApp(appDir, entry)).rejects.toThrow(/must not contain the definition check[\s\S]*node_modules[\\/]zod/);
+  });
+});
