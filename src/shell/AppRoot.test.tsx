@@ -35,8 +35,8 @@ describe('AppRoot', () => {
     render(<AppRoot runtime={runtime} />);
     expect(await screen.findByRole('heading', { name: 'Dashboard: Home' })).toBeVisible();
     await waitFor(() => expect(document.title).toBe('Fixture Wallpapers'));
-    expect(platform.crashReporter.addNavigationBreadcrumb).toHaveBeenCalledWith(null, ROUTES.start);
-    expect(platform.app.setPreferredOrientations).toHaveBeenCalledWith(['landscapeRight', 'landscapeLeft', 'portraitUp', 'portraitDown']);
+    expect(platform.crashReporter.addNavigationBreadcrumb.calls).toEqual([[null, ROUTES.start]]);
+    expect(platform.app.setPreferredOrientations.calls).toEqual([[['landscapeRight', 'landscapeLeft', 'portraitUp', 'portraitDown']]]);
   });
 
   it('opens an activity through the navigation service and goes back with the history, keeping the page below', async () => {
@@ -49,12 +49,12 @@ describe('AppRoot', () => {
     expect(events).toEqual([{ name: 'v3-navigation', parameters: { to: 'DashboardActivity' } }]);
     expect(home).toHaveAttribute('inert');
     expect(home).toHaveAttribute('aria-hidden', 'true');
-    expect(platform.crashReporter.addNavigationBreadcrumb).toHaveBeenLastCalledWith(ROUTES.start, ROUTES.second);
+    expect(platform.crashReporter.addNavigationBreadcrumb.calls.at(-1)).toEqual([ROUTES.start, ROUTES.second]);
 
-    act(() => history.pressBack());
+    act(() => history.systemBack());
     expect(home).not.toHaveAttribute('inert');
     expect(screen.getByRole('heading', { name: 'Dashboard: Home' })).toBe(home.querySelector('h1'));
-    expect(platform.crashReporter.addNavigationBreadcrumb).toHaveBeenLastCalledWith(ROUTES.second, ROUTES.start);
+    expect(platform.crashReporter.addNavigationBreadcrumb.calls.at(-1)).toEqual([ROUTES.second, ROUTES.start]);
   });
 
   it('rejects a push of a name the route table lacks, showing no page', async () => {

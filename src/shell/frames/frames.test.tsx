@@ -118,11 +118,11 @@ describe('Search bar', () => {
     const field = within(page()).getByRole('textbox', { name: 'Search' });
     await waitFor(() => expect(field).toHaveFocus());
 
-    act(() => history.pressBack());
+    act(() => history.systemBack());
     expect(navigator.top?.name).toBe(ROUTES.galleryA);
     expect(within(page()).getByRole('search', { hidden: true })).toHaveAttribute('inert');
 
-    act(() => history.pressBack());
+    act(() => history.systemBack());
     expect(navigator.top?.name).toBe(ROUTES.start);
   });
 
@@ -190,15 +190,15 @@ describe('AppDrawer', () => {
     const historyLengths: number[] = [];
     runtime.navigation.addListener({
       beforeNavigate: () => {
-        historyLengths.push(history.path.length);
+        historyLengths.push(history.stack.length);
         return false;
       },
       didNavigate: () => {},
     });
-    expect(history.path).toHaveLength(3); // first page, gallery, the open drawer
+    expect(history.stack).toHaveLength(2); // the gallery, the open drawer
 
     await userEvent.click(within(drawer).getByRole('button', { name: 'Oceans' }));
-    expect(historyLengths).toEqual([2]);
+    expect(historyLengths).toEqual([1]);
     expect(navigator.top?.name).toBe(ROUTES.galleryB);
     expect(events).toEqual([{ name: 'v3-navigation', parameters: { to: 'PhotoGalleryActivity' } }]);
     await waitFor(() => expect(screen.queryByRole('navigation', { name: 'Navigation menu' })).toBeNull());
@@ -206,7 +206,7 @@ describe('AppDrawer', () => {
 
   it('closes on a back press, leaving the screen where it is', async () => {
     const { history, navigator } = await openDrawer();
-    act(() => history.pressBack());
+    act(() => history.systemBack());
     await waitFor(() => expect(screen.queryByRole('navigation', { name: 'Navigation menu' })).toBeNull());
     expect(navigator.top?.name).toBe(ROUTES.galleryA);
   });

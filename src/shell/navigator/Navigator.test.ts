@@ -1,12 +1,13 @@
 import { describe, expect, it, vi } from 'vitest';
 import { Navigator } from './Navigator';
 import { UnknownRouteError, type NavigatorObserver } from './routes';
-import { FakeHistory } from './testing/FakeHistory';
+import { CallLog } from '../../platform/fake/CallLog';
+import { FakeHistory } from '../../platform/fake/FakeHistory';
 
 const TABLE = new Set(['/home', '/gallery', '/about']);
 
 function setUp(observers: NavigatorObserver[] = []) {
-  const history = new FakeHistory();
+  const history = new FakeHistory(new CallLog());
   const navigator = new Navigator({
     history,
     resolveName: (name) => (TABLE.has(name) ? { kind: 'page', build: () => name } : undefined),
@@ -32,7 +33,7 @@ describe('Navigator stack and history', () => {
     const { seen, observer } = recordingObserver();
     const { history, names } = setUp([observer]);
     expect(names()).toEqual(['/home']);
-    expect(history.path).toEqual([null]);
+    expect(history.stack).toEqual([]);
     expect(seen).toEqual(['push /home over -']);
   });
 
@@ -42,13 +43,13 @@ describe('Navigator stack and history', () => {
     const result = navigator.pushNamed('/gallery');
     void navigator.push({ name: 'viewer', kind: 'page', build: () => 'viewer' });
     expect(names()).toEqual(['/home', '/gallery', 'viewer']);
-    expect(history.path).toHaveLength(3);
+    expect(history.stack).toHaveLength(2);
 
-    history.pressBack();
+    history.systemBack();
     navigator.pop('chosen');
     await expect(result).resolves.toBe('chosen');
     expect(names()).toEqual(['/home']);
-    expect(history.path).toEqual([null]);
+    expect(history.stack).toEqual([]);
     expect(seen).toEqual([
       'push /home over -',
       'push /gallery over /home',
@@ -63,13 +64,13 @@ describe('Navigator stack and history', () => {
     await expect(navigator.pushNamed('/missing')).rejects.toThrow(new UnknownRouteError('/missing'));
     await expect(navigator.pushNamed('/missing')).rejects.toThrow('No route named "/missing" in the route table');
     expect(names()).toEqual(['/home']);
-    expect(history.path).toEqual([null]);
+    expect(history.stack).toEqual([]);
   });
 
   it('pops the top route when the user goes back, resolving its result with undefined', async () => {
     const { history, navigator, names } = setUp();
     const result = navigator.pushNamed('/gallery');
-    history.pressBack();
+    history.systemBack();
     await expect(result).resolves.toBeUndefined();
     expect(names()).toEqual(['/home']);
     expect(navigator.canPop()).toBe(false);
@@ -77,26 +78,26 @@ describe('Navigator stack and history', () => {
 
   it('leaves the app when the user goes back on the first page, and never pops it', () => {
     const { history, navigator, names } = setUp();
-    history.pressBack();
+    history.systemBack();
     navigator.pop();
-    expect(history.left).toBe(true);
+    expect(history.exitedApp).toBe(true);
     expect(names()).toEqual(['/home']);
   });
 
   it('goes back again when the user goes forward onto the entry of a popped route', () => {
     const { history, navigator, names } = setUp();
     void navigator.pushNamed('/gallery');
-    history.pressBack();
-    history.pressForward();
+    history.systemBack();
+    history.systemForward();
     expect(names()).toEqual(['/home']);
-    expect(history.path).toEqual([null]);
+    expect(history.stack).toEqual([]);
   });
 
   it('keeps a popped route as an exiting layer until the view reports the end of its transition', () => {
     const { history, navigator } = setUp();
     void navigator.pushNamed('/gallery');
     const gallery = navigator.top!;
-    history.pressBack();
+    history.systemBack();
     expect(navigator.getSnapshot().layers.map((l) => [l.record.name, l.exiting])).toEqual([
       ['/home', false],
       ['/gallery', true],
@@ -126,14 +127,14 @@ describe('Navigator back interceptors', () => {
     const close = vi.fn(() => navigator.setBackInterceptor(gallery, 'search', null));
     navigator.setBackInterceptor(gallery, 'search', close);
 
-    history.pressBack();
+    history.systemBack();
     expect(close).toHaveBeenCalledTimes(1);
     expect(names()).toEqual(['/home', '/gallery']);
 
-    history.pressBack();
+    history.systemBack();
     expect(close).toHaveBeenCalledTimes(1);
     expect(names()).toEqual(['/home']);
-    expect(history.path).toEqual([null]);
+    expect(history.stack).toEqual([]);
   });
 
   it('removes its history entry again when the overlay closes by other means', () => {
@@ -141,10 +142,10 @@ describe('Navigator back interceptors', () => {
     void navigator.pushNamed('/gallery');
     const gallery = navigator.top!.id;
     navigator.setBackInterceptor(gallery, 'drawer', () => {});
-    expect(history.path).toHaveLength(3);
+    expect(history.stack).toHaveLength(2);
     navigator.setBackInterceptor(gallery, 'drawer', null);
-    expect(history.path).toHaveLength(2);
-    history.pressBack();
+    expect(history.stack).toHaveLength(1);
+    history.systemBack();
     expect(names()).toEqual(['/home']);
   });
 
@@ -152,10 +153,10 @@ describe('Navigator back interceptors', () => {
     const { history, navigator, names } = setUp();
     const home = navigator.top!.id;
     navigator.setBackInterceptor(home, 'drawer', () => navigator.setBackInterceptor(home, 'drawer', null));
-    history.pressBack();
-    expect(history.left).toBe(false);
-    history.pressBack();
-    expect(history.left).toBe(true);
+    history.systemBack();
+    expect(history.exitedApp).toBe(false);
+    history.systemBack();
+    expect(history.exitedApp).toBe(true);
     expect(names()).toEqual(['/home']);
   });
 
@@ -167,13 +168,13 @@ describe('Navigator back interceptors', () => {
     navigator.setBackInterceptor(gallery, 'search', close);
     void navigator.pushNamed('/about'); // a search result opened while the bar stays open
 
-    history.pressBack();
+    history.systemBack();
     expect(names()).toEqual(['/home', '/gallery']);
     expect(close).not.toHaveBeenCalled();
-    history.pressBack();
+    history.systemBack();
     expect(close).toHaveBeenCalledTimes(1);
     expect(names()).toEqual(['/home', '/gallery']);
-    history.pressBack();
+    history.systemBack();
     expect(names()).toEqual(['/home']);
   });
 
@@ -185,10 +186,10 @@ describe('Navigator back interceptors', () => {
     void navigator.pushNamed('/about');
     navigator.setBackInterceptor(gallery, 'drawer', null);
 
-    history.pressBack();
+    history.systemBack();
     expect(names()).toEqual(['/home', '/gallery']);
-    expect(history.path).toHaveLength(2);
-    history.pressBack();
+    expect(history.stack).toHaveLength(1);
+    history.systemBack();
     expect(names()).toEqual(['/home']);
   });
 
@@ -199,13 +200,13 @@ describe('Navigator back interceptors', () => {
     const second = vi.fn();
     navigator.setBackInterceptor(home, 'search', first);
     navigator.setBackInterceptor(home, 'drawer', second);
-    history.pressBack();
+    history.systemBack();
     expect(second).toHaveBeenCalledTimes(1);
     expect(first).not.toHaveBeenCalled();
-    expect(history.path).toHaveLength(2);
-    history.pressBack();
+    expect(history.stack).toHaveLength(1);
+    history.systemBack();
     expect(second).toHaveBeenCalledTimes(2);
-    expect(history.left).toBe(false);
+    expect(history.exitedApp).toBe(false);
   });
 
   it('routes an in-app back press (maybePop) through the interceptor first', () => {
@@ -215,10 +216,10 @@ describe('Navigator back interceptors', () => {
     navigator.setBackInterceptor(gallery, 'search', () => navigator.setBackInterceptor(gallery, 'search', null));
     navigator.maybePop();
     expect(names()).toEqual(['/home', '/gallery']);
-    expect(history.path).toHaveLength(2);
+    expect(history.stack).toHaveLength(1);
     navigator.maybePop();
     expect(names()).toEqual(['/home']);
-    expect(history.path).toEqual([null]);
+    expect(history.stack).toEqual([]);
   });
 
   it('pops a route together with its overlay entry', () => {
@@ -227,6 +228,6 @@ describe('Navigator back interceptors', () => {
     navigator.setBackInterceptor(navigator.top!.id, 'drawer', () => {});
     navigator.pop();
     expect(names()).toEqual(['/home']);
-    expect(history.path).toEqual([null]);
+    expect(history.stack).toEqual([]);
   });
 });

@@ -130,8 +130,8 @@ export class Navigator implements NavigatorHandle {
       this.entries.pop();
       steps++;
     }
-    for (let i = 0; i < steps; i++) this.history.back();
     this.removeTop(result);
+    for (let i = 0; i < steps; i++) this.history.back();
     this.reconcileGuards();
   }
 
@@ -183,6 +183,8 @@ export class Navigator implements NavigatorHandle {
       this.history.back();
       return;
     }
+    // Already there: nothing moved (a history that also reports the app's own steps back).
+    if (index === this.entries.length - 1) return;
     this.applyingHistoryMove = true;
     try {
       while (this.entries.length - 1 > index) {

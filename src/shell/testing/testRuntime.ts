@@ -2,30 +2,21 @@ import { vi } from 'vitest';
 import { buildAppDefinition } from '../../definition/buildAppDefinition';
 import type { DefinitionDocument } from '../../definition/document';
 import { fixtureDocument } from '../../definition/testing/fixtureDocument';
-import type { Platform } from '../../platform/Platform';
+import { createFakePlatform } from '../../platform/fake/createFakePlatform';
 import { NavigationService } from '../navigation/NavigationService';
-import { FakeHistory } from '../navigator/testing/FakeHistory';
 import type { Runtime } from '../runtime';
 
 /**
- * A runtime over the fixture definition for component tests: the platform
- * services the shell touches are recorded, navigation events are collected.
+ * A runtime over the fixture definition (changed as told) and the fake
+ * platform, for component tests; navigation events are collected.
  */
 export function testRuntime(change: (document: DefinitionDocument) => void = () => {}) {
   const document = fixtureDocument();
   change(document);
   const definition = buildAppDefinition(document);
-  const history = new FakeHistory();
+  const platform = createFakePlatform({ profile: { os: 'android', apiLevel: 34 } });
   const events: { name: string; parameters: Readonly<Record<string, string>> }[] = [];
   const analytics = { logEvent: (name: string, parameters: Readonly<Record<string, string>>) => void events.push({ name, parameters }) };
-  const platform = {
-    history,
-    app: { setPreferredOrientations: vi.fn(async () => {}), close: vi.fn(async () => true), onLifecycleChange: () => () => {} },
-    crashReporter: { addNavigationBreadcrumb: vi.fn(), captureException: vi.fn(), setTag: vi.fn(), setUser: vi.fn(), init: vi.fn() },
-    assets: { url: (path: string) => `/${path}`, thumbnailUrl: (path: string) => `/thumbs/${path}`, load: vi.fn() },
-    device: { profile: { os: 'android', apiLevel: 34 }, androidInfo: async () => ({ sdkInt: 34 }) },
-    launcher: { canOpen: vi.fn(async () => true), open: vi.fn(async () => true), openStorePage: vi.fn(async () => {}) },
-  } as unknown as Platform;
   const runtime: Runtime = {
     definition,
     platform,
@@ -35,5 +26,5 @@ export function testRuntime(change: (document: DefinitionDocument) => void = () 
     push: { start: vi.fn() },
     licence: { check: vi.fn() },
   };
-  return { runtime, definition, history, events, platform };
+  return { runtime, definition, history: platform.history, events, platform };
 }
