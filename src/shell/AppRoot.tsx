@@ -1,5 +1,6 @@
 import { useEffect, useLayoutEffect, useState } from 'react';
 import CssBaseline from '@mui/material/CssBaseline';
+import GlobalStyles from '@mui/material/GlobalStyles';
 import { ThemeProvider } from '@mui/material/styles';
 import { muiThemeFor } from '../definition/muiTheme';
 import { AppServicesContext, type AppServices } from './appContext';
@@ -49,6 +50,15 @@ function startServices({ runtime, navigator }: AppServices): void {
   runtime.licence.check(navigator);
 }
 
+/**
+ * The app fills the window and never scrolls as a whole; each page scrolls
+ * itself. No overscroll gestures: a swipe from the edge opens the drawer
+ * rather than the browser's previous page.
+ */
+const PAGE_STYLES = {
+  'html, body': { height: '100%', overflow: 'hidden', overscrollBehavior: 'none' },
+} as const;
+
 /** The root of the interface: provides the definition, runtime, platform, navigator and messenger to every screen. */
 export function AppRoot({ runtime }: { runtime: Runtime }) {
   const [services] = useState(() => appServicesFor(runtime));
@@ -59,6 +69,7 @@ export function AppRoot({ runtime }: { runtime: Runtime }) {
     <AppServicesContext.Provider value={services}>
       <ThemeProvider theme={muiThemeFor(definition.theme)}>
         <CssBaseline />
+        <GlobalStyles styles={PAGE_STYLES} />
         <title>{definition.appName}</title>
         <NavigatorView navigator={services.navigator} />
         <SnackBarHost messenger={services.messenger} />

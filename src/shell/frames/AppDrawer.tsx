@@ -42,7 +42,8 @@ export function AppDrawer({ container }: AppDrawerProps) {
       container={container}
       disableDiscovery={ios}
       disableBackdropTransition={!ios}
-      slotProps={{ paper: { sx: { width: DRAWER_WIDTH, maxWidth: '100%', overflow: 'hidden' } } }}
+      // The dark-theme elevation overlay belongs to surface-coloured sheets; the drawer is canvas-coloured.
+      slotProps={{ paper: { sx: { width: DRAWER_WIDTH, maxWidth: '100%', overflow: 'hidden', backgroundImage: 'none' } } }}
     >
       <Box component="nav" aria-label="Navigation menu" sx={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
         <DrawerHeader menu={menu} theme={theme} />

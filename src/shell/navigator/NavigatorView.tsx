@@ -173,7 +173,10 @@ const DialogLayer = memo(function DialogLayer({ navigator, layer, index, isTop }
         slots={{ transition: Fade }}
         slotProps={{
           transition: { onExited: () => navigator.completeExit(record.id) },
-          paper: { sx: { animation: dialogPaperAnimation, [REDUCED_MOTION]: { animation: 'none' } } },
+          paper: {
+            // No dark-theme elevation overlay: dialogs are drawn in the dialog background colour, not the surface colour.
+            sx: { backgroundImage: 'none', animation: dialogPaperAnimation, [REDUCED_MOTION]: { animation: 'none' } },
+          },
         }}
       >
         {content}
