@@ -1,5 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, render, screen } from '@testing-library/react';
+import { ThemeProvider } from '@mui/material/styles';
+import { buildAppDefinition } from '../../definition/buildAppDefinition';
+import { muiThemeFor } from '../../definition/muiTheme';
+import { fixtureDocument } from '../../definition/testing/fixtureDocument';
 import { Messenger } from './Messenger';
 import { SnackBarHost } from './SnackBarHost';
 
@@ -8,7 +12,11 @@ afterEach(() => vi.useRealTimers());
 
 function setUp() {
   const messenger = new Messenger();
-  render(<SnackBarHost messenger={messenger} />);
+  render(
+    <ThemeProvider theme={muiThemeFor(buildAppDefinition(fixtureDocument()).theme)}>
+      <SnackBarHost messenger={messenger} />
+    </ThemeProvider>,
+  );
   return messenger;
 }
 

@@ -2,6 +2,9 @@ import { useRef, useState, type PointerEvent as ReactPointerEvent } from 'react'
 import Button from '@mui/material/Button';
 import Snackbar from '@mui/material/Snackbar';
 import SnackbarContent from '@mui/material/SnackbarContent';
+import { useTheme } from '@mui/material/styles';
+import { argbToCss } from '../../definition/colors';
+import type { ThemeDefinition } from '../../definition/types';
 import { useHolderState } from '../../core/useHolder';
 import { DEFAULT_SNACK_BAR_MS, type Messenger, type SnackBarRequest } from './Messenger';
 
@@ -49,7 +52,16 @@ interface SwipeableBarProps {
   readonly style?: React.CSSProperties;
 }
 
+/** Material 2 snack-bar colours: the inverse of the surface, the action in the primary variant (dark) or secondary (light). */
+function snackBarColours(theme: ThemeDefinition) {
+  const scheme = theme.colorScheme;
+  return theme.brightness === 'dark'
+    ? { background: argbToCss(scheme.onSurface), text: argbToCss(scheme.surface), action: argbToCss(scheme.primaryVariant) }
+    : { background: `color-mix(in srgb, ${argbToCss(scheme.onSurface)} 80%, ${argbToCss(scheme.surface)})`, text: '#fff', action: argbToCss(scheme.secondary) };
+}
+
 function SwipeableBar({ request, onAction, onSwipedAway, ref, style, ...transitionProps }: SwipeableBarProps) {
+  const colours = snackBarColours(useTheme().definition);
   const swipeable = (request.dismissDirection ?? 'down') === 'down';
   const drag = useRef<{ pointerId: number; startY: number; startTime: number; dragging: boolean } | null>(null);
   const [offset, setOffset] = useState(0);
@@ -86,7 +98,7 @@ function SwipeableBar({ request, onAction, onSwipedAway, ref, style, ...transiti
       message={request.message}
       action={
         request.action ? (
-          <Button color="secondary" size="small" onClick={onAction}>
+          <Button size="small" onClick={onAction} sx={{ color: colours.action }}>
             {request.action.label}
           </Button>
         ) : undefined
@@ -99,7 +111,7 @@ function SwipeableBar({ request, onAction, onSwipedAway, ref, style, ...transiti
         ...style,
         ...(offset > 0 ? { transform: `translateY(${offset}px)`, opacity: Math.max(0.2, 1 - offset / 120) } : {}),
       }}
-      sx={{ touchAction: swipeable ? 'none' : undefined, userSelect: 'none' }}
+      sx={{ touchAction: swipeable ? 'none' : undefined, userSelect: 'none', backgroundColor: colours.background, color: colours.text }}
     />
   );
 }
