@@ -2,6 +2,7 @@ import { useEffect, useLayoutEffect, useState } from 'react';
 import CssBaseline from '@mui/material/CssBaseline';
 import GlobalStyles from '@mui/material/GlobalStyles';
 import { ThemeProvider } from '@mui/material/styles';
+import '../definition/fonts.css';
 import { muiThemeFor } from '../definition/muiTheme';
 import { AppServicesContext, type AppServices } from './appContext';
 import { Messenger } from './messenger/Messenger';

@@ -49,8 +49,11 @@ export function DashboardPlaceholderPage({ activity }: { activity: DashboardActi
   return (
     <DashboardFrame activity={activity}>
       <Box component="main" sx={{ flex: 1, overflowY: 'auto', p: 2 }}>
+        <Typography variant="overline" component="p">
+          {KIND_LABELS[activity.kind]}
+        </Typography>
         <Typography variant="h5" component="h1" sx={{ mb: 2 }}>
-          {KIND_LABELS[activity.kind]}: {activity.title}
+          {activity.title}
         </Typography>
         {blocks.map((block, index) => (
           <Box key={index} sx={{ minHeight: 160, display: 'flex', flexWrap: 'wrap', alignItems: 'center', gap: 1 }}>
