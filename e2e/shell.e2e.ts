@@ -48,6 +48,22 @@ test('goes to another activity and back with the browser back button, the page b
 
   await page.goBack();
   await expect(page.getByRole('heading', { name: home.title, level: 1 })).toBeVisible();
+  await page.goBack();
+  await expect(page).toHaveURL('about:blank');
+});
+
+test.describe('with reduced motion', () => {
+  test.use({ reducedMotion: 'reduce' });
+
+  test('pages still come and go', async ({ page }) => {
+    const { home, button, second } = demoPath();
+    await page.goto('/');
+    await page.getByRole('button', { name: button.title }).click();
+    await expect(page.getByRole('heading', { name: second.title, level: 1 })).toBeVisible();
+    await page.goBack();
+    await expect(page.getByRole('heading', { name: home.title, level: 1 })).toBeVisible();
+    await expect(page.locator(`[data-route="${second.route}"]`)).toHaveCount(0);
+  });
 });
 
 test('the app bar back button and the About action', async ({ page }) => {

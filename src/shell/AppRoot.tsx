@@ -73,7 +73,7 @@ export function AppRoot({ runtime }: { runtime: Runtime }) {
         <GlobalStyles styles={PAGE_STYLES} />
         <title>{definition.appName}</title>
         <NavigatorView navigator={services.navigator} />
-        <SnackBarHost messenger={services.messenger} />
+        <SnackBarHost messenger={services.messenger} navigator={services.navigator} />
       </ThemeProvider>
     </AppServicesContext.Provider>
   );

@@ -6,6 +6,7 @@ import { muiThemeFor } from '../../definition/muiTheme';
 import type { ActivityDefinition } from '../../definition/types';
 import { BannerSlot } from '../../services/ads/BannerSlot';
 import { useAppDefinition, usePlatform } from '../appContext';
+import { useReportBottomInset } from '../messenger/frameInsets';
 import { AppDrawer } from './AppDrawer';
 import { hasDrawer } from './appBarLayout';
 import { FrameDrawerContext, useFrameDrawerState } from './frameDrawer';
@@ -30,6 +31,8 @@ export function FrameScaffold({ activity, children }: FrameScaffoldProps) {
   const themeDefinition = activity.theme ?? definition.theme;
   const drawer = useFrameDrawerState(hasDrawer(activity.navigationStyle));
   const root = useRef<HTMLDivElement>(null);
+  const bottomArea = useRef<HTMLDivElement>(null);
+  useReportBottomInset(bottomArea);
   const drawerContainer = useCallback(() => root.current, []);
   const background = activity.backgroundImage ? `url(${JSON.stringify(platform.assets.url(activity.backgroundImage))})` : undefined;
 
@@ -55,7 +58,7 @@ export function FrameScaffold({ activity, children }: FrameScaffoldProps) {
             }}
           >
             <Box sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', position: 'relative' }}>{children}</Box>
-            <Box sx={{ flexShrink: 0, display: 'flex', flexDirection: 'column' }}>
+            <Box ref={bottomArea} sx={{ flexShrink: 0, display: 'flex', flexDirection: 'column' }}>
               <BannerSlot activity={activity} />
             </Box>
             {drawer.available && <AppDrawer container={drawerContainer} />}

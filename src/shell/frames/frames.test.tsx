@@ -79,6 +79,17 @@ describe('ActivityAppBar actions', () => {
     expect(events).toEqual([]);
   });
 
+  it.each([
+    ['0xFFF3B61B', 'MuiPaper-elevation4'],
+    ['0x80F3B61B', 'MuiPaper-elevation0'],
+  ])('an app bar coloured %s has the class %s', async (backgroundColor, elevation) => {
+    const { page } = await showRoute(ROUTES.galleryA, (d) => {
+      const theme = activityDoc(d, ROUTES.galleryA).theme!;
+      theme.appBarStyle = { ...theme.appBarStyle!, backgroundColor };
+    });
+    expect(page()).toHaveClass(elevation);
+  });
+
   it('shows the title only when the activity asks for it', async () => {
     const { page } = await showRoute(ROUTES.galleryA, (d) => Object.assign(activityDoc(d, ROUTES.galleryA), { showTitle: false }));
     expect(within(page()).queryByRole('heading')).toBeNull();

@@ -1,4 +1,5 @@
 import { StateHolder } from '../../core/StateHolder';
+import { FrameInsets } from './frameInsets';
 
 export interface SnackBarAction {
   readonly label: string;
@@ -46,6 +47,8 @@ interface Queued {
  * reports when the current bar's time is up and when its exit transition ended.
  */
 export class Messenger extends StateHolder<MessengerState> {
+  /** Bottom areas of the frames: the bar sits above the one on top. */
+  readonly insets = new FrameInsets();
   private readonly queue: Queued[] = [];
   private showing: Queued | null = null;
   private nextId = 1;

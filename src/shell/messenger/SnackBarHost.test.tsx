@@ -4,6 +4,9 @@ import { ThemeProvider } from '@mui/material/styles';
 import { buildAppDefinition } from '../../definition/buildAppDefinition';
 import { muiThemeFor } from '../../definition/muiTheme';
 import { fixtureDocument } from '../../definition/testing/fixtureDocument';
+import { CallLog } from '../../platform/fake/CallLog';
+import { FakeHistory } from '../../platform/fake/FakeHistory';
+import { Navigator } from '../navigator/Navigator';
 import { Messenger } from './Messenger';
 import { SnackBarHost } from './SnackBarHost';
 
@@ -12,12 +15,14 @@ afterEach(() => vi.useRealTimers());
 
 function setUp() {
   const messenger = new Messenger();
+  const navigator = new Navigator({ history: new FakeHistory(new CallLog()), resolveName: () => ({ kind: 'page', build: () => null }) });
+  navigator.start('/home');
   render(
     <ThemeProvider theme={muiThemeFor(buildAppDefinition(fixtureDocument()).theme)}>
-      <SnackBarHost messenger={messenger} />
+      <SnackBarHost messenger={messenger} navigator={navigator} />
     </ThemeProvider>,
   );
-  return messenger;
+  return Object.assign(messenger, { navigator });
 }
 
 /** Lets time run in small steps, so that timers started by each step's updates run too. */
@@ -69,5 +74,18 @@ describe('SnackBarHost', () => {
     advance(1000);
     expect(screen.queryByText('Swipe me') === null).toBe(gone);
     if (gone) await expect(bar.closed).resolves.toBe('swipe');
+  });
+
+  it('sits above the bottom area of the screen on top', () => {
+    const messenger = setUp();
+    const covered = messenger.navigator.top!.id;
+    act(() => {
+      messenger.insets.set(covered, 50);
+      messenger.showSnackBar({ message: 'Above the banner' });
+    });
+    const bar = screen.getByRole('status').parentElement!;
+    expect(bar).toHaveStyle({ bottom: '58px' });
+    act(() => void messenger.navigator.pushNamed('/next'));
+    expect(bar).toHaveStyle({ bottom: '8px' });
   });
 });

@@ -1,4 +1,4 @@
-import { useRef, useState, type PointerEvent as ReactPointerEvent } from 'react';
+import { useCallback, useRef, useState, useSyncExternalStore, type PointerEvent as ReactPointerEvent } from 'react';
 import Button from '@mui/material/Button';
 import Snackbar from '@mui/material/Snackbar';
 import SnackbarContent from '@mui/material/SnackbarContent';
@@ -6,6 +6,7 @@ import { useTheme } from '@mui/material/styles';
 import { argbToCss } from '../../definition/colors';
 import type { ThemeDefinition } from '../../definition/types';
 import { useHolderState } from '../../core/useHolder';
+import type { Navigator } from '../navigator/Navigator';
 import { DEFAULT_SNACK_BAR_MS, type Messenger, type SnackBarRequest } from './Messenger';
 
 /** Movement before a press on the bar counts as a drag. */
@@ -15,15 +16,22 @@ const DISMISS_FRACTION = 0.4;
 /** Or a flick downwards at least this fast, in pixels per millisecond. */
 const DISMISS_VELOCITY = 0.7;
 
-/** Shows the messenger's current snack bar at the bottom of the screen. */
-export function SnackBarHost({ messenger }: { messenger: Messenger }) {
+/** Material's gap between a snack bar and the bottom edge (or the banner above it) on a phone. */
+const BOTTOM_GAP_PX = 8;
+
+/** Shows the messenger's current snack bar at the bottom of the screen, above the top screen's banner. */
+export function SnackBarHost({ messenger, navigator }: { messenger: Messenger; navigator: Navigator }) {
   const state = useHolderState(messenger);
+  const subscribeNavigator = useCallback((onChange: () => void) => navigator.subscribe(onChange), [navigator]);
+  const topId = useSyncExternalStore(subscribeNavigator, () => navigator.getSnapshot().topId);
+  const inset = useSyncExternalStore(messenger.insets.subscribe, () => messenger.insets.bottomOf(topId));
   if (state.kind !== 'MessengerShowing') return null;
   const { id, request, open } = state;
   return (
     <Snackbar
       key={id}
       open={open}
+      style={{ bottom: BOTTOM_GAP_PX + inset }}
       anchorOrigin={{ vertical: 'bottom', horizontal: 'center' }}
       autoHideDuration={request.durationMs ?? DEFAULT_SNACK_BAR_MS}
       onClose={(_event, reason) => {
