@@ -67,7 +67,7 @@ test.describe('with reduced motion', () => {
 });
 
 test('the app bar back button and the About action', async ({ page }) => {
-  const { button, second, firstGallery } = demoPath();
+  const { home, button, second, firstGallery } = demoPath();
   await page.goto('/');
   await page.getByRole('button', { name: button.title }).click();
   await page.getByRole('button', { name: firstGallery.title, exact: true }).click();
@@ -79,8 +79,15 @@ test('the app bar back button and the About action', async ({ page }) => {
 
   await page.getByRole('button', { name: 'Back' }).click();
   await expect(page.getByRole('heading', { name: firstGallery.target.title, level: 1 })).toBeVisible();
+
+  // Back and at once into the gallery again: one history entry per page all the same.
+  await page.getByRole('button', { name: 'Back' }).click();
+  await page.getByRole('button', { name: firstGallery.title, exact: true }).click();
+  await expect(page.getByRole('heading', { name: firstGallery.target.title, level: 1 })).toBeVisible();
   await page.goBack();
   await expect(page.getByRole('heading', { name: second.title, level: 1 })).toBeVisible();
+  await page.goBack();
+  await expect(page.getByRole('heading', { name: home.title, level: 1 })).toBeVisible();
 });
 
 test.describe('with the drawer', () => {
