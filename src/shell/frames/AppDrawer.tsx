@@ -58,6 +58,9 @@ export function AppDrawer({ container }: AppDrawerProps) {
 }
 
 function DrawerHeader({ menu, theme }: { menu: NavigationMenu; theme: ThemeDefinition }) {
+  const subtitle = theme.primaryTextTheme.subtitle1;
+  // An empty subtitle still takes its line.
+  const subtitleLine = `${(subtitle.size ?? 16) * Number(useTheme().typography.subtitle1.lineHeight ?? 1.5)}px`;
   return (
     <Box
       component="header"
@@ -79,7 +82,7 @@ function DrawerHeader({ menu, theme }: { menu: NavigationMenu; theme: ThemeDefin
       <Typography variant="h5" component="p" sx={textStyleCss(theme.primaryTextTheme.headline5)}>
         {menu.headerTitle}
       </Typography>
-      <Typography variant="subtitle1" component="p" sx={{ ...textStyleCss(theme.primaryTextTheme.subtitle1), minHeight: '1lh' }}>
+      <Typography variant="subtitle1" component="p" sx={{ ...textStyleCss(subtitle), minHeight: subtitleLine }}>
         {menu.headerSubtitle}
       </Typography>
     </Box>

@@ -177,7 +177,8 @@ describe('AppDrawer', () => {
     expect(rowTitles(drawer)).toEqual(['About']);
     const header = within(drawer).getByText('Header Title').parentElement!;
     expect(header.children).toHaveLength(2);
-    expect(header.children[1]).toHaveTextContent('');
+    expect(header.children[1]!.textContent).toBe('');
+    expect(header.children[1]).toHaveStyle({ minHeight: '28px' });
   });
 
   it('draws two consecutive dividers as two lines, each with its own height, thickness and indent', async () => {

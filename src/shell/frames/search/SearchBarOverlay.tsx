@@ -51,7 +51,7 @@ export function SearchBarOverlay() {
         height: '100%',
         width: open ? '100%' : 0,
         overflow: 'hidden',
-        visibility: open ? 'visible' : 'hidden',
+        visibility: open ? 'inherit' : 'hidden',
         transition: open ? REVEAL_OPEN : REVEAL,
         backgroundColor: '#fff',
         borderBottom: '0.3px solid',
