@@ -1,6 +1,7 @@
 import { defineConfig, devices } from '@playwright/test';
 import { execSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
+import { previewStorageState } from './e2e/support/previewAnswers';
 import { FIXTURE_APPS, fixtureAppUrl, type FixtureAppName } from './e2e/support/fixtureApps';
 
 /** The machine's Chromium: CHROMIUM_PATH, or the first chromium on PATH. Never a downloaded browser. */
@@ -21,25 +22,6 @@ function chromiumPath(): string {
 const port = Number(process.env.E2E_PORT ?? 4173);
 const origin = `http://127.0.0.1:${port}`;
 
-/**
- * Every test starts as a user who has answered the preview consent form and
- * the iOS tracking dialog once, so those dialogs do not cover what a test
- * clicks. The Android profile still asks consent at every start (use
- * `?consent=granted` there); tests of the dialogs themselves start empty with
- * `test.use({ storageState: NO_STORED_STATE })` (e2e/support/previewAnswers.ts).
- */
-const answeredPreviews = {
-  cookies: [],
-  origins: [
-    {
-      origin,
-      localStorage: [
-        { name: 'sdk-preview:consent', value: 'granted' },
-        { name: 'sdk-preview:tracking', value: 'authorized' },
-      ],
-    },
-  ],
-};
 
 export default defineConfig({
   testDir: 'e2e',
@@ -52,7 +34,8 @@ export default defineConfig({
   reporter: [['list']],
   use: {
     baseURL: origin,
-    storageState: answeredPreviews,
+    // The preview consent and tracking answered, test ads off: e2e/support/previewAnswers.ts.
+    storageState: previewStorageState([origin, ...(Object.keys(FIXTURE_APPS) as FixtureAppName[]).map(fixtureAppUrl)], { answered: true, ads: false }),
     ...devices['Pixel 7'],
     viewport: { width: 412, height: 915 },
     launchOptions: {

@@ -1,9 +1,11 @@
 import { expect, test, type Page } from '@playwright/test';
 import { servedDefinition } from './support/appDefinition';
 import { debugLines, localRequests, useLocalSession } from './support/localServices';
-import { NO_STORED_STATE } from './support/previewAnswers';
+import { e2ePort } from './support/fixtureApps';
+import { previewStorageState } from './support/previewAnswers';
 
 const definition = servedDefinition();
+const origin = `http://127.0.0.1:${e2ePort()}`;
 
 test.beforeEach(async ({ context, baseURL }) => {
   await useLocalSession(context, baseURL!);
@@ -36,7 +38,7 @@ test.describe('builder service', () => {
 });
 
 test.describe('consent and tracking', () => {
-  test.use({ storageState: NO_STORED_STATE });
+  test.use({ storageState: previewStorageState([origin], { answered: false, ads: true }) });
 
   test('the web asks consent at the first start, keeps the answer and does not ask again', async ({ page }) => {
     await page.goto('/');

@@ -14,7 +14,7 @@ import { WebPreferences } from './webPreferences';
 import { intersectionVisibility, PreviewAdsSdk } from './preview/previewAds';
 import { PreviewEventAnalytics, PreviewScreenAnalytics } from './preview/previewAnalytics';
 import { PreviewConsent, PreviewTracking } from './preview/previewConsent';
-import { readPreviewFlags } from './preview/previewFlags';
+import { readPreviewFlags, STORED_ADS_FLAGS_KEY } from './preview/previewFlags';
 import { browserReview, unavailableNetwork, unavailablePush, unavailableShare, unavailableWallpaper } from './unavailableServices';
 
 /** The platform of a browser page. Installs the console debug sink as it is made. */
@@ -25,7 +25,7 @@ export function createWebPlatform(win: Window = window): Platform {
   const http = new WebHttp(fetcher);
   const clock = webClock(win);
   const storage = () => win.localStorage;
-  const previews = readPreviewFlags(win.location.search, win.location.hostname);
+  const previews = readPreviewFlags(win.location.search, win.location.hostname, storedItem(storage, STORED_ADS_FLAGS_KEY));
   for (const problem of previews.problems) debugLog(problem);
   return {
     device,
@@ -53,6 +53,14 @@ export function createWebPlatform(win: Window = window): Platform {
     push: unavailablePush,
     review: browserReview,
   };
+}
+
+function storedItem(storage: () => Storage, key: string): string | null {
+  try {
+    return storage().getItem(key);
+  } catch {
+    return null;
+  }
 }
 
 function sessionStorageOf(win: Window): Storage | null {

@@ -12,6 +12,12 @@ describe('readPreviewFlags', () => {
     });
   });
 
+  it('takes stored ads failure modes where the address names none', () => {
+    expect(readPreviewFlags('', 'localhost', 'fail-load').ads.failLoad).toBe(true);
+    expect(readPreviewFlags('?ads=fail-show', 'localhost', 'fail-load').ads).toEqual({ failLoad: false, failShow: true, slowInit: false });
+    expect(readPreviewFlags('?ads=', 'localhost', 'fail-load').ads.failLoad).toBe(false);
+  });
+
   it('honours consent and tracking pre-answers only on a page of this machine', () => {
     expect(readPreviewFlags('?consent=granted&tracking=denied', 'localhost')).toMatchObject({ consent: 'granted', tracking: 'denied', problems: [] });
     const remote = readPreviewFlags('?consent=granted', 'wallpapers.example.com');

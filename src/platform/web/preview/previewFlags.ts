@@ -26,17 +26,21 @@ export interface PreviewFlags {
 const AD_FAILURES = ['fail-load', 'fail-show', 'slow-init'] as const;
 const TRACKING_ANSWERS: readonly TrackingStatus[] = ['authorized', 'denied', 'restricted', 'notDetermined'];
 
+/** Where the ads failure modes may also be stored, for a whole browser profile (the browser tests use it). */
+export const STORED_ADS_FLAGS_KEY = 'sdk-preview:ads';
+
 /**
  * The preview SDKs' flags in the page address. The ads failure modes work
- * everywhere (they only make the test ads fail). Pre-answers of the consent
- * and tracking questions are honoured only on a page served from this machine
- * (the dev server, the tests' preview server): elsewhere a shared link could
- * answer a user's consent question for them.
+ * everywhere (they only make the test ads fail); without `ads` in the address
+ * they come from `storedAds`, the value kept under `STORED_ADS_FLAGS_KEY`.
+ * Pre-answers of the consent and tracking questions are honoured only on a
+ * page served from this machine (the dev server, the tests' preview server):
+ * elsewhere a shared link could answer a user's consent question for them.
  */
-export function readPreviewFlags(search: string, hostname: string): PreviewFlags {
+export function readPreviewFlags(search: string, hostname: string, storedAds: string | null = null): PreviewFlags {
   const params = new URLSearchParams(search);
   const problems: string[] = [];
-  const ads = readAdFlags(params.get('ads'), problems);
+  const ads = readAdFlags(params.get('ads') ?? storedAds, problems);
   const local = isLoopbackHost(hostname);
   const consent = readChoice(params.get('consent'), ['granted', 'denied'] as const, 'consent', local, problems);
   const tracking = readChoice(params.get('tracking'), TRACKING_ANSWERS, 'tracking', local, problems);
