@@ -1,6 +1,8 @@
 import { expect, test, type Page } from '@playwright/test';
 import { servedDefinition } from './support/appDefinition';
-import { debugLines, localRequests, useLocalSession } from './support/localServices';
+import { dashboardBlocks, findActivityByRoute } from '../src/definition/lookups';
+import type { DashboardActivity } from '../src/definition/types';
+import { debugLines, localRequests, setPingReply, useLocalSession } from './support/localServices';
 import { e2ePort } from './support/fixtureApps';
 import { previewStorageState } from './support/previewAnswers';
 
@@ -118,5 +120,117 @@ test.describe('analytics previews', () => {
     const lines = await debugLines(page);
     expect(lines).toContain('[screen analytics] setAnalyticsCollectionEnabled true');
     expect(lines.some((line) => line.startsWith('[event analytics] '))).toBe(false);
+  });
+});
+
+/** The demo's way to its galleries: the start dashboard's button opens the dashboard that lists them. */
+function demoPath() {
+  const home = findActivityByRoute(definition, definition.initialRoute) as DashboardActivity;
+  const button = dashboardBlocks(definition, home).blocks.find((block) => block.kind === 'ActivityButtonBlock')!;
+  const second = button.target as DashboardActivity;
+  const galleries = dashboardBlocks(definition, second)
+    .blocks.filter((block) => block.kind === 'GalleryListItemBlock')
+    .map((item) => item.card);
+  return { home, button, second, galleries };
+}
+
+const heading = (page: Page, title: string) => page.getByRole('heading', { name: title, level: 1 });
+const testAd = (page: Page) => page.getByRole('dialog', { name: 'Test ad' });
+const testBanner = (page: Page) => page.getByRole('region', { name: 'Test banner ad' });
+const interstitialUnit = definition.interstitialUnits[0]!.unitId;
+
+/** Starts the demo and waits until its interstitial has loaded, then opens the dashboard of galleries. */
+async function startAtGalleryList(page: Page) {
+  const path = demoPath();
+  await page.goto('/');
+  await expect.poll(() => debugLines(page)).toContain(`Admob interstitial ${interstitialUnit} loaded`);
+  await page.getByRole('button', { name: path.button.title }).click();
+  await expect(heading(page, path.second.title)).toBeVisible();
+  return path;
+}
+
+test.describe('advertising', () => {
+  test.use({ storageState: previewStorageState([origin], { answered: true, ads: true }) });
+
+  test('the first gallery waits behind the test interstitial, whose impression is reported signed; the next gallery at once shows none', async ({ page }) => {
+    const { second, galleries } = await startAtGalleryList(page);
+    const [first, next] = [galleries[0]!, galleries[1]!];
+    await page.getByRole('button', { name: first.title, exact: true }).click();
+    const ad = testAd(page);
+    await expect(ad).toBeVisible();
+    await expect(ad).toContainText(`Ad unit ${interstitialUnit}`);
+    await expect(heading(page, first.target.title)).toBeHidden();
+
+    await expect.poll(async () => (await localRequests(page, '/v3/event/')).length).toBe(1);
+    const [report] = await localRequests(page, '/v3/event/');
+    expect(report).toMatchObject({ signatureValid: true, query: { _v: '3', a: definition.builderService.appKey, n: 'admob', e: 'i' } });
+    expect(report!.query['_s']).toMatch(/^[a-z0-9_-]{27}$/);
+    const lines = await debugLines(page);
+    expect(lines).toContainEqual(expect.stringMatching(/^Report url -> http:\/\/127\.0\.0\.1:\d+\/v3\/event\/\?_v=3&a=[0-9a-f-]{36}&n=admob&e=i&t=\d+&_s=[a-z0-9_-]{27}$/));
+    expect(lines).toContain(`Admob interstitial imp PreviewInterstitialAd(${interstitialUnit}) loaded: preview.TestAdapter`);
+
+    await ad.getByRole('button', { name: 'Close' }).click();
+    await expect(ad).toBeHidden();
+    await expect(heading(page, first.target.title)).toBeVisible();
+
+    await page.goBack();
+    await expect(heading(page, second.title)).toBeVisible();
+    await page.getByRole('button', { name: next.title, exact: true }).click();
+    await expect(heading(page, next.target.title)).toBeVisible();
+    await expect(testAd(page)).toHaveCount(0);
+    expect(await localRequests(page, '/v3/event/')).toHaveLength(1);
+  });
+
+  test('after the service switches interstitials off and the app resumes, no interstitial shows and the banner still does', async ({ page }) => {
+    await page.goto('/');
+    await expect.poll(() => debugLines(page)).toContain(`Admob interstitial ${interstitialUnit} loaded`);
+    await setPingReply(page, { json: { isEnabled: false } });
+    await hideAndShow(page);
+    await expect.poll(() => debugLines(page)).toContain('{"isEnabled":false}');
+    const { button, galleries } = demoPath();
+    await page.getByRole('button', { name: button.title }).click();
+    await page.getByRole('button', { name: galleries[0]!.title, exact: true }).click();
+    await expect(heading(page, galleries[0]!.target.title)).toBeVisible();
+    await expect(testBanner(page)).toBeVisible();
+    await expect(testAd(page)).toHaveCount(0);
+  });
+
+  test('banners show on gallery screens only: a 320 × 50 test banner in its strip, never on dashboards or About', async ({ page }) => {
+    const { home, galleries } = demoPath();
+    await page.goto('/');
+    await expect(heading(page, home.title)).toBeVisible();
+    await expect(testBanner(page)).toHaveCount(0);
+    const { second } = await startAtGalleryList(page);
+    await expect(heading(page, second.title)).toBeVisible();
+    await expect(testBanner(page)).toHaveCount(0);
+
+    await page.getByRole('button', { name: galleries[0]!.title, exact: true }).click();
+    await testAd(page).getByRole('button', { name: 'Close' }).click();
+    const banner = testBanner(page);
+    await expect(banner).toBeVisible();
+    expect(await banner.boundingBox()).toMatchObject({ width: 320, height: 50 });
+    await expect.poll(() => debugLines(page)).toContainEqual(expect.stringMatching(/^Admob banner imp PreviewBannerAd\(ca-app-pub-[\d/]+\) loaded: preview\.TestAdapter$/));
+    const strip = await page.locator(`[data-route="${galleries[0]!.target.route}"] [data-banner-slot="banner"]`).evaluate((element) => {
+      const box = element.getBoundingClientRect();
+      const ad = element.querySelector('[data-banner-unit]')!.getBoundingClientRect();
+      const line = getComputedStyle(element, '::before');
+      return { line: `${line.height} ${line.backgroundColor}`, above: ad.top - box.top, below: box.bottom - ad.bottom, width: box.width, bottomEdge: box.bottom, centred: ad.left - box.left === box.right - ad.right };
+    });
+    // A 0.5 line, then 16 above the banner and 8 below it (no safe-area inset in this browser).
+    expect(strip).toEqual({ line: '0.5px rgb(0, 0, 0)', above: 16.5, below: 8, width: 412, bottomEdge: 915, centred: true });
+
+    await page.getByRole('button', { name: 'About' }).click();
+    await expect(heading(page, 'About')).toBeVisible();
+    await expect(testBanner(page)).toHaveCount(0);
+  });
+
+  test('a failed load lets the navigation go ahead at once', async ({ page }) => {
+    const { button, galleries } = demoPath();
+    await page.goto('/?ads=fail-load');
+    await expect.poll(async () => (await debugLines(page)).some((line) => line.includes('failed to load'))).toBe(true);
+    await page.getByRole('button', { name: button.title }).click();
+    await page.getByRole('button', { name: galleries[0]!.title, exact: true }).click();
+    await expect(heading(page, galleries[0]!.target.title)).toBeVisible();
+    await expect(testAd(page)).toHaveCount(0);
   });
 });

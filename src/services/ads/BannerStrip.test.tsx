@@ -20,15 +20,6 @@ describe('BannerStrip', () => {
     expect(platform.ads.banners[0]!.disposed).toBe(true);
   });
 
-  // The space below and the safe area are measured in the browser tests: jsdom cannot compute env().
-  it('draws the strip: a thin black top border and 16 above the box', () => {
-    const { unit } = unitOf();
-    const view = render(<BannerStrip unit={unit} />);
-    const strip = getComputedStyle(view.container.querySelector('[data-banner-slot="banner"]')!);
-    expect(strip.borderTopStyle).toBe('solid');
-    expect(strip.borderTopWidth).toBe('0.5px');
-    expect(strip.paddingTop).toBe('16px');
-  });
 
   it('keeps its size when the SDK cannot make a banner', () => {
     const { platform, unit } = unitOf();

@@ -11,6 +11,7 @@ export interface BannerFactory {
 
 export const BANNER_WIDTH = 320;
 export const BANNER_HEIGHT = 50;
+const TOP_LINE = 0.5;
 
 /**
  * The banner strip at the bottom of a screen: full width, a thin black top
@@ -45,8 +46,10 @@ export function BannerStrip({ unit }: { unit: BannerFactory }) {
         flexShrink: 0,
         display: 'flex',
         justifyContent: 'center',
-        borderTop: '0.5px solid #000',
-        paddingTop: '16px',
+        // A 0.5 px line: browsers round border widths to whole pixels, a box's height they do not.
+        position: 'relative',
+        '&::before': { content: '""', position: 'absolute', top: 0, left: 0, right: 0, height: `${TOP_LINE}px`, backgroundColor: '#000' },
+        paddingTop: `${TOP_LINE + 16}px`,
         paddingBottom: 'calc(8px + env(safe-area-inset-bottom, 0px))',
         paddingLeft: 'env(safe-area-inset-left, 0px)',
         paddingRight: 'env(safe-area-inset-right, 0px)',

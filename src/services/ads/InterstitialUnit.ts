@@ -81,6 +81,7 @@ export class InterstitialUnit {
     this.loaded = true;
     this.loading = false;
     this.loadedAd = ad;
+    debugLog(`Admob interstitial ${this.unitId} loaded`);
     ad.setCallbacks({
       onImpression: () => this.onImpression(ad),
       onDismissed: () => this.onClosed(ad),
