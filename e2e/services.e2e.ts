@@ -224,6 +224,28 @@ test.describe('advertising', () => {
     await expect(testBanner(page)).toHaveCount(0);
   });
 
+  test('an SDK slower than 3 seconds is logged as a timeout and the app starts anyway', async ({ page }) => {
+    const { home } = demoPath();
+    await page.goto('/?ads=slow-init');
+    await expect(heading(page, home.title)).toBeVisible();
+    const lines = await debugLines(page);
+    expect(lines).toContain(':::Admob initialize timeout:::');
+    expect(lines).not.toContain(':::Admob adapters:::');
+  });
+
+  test('an interstitial that fails to show lets its navigation go ahead', async ({ page }) => {
+    const { button, galleries } = demoPath();
+    await page.goto('/?ads=fail-show');
+    await expect.poll(() => debugLines(page)).toContain(`Admob interstitial ${interstitialUnit} loaded`);
+    await page.getByRole('button', { name: button.title }).click();
+    await page.getByRole('button', { name: galleries[0]!.title, exact: true }).click();
+    await expect(heading(page, galleries[0]!.target.title)).toBeVisible();
+    await expect(testAd(page)).toHaveCount(0);
+    // The ad that could not show is replaced by a new load.
+    await expect.poll(async () => (await debugLines(page)).filter((line) => line === `Admob interstitial ${interstitialUnit} loaded`).length).toBe(2);
+    expect((await debugLines(page)).some((line) => line.startsWith(`Admob interstitial ${interstitialUnit} failed to show:`))).toBe(true);
+  });
+
   test('a failed load lets the navigation go ahead at once', async ({ page }) => {
     const { button, galleries } = demoPath();
     await page.goto('/?ads=fail-load');
