@@ -53,7 +53,7 @@ describe('advertising as start-up wires it', () => {
     expect(interstitials(runtime!).minIntervalMs).toBe(180_000);
   });
 
-  it('applies the next reply, and the switch of every reply, to the registered manager', async () => {
+  it('applies the next reply to the registered manager: no interstitials while switched off, banners still', async () => {
     const platform = createFakePlatform({ origin: ORIGIN });
     const runtime = await startApp(platform);
     const manager = interstitials(runtime);
@@ -67,6 +67,8 @@ describe('advertising as start-up wires it', () => {
     await runtime.navigation.openActivity(recordingNavigator(pushed), gallery);
     expect(pushed).toEqual([gallery.route]);
     expect(platform.ads.interstitials.some((ad) => ad.shown)).toBe(false);
+    // Banners do not ask the service.
+    expect(runtime.banners?.pickUnit(gallery, platform.random)?.unitId).toBe(runtime.definition.bannerUnits[0]!.unitId);
   });
 
   it('shows the first gallery\'s interstitial, reports its impression signed, and opens the gallery on dismissal', async () => {
