@@ -1,17 +1,20 @@
 import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
 import { appDefinitionPlugin, resolveAppDir } from './tools/vite/appDefinitionPlugin.ts';
+import { webAppPlugin } from './tools/vite/webAppPlugin.ts';
 import { localServicesPlugin } from './dev/localServicesPlugin.ts';
 
 const port = Number(process.env.PORT ?? 5173);
 const appDir = resolveAppDir(process.env.APP);
 
 export default defineConfig({
-  plugins: [react(), appDefinitionPlugin(appDir, { ensureAssets: true }), localServicesPlugin(appDir)],
+  plugins: [react(), appDefinitionPlugin(appDir, { ensureAssets: true }), webAppPlugin(appDir), localServicesPlugin(appDir)],
   build: {
     // "assets/" belongs to the app definition (assets/error_page.html), so the bundle lives elsewhere.
     assetsDir: '_app',
     target: 'es2022',
+    // Fonts stay files: inlined into the style sheet they would load before the first frame, every subset of them.
+    assetsInlineLimit: (file) => (/\.(woff2?|ttf|otf)$/i.test(file) ? false : undefined),
   },
   server: { port, strictPort: true, host: '127.0.0.1' },
   preview: { port, strictPort: true, host: '127.0.0.1' },

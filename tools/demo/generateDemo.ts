@@ -1,13 +1,15 @@
 /**
  * `npm run generate-demo`: writes apps/demo/definition.json and paints every
- * picture it names. `--missing` paints only pictures whose files are missing
- * and leaves definition.json alone (the Vite plugin runs it that way).
+ * picture it names and the app icons. `--missing` paints only pictures and
+ * icons whose files are missing and leaves definition.json alone (the Vite
+ * plugin runs it that way).
  */
 import { spawn } from 'node:child_process';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { paintingThreadPoolSize } from '../vite/appAssets';
 import { buildDemoApp, documentText } from './demoApp';
+import { renderAppIcons } from './renderAppIcons';
 import { renderPictures } from './renderPictures';
 import { writeAtomically } from './writeAtomically';
 
@@ -38,6 +40,8 @@ export async function generateDemo({ appDir = DEMO_APP_DIR, missingOnly = false,
       }
     },
   });
+  const icons = await renderAppIcons(appDir, { missingOnly });
+  if (icons > 0) log(`Painted ${icons} app icons`);
   const seconds = ((performance.now() - started) / 1000).toFixed(1);
   log(
     `Painted ${summary.painted} pictures` +

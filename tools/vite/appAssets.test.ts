@@ -5,6 +5,7 @@ import path from 'node:path';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { fixtureDocument, KEYS, ROUTES } from '../../src/definition/testing/fixtureDocument';
 import { ensureAppAssets, missingAssetFiles, requiredAssetFiles, thumbnailPathOf } from './appAssets';
+import { APP_ICONS, missingAppIcons } from './appIcons';
 
 let appDir: string;
 beforeEach(async () => {
@@ -99,6 +100,22 @@ describe('ensureAppAssets', () => {
     await ensureAppAssets(appDir, doc, logger);
     expect(lines.map((line) => line.level)).toEqual(['info']);
     expect(missingAssetFiles(appDir, doc)).toEqual([]);
+  });
+
+  it('runs the generator when only app icons are missing', async () => {
+    const doc = fixtureDocument();
+    await touch(requiredAssetFiles(doc));
+    await writeFile(
+      path.join(appDir, 'generate.ts'),
+      `import { mkdirSync, writeFileSync } from 'node:fs';
+       import path from 'node:path';
+       mkdirSync(path.join(import.meta.dirname, 'icons'), { recursive: true });
+       for (const file of ${JSON.stringify(APP_ICONS.map((icon) => icon.file))}) writeFileSync(path.join(import.meta.dirname, file), 'painted');`,
+    );
+    const { lines, logger } = recorder();
+    await ensureAppAssets(appDir, doc, logger);
+    expect(lines.map((line) => line.level)).toEqual(['info']);
+    expect(missingAppIcons(appDir)).toEqual([]);
   });
 
   it('fails when the generator fails, and warns when it leaves files missing', async () => {

@@ -10,6 +10,7 @@ import { createRequire } from 'node:module';
 import { availableParallelism } from 'node:os';
 import path from 'node:path';
 import type { BlockDoc, DefinitionDocument } from '../../src/definition/document.ts';
+import { missingAppIcons } from './appIcons.ts';
 
 /** The app folder's hook that paints missing pictures; run with tsx. */
 export const GENERATOR_FILE = 'generate.ts';
@@ -62,22 +63,24 @@ export interface AssetLogger {
 }
 
 /**
- * Makes sure the app folder holds every picture its definition names. Runs the
- * folder's generator when it has one and something is missing; warns about
- * whatever is still missing. A generator that fails is an error.
+ * Makes sure the app folder holds every picture its definition names and its
+ * app icons. Runs the folder's generator when it has one and something is
+ * missing; warns about pictures that are still missing (the manifest plugin
+ * warns about icons). A generator that fails is an error.
  */
 export async function ensureAppAssets(appDir: string, document: DefinitionDocument, logger: AssetLogger): Promise<void> {
   const missing = missingAssetFiles(appDir, document);
-  if (missing.length === 0) return;
+  const missingIcons = missingAppIcons(appDir);
+  if (missing.length === 0 && missingIcons.length === 0) return;
   const generator = path.join(appDir, GENERATOR_FILE);
   if (existsSync(generator)) {
-    logger.info(`${missing.length} picture files of ${path.basename(appDir)} are missing; painting them with ${GENERATOR_FILE}…`);
+    logger.info(`${missing.length + missingIcons.length} picture files of ${path.basename(appDir)} are missing; painting them with ${GENERATOR_FILE}…`);
     await runGenerator(generator);
     const stillMissing = missingAssetFiles(appDir, document);
     if (stillMissing.length > 0) logger.warn(missingMessage(appDir, stillMissing, `after running ${GENERATOR_FILE}`));
     return;
   }
-  logger.warn(missingMessage(appDir, missing, 'and it has no generator'));
+  if (missing.length > 0) logger.warn(missingMessage(appDir, missing, 'and it has no generator'));
 }
 
 function missingMessage(appDir: string, missing: readonly string[], context: string): string {

@@ -1,0 +1,39 @@
+import { describe, expect, it } from 'vitest';
+import { buildAppDefinition } from '../../src/definition/buildAppDefinition';
+import { fixtureDocument, KEYS, ROUTES } from '../../src/definition/testing/fixtureDocument';
+import { firstScreenNeeds } from './firstScreen';
+
+describe('firstScreenNeeds', () => {
+  it('names the start dashboard background and the fonts of its button', () => {
+    expect(firstScreenNeeds(buildAppDefinition(fixtureDocument()))).toEqual({
+      pictures: ['downloaded_assets/file_1600000020000.jpg'],
+      fonts: [{ family: 'Lato', weight: 700 }],
+    });
+  });
+
+  it('on a dashboard with cards, a carousel and texts, names each picture and face once, skipping styles of empty texts', () => {
+    const doc = fixtureDocument();
+    doc.initialRoute = ROUTES.second;
+    const second = doc.activities.find((entry) => entry.definition.route === ROUTES.second)!;
+    const title = second.blocks[KEYS.listTitle]!;
+    if (title.kind === 'TitleBlock') title.textStyle = { fontFamily: 'Roboto', size: 20, weight: 'w300', color: '0xFF000000' };
+    const needs = firstScreenNeeds(buildAppDefinition(doc));
+    expect(needs.pictures).toEqual([
+      'downloaded_assets/file_1600000021000.jpg',
+      `downloaded_assets${ROUTES.galleryA}/file_1600000000000.jpg`,
+      `downloaded_assets${ROUTES.galleryB}/file_1600000000000.jpg`,
+      `downloaded_assets/${KEYS.linkCard}/file_1600000030000.png`,
+    ]);
+    // Card subtitles are empty, so their styles are not drawn; the link card names no style.
+    expect(needs.fonts).toEqual([
+      { family: 'Lato', weight: 700 },
+      { family: 'Roboto', weight: 300 },
+    ]);
+  });
+
+  it('names nothing for a start screen that is not a dashboard and has no background', () => {
+    const doc = fixtureDocument();
+    doc.initialRoute = ROUTES.about;
+    expect(firstScreenNeeds(buildAppDefinition(doc))).toEqual({ pictures: [], fonts: [] });
+  });
+});

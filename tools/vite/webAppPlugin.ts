@@ -1,0 +1,109 @@
+import path from 'node:path';
+import type { HtmlTagDescriptor, Logger, Plugin, Rolldown } from 'vite';
+import { buildAppDefinition } from '../../src/definition/buildAppDefinition.ts';
+import type { AppDefinition } from '../../src/definition/types.ts';
+import { assetAddress } from '../../src/platform/assetAddresses.ts';
+import { readDefinitionFile } from '../definition/readDefinitionFile.ts';
+import { APP_ICONS, presentAppIcons } from './appIcons.ts';
+import { firstScreenNeeds, type FontFace } from './firstScreen.ts';
+import { appBarColour, argbToHex, MANIFEST_FILE, webAppManifest } from './webAppManifest.ts';
+
+/**
+ * Makes the page of an app folder an installable web app: the manifest made
+ * from its definition, the page's title and theme colour, its icons, and
+ * preloads of what the first screen shows (its pictures and, in a build, the
+ * text fonts of its blocks), so they load beside the app's code instead of
+ * after it has run.
+ */
+export function webAppPlugin(appDir: string): Plugin {
+  const definitionPath = path.join(appDir, 'definition.json');
+  let base = '/';
+  let logger: Logger | undefined;
+  let warnedAboutIcons = false;
+  const definition = () => {
+    const checked = readDefinitionFile(definitionPath);
+    // The definition plugin reports a definition with problems.
+    return checked.ok ? buildAppDefinition(checked.document) : null;
+  };
+  const manifestText = (app: AppDefinition) => {
+    const icons = presentAppIcons(appDir);
+    if (icons.length < APP_ICONS.length && !warnedAboutIcons) {
+      warnedAboutIcons = true;
+      const missing = APP_ICONS.filter((icon) => !icons.includes(icon)).map((icon) => icon.file);
+      logger?.warn(`${path.basename(appDir)} has no ${missing.join(', ')}: browsers will not offer to install it`);
+    }
+    return JSON.stringify(webAppManifest(app, icons, base), null, 2);
+  };
+  return {
+    name: 'web-app',
+    configResolved(config) {
+      base = config.base;
+      logger = config.logger;
+    },
+    configureServer(server) {
+      server.middlewares.use(`${base}${MANIFEST_FILE}`, (_req, res, next) => {
+        const app = definition();
+        if (!app) return next();
+        res.setHeader('Content-Type', 'application/manifest+json');
+        res.end(manifestText(app));
+      });
+    },
+    generateBundle() {
+      const app = definition();
+      if (app) this.emitFile({ type: 'asset', fileName: MANIFEST_FILE, source: manifestText(app) });
+    },
+    transformIndexHtml(html, context) {
+      const app = definition();
+      if (!app) return html;
+      const needs = firstScreenNeeds(app);
+      const fonts = context.bundle ? fontFiles(context.bundle, needs.fonts) : [];
+      return {
+        html: html.replace(/<title>[^<]*<\/title>/, `<title>${escapeText(app.appName)}</title>`),
+        tags: [
+          ...headTags(app, base),
+          // The same address the app asks for, or the preload is wasted.
+          ...needs.pictures.map((picture, index) => preloadTag('image', assetAddress(picture), index === 0 ? { fetchpriority: 'high' } : {})),
+          ...fonts.map((file) => preloadTag('font', base + file, { type: 'font/woff2', crossorigin: 'anonymous' })),
+        ],
+      };
+    },
+  };
+}
+
+function headTags(app: AppDefinition, base: string): HtmlTagDescriptor[] {
+  const head = (tag: string, attrs: Record<string, string>): HtmlTagDescriptor => ({ tag, attrs, injectTo: 'head' });
+  const icon = APP_ICONS[0]!;
+  return [
+    head('meta', { name: 'theme-color', content: argbToHex(appBarColour(app.theme)) }),
+    head('link', { rel: 'manifest', href: base + MANIFEST_FILE }),
+    head('link', { rel: 'icon', type: 'image/png', sizes: `${icon.size}x${icon.size}`, href: base + icon.file }),
+    head('link', { rel: 'apple-touch-icon', href: base + icon.file }),
+  ];
+}
+
+function preloadTag(as: 'image' | 'font', href: string, extra: Record<string, string>): HtmlTagDescriptor {
+  return { tag: 'link', attrs: { rel: 'preload', as, href, ...extra }, injectTo: 'head' };
+}
+
+/**
+ * The bundle's woff2 files of the Latin subset for each face, at the nearest
+ * weight the bundle ships for that family (the browser draws that one too).
+ */
+export function fontFiles(bundle: Rolldown.OutputBundle, faces: readonly FontFace[]): string[] {
+  const shipped = Object.keys(bundle).flatMap((fileName) => {
+    const match = /(?:^|\/)([a-z0-9-]+?)-latin-(\d00)-normal-[\w-]+\.woff2$/.exec(fileName);
+    return match ? [{ fileName, family: match[1]!, weight: Number(match[2]) }] : [];
+  });
+  const files = new Set<string>();
+  for (const face of faces) {
+    const family = face.family.toLowerCase().replace(/\s+/g, '-');
+    const candidates = shipped.filter((font) => font.family === family);
+    const nearest = candidates.sort((a, b) => Math.abs(a.weight - face.weight) - Math.abs(b.weight - face.weight))[0];
+    if (nearest) files.add(nearest.fileName);
+  }
+  return [...files];
+}
+
+function escapeText(text: string): string {
+  return text.replace(/&/g, '&amp;').replace(/</g, '&lt;').replace(/>/g, '&gt;');
+}
