@@ -38,6 +38,8 @@ export default defineConfig({
     storageState: previewStorageState([origin, ...(Object.keys(FIXTURE_APPS) as FixtureAppName[]).map(fixtureAppUrl)], { answered: true, ads: false }),
     ...devices['Pixel 7'],
     viewport: { width: 412, height: 915 },
+    // The offline worker would serve later tests from its precache; e2e/offline.e2e.ts allows it.
+    serviceWorkers: 'block',
     launchOptions: {
       executablePath: chromiumPath(),
       args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],

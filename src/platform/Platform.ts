@@ -14,6 +14,7 @@ import type { HttpService } from './http';
 import type { AddressLauncher } from './launcher';
 import type { PageLocation } from './location';
 import type { NetworkService } from './network';
+import type { OfflineStore } from './offline';
 import type { PreferencesService } from './preferences';
 import type { PushSdk } from './push';
 import type { ReviewPrompt } from './review';
@@ -33,6 +34,7 @@ export interface Platform {
   readonly files: FileService;
   readonly http: HttpService;
   readonly network: NetworkService;
+  readonly offline: OfflineStore;
   readonly launcher: AddressLauncher;
   readonly app: AppControl;
   readonly history: HistoryService;

@@ -40,7 +40,8 @@ export function requiredAssetFiles(document: DefinitionDocument): string[] {
   return [...files];
 }
 
-function blockPicture(block: BlockDoc): string | undefined {
+/** The picture a block shows, if any. */
+export function blockPicture(block: BlockDoc): string | undefined {
   switch (block.kind) {
     case 'ActivityButtonBlock':
     case 'LinkCardBlock':

@@ -11,6 +11,7 @@ import { FakeCrashReporter, FakeUncaughtErrors } from './FakeCrashReporter';
 import { FakeDeviceInfo, deviceProfile } from './FakeDevice';
 import { FakeAssets, FakeCrypto, FakeFiles, FakeLauncher, FakeNetwork, FakeShare, FakeWallpaper } from './FakeDeviceServices';
 import { FakeHistory } from './FakeHistory';
+import { FakeOfflineStore } from './FakeOfflineStore';
 import { FakeHttp } from './FakeHttp';
 import { FakePreferences } from './FakePreferences';
 import { FakePush, FakeReview } from './FakePush';
@@ -26,6 +27,7 @@ export interface FakePlatform extends Platform {
   readonly files: FakeFiles;
   readonly http: FakeHttp;
   readonly network: FakeNetwork;
+  readonly offline: FakeOfflineStore;
   readonly launcher: FakeLauncher;
   readonly app: FakeAppControl;
   readonly history: FakeHistory;
@@ -69,6 +71,7 @@ export function createFakePlatform<O extends Partial<Platform> = {}>(
     files: new FakeFiles(log),
     http: new FakeHttp(log),
     network: new FakeNetwork(log),
+    offline: new FakeOfflineStore(log),
     launcher: new FakeLauncher(log),
     app: new FakeAppControl(log),
     history: new FakeHistory(log),

@@ -11,6 +11,7 @@ export { FakeCrashReporter, FakeUncaughtErrors, type CapturedException } from '.
 export { FakeDeviceInfo, deviceProfile } from './FakeDevice';
 export { FakeAssets, FakeCrypto, FakeFiles, FakeLauncher, FakeNetwork, FakeShare, FakeWallpaper } from './FakeDeviceServices';
 export { FakeHistory } from './FakeHistory';
+export { FakeOfflineStore } from './FakeOfflineStore';
 export { FakeHttp, httpResponse, jsonResponse } from './FakeHttp';
 export { FakePreferences, FakePreferencesStore, type StoredPreference } from './FakePreferences';
 export { FakePush, FakeReview } from './FakePush';

@@ -10,6 +10,7 @@ import { WebFiles, type DirectoryHandle } from './webFiles';
 import { WebHistory } from './webHistory';
 import { WebHttp } from './webHttp';
 import { WebLauncher } from './webLauncher';
+import { pageOfflineHost, WebOfflineStore } from './offline/webOfflineStore';
 import { WebPreferences } from './webPreferences';
 import { intersectionVisibility, PreviewAdsSdk } from './preview/previewAds';
 import { PreviewEventAnalytics, PreviewScreenAnalytics } from './preview/previewAnalytics';
@@ -17,8 +18,17 @@ import { PreviewConsent, PreviewTracking } from './preview/previewConsent';
 import { readPreviewFlags, STORED_ADS_FLAGS_KEY } from './preview/previewFlags';
 import { browserReview, unavailableNetwork, unavailablePush, unavailableShare, unavailableWallpaper } from './unavailableServices';
 
+export interface WebPlatformOptions {
+  /**
+   * Keep the app on the device with the offline service worker (builds);
+   * without, any worker an earlier build left at the address is removed (the
+   * dev server).
+   */
+  readonly offline?: boolean;
+}
+
 /** The platform of a browser page. Installs the console debug sink as it is made. */
-export function createWebPlatform(win: Window = window): Platform {
+export function createWebPlatform(win: Window = window, options: WebPlatformOptions = {}): Platform {
   installWebDebugLog(win);
   const fetcher = (url: string) => win.fetch(url);
   const device = new WebDeviceInfo(chooseProfile(win.location.search, sessionStorageOf(win)));
@@ -27,6 +37,9 @@ export function createWebPlatform(win: Window = window): Platform {
   const storage = () => win.localStorage;
   const previews = readPreviewFlags(win.location.search, win.location.hostname, storedItem(storage, STORED_ADS_FLAGS_KEY));
   for (const problem of previews.problems) debugLog(problem);
+  const offline = new WebOfflineStore(pageOfflineHost(win));
+  if (options.offline) offline.install();
+  else void offline.uninstall().catch((error: unknown) => debugLog('Service workers of an earlier build could not be removed:', error));
   return {
     device,
     location: { origin: win.location.origin },
@@ -35,6 +48,7 @@ export function createWebPlatform(win: Window = window): Platform {
     files: new WebFiles(opfsRoot(win)),
     http,
     network: unavailableNetwork,
+    offline,
     launcher: new WebLauncher(win, device.profile),
     app: new WebAppControl(win),
     history: new WebHistory(win),

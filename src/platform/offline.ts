@@ -1,0 +1,12 @@
+/** The app kept on the device, so that it starts and shows its pictures without a connection. */
+export interface OfflineStore {
+  /**
+   * Starts keeping the full pictures at these asset paths, one after another
+   * in the background, skipping those kept already. A second call replaces
+   * the prefetch in progress. Where the app is not kept on the device (no
+   * service worker), it does nothing.
+   */
+  prefetchPictures(paths: readonly string[]): void;
+  /** Stops the prefetch in progress; what it has fetched stays kept. */
+  stopPrefetch(): void;
+}

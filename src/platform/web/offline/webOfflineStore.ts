@@ -1,0 +1,112 @@
+import { debugLog } from '../../../core/debugLog';
+import { assetAddress } from '../../assetAddresses';
+import type { OfflineStore } from '../../offline';
+import { PICTURE_CACHE, SERVICE_WORKER_URL } from './offlineRoutes';
+
+/** What the store uses of the page: its worker container, caches, fetch and a few waits. */
+export interface OfflineHost {
+  /** Absent where the browser has no service workers (or the page is not in a secure context). */
+  readonly serviceWorker: ServiceWorkerContainer | undefined;
+  readonly caches: CacheStorage | undefined;
+  fetch(url: string): Promise<Response>;
+  /** Runs `action` once the page has loaded and the browser is idle. */
+  afterLoad(action: () => void): void;
+  /** Resolves when the browser is idle (or after a short while). */
+  idle(): Promise<void>;
+}
+
+/**
+ * The app kept on the device by the offline service worker (worker/serviceWorker.ts).
+ * Pictures are prefetched through the worker, which keeps each one as it passes.
+ */
+export class WebOfflineStore implements OfflineStore {
+  /** Bumped by each prefetch and stop; a prefetch goes on while it holds the current one. */
+  private generation = 0;
+
+  constructor(private readonly host: OfflineHost) {}
+
+  /** Registers the worker once the page has loaded, so that its precache never competes with the first screen. */
+  install(): void {
+    const container = this.host.serviceWorker;
+    if (!container) return;
+    this.host.afterLoad(() => {
+      container.register(SERVICE_WORKER_URL, { scope: '/', updateViaCache: 'none' }).then(
+        () => undefined,
+        (error: unknown) => debugLog('The offline service worker could not be registered:', error),
+      );
+    });
+  }
+
+  /**
+   * Removes workers an earlier build left at this address. The dev server runs
+   * without one, so that a reload always shows the code as it is now.
+   */
+  async uninstall(): Promise<void> {
+    const container = this.host.serviceWorker;
+    if (!container) return;
+    const registrations = await container.getRegistrations();
+    await Promise.all(registrations.map((registration) => registration.unregister()));
+    if (registrations.length > 0) debugLog(`Removed the offline service worker of an earlier build at this address`);
+  }
+
+  prefetchPictures(paths: readonly string[]): void {
+    const generation = ++this.generation;
+    this.prefetch(paths, generation).catch((error: unknown) => debugLog('Prefetching pictures stopped:', error));
+  }
+
+  stopPrefetch(): void {
+    this.generation++;
+  }
+
+  private async prefetch(paths: readonly string[], generation: number): Promise<void> {
+    const { caches, serviceWorker } = this.host;
+    if (!caches || !serviceWorker) return;
+    await controlled(serviceWorker);
+    const cache = await caches.open(PICTURE_CACHE);
+    const current = () => generation === this.generation;
+    let fetched = 0;
+    for (const path of new Set(paths)) {
+      if (!current()) return;
+      const url = assetAddress(path);
+      if (await cache.match(url)) continue;
+      await this.host.idle();
+      if (!current()) return;
+      const response = await this.host.fetch(url);
+      // Read to the end: the worker keeps the picture from the same response.
+      await response.arrayBuffer();
+      if (!response.ok) throw new Error(`${url} answered HTTP ${response.status}`);
+      fetched++;
+    }
+    if (current()) debugLog(`All ${new Set(paths).size} pictures are kept for use offline (${fetched} fetched now)`);
+  }
+}
+
+/** Resolves once a worker controls the page: at once on a later start, after the first install's take-over on the first. */
+function controlled(container: ServiceWorkerContainer): Promise<void> {
+  if (container.controller) return Promise.resolve();
+  return new Promise((resolve) => container.addEventListener('controllerchange', () => resolve(), { once: true }));
+}
+
+/** The host of a browser page. */
+export function pageOfflineHost(win: Window): OfflineHost {
+  const secure = win.isSecureContext;
+  return {
+    serviceWorker: secure && 'serviceWorker' in win.navigator ? win.navigator.serviceWorker : undefined,
+    caches: secure && 'caches' in win ? win.caches : undefined,
+    // Low priority: the prefetch must never slow what the user is looking at.
+    fetch: (url) => win.fetch(url, { priority: 'low' } as RequestInit),
+    afterLoad(action) {
+      const later = () => idleCallback(win, action);
+      if (win.document.readyState === 'complete') later();
+      else win.addEventListener('load', later, { once: true });
+    },
+    idle: () => new Promise((resolve) => idleCallback(win, resolve)),
+  };
+}
+
+const IDLE_TIMEOUT_MS = 2000;
+
+function idleCallback(win: Window, action: () => void): void {
+  if (typeof win.requestIdleCallback === 'function') win.requestIdleCallback(() => action(), { timeout: IDLE_TIMEOUT_MS });
+  else win.setTimeout(action, 0);
+}

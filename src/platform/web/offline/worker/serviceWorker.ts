@@ -1,0 +1,48 @@
+/// <reference lib="webworker" />
+/**
+ * The offline service worker. Built by tools/vite/serviceWorkerPlugin.ts into
+ * /sw.js with the precache list of the build.
+ *
+ * - The app shell (page, code, styles, fonts, icons), the thumbnails, the
+ *   dashboards' pictures and the About screen's pages are precached when the
+ *   worker installs, and answered from the cache from then on.
+ * - Every navigation to the app is answered with the precached page.
+ * - Full pictures are kept the first time they are fetched (viewed, or
+ *   prefetched by the page) and answered from the cache after that.
+ * - Everything else (the builder service, crash reports, outside addresses)
+ *   goes to the network untouched, and fails as it would without a worker.
+ *
+ * A new version installs beside the one in use and waits: it takes over when
+ * no page of the old version is open any more, that is on the app's next
+ * start, never under a running session (no skipWaiting). The page that
+ * installs the very first version is taken over at once, so the pictures it
+ * shows are kept from the first session on.
+ */
+import { CacheableResponsePlugin } from 'workbox-cacheable-response';
+import { cleanupOutdatedCaches, createHandlerBoundToURL, precacheAndRoute, type PrecacheEntry } from 'workbox-precaching';
+import { registerRoute } from 'workbox-routing';
+import { CacheFirst } from 'workbox-strategies';
+import { APP_PAGE, isAppNavigation, isPackagedPicture, PICTURE_CACHE } from '../offlineRoutes';
+
+declare const self: ServiceWorkerGlobalScope;
+/** Put in place by the build. */
+declare const __PRECACHE_MANIFEST__: PrecacheEntry[];
+
+precacheAndRoute(__PRECACHE_MANIFEST__);
+cleanupOutdatedCaches();
+
+registerRoute(({ url, sameOrigin, request }) => sameOrigin && request.mode === 'navigate' && isAppNavigation(url), createHandlerBoundToURL(APP_PAGE));
+registerRoute(
+  ({ url, sameOrigin, request }) => sameOrigin && request.mode !== 'navigate' && isPackagedPicture(url),
+  new CacheFirst({ cacheName: PICTURE_CACHE, plugins: [new CacheableResponsePlugin({ statuses: [200] })] }),
+);
+
+let firstVersion = false;
+self.addEventListener('install', () => {
+  firstVersion = self.registration.active === null;
+});
+self.addEventListener('activate', (event) => {
+  if (firstVersion) event.waitUntil(self.clients.claim());
+});
+
+export {};
