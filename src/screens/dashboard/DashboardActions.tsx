@@ -1,0 +1,20 @@
+import { createContext, useContext } from 'react';
+import type { ActivityDefinition, AppDefinition } from '../../definition/types';
+
+/** What dashboard blocks need from around them: the definition, picture addresses and their two taps. */
+export interface DashboardActions {
+  readonly definition: AppDefinition;
+  pictureUrl(path: string): string;
+  /** Opens an activity through the navigation service. */
+  openActivity(target: ActivityDefinition): void;
+  /** Opens an address outside the app; a refusal goes to the uncaught-error handler. */
+  openAddress(address: string): void;
+}
+
+export const DashboardActionsContext = createContext<DashboardActions | null>(null);
+
+export function useDashboardActions(): DashboardActions {
+  const actions = useContext(DashboardActionsContext);
+  if (!actions) throw new Error('useDashboardActions: no DashboardBody above this block');
+  return actions;
+}
