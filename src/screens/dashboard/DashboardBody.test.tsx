@@ -40,15 +40,14 @@ function countingLookups(definition: AppDefinition) {
 }
 
 describe('DashboardBody', () => {
-  it('the start dashboard shows its single full-width button, 2.5 × the width high, named by its invisible title', () => {
+  it('the start dashboard shows its single full-width button, 2.5 × the width high, named by its invisible title', async () => {
     const definition = fixtureDefinition();
     const { container, actions } = renderDashboard(definition, ROUTES.start);
     layOut(412);
     const button = screen.getByRole('button', { name: 'Open' });
     expect(gridItems(container)[0]).toHaveStyle({ left: '0px', top: '0px', width: '412px', height: '1030px' });
-    return userEvent.click(button).then(() => {
-      expect(actions.openActivity).toHaveBeenCalledWith(findActivityByRoute(definition, ROUTES.second));
-    });
+    await userEvent.click(button);
+    expect(actions.openActivity).toHaveBeenCalledWith(findActivityByRoute(definition, ROUTES.second));
   });
 
   it('lays the second dashboard out in order from the measured fit blocks, with no spacing between cells', () => {
