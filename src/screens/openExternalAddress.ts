@@ -13,7 +13,7 @@ export class LaunchError extends Error {
  * says it can. A refusal rejects with "Could not launch " + the address;
  * callers leave it unhandled so it reaches the crash reporter, and show nothing.
  */
-export async function openExternalAddress(launcher: AddressLauncher, address: string): Promise<void> {
+export async function openExternalAddress(launcher: Pick<AddressLauncher, 'canOpen' | 'open'>, address: string): Promise<void> {
   if (!(await launcher.canOpen(address))) throw new LaunchError(address);
   if (!(await launcher.open(address))) throw new LaunchError(address);
 }

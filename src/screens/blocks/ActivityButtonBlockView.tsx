@@ -9,7 +9,7 @@ export function ActivityButtonBlockView({ block, describedBy }: { block: Activit
     <CardBlockView
       card={block}
       pictureUrl={block.picture !== undefined ? actions.pictureUrl(block.picture) : undefined}
-      onActivate={() => actions.openActivity(block.target)}
+      onActivate={() => void actions.openActivity(block.target)}
       describedBy={describedBy}
     />
   );

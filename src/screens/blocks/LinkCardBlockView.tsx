@@ -10,7 +10,7 @@ export function LinkCardBlockView({ block }: { block: LinkCardBlock }) {
       card={block}
       href={block.address}
       pictureUrl={block.picture !== undefined ? actions.pictureUrl(block.picture) : undefined}
-      onActivate={() => actions.openAddress(block.address)}
+      onActivate={() => void actions.openAddress(block.address)}
     />
   );
 }

@@ -6,9 +6,12 @@ export interface DashboardActions {
   readonly definition: AppDefinition;
   pictureUrl(path: string): string;
   /** Opens an activity through the navigation service. */
-  openActivity(target: ActivityDefinition): void;
-  /** Opens an address outside the app; a refusal goes to the uncaught-error handler. */
-  openAddress(address: string): void;
+  openActivity(target: ActivityDefinition): Promise<void> | void;
+  /**
+   * Opens an address outside the app. Callers drop the promise: a refusal
+   * rejects unhandled and so reaches the uncaught-error handler.
+   */
+  openAddress(address: string): Promise<void> | void;
 }
 
 export const DashboardActionsContext = createContext<DashboardActions | null>(null);
