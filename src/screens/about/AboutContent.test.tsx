@@ -83,7 +83,8 @@ describe('AboutContent', () => {
     [true, 'rgba(0, 0, 0, 0.45)'],
   ])('tints the content area only over a background image (%s)', (withBackground, tint) => {
     const { container } = renderAbout(withBackground);
-    const scroll = container.querySelector('[data-about-scroll]')!;
+    const scroll = screen.getByRole('main', { name: 'About' });
+    expect(scroll).toBe(container.querySelector('[data-about-scroll]'));
     expect(getComputedStyle(scroll).backgroundColor).toBe(tint);
     expect(getComputedStyle(scroll).overflowY).toBe('auto');
   });

@@ -16,6 +16,8 @@ export function AboutContent(props: AboutBodyProps) {
   const thumb = argbToCss(theme.definition.colorScheme.onBackground, 0.5);
   return (
     <Box
+      component="main"
+      aria-label={props.about.title}
       data-about-scroll
       sx={{
         position: 'relative',
