@@ -12,7 +12,7 @@ import type {
 } from '../src/definition/types';
 import { servedDefinition } from './support/appDefinition';
 import { fixtureAppUrl } from './support/fixtureApps';
-import { localRequests, setPingReply, useLocalSession } from './support/localServices';
+import { useLocalSession } from './support/localServices';
 
 const definition = servedDefinition();
 const home = findActivityByRoute(definition, definition.initialRoute) as DashboardActivity;
@@ -45,11 +45,6 @@ async function openSecondDashboard(page: Page): Promise<Locator> {
   const main = page.getByRole('main', { name: second.title, exact: true });
   await expect(main).toBeVisible();
   return main;
-}
-
-/** Interstitials off, and the reply that says so received, before anything opens a gallery. */
-async function withoutInterstitials(page: Page): Promise<void> {
-  await setPingReply(page, { json: { isEnabled: false } });
 }
 
 async function box(locator: Locator) {
@@ -104,9 +99,7 @@ test('the carousel strip scrolls sideways on its own, by wheel and by keyboard, 
 });
 
 test('gallery cards of the carousel and of the list open their galleries', async ({ page }) => {
-  await withoutInterstitials(page);
   const main = await openSecondDashboard(page);
-  await expect.poll(async () => (await localRequests(page, '/v3/ping/')).length).toBeGreaterThan(0);
   const carouselCard = carouselCards[0]!;
   await main.getByRole('region').getByRole('button', { name: carouselCard.title }).click();
   await expect(page.getByRole('heading', { name: carouselCard.target.title, level: 1 })).toBeVisible();
@@ -129,7 +122,6 @@ test('the link card asks the launcher and opens the store address in a new tab, 
 });
 
 async function openAboutFromGallery(page: Page): Promise<Locator> {
-  await withoutInterstitials(page);
   const main = await openSecondDashboard(page);
   await main.getByRole('button', { name: listItems[0]!.card.title, exact: true }).click();
   await expect(page.getByRole('heading', { name: listItems[0]!.card.target.title, level: 1 })).toBeVisible();
