@@ -3,7 +3,7 @@ import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { clearDebugLines, debugLines } from '../../core/debugLog';
 import { findActivityByRoute } from '../../definition/lookups';
-import { ROUTES } from '../../definition/testing/fixtureDocument';
+import { KEYS, ROUTES } from '../../definition/testing/fixtureDocument';
 import type { AppDefinition, DashboardActivity } from '../../definition/types';
 import { FakeResizeObserver } from '../testing/fakeResizeObserver';
 import { fixtureDefinition, renderDashboard, testActions } from '../testing/renderDashboard';
@@ -114,6 +114,18 @@ describe('DashboardBody', () => {
     const listCard = screen.getAllByRole('button', { name: 'Oceans' }).find((button) => !carousel.contains(button))!;
     await userEvent.click(listCard);
     expect(actions.openActivity.mock.calls).toEqual([[oceans], [oceans]]);
+  });
+
+  it('a carousel without members is an empty strip of its full height', () => {
+    const definition = fixtureDefinition((document) => {
+      const carousel = document.activities[3]!.blocks[KEYS.carousel] as { members: unknown[] };
+      carousel.members = [];
+    });
+    const { container } = renderDashboard(definition, ROUTES.second);
+    layOut(400, { 0: 46, 1: 188, 2: 46 });
+    const strip = container.querySelector<HTMLElement>('[data-carousel-strip]')!;
+    expect(strip).toHaveStyle({ height: '188px' });
+    expect(within(strip).queryAllByRole('button')).toEqual([]);
   });
 
   it('the carousel resolves its members once per instance', () => {
