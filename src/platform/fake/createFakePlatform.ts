@@ -9,7 +9,7 @@ import { FakeClock, FAKE_START_TIME } from './FakeClock';
 import { FakeConsent, FakeTracking } from './FakeConsent';
 import { FakeCrashReporter, FakeUncaughtErrors } from './FakeCrashReporter';
 import { FakeDeviceInfo, deviceProfile } from './FakeDevice';
-import { FakeAssets, FakeCrypto, FakeFiles, FakeLauncher, FakeNetwork, FakeShare, FakeWallpaper } from './FakeDeviceServices';
+import { FakeAssets, FakeCrypto, FakeEmbeddedPages, FakeFiles, FakeLauncher, FakeNetwork, FakeShare, FakeWallpaper } from './FakeDeviceServices';
 import { FakeHistory } from './FakeHistory';
 import { FakeOfflineStore } from './FakeOfflineStore';
 import { FakeHttp } from './FakeHttp';
@@ -29,6 +29,7 @@ export interface FakePlatform extends Platform {
   readonly network: FakeNetwork;
   readonly offline: FakeOfflineStore;
   readonly launcher: FakeLauncher;
+  readonly embeddedPages: FakeEmbeddedPages;
   readonly app: FakeAppControl;
   readonly history: FakeHistory;
   readonly share: FakeShare;
@@ -73,6 +74,7 @@ export function createFakePlatform<O extends Partial<Platform> = {}>(
     network: new FakeNetwork(log),
     offline: new FakeOfflineStore(log),
     launcher: new FakeLauncher(log),
+    embeddedPages: new FakeEmbeddedPages(log),
     app: new FakeAppControl(log),
     history: new FakeHistory(log),
     share: new FakeShare(log),
