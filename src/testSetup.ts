@@ -1,9 +1,13 @@
 import '@testing-library/jest-dom/vitest';
-import { afterEach } from 'vitest';
+import { afterEach, beforeAll } from 'vitest';
 import { cleanup } from '@testing-library/react';
 import { setDebugSink } from './core/debugLog';
+import { preloadLazyComponents } from './core/lazyComponent';
 
 // Debug lines stay readable through debugLines(); they need not flood the test output.
 setDebugSink(() => undefined);
+
+// Components in chunks of their own render at once in tests, as they do in an app whose chunks have arrived.
+beforeAll(() => preloadLazyComponents());
 
 afterEach(() => cleanup());

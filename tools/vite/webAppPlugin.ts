@@ -57,6 +57,7 @@ export function webAppPlugin(appDir: string): Plugin {
       if (!app) return html;
       const needs = firstScreenNeeds(app);
       const fonts = context.bundle ? fontFiles(context.bundle, needs.fonts) : [];
+      const later = context.bundle ? lazyFiles(context.bundle) : [];
       return {
         html: html.replace(/<title>[^<]*<\/title>/, `<title>${escapeText(app.appName)}</title>`),
         tags: [
@@ -64,6 +65,7 @@ export function webAppPlugin(appDir: string): Plugin {
           // The same address the app asks for, or the preload is wasted.
           ...needs.pictures.map((picture, index) => preloadTag('image', assetAddress(picture), index === 0 ? { fetchpriority: 'high' } : {})),
           ...fonts.map((file) => preloadTag('font', base + file, { type: 'font/woff2', crossorigin: 'anonymous' })),
+          ...(later.length > 0 ? [prefetchScript(later.map((file) => base + file))] : []),
         ],
       };
     },
@@ -83,6 +85,55 @@ function headTags(app: AppDefinition, base: string): HtmlTagDescriptor[] {
 
 function preloadTag(as: 'image' | 'font', href: string, extra: Record<string, string>): HtmlTagDescriptor {
   return { tag: 'link', attrs: { rel: 'preload', as, href, ...extra }, injectTo: 'head' };
+}
+
+/** The code and styles of every chunk the entry does not import statically: what the page loads later, or never. */
+export function lazyFiles(bundle: Rolldown.OutputBundle): string[] {
+  const chunks = Object.values(bundle).filter((output): output is Rolldown.OutputChunk => output.type === 'chunk');
+  const byName = new Map(chunks.map((chunk) => [chunk.fileName, chunk]));
+  const eager = new Set<string>();
+  const visit = (fileName: string) => {
+    if (eager.has(fileName)) return;
+    eager.add(fileName);
+    for (const imported of byName.get(fileName)?.imports ?? []) visit(imported);
+  };
+  for (const chunk of chunks) if (chunk.isEntry) visit(chunk.fileName);
+  const files = new Set<string>();
+  for (const chunk of chunks) {
+    if (eager.has(chunk.fileName)) continue;
+    files.add(chunk.fileName);
+    for (const css of chunk.viteMetadata?.importedCss ?? []) files.add(css);
+  }
+  return [...files].sort();
+}
+
+/**
+ * Asks for the later chunks once the first screen has been drawn (its first
+ * contentful paint) and the browser is idle, at the lowest priority, so that
+ * opening a screen waits for no download and the first screen for none of them.
+ */
+function prefetchScript(files: readonly string[]): HtmlTagDescriptor {
+  const script = `(function (files) {
+  function prefetch() {
+    files.forEach(function (href) {
+      var link = document.createElement('link');
+      link.rel = 'prefetch';
+      link.href = href;
+      document.head.appendChild(link);
+    });
+  }
+  function whenIdle() { (window.requestIdleCallback || setTimeout)(prefetch); }
+  try {
+    new PerformanceObserver(function (list, observer) {
+      if (!list.getEntriesByName('first-contentful-paint').length) return;
+      observer.disconnect();
+      whenIdle();
+    }).observe({ type: 'paint', buffered: true });
+  } catch (error) {
+    addEventListener('load', whenIdle);
+  }
+})(${JSON.stringify(files)});`;
+  return { tag: 'script', children: script, injectTo: 'body' };
 }
 
 /**

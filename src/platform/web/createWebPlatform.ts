@@ -13,9 +13,8 @@ import { WebHttp } from './webHttp';
 import { WebLauncher } from './webLauncher';
 import { pageOfflineHost, WebOfflineStore } from './offline/webOfflineStore';
 import { WebPreferences } from './webPreferences';
-import { intersectionVisibility, PreviewAdsSdk } from './preview/previewAds';
+import { lazyPreviewSdks } from './preview/lazyPreviews';
 import { PreviewEventAnalytics, PreviewScreenAnalytics } from './preview/previewAnalytics';
-import { PreviewConsent, PreviewTracking } from './preview/previewConsent';
 import { readPreviewFlags, STORED_ADS_FLAGS_KEY } from './preview/previewFlags';
 import { browserReview, unavailableNetwork, unavailablePush, unavailableShare, unavailableWallpaper } from './unavailableServices';
 
@@ -38,6 +37,10 @@ export function createWebPlatform(win: Window = window, options: WebPlatformOpti
   const storage = () => win.localStorage;
   const previews = readPreviewFlags(win.location.search, win.location.hostname, storedItem(storage, STORED_ADS_FLAGS_KEY));
   for (const problem of previews.problems) debugLog(problem);
+  // The previews that draw on the page are a chunk of their own, loaded beside start-up.
+  const previewSdks = lazyPreviewSdks(() =>
+    import('./preview/previewSdks').then((module) => module.createPreviewSdks({ win, clock, storage, profile: device.profile, flags: previews })),
+  );
   const offline = new WebOfflineStore(pageOfflineHost(win));
   if (options.offline) offline.install();
   else void offline.uninstall().catch((error: unknown) => debugLog('Service workers of an earlier build could not be removed:', error));
@@ -61,9 +64,9 @@ export function createWebPlatform(win: Window = window, options: WebPlatformOpti
     crypto: webCrypto(win.crypto?.subtle),
     crashReporter: new WebCrashReporter({ random: webRandom }),
     uncaughtErrors: webUncaughtErrors(win),
-    ads: new PreviewAdsSdk(win.document, clock, previews.ads, intersectionVisibility(win)),
-    consent: new PreviewConsent(win.document, storage, previews.consent),
-    tracking: new PreviewTracking(win.document, storage, device.profile.os, previews.tracking),
+    ads: previewSdks.ads,
+    consent: previewSdks.consent,
+    tracking: previewSdks.tracking,
     eventAnalytics: new PreviewEventAnalytics(),
     screenAnalytics: new PreviewScreenAnalytics(),
     push: unavailablePush,

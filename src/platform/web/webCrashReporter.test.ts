@@ -1,5 +1,6 @@
 import { createTransport } from '@sentry/browser';
 import { describe, expect, it } from 'vitest';
+import { clearDebugLines, debugLines } from '../../core/debugLog';
 import { fakeRandom } from '../fake/FakeRandom';
 import type { CrashEvent } from '../crashReporter';
 import { WebCrashReporter } from './webCrashReporter';
@@ -71,5 +72,62 @@ describe('WebCrashReporter', () => {
     expect(event!.tags).toMatchObject({ appId: 'p' });
     expect(event!.breadcrumbs).toContainEqual(expect.objectContaining({ category: 'navigation', data: { from: '/', to: '/about' } }));
     expect(hints).toEqual(['SomeActivity', undefined]);
+  });
+});
+
+describe('WebCrashReporter while its SDK loads', () => {
+  const options = { dsn: 'http://k@127.0.0.1/1', release: 'r', sampleRate: 1, beforeSend: (event: CrashEvent) => event };
+
+  /** An SDK that arrives when told and records what it is given. */
+  function slowSdk() {
+    const calls: string[] = [];
+    let arrive: () => void = () => undefined;
+    let fail: (error: Error) => void = () => undefined;
+    const loading = new Promise<typeof import('./sentryReporter')>((resolve, reject) => {
+      arrive = () =>
+        resolve({
+          startSentry: () => {
+            calls.push('start');
+            return {
+              setUser: (id) => calls.push(`user ${id}`),
+              setTag: (key, value) => calls.push(`tag ${key}=${value}`),
+              captureException: (error) => calls.push(`capture ${(error as Error).message}`),
+              addNavigationBreadcrumb: (from, to) => calls.push(`crumb ${from}->${to}`),
+            };
+          },
+        });
+      fail = reject;
+    });
+    return { calls, loadSdk: () => loading, arrive: () => arrive(), fail: (error: Error) => fail(error) };
+  }
+
+  it('starts the app at once and hands the SDK what came before it, in order', async () => {
+    const sdk = slowSdk();
+    const reporter = new WebCrashReporter({ random: fakeRandom(0), loadSdk: sdk.loadSdk });
+    let started = false;
+    await reporter.init(options, () => (started = true));
+    expect(started).toBe(true);
+    reporter.captureException(new Error('early'));
+    reporter.setUser('u');
+    reporter.addNavigationBreadcrumb(null, '/home');
+    expect(sdk.calls).toEqual([]);
+    sdk.arrive();
+    await expect.poll(() => sdk.calls).toEqual(['start', 'capture early', 'user u', 'crumb null->/home']);
+    reporter.setTag('appId', 'p');
+    expect(sdk.calls.at(-1)).toBe('tag appId=p');
+  });
+
+  it('logs an SDK that cannot be loaded and drops what waited for it', async () => {
+    clearDebugLines();
+    const sdk = slowSdk();
+    const reporter = new WebCrashReporter({ random: fakeRandom(0), loadSdk: sdk.loadSdk });
+    await reporter.init(options, () => undefined);
+    reporter.captureException(new Error('lost'));
+    sdk.fail(new TypeError('Failed to fetch dynamically imported module'));
+    await expect.poll(() => debugLines().map((line) => line.split('\n')[0])).toEqual([
+      'The crash reporter could not start: TypeError: Failed to fetch dynamically imported module',
+    ]);
+    reporter.captureException(new Error('after'));
+    expect(sdk.calls).toEqual([]);
   });
 });

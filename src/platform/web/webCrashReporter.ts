@@ -1,76 +1,81 @@
-import * as Sentry from '@sentry/browser';
 import { debugLog } from '../../core/debugLog';
 import type { RandomSource } from '../clock';
-import type { CrashEvent, CrashReporter, CrashReporterOptions } from '../crashReporter';
+import type { CrashReporter, CrashReporterOptions } from '../crashReporter';
+import type { RunningReporter, SentryTransport } from './sentryReporter';
+
+type SentryModule = typeof import('./sentryReporter');
 
 export interface WebCrashReporterOptions {
   readonly random: RandomSource;
   /** Only tests replace the SDK's fetch transport. */
-  readonly transport?: Sentry.BrowserOptions['transport'];
+  readonly transport?: SentryTransport;
+  /** Loads the SDK; its own chunk unless a test says otherwise. */
+  readonly loadSdk?: () => Promise<SentryModule>;
 }
 
+/** Calls made before the SDK has arrived wait for it, up to this many; later ones are dropped. */
+const WAITING_LIMIT = 200;
+
 /**
- * Crash reports through the Sentry browser SDK.
- *
- * Sampling happens here rather than in the SDK: each report is sent when a draw
- * from the platform's random source falls below the sample rate, so tests can
- * decide which reports go out. Uncaught errors reach `captureException` through
- * the entry point's guard, so the SDK's own global handlers stay off; so do
- * sessions, tracing, replay and client reports. De-duplication stays off too:
- * it would remember a report that sampling then dropped and drop its repeats,
- * so each report is sent with the sample rate's probability, repeats included.
- * Navigation breadcrumbs come from the app's navigator, not from the SDK's
- * history instrumentation.
+ * Crash reports through the Sentry browser SDK (sentryReporter.ts), which is
+ * loaded beside start-up: the reporter is ready as soon as it is armed, so it
+ * starts the app at once and never holds the first frame. Reports, scope
+ * changes and breadcrumbs made before the SDK has arrived are handed to it,
+ * in order, when it does.
  */
 export class WebCrashReporter implements CrashReporter {
+  private running: RunningReporter | null = null;
+  private failed = false;
+  private waiting: ((reporter: RunningReporter) => void)[] = [];
+  private dropped = 0;
+
   constructor(private readonly options: WebCrashReporterOptions) {}
 
+  /** Ready at once: starts loading the SDK, then the app, and returns while the SDK is on its way. */
   async init(options: CrashReporterOptions, appRunner: () => void): Promise<void> {
-    try {
-      Sentry.init({
-        dsn: options.dsn,
-        release: options.release,
-        sampleRate: 1,
-        sendClientReports: false,
-        defaultIntegrations: false,
-        integrations: [
-          Sentry.eventFiltersIntegration(),
-          Sentry.functionToStringIntegration(),
-          Sentry.breadcrumbsIntegration({ history: false }),
-          Sentry.consoleIntegration(),
-          Sentry.linkedErrorsIntegration(),
-          Sentry.httpContextIntegration(),
-        ],
-        beforeSend: (event, hint) => {
-          if (!(this.options.random() < options.sampleRate)) return null;
-          return options.beforeSend(event as unknown as CrashEvent, hintOf(hint)) as unknown as Sentry.ErrorEvent | null;
-        },
-        ...(this.options.transport ? { transport: this.options.transport } : {}),
-      });
-    } catch (error) {
-      debugLog('The crash reporter could not start:', error);
-    }
+    const loading = (this.options.loadSdk ?? (() => import('./sentryReporter')))();
+    loading.then(
+      (sdk) => this.started(() => sdk.startSentry(options, this.options.random, this.options.transport)),
+      (error: unknown) => this.started(() => {
+        throw error;
+      }),
+    );
     appRunner();
   }
 
+  private started(start: () => RunningReporter): void {
+    try {
+      this.running = start();
+    } catch (error) {
+      this.failed = true;
+      this.waiting = [];
+      debugLog('The crash reporter could not start:', error);
+      return;
+    }
+    for (const call of this.waiting.splice(0)) call(this.running);
+    if (this.dropped > 0) debugLog(`The crash reporter dropped ${this.dropped} calls made before it started`);
+  }
+
   setUser(id: string): void {
-    Sentry.setUser({ id });
+    this.call((reporter) => reporter.setUser(id));
   }
 
   setTag(key: string, value: string): void {
-    Sentry.setTag(key, value);
+    this.call((reporter) => reporter.setTag(key, value));
   }
 
   captureException(error: unknown, hint?: unknown): void {
-    Sentry.captureException(error, hint === undefined ? undefined : { data: hint });
+    this.call((reporter) => reporter.captureException(error, hint));
   }
 
   addNavigationBreadcrumb(from: string | null, to: string | null): void {
-    Sentry.addBreadcrumb({ category: 'navigation', data: { from, to } });
+    this.call((reporter) => reporter.addNavigationBreadcrumb(from, to));
   }
-}
 
-/** What the app passed beside the error; the SDK carries it as the hint's data. */
-function hintOf(hint: Sentry.EventHint | undefined): unknown {
-  return hint?.data;
+  private call(action: (reporter: RunningReporter) => void): void {
+    if (this.running) action(this.running);
+    else if (this.failed) return;
+    else if (this.waiting.length < WAITING_LIMIT) this.waiting.push(action);
+    else this.dropped += 1;
+  }
 }

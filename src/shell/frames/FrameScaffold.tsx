@@ -4,14 +4,17 @@ import { ThemeProvider } from '@mui/material/styles';
 import { argbToCss } from '../../definition/colors';
 import { muiThemeFor } from '../../definition/muiTheme';
 import type { ActivityDefinition } from '../../definition/types';
+import { lazyComponent } from '../../core/lazyComponent';
 import { BannerSlot } from '../../services/ads/BannerSlot';
 import { useAppDefinition, usePlatform } from '../appContext';
 import { useReportBottomInset } from '../messenger/frameInsets';
-import { AppDrawer } from './AppDrawer';
 import { hasDrawer } from './appBarLayout';
 import { FrameDrawerContext, useFrameDrawerState } from './frameDrawer';
 import { SearchPiecesProvider } from './search/searchPieces';
 import { useRatePromptOffer } from './useRatePromptOffer';
+
+/** Only "drawer" screens have one; its code comes in a chunk of its own. */
+const AppDrawer = lazyComponent(() => import('./AppDrawer').then((module) => module.AppDrawer));
 
 export interface FrameScaffoldProps {
   readonly activity: ActivityDefinition;

@@ -1,19 +1,9 @@
-import { memo, useCallback, useEffect, useMemo, useRef, useState, useSyncExternalStore } from 'react';
+import { memo, useCallback, useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import Box from '@mui/material/Box';
-import Dialog from '@mui/material/Dialog';
-import Fade from '@mui/material/Fade';
 import type { Navigator, NavigatorLayer } from './Navigator';
-import {
-  DIALOG_ENTER_MS,
-  DIALOG_EXIT_MS,
-  PAGE_TRANSITION_MS,
-  REDUCED_MOTION,
-  TRANSITION_GRACE_MS,
-  dialogPaperAnimation,
-  pageAnimation,
-  riseUp,
-} from './pageTransitions';
-import { RouteScopeContext, type RouteScopeValue } from './RouteScope';
+import { lazyComponent } from '../../core/lazyComponent';
+import { PAGE_TRANSITION_MS, REDUCED_MOTION, TRANSITION_GRACE_MS, pageAnimation, riseUp } from './pageTransitions';
+import { useRouteContent, type LayerProps } from './layerContent';
 
 /**
  * Draws the navigator's stack: one full-screen layer per route, bottom to top.
@@ -56,22 +46,8 @@ export function NavigatorView({ navigator }: { navigator: Navigator }) {
   );
 }
 
-interface LayerProps {
-  readonly navigator: Navigator;
-  readonly layer: NavigatorLayer;
-  readonly index: number;
-  readonly isTop: boolean;
-}
-
-function useRouteContent(navigator: Navigator, layer: NavigatorLayer) {
-  const { record } = layer;
-  const content = useMemo(() => record.build(), [record]);
-  const scope = useMemo<RouteScopeValue>(
-    () => ({ navigator, routeId: record.id, initial: record.initial }),
-    [navigator, record],
-  );
-  return <RouteScopeContext.Provider value={scope}>{content}</RouteScopeContext.Provider>;
-}
+/** Dialogs come after the first screen; their code (Material's dialog and modal) is a chunk of its own. */
+const DialogLayer = lazyComponent(() => import('./DialogLayer').then((module) => module.DialogLayer));
 
 interface PageLayerProps extends LayerProps {
   readonly covered: boolean;
@@ -146,41 +122,3 @@ function useFocusFollowsTop(element: React.RefObject<HTMLDivElement | null>, isT
     wasTop.current = isTop;
   }, [isTop, element]);
 }
-
-const DialogLayer = memo(function DialogLayer({ navigator, layer, index, isTop }: LayerProps) {
-  const { record, exiting } = layer;
-  const content = useRouteContent(navigator, layer);
-  const container = useRef<HTMLDivElement>(null);
-  const getContainer = useCallback(() => container.current, []);
-  return (
-    <Box
-      ref={container}
-      data-route={record.name}
-      inert={!isTop}
-      aria-hidden={isTop ? undefined : true}
-      sx={{ position: 'absolute', inset: 0, zIndex: index, pointerEvents: exiting ? 'none' : undefined }}
-    >
-      <Dialog
-        open={!exiting}
-        container={getContainer}
-        disableEnforceFocus={!isTop}
-        onClose={(_event, reason) => {
-          if (reason === 'backdropClick') {
-            if (record.barrierDismissible) navigator.popRoute(record.id);
-          } else if (isTop) navigator.maybePop();
-        }}
-        transitionDuration={{ enter: DIALOG_ENTER_MS, exit: DIALOG_EXIT_MS }}
-        slots={{ transition: Fade }}
-        slotProps={{
-          transition: { onExited: () => navigator.completeExit(record.id) },
-          paper: {
-            // No dark-theme elevation overlay: dialogs are drawn in the dialog background colour, not the surface colour.
-            sx: { backgroundImage: 'none', animation: dialogPaperAnimation, [REDUCED_MOTION]: { animation: 'none' } },
-          },
-        }}
-      >
-        {content}
-      </Dialog>
-    </Box>
-  );
-});

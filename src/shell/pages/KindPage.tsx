@@ -1,13 +1,20 @@
+import { lazyComponent } from '../../core/lazyComponent';
 import type { ActivityDefinition } from '../../definition/types';
-import { AboutPage } from '../../screens/about/AboutPage';
 import { DashboardPage } from '../../screens/dashboard/DashboardPage';
-import { GalleryPlaceholderPage } from './placeholderPages';
+
+/*
+ * Dashboards are in the entry chunk: the first screen is one. The other kinds
+ * come in chunks of their own, which the page prefetches once it is idle, so
+ * opening one does not wait for a download.
+ */
+const AboutPage = lazyComponent(() => import('../../screens/about/AboutPage').then((module) => module.AboutPage));
+const GalleryPage = lazyComponent(() => import('./placeholderPages').then((module) => module.GalleryPlaceholderPage));
 
 /** The screen of an activity's kind. */
 export function KindPage({ activity }: { activity: ActivityDefinition }) {
   switch (activity.kind) {
     case 'PhotoGalleryActivity':
-      return <GalleryPlaceholderPage activity={activity} />;
+      return <GalleryPage activity={activity} />;
     case 'DashboardActivity':
       return <DashboardPage activity={activity} />;
     case 'AboutActivity':

@@ -2,8 +2,9 @@ import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import Typography from '@mui/material/Typography';
 import { useEffect, useRef } from 'react';
+import { STARTUP_ERROR_TITLE } from './startupErrorTitle';
 
-export const STARTUP_ERROR_TITLE = 'The app could not start.';
+export { STARTUP_ERROR_TITLE };
 
 export interface StartupErrorScreenProps {
   readonly error: unknown;

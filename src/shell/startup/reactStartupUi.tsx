@@ -1,7 +1,14 @@
 import { createRoot } from 'react-dom/client';
+import { lazyComponent } from '../../core/lazyComponent';
 import { AppRoot } from '../AppRoot';
-import { StartupErrorScreen } from './StartupErrorScreen';
+import { STARTUP_ERROR_TITLE } from './startupErrorTitle';
 import type { StartupUi } from './StartupUi';
+
+/** Only a failed start shows it, so it comes in a chunk of its own; its title stands in until then. */
+const StartupErrorScreen = lazyComponent(
+  () => import('./StartupErrorScreen').then((module) => module.StartupErrorScreen),
+  <p role="alert">{STARTUP_ERROR_TITLE}</p>,
+);
 
 /**
  * Start-up's outcome rendered into the page's root element. No StrictMode:

@@ -1,0 +1,48 @@
+import { act, render, screen } from '@testing-library/react';
+import { useState } from 'react';
+import { describe, expect, it } from 'vitest';
+import { lazyComponent } from './lazyComponent';
+
+function Counter({ label }: { label: string }) {
+  const [count, setCount] = useState(0);
+  return <button onClick={() => setCount(count + 1)}>{`${label} ${count}`}</button>;
+}
+
+/** A chunk that arrives when told. */
+function slowChunk() {
+  let arrive: () => void = () => undefined;
+  const chunk = new Promise<typeof Counter>((resolve) => (arrive = () => resolve(Counter)));
+  return { load: () => chunk, arrive: () => arrive() };
+}
+
+describe('lazyComponent', () => {
+  it('shows the fallback until the chunk arrives, then the component, keeping its state across re-renders', async () => {
+    const chunk = slowChunk();
+    const Lazy = lazyComponent(chunk.load, <p>Loading</p>);
+    const { rerender } = render(<Lazy label="A" />);
+    expect(screen.getByText('Loading')).toBeInTheDocument();
+    await act(async () => chunk.arrive());
+    await act(async () => screen.getByRole('button', { name: 'A 0' }).click());
+    rerender(<Lazy label="B" />);
+    expect(screen.getByRole('button', { name: 'B 1' })).toBeInTheDocument();
+  });
+
+  it('renders at once, without a fallback, once preloaded', async () => {
+    const Lazy = lazyComponent(async () => Counter, <p>Loading</p>);
+    await Lazy.preload();
+    render(<Lazy label="C" />);
+    expect(screen.getByRole('button', { name: 'C 0' })).toBeInTheDocument();
+  });
+
+  it('loads again for a later instance after a failed load', async () => {
+    let attempts = 0;
+    const Lazy = lazyComponent(async () => {
+      attempts += 1;
+      if (attempts === 1) throw new TypeError('Failed to fetch dynamically imported module');
+      return Counter;
+    });
+    await expect(Lazy.preload()).rejects.toThrow('Failed to fetch');
+    await expect(Lazy.preload()).resolves.toBe(Counter);
+    expect(attempts).toBe(2);
+  });
+});

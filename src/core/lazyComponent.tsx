@@ -1,0 +1,51 @@
+import { lazy, Suspense, useState, type ComponentType, type ReactNode } from 'react';
+
+export interface LazyComponent<P extends object> {
+  (props: P): ReactNode;
+  /** Starts loading the component's chunk; resolves when it is there. */
+  preload(): Promise<ComponentType<P>>;
+}
+
+const defined = new Set<() => Promise<unknown>>();
+
+/**
+ * A component whose code comes in a chunk of its own. Until the chunk is
+ * there it shows `fallback` (nothing unless told); an instance mounted after
+ * it has arrived renders at once, without suspending, and keeps rendering the
+ * same way for as long as it is mounted.
+ */
+export function lazyComponent<P extends object>(load: () => Promise<ComponentType<P>>, fallback: ReactNode = null): LazyComponent<P> {
+  let loaded: ComponentType<P> | null = null;
+  let loading: Promise<ComponentType<P>> | null = null;
+  const suspending = () => lazy(async () => ({ default: await preload() }));
+  let Suspending = suspending();
+  const preload = () => {
+    loading ??= load().then(
+      (component) => (loaded = component),
+      (error: unknown) => {
+        // The instance that waited fails; a later one tries again (the connection may be back).
+        loading = null;
+        Suspending = suspending();
+        throw error;
+      },
+    );
+    return loading;
+  };
+  defined.add(preload);
+  const Component = (props: P) => {
+    const [Ready] = useState(() => loaded);
+    if (Ready) return <Ready {...props} />;
+    return (
+      <Suspense fallback={fallback}>
+        <Suspending {...props} />
+      </Suspense>
+    );
+  };
+  Component.preload = preload;
+  return Component;
+}
+
+/** Loads the chunks of every lazy component defined so far (tests render them without waiting). */
+export function preloadLazyComponents(): Promise<unknown> {
+  return Promise.all([...defined].map((preload) => preload()));
+}

@@ -1,0 +1,30 @@
+import type { AdsSdk } from '../../ads';
+import type { Clock } from '../../clock';
+import type { ConsentComponent, TrackingAuthorization } from '../../consent';
+import type { DeviceProfile } from '../../device';
+import { intersectionVisibility, PreviewAdsSdk } from './previewAds';
+import { PreviewConsent, PreviewTracking } from './previewConsent';
+import type { PreviewFlags } from './previewFlags';
+
+export interface PreviewSdks {
+  readonly ads: AdsSdk;
+  readonly consent: ConsentComponent;
+  readonly tracking: TrackingAuthorization;
+}
+
+export interface PreviewSetting {
+  readonly win: Window;
+  readonly clock: Clock;
+  readonly storage: () => Storage;
+  readonly profile: DeviceProfile;
+  readonly flags: PreviewFlags;
+}
+
+/** The previews that draw on the page: advertising, consent and tracking. A chunk of their own (lazyPreviews.ts). */
+export function createPreviewSdks({ win, clock, storage, profile, flags }: PreviewSetting): PreviewSdks {
+  return {
+    ads: new PreviewAdsSdk(win.document, clock, flags.ads, intersectionVisibility(win)),
+    consent: new PreviewConsent(win.document, storage, flags.consent),
+    tracking: new PreviewTracking(win.document, storage, profile.os, flags.tracking),
+  };
+}

@@ -1,0 +1,1 @@
+export const STARTUP_ERROR_TITLE = 'The app could not start.';
