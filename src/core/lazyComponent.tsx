@@ -4,6 +4,8 @@ export interface LazyComponent<P extends object> {
   (props: P): ReactNode;
   /** Starts loading the component's chunk; resolves when it is there. */
   preload(): Promise<ComponentType<P>>;
+  /** Starts loading the chunk without waiting for it; a failed load is left to the instance that renders next. */
+  prefetch(): void;
 }
 
 const defined = new Set<() => Promise<unknown>>();
@@ -42,6 +44,7 @@ export function lazyComponent<P extends object>(load: () => Promise<ComponentTyp
     );
   };
   Component.preload = preload;
+  Component.prefetch = () => void preload().catch(() => undefined);
   return Component;
 }
 

@@ -16,6 +16,11 @@ import { useRatePromptOffer } from './useRatePromptOffer';
 /** Only "drawer" screens have one; its code comes in a chunk of its own. */
 const AppDrawer = lazyComponent(() => import('./AppDrawer').then((module) => module.AppDrawer));
 
+/** Starts loading the drawer of a first screen that has one, so that it can be swiped open from the first frame. */
+export function preloadFrame(activity: ActivityDefinition): void {
+  if (hasDrawer(activity.navigationStyle)) AppDrawer.prefetch();
+}
+
 export interface FrameScaffoldProps {
   readonly activity: ActivityDefinition;
   readonly children: ReactNode;

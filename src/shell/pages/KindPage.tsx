@@ -10,6 +10,12 @@ import { DashboardPage } from '../../screens/dashboard/DashboardPage';
 const AboutPage = lazyComponent(() => import('../../screens/about/AboutPage').then((module) => module.AboutPage));
 const GalleryPage = lazyComponent(() => import('./placeholderPages').then((module) => module.GalleryPlaceholderPage));
 
+/** Starts loading the chunk of an activity's screen, for a first screen that is not a dashboard. */
+export function preloadKindPage(activity: ActivityDefinition): void {
+  if (activity.kind === 'AboutActivity') AboutPage.prefetch();
+  if (activity.kind === 'PhotoGalleryActivity') GalleryPage.prefetch();
+}
+
 /** The screen of an activity's kind. */
 export function KindPage({ activity }: { activity: ActivityDefinition }) {
   switch (activity.kind) {

@@ -1,7 +1,10 @@
+import type { AppDefinition } from '../../definition/types';
 import type { Runtime } from '../runtime';
 
 /** Where start-up shows its outcome: the app, or why it could not start. */
 export interface StartupUi {
+  /** Right after the definition is built: the interface may start loading what its first screen needs. */
+  prepare?(definition: AppDefinition): void;
   /** Step P2: starts the interface with `AppRoot`. */
   showApp(runtime: Runtime): void;
   /** A failed start. `retry` runs start-up again; null when trying again cannot help. */

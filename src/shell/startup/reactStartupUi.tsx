@@ -1,6 +1,9 @@
 import { createRoot } from 'react-dom/client';
 import { lazyComponent } from '../../core/lazyComponent';
+import { findActivityByRoute } from '../../definition/lookups';
 import { AppRoot } from '../AppRoot';
+import { preloadFrame } from '../frames/FrameScaffold';
+import { preloadKindPage } from '../pages/KindPage';
 import { STARTUP_ERROR_TITLE } from './startupErrorTitle';
 import type { StartupUi } from './StartupUi';
 
@@ -18,6 +21,13 @@ export function reactStartupUi(element: Element): StartupUi {
   const root = createRoot(element);
   let failures = 0;
   return {
+    prepare(definition) {
+      // The first screen's chunks load beside start-up, which they would otherwise follow.
+      const first = findActivityByRoute(definition, definition.initialRoute);
+      if (!first) return;
+      preloadKindPage(first);
+      preloadFrame(first);
+    },
     showApp(runtime) {
       root.render(<AppRoot runtime={runtime} />);
     },

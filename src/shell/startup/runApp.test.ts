@@ -21,6 +21,7 @@ interface Started {
 }
 
 class RecordingUi implements StartupUi {
+  prepare?: StartupUi['prepare'];
   runtime: Runtime | null = null;
   errors: { error: unknown; retry: (() => void) | null }[] = [];
 
@@ -128,6 +129,16 @@ describe('start-up order', () => {
       ['v3-app-launch', { builderVersion: '2.28.9', packageName: 'com.example.fixture', projectId: definition.projectId }],
     ]);
     expect(platform.consent.showConsentForm.calls).toEqual([[false, expect.stringMatching(/^[0-9A-F]{32}$/)]]);
+  });
+
+  it('lets the interface prepare its first screen with the built definition before anything else starts', async () => {
+    const platform = prepare();
+    const ui = new RecordingUi(platform.log);
+    ui.prepare = (definition) => platform.log.record('ui.prepare', [definition.initialRoute]);
+    runApp(platform, document(), ui);
+    await settle();
+    expect(platform.log.names().slice(0, 2)).toEqual(['ui.prepare', 'uncaughtErrors.subscribe']);
+    expect(platform.log.calls[0]!.args).toEqual([fixtureDocument().initialRoute]);
   });
 
   it('sends the first ping to the page origin for a loopback service, with the launch flag', async () => {

@@ -30,6 +30,7 @@ export function runApp(
     ui.showError(error, null);
     return;
   }
+  ui.prepare?.(definition);
   const reporter = platform.crashReporter;
   platform.uncaughtErrors.subscribe((error) => reporter.captureException(error));
   const services = makeServices(platform);
