@@ -13,8 +13,6 @@ describe('createWebPlatform', () => {
   });
 
   it.each([
-    ['share sheet', (p: ReturnType<typeof createWebPlatform>) => p.share.shareFiles(['/tmp/a.jpg']), 'Share sheet'],
-    ['wallpaper', (p: ReturnType<typeof createWebPlatform>) => p.wallpaper.setWallpaperFromFile({ filePath: '/tmp/a', wallpaperLocation: 1 }), 'Wallpaper service'],
     ['advertising', (p: ReturnType<typeof createWebPlatform>) => p.ads.initialize(), 'Advertising SDK'],
     ['consent', (p: ReturnType<typeof createWebPlatform>) => p.consent.getConsentStatus(), 'Consent component'],
     ['screen analytics', (p: ReturnType<typeof createWebPlatform>) => p.screenAnalytics.logAppOpen(), 'Screen analytics'],

@@ -10,17 +10,18 @@ import { WebHistory } from './webHistory';
 import { WebHttp } from './webHttp';
 import { WebLauncher } from './webLauncher';
 import { WebPreferences } from './webPreferences';
+import { noCorsProbe, WebNetwork } from './webNetwork';
+import { anchorDownload, WebShare } from './webShare';
+import { PreviewWallpaper, readWallpaperAnswer } from './webWallpaper';
+import { debugLog } from '../../core/debugLog';
 import {
   browserReview,
   browserTracking,
   unavailableAds,
   unavailableConsent,
   unavailableEventAnalytics,
-  unavailableNetwork,
   unavailablePush,
   unavailableScreenAnalytics,
-  unavailableShare,
-  unavailableWallpaper,
 } from './unavailableServices';
 
 /** The platform of a browser page. Installs the console debug sink as it is made. */
@@ -29,19 +30,23 @@ export function createWebPlatform(win: Window = window): Platform {
   const fetcher = (url: string) => win.fetch(url);
   const device = new WebDeviceInfo(chooseProfile(win.location.search, sessionStorageOf(win)));
   const http = new WebHttp(fetcher);
+  const files = new WebFiles(opfsRoot(win));
+  const download = anchorDownload(win.document, URL);
+  const wallpaper = readWallpaperAnswer(win.location.search, win.location.hostname);
+  if (wallpaper.problem) debugLog(wallpaper.problem);
   return {
     device,
     location: { origin: win.location.origin },
     preferences: new WebPreferences(() => win.localStorage),
     assets: new WebAssets(http),
-    files: new WebFiles(opfsRoot(win)),
+    files,
     http,
-    network: unavailableNetwork,
+    network: new WebNetwork(win, noCorsProbe(win.fetch.bind(win))),
     launcher: new WebLauncher(win, device.profile),
     app: new WebAppControl(win),
     history: new WebHistory(win),
-    share: unavailableShare,
-    wallpaper: unavailableWallpaper,
+    share: new WebShare(files, win.navigator, download),
+    wallpaper: new PreviewWallpaper(files, download, wallpaper.answer),
     clock: webClock(win),
     random: webRandom,
     crypto: webCrypto(win.crypto?.subtle),

@@ -2,11 +2,8 @@ import type { AdsSdk } from '../ads';
 import type { EventAnalyticsSdk, ScreenAnalyticsSdk } from '../analytics';
 import type { ConsentComponent, TrackingAuthorization } from '../consent';
 import { ServiceUnavailableError } from '../errors';
-import type { NetworkService } from '../network';
 import type { PushSdk } from '../push';
 import type { ReviewPrompt } from '../review';
-import type { ShareSheet } from '../share';
-import type { WallpaperService } from '../wallpaper';
 
 /*
  * Services a browser does not have yet. Each call fails with a
@@ -21,19 +18,6 @@ function refuse(service: string, operation: string): never {
 function reject(service: string, operation: string): Promise<never> {
   return Promise.reject(new ServiceUnavailableError(service, operation));
 }
-
-export const unavailableNetwork: NetworkService = {
-  onChange: () => refuse('Network state', 'onChange'),
-  resolveHost: () => reject('Host resolution', 'resolveHost'),
-};
-
-export const unavailableShare: ShareSheet = {
-  shareFiles: () => reject('Share sheet', 'shareFiles'),
-};
-
-export const unavailableWallpaper: WallpaperService = {
-  setWallpaperFromFile: () => reject('Wallpaper service', 'setWallpaperFromFile'),
-};
 
 export const unavailableAds: AdsSdk = {
   initialize: () => reject('Advertising SDK', 'initialize'),
