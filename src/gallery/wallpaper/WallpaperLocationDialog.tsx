@@ -1,0 +1,64 @@
+import Box from '@mui/material/Box';
+import ButtonBase from '@mui/material/ButtonBase';
+import DialogTitle from '@mui/material/DialogTitle';
+import Typography from '@mui/material/Typography';
+import { Glyph, materialIcon } from '../../definition/Glyph';
+import type { IconRef } from '../../definition/types';
+import type { WallpaperLocation } from './WallpaperLocation';
+
+interface LocationRow {
+  readonly label: string;
+  readonly icon: IconRef;
+  readonly location: WallpaperLocation;
+  /** Space below the row. */
+  readonly bottom: number;
+}
+
+const ROWS: readonly LocationRow[] = [
+  { label: 'Home screen', icon: materialIcon(0xe318), location: 'homeScreen', bottom: 0 },
+  { label: 'Lock screen', icon: materialIcon(0xe3ae), location: 'lockScreen', bottom: 0 },
+  { label: 'Both', icon: materialIcon(0xe5c6), location: 'both', bottom: 12 },
+];
+
+export const WALLPAPER_DIALOG_TITLE = 'Set wallpaper';
+/** Where the dialog sits: 40 from the screen's sides, 24 from top and bottom. */
+export const WALLPAPER_DIALOG_MARGIN = { horizontal: 40, vertical: 24 } as const;
+
+export interface WallpaperLocationDialogProps {
+  readonly titleId: string;
+  readonly onChoose: (location: WallpaperLocation) => void;
+}
+
+/** The content of the location dialog: its title and one row per location, icon before label. */
+export function WallpaperLocationDialog({ titleId, onChoose }: WallpaperLocationDialogProps) {
+  return (
+    <>
+      <DialogTitle id={titleId} sx={{ pt: '24px', pl: '24px', pr: '24px', pb: '20px' }}>
+        {WALLPAPER_DIALOG_TITLE}
+      </DialogTitle>
+      <Box role="list" aria-labelledby={titleId} sx={{ display: 'flex', flexDirection: 'column' }}>
+        {ROWS.map((row) => (
+          <Box role="listitem" key={row.location} sx={{ mb: `${row.bottom}px` }}>
+            <ButtonBase
+              focusRipple
+              onClick={() => onChoose(row.location)}
+              sx={{
+                width: '100%',
+                minHeight: 48,
+                px: '24px',
+                justifyContent: 'flex-start',
+                gap: '16px',
+                '&.Mui-focusVisible': { backgroundColor: 'action.focus' },
+              }}
+            >
+              <Glyph icon={row.icon} size={24} />
+              <Typography variant="subtitle1" component="span">
+                {row.label}
+              </Typography>
+            </ButtonBase>
+          </Box>
+        ))}
+      </Box>
+    </>
+  );
+}
