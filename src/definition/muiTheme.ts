@@ -84,6 +84,8 @@ function createMuiTheme(definition: ThemeDefinition): Theme {
   const css = argbToCss;
   const { cardStyle } = definition;
   const theme = createTheme({
+    // MUI's own transitions (dialogs, drawer, snack bars) follow the system's reduced-motion setting.
+    motion: { reducedMotion: 'system' },
     palette: {
       mode: definition.brightness,
       primary: { main: css(definition.primaryColor), contrastText: css(definition.onPrimaryColor) },

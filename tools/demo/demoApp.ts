@@ -74,7 +74,7 @@ const PNG_SHARE = 1 / 9;
 /** The first three galleries are the carousel's; the other five are listed. */
 const CAROUSEL_GALLERIES = 3;
 
-const FA_SOLID = { fontFamily: 'FontAwesome5_Solid', fontPackage: 'font_awesome_flutter', matchTextDirection: false };
+const FA_SOLID = { fontFamily: 'FontAwesome5_Solid', fontPackage: 'font_awesome', matchTextDirection: false };
 const icon = (codePoint: number): IconRefDoc => ({ codePoint, ...FA_SOLID });
 const GALLERY_ICON = 0xf302;
 const DASHBOARD_ICON = 0xf00a;

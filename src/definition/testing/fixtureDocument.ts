@@ -133,7 +133,7 @@ function dashboard(route: string, placements: { route: string; key: string }[], 
   };
 }
 
-/** A fresh copy each call, so tests may change it freely. */
+/** A fresh copy each call that shares no object between its parts, so tests may change any of it freely. */
 export function fixtureDocument(): DefinitionDocument {
   const galleryA = gallery(ROUTES.galleryA, 'Mountains', 6);
   const galleryB = gallery(ROUTES.galleryB, 'Oceans', 3);
@@ -161,7 +161,7 @@ export function fixtureDocument(): DefinitionDocument {
     unreadOptionalB: null,
     appBarActions: [],
   };
-  return structuredClone<DefinitionDocument>({
+  return jsonCopy<DefinitionDocument>({
     appName: 'Fixture Wallpapers',
     versionName: '1.0.7',
     versionCode: 1016,
@@ -291,4 +291,8 @@ export function fixtureDocument(): DefinitionDocument {
     optionalD: null,
     flagB: true,
   });
+}
+
+function jsonCopy<T>(value: T): T {
+  return JSON.parse(JSON.stringify(value)) as T;
 }
