@@ -50,7 +50,7 @@ export function GalleryMessageBox({ title, message, onRetry }: GalleryMessageBox
         )}
         {onRetry && (
           <Box sx={{ display: 'flex', justifyContent: 'flex-end', mt: '16px', mr: '-8px', mb: '-16px' }}>
-            <Button color="secondary" onClick={onRetry}>
+            <Button color="secondary" onClick={onRetry} sx={{ textTransform: 'none' }}>
               Try again
             </Button>
           </Box>

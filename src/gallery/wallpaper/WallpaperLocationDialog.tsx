@@ -21,22 +21,22 @@ const ROWS: readonly LocationRow[] = [
 ];
 
 export const WALLPAPER_DIALOG_TITLE = 'Set wallpaper';
-/** Where the dialog sits: 40 from the screen's sides, 24 from top and bottom. */
-export const WALLPAPER_DIALOG_MARGIN = { horizontal: 40, vertical: 24 } as const;
 
 export interface WallpaperLocationDialogProps {
-  readonly titleId: string;
   readonly onChoose: (location: WallpaperLocation) => void;
 }
 
-/** The content of the location dialog: its title and one row per location, icon before label. */
-export function WallpaperLocationDialog({ titleId, onChoose }: WallpaperLocationDialogProps) {
+/**
+ * The content of the location dialog: its title (which names the dialog) and
+ * one row per location, icon before label.
+ */
+export function WallpaperLocationDialog({ onChoose }: WallpaperLocationDialogProps) {
   return (
     <>
-      <DialogTitle id={titleId} sx={{ pt: '24px', pl: '24px', pr: '24px', pb: '20px' }}>
+      <DialogTitle sx={{ pt: '24px', pl: '24px', pr: '24px', pb: '20px' }}>
         {WALLPAPER_DIALOG_TITLE}
       </DialogTitle>
-      <Box role="list" aria-labelledby={titleId} sx={{ display: 'flex', flexDirection: 'column' }}>
+      <Box role="list" sx={{ display: 'flex', flexDirection: 'column' }}>
         {ROWS.map((row) => (
           <Box role="listitem" key={row.location} sx={{ mb: `${row.bottom}px` }}>
             <ButtonBase

@@ -139,7 +139,7 @@ describe('Search bar', () => {
 
   it('cross-fades to the result panel while a query is active and back when it is cleared', async () => {
     const { page } = await showRoute(ROUTES.galleryA, withSearch);
-    const content = within(page().parentElement!).getByText('Photo gallery: Mountains');
+    const content = await within(page().parentElement!).findByRole('list', { name: 'Pictures' });
     await userEvent.click(within(page()).getByRole('button', { name: 'Search' }));
     await userEvent.type(within(page()).getByRole('textbox', { name: 'Search' }), 'sea');
     expect(await screen.findByText('No matches found')).toBeVisible();

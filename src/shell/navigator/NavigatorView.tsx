@@ -115,7 +115,7 @@ const PageLayer = memo(function PageLayer({ navigator, layer, index, isTop, cove
         outline: 'none',
         visibility: covered ? 'hidden' : undefined,
         pointerEvents: exiting ? 'none' : undefined,
-        animation: phase === 'idle' ? undefined : pageAnimation(phase),
+        animation: phase === 'idle' || record.transition === 'own' ? undefined : pageAnimation(phase),
         [REDUCED_MOTION]: { animationDuration: '1ms' },
       }}
     >
@@ -175,7 +175,14 @@ const DialogLayer = memo(function DialogLayer({ navigator, layer, index, isTop }
           transition: { onExited: () => navigator.completeExit(record.id) },
           paper: {
             // No dark-theme elevation overlay: dialogs are drawn in the dialog background colour, not the surface colour.
-            sx: { backgroundImage: 'none', animation: dialogPaperAnimation, [REDUCED_MOTION]: { animation: 'none' } },
+            sx: {
+              backgroundImage: 'none',
+              // Material's dialog inset: 40 from the screen's sides, 24 from top and bottom.
+              margin: '24px 40px',
+              maxHeight: 'calc(100% - 48px)',
+              animation: dialogPaperAnimation,
+              [REDUCED_MOTION]: { animation: 'none' },
+            },
           },
         }}
       >

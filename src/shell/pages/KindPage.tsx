@@ -1,11 +1,12 @@
 import type { ActivityDefinition } from '../../definition/types';
-import { AboutPlaceholderPage, DashboardPlaceholderPage, GalleryPlaceholderPage } from './placeholderPages';
+import { GalleryPage } from '../../gallery/page/GalleryPage';
+import { AboutPlaceholderPage, DashboardPlaceholderPage } from './placeholderPages';
 
 /** The screen of an activity's kind. */
 export function KindPage({ activity }: { activity: ActivityDefinition }) {
   switch (activity.kind) {
     case 'PhotoGalleryActivity':
-      return <GalleryPlaceholderPage activity={activity} />;
+      return <GalleryPage activity={activity} />;
     case 'DashboardActivity':
       return <DashboardPlaceholderPage activity={activity} />;
     case 'AboutActivity':

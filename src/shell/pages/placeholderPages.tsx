@@ -7,7 +7,6 @@ import type {
   ActivityDefinition,
   DashboardActivity,
   DashboardBlock,
-  PhotoGalleryActivity,
 } from '../../definition/types';
 import { useAppDefinition, useAppServices } from '../appContext';
 import { DashboardFrame } from '../frames/DashboardFrame';
@@ -32,10 +31,6 @@ function PlaceholderBody({ activity }: { activity: ActivityDefinition }) {
       </Typography>
     </Box>
   );
-}
-
-export function GalleryPlaceholderPage({ activity }: { activity: PhotoGalleryActivity }) {
-  return <ScreenFrame activity={activity} content={<PlaceholderBody activity={activity} />} />;
 }
 
 export function AboutPlaceholderPage({ activity }: { activity: AboutActivity }) {

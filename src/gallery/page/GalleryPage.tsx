@@ -1,0 +1,108 @@
+import { lazy, Suspense, useCallback, useEffect, useRef } from 'react';
+import Box from '@mui/material/Box';
+import CircularProgress from '@mui/material/CircularProgress';
+import { debugLog } from '../../core/debugLog';
+import { useHolderListener } from '../../core/useHolder';
+import type { PhotoGalleryActivity } from '../../definition/types';
+import { useAppServices } from '../../shell/appContext';
+import { ScreenFrame } from '../../shell/frames/ScreenFrame';
+import { GalleryBody } from '../grid/GalleryBody';
+import { AssetPictureSource } from '../source/PictureSource';
+import { GalleryCubit } from '../state/GalleryCubit';
+import { currentPictures } from '../state/GalleryState';
+import type { HeroRegistry } from '../viewer/heroRegistry';
+import { useScreenSize } from './useScreenSize';
+import { useStateHolder } from './useStateHolder';
+
+const PictureViewerPage = lazy(() => import('../viewer/PictureViewerPage'));
+
+export const CONNECTION_RESTORED = 'Network connection restored';
+const CONNECTION_RESTORED_MS = 20_000;
+
+/**
+ * The screen of a photo gallery: its `GalleryCubit`, loaded on every build
+ * of the page (first show, and every change of the screen's size), the grid
+ * of tiles in the common frame, and the viewer opened from a tile.
+ */
+export function GalleryPage({ activity }: { activity: PhotoGalleryActivity }) {
+  const { runtime, navigator, messenger } = useAppServices();
+  const { platform } = runtime;
+  const cubit = useStateHolder(() => new GalleryCubit(new AssetPictureSource(activity.pictures), platform.network));
+  const root = useRef<HTMLDivElement>(null);
+  const scroller = useRef<HTMLDivElement>(null);
+  const heroes = useRef<HeroRegistry>(new Map());
+  const size = useScreenSize(root);
+  const thumbnailUrl = useCallback((path: string) => platform.assets.thumbnailUrl(path), [platform]);
+
+  // Every build of the page loads: the first, and one per change of the screen's size.
+  useEffect(() => {
+    if (size) void cubit.load();
+  }, [cubit, size]);
+
+  useHolderListener(cubit, (state) => {
+    if (state.kind === 'GalleryConnectionRestored') {
+      messenger.showSnackBar({
+        message: CONNECTION_RESTORED,
+        action: { label: 'REFRESH', onPress: () => void cubit.refresh() },
+        durationMs: CONNECTION_RESTORED_MS,
+        dismissDirection: 'down',
+      });
+    } else if (state.kind === 'GalleryRefreshing') {
+      scroller.current?.scrollTo({ top: 0, behavior: 'instant' });
+    }
+  });
+
+  const registerHero = useCallback((index: number, element: HTMLElement | null) => {
+    if (element) heroes.current.set(index, element);
+    else heroes.current.delete(index);
+  }, []);
+
+  const open = useCallback(
+    (index: number) => {
+      const pictures = currentPictures(cubit.state);
+      void runtime.navigation.pushThroughListeners(activity, navigator, {
+        kind: 'page',
+        transition: 'own',
+        build: () => (
+          <Suspense fallback={<ViewerLoading />}>
+            <PictureViewerPage initialIndex={index} pictures={pictures} activity={activity} flags={activity.tileFlags} heroes={heroes.current} />
+          </Suspense>
+        ),
+      });
+    },
+    [cubit, runtime, navigator, activity],
+  );
+
+  const onEndReached = useCallback(() => {
+    debugLog('onPaginationTriggered');
+    void cubit.loadMore();
+  }, [cubit]);
+
+  return (
+    <ScreenFrame
+      activity={activity}
+      content={
+        <Box ref={root} key={activity.route} sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
+          <GalleryBody
+            cubit={cubit}
+            columns={activity.gridColumns}
+            thumbnailUrl={thumbnailUrl}
+            scroller={scroller}
+            onOpen={open}
+            onEndReached={onEndReached}
+            registerHero={registerHero}
+          />
+        </Box>
+      }
+    />
+  );
+}
+
+/** While the viewer's code arrives: a dark screen with a spinner, as the viewer itself starts. */
+function ViewerLoading() {
+  return (
+    <Box sx={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center', backgroundColor: 'background.default' }}>
+      <CircularProgress color="secondary" aria-label="Opening the picture" />
+    </Box>
+  );
+}
