@@ -1,5 +1,5 @@
 import { createRef, type ReactNode } from 'react';
-import { act, fireEvent, render, screen, within } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { ThemeProvider } from '@mui/material/styles';
 import { afterEach, describe, expect, it, vi } from 'vitest';
@@ -119,7 +119,7 @@ describe('GalleryBody', () => {
     expect(screen.getByRole('progressbar', { name: 'Refreshing' })).toBeInTheDocument();
     await act(async () => answer());
     expect(cubit.state.kind).toBe('GalleryLoaded');
-    expect(screen.queryByRole('progressbar', { name: 'Refreshing' })).toBeNull();
+    await waitFor(() => expect(screen.queryByRole('progressbar', { name: 'Refreshing' })).toBeNull());
   });
 
   it('an unknown state shows "Critical error" and writes the debug line', async () => {

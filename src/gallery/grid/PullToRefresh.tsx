@@ -17,7 +17,8 @@ type Mode =
   | { readonly kind: 'idle' }
   | { readonly kind: 'dragging'; readonly pull: PullState }
   | { readonly kind: 'refreshing' }
-  | { readonly kind: 'settling'; readonly pull: PullState };
+  /** Going away: after a refresh (still the refresh indicator) or after a pull let go too early. */
+  | { readonly kind: 'settling'; readonly pull: PullState; readonly refreshed: boolean };
 
 const SETTLE_MS = 200;
 
@@ -38,7 +39,7 @@ export function PullToRefresh({ scroller, onRefresh, children }: PullToRefreshPr
       await onRefresh();
     } finally {
       refreshing.current = false;
-      setMode({ kind: 'settling', pull: { progress: 0, armed: false } });
+      setMode({ kind: 'settling', pull: { progress: 0, armed: false }, refreshed: true });
     }
   }, [onRefresh]);
 
@@ -77,13 +78,14 @@ export function PullToRefresh({ scroller, onRefresh, children }: PullToRefreshPr
 }
 
 function Indicator({ mode }: { mode: Exclude<Mode, { kind: 'idle' }> }) {
-  const offset = mode.kind === 'refreshing' ? REFRESH_DISPLACEMENT : indicatorOffset(mode.pull);
-  const progress = mode.kind === 'refreshing' ? null : mode.pull.progress;
+  const refreshIndicator = mode.kind === 'refreshing' || (mode.kind === 'settling' && mode.refreshed);
+  const offset = refreshIndicator ? REFRESH_DISPLACEMENT : indicatorOffset(mode.pull);
+  const progress = refreshIndicator ? null : mode.pull.progress;
   return (
     <Paper
       elevation={2}
-      role={mode.kind === 'refreshing' ? 'progressbar' : undefined}
-      aria-label={mode.kind === 'refreshing' ? 'Refreshing' : undefined}
+      role={refreshIndicator ? 'progressbar' : undefined}
+      aria-label={refreshIndicator ? 'Refreshing' : undefined}
       sx={{
         position: 'absolute',
         zIndex: 1,
@@ -139,7 +141,7 @@ function useTouchPull(
       if (startY === null) return;
       const distance = event.touches[0]!.clientY - startY;
       if (distance <= 0 || area.scrollTop > 0) {
-        if (pull.progress > 0) setMode({ kind: 'settling', pull: { progress: 0, armed: false } });
+        if (pull.progress > 0) setMode({ kind: 'settling', pull: { progress: 0, armed: false }, refreshed: false });
         startY = area.scrollTop > 0 ? null : startY;
         pull = { progress: 0, armed: false };
         return;
@@ -153,7 +155,7 @@ function useTouchPull(
       if (startY === null) return;
       startY = null;
       if (pull.armed) void refresh.current();
-      else if (pull.progress > 0) setMode({ kind: 'settling', pull });
+      else if (pull.progress > 0) setMode({ kind: 'settling', pull, refreshed: false });
       pull = { progress: 0, armed: false };
     };
     area.addEventListener('touchstart', start, { passive: true });

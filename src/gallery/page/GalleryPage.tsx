@@ -14,7 +14,8 @@ import type { HeroRegistry } from '../viewer/heroRegistry';
 import { useScreenSize } from './useScreenSize';
 import { useStateHolder } from './useStateHolder';
 
-const PictureViewerPage = lazy(() => import('../viewer/PictureViewerPage'));
+const loadViewer = () => import('../viewer/PictureViewerPage');
+const PictureViewerPage = lazy(loadViewer);
 
 export const CONNECTION_RESTORED = 'Network connection restored';
 const CONNECTION_RESTORED_MS = 20_000;
@@ -33,6 +34,11 @@ export function GalleryPage({ activity }: { activity: PhotoGalleryActivity }) {
   const heroes = useRef<HeroRegistry>(new Map());
   const size = useScreenSize(root);
   const thumbnailUrl = useCallback((path: string) => platform.assets.thumbnailUrl(path), [platform]);
+
+  // The viewer's code is fetched while the grid is looked at, so a tap opens it at once.
+  useEffect(() => {
+    void loadViewer();
+  }, []);
 
   // Every build of the page loads: the first, and one per change of the screen's size.
   useEffect(() => {
@@ -98,10 +104,10 @@ export function GalleryPage({ activity }: { activity: PhotoGalleryActivity }) {
   );
 }
 
-/** While the viewer's code arrives: a dark screen with a spinner, as the viewer itself starts. */
+/** While the viewer's code arrives: a spinner over the grid, which stays in sight. */
 function ViewerLoading() {
   return (
-    <Box sx={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center', backgroundColor: 'background.default' }}>
+    <Box sx={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
       <CircularProgress color="secondary" aria-label="Opening the picture" />
     </Box>
   );

@@ -1,4 +1,4 @@
-import { useEffect, useImperativeHandle, useRef, type Ref } from 'react';
+import { useEffect, useImperativeHandle, useRef, useState, type Ref } from 'react';
 import Box from '@mui/material/Box';
 import PhotoSwipe, { type SlideData } from 'photoswipe';
 import 'photoswipe/style.css';
@@ -11,8 +11,6 @@ export interface PagerController {
   position(): number | null;
   /** Zooms the current picture to cover the screen. */
   zoomToCovering(): void;
-  next(): void;
-  previous(): void;
   /** Plays the closing zoom back to the picture's tile. */
   close(): void;
 }
@@ -32,6 +30,11 @@ export interface PhotoSwipePagerProps {
   /** The zoom went below the contained scale (a pinch out). */
   readonly onZoomedOut: () => void;
   readonly controller: Ref<PagerController | null>;
+  /** The pager's accessible name: the current picture's title. */
+  readonly label: string;
+  /** Whether keys reach the pager: arrows page (and pan a zoomed picture), Escape goes back. */
+  readonly keyboardActive: boolean;
+  readonly onEscape: () => void;
 }
 
 /** Slides are 10 % of the width apart: each page is 1.1 screens wide. */
@@ -50,6 +53,7 @@ const DOUBLE_CLICK_MS = 300;
 export function PhotoSwipePager(props: PhotoSwipePagerProps) {
   const host = useRef<HTMLDivElement>(null);
   const instance = useRef<PhotoSwipe | null>(null);
+  const [opening, setOpening] = useState(true);
   const latest = useRef(props);
   latest.current = props;
 
@@ -59,8 +63,6 @@ export function PhotoSwipePager(props: PhotoSwipePagerProps) {
       const slide = instance.current?.currSlide;
       if (slide) slide.zoomTo(slide.zoomLevels.secondary, undefined, TRANSITION_MS);
     },
-    next: () => instance.current?.next(),
-    previous: () => instance.current?.prev(),
     close: () => instance.current?.close(),
   }));
 
@@ -68,6 +70,7 @@ export function PhotoSwipePager(props: PhotoSwipePagerProps) {
     const element = host.current;
     if (!element) return;
     const pswp = openPager(element, latest);
+    pswp.on('openingAnimationEnd', () => setOpening(false));
     instance.current = pswp;
     return () => {
       instance.current = null;
@@ -78,13 +81,17 @@ export function PhotoSwipePager(props: PhotoSwipePagerProps) {
   return (
     <Box
       ref={host}
+      role="region"
+      aria-roledescription="picture pager"
+      aria-label={props.label}
+      // Busy while the picture zooms in from its tile: gestures wait for the pager to be open.
+      aria-busy={opening}
       sx={{
         position: 'absolute',
         inset: 0,
         overflow: 'hidden',
-        '--pswp-bg': props.background,
         // The pager lives in the page, under the page's own controls.
-        '& .pswp': { position: 'absolute', zIndex: 0 },
+        '& .pswp': { position: 'absolute', zIndex: 0, '--pswp-bg': props.background },
         '& .pswp__img': { userSelect: 'none' },
       }}
     />
@@ -121,7 +128,7 @@ function openPager(element: HTMLDivElement, latest: { readonly current: PhotoSwi
     pinchToClose: false,
     clickToCloseNonZoomable: false,
     escKey: false,
-    arrowKeys: false,
+    arrowKeys: true,
     trapFocus: false,
     returnFocus: false,
     zoom: false,
@@ -143,6 +150,15 @@ function openPager(element: HTMLDivElement, latest: { readonly current: PhotoSwi
   pswp.on('change', () => latest.current.onIndexChange(pswp.currIndex));
   pswp.on('zoomPanUpdate', ({ slide }) => {
     if (slide.currZoomLevel < slide.zoomLevels.min * (1 - 1e-3)) latest.current.onZoomedOut();
+  });
+  pswp.on('keydown', (event) => {
+    const { key } = event.originalEvent;
+    // PhotoSwipe listens on the whole document: keys count only while the viewer is the screen in front.
+    if (!latest.current.keyboardActive || key === 'Tab') event.preventDefault();
+    else if (key === 'Escape') {
+      event.preventDefault();
+      latest.current.onEscape();
+    }
   });
   pswp.on('destroy', () => clicks.cancel());
   element.addEventListener('dblclick', (event) => {

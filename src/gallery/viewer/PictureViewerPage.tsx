@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState, type KeyboardEvent } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
 import { ThemeProvider, useTheme } from '@mui/material/styles';
@@ -10,6 +10,7 @@ import type { PhotoGalleryActivity, PictureEntry } from '../../definition/types'
 import { BannerSlot } from '../../services/ads/BannerSlot';
 import { useAppServices } from '../../shell/appContext';
 import { useReportBottomInset } from '../../shell/messenger/frameInsets';
+import { useIsTopRoute } from '../../shell/navigator/RouteScope';
 import type { NavigatorHandle } from '../../shell/navigation/NavigatorHandle';
 import { cropInWorker, type CropFunction } from '../crop/cropInWorker';
 import type { CropFrameController } from '../crop/CropFrame';
@@ -71,6 +72,7 @@ function ViewerScreen({ initialIndex, pictures, activity, heroes, crop = cropInW
   const imageState = useHolderState(image);
   const screen = useScreenSize(root);
   const leaving = useRouteLeaving();
+  const onTop = useIsTopRoute();
   useReportBottomInset(bottomArea);
 
   useEffect(() => {
@@ -121,15 +123,6 @@ function ViewerScreen({ initialIndex, pictures, activity, heroes, crop = cropInW
     );
   }, [crop, image, imageState]);
 
-  const onKeyDown = (event: KeyboardEvent) => {
-    if (imageState.kind === 'WallpaperImageReady') return;
-    if (event.key === 'ArrowRight') pager.current?.next();
-    else if (event.key === 'ArrowLeft') pager.current?.previous();
-    else if (event.key === 'Escape') navigator.maybePop();
-    else return;
-    event.preventDefault();
-  };
-
   const title = pictures[index]?.title ?? '';
   const cropping = imageState.kind === 'WallpaperImageReady';
   const background = controlsVisible ? argbToCss(theme.definition.scaffoldBackgroundColor) : '#000';
@@ -137,7 +130,6 @@ function ViewerScreen({ initialIndex, pictures, activity, heroes, crop = cropInW
   return (
     <Box
       ref={root}
-      onKeyDown={onKeyDown}
       sx={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', overflow: 'hidden', backgroundColor: background }}
     >
       <Box
@@ -145,8 +137,11 @@ function ViewerScreen({ initialIndex, pictures, activity, heroes, crop = cropInW
         aria-hidden={cropping ? true : undefined}
         sx={{ position: 'relative', flex: 1, minHeight: 0, visibility: cropping ? 'hidden' : undefined }}
       >
-        <Box role="region" aria-roledescription="picture pager" aria-label={title} sx={{ position: 'absolute', inset: 0 }}>
+        <Box sx={{ position: 'absolute', inset: 0 }}>
           <PhotoSwipePager
+            label={title}
+            keyboardActive={onTop && !cropping && !sharing}
+            onEscape={() => navigator.maybePop()}
             pictures={pictures}
             initialIndex={initialIndex}
             pictureUrl={(path) => platform.assets.url(path)}
