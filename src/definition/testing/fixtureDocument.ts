@@ -7,7 +7,6 @@ import type {
   ActivityDoc,
   DefinitionDocument,
   PhotoGalleryActivityDoc,
-  UnreadActivityValuesDoc,
   ActivityButtonBlockDoc,
   TextStyleDoc,
 } from '../document';
@@ -19,22 +18,11 @@ import {
   START_DASHBOARD_THEME,
 } from '../templateTheme';
 
+import { unreadActivityValues } from '../unreadDefaults';
+
 export { APP_THEME, COLOUR_SCHEME, GALLERY_THEME, SECOND_DASHBOARD_THEME, START_DASHBOARD_THEME };
 
-export function unreadValues(note: string): UnreadActivityValuesDoc {
-  return {
-    note,
-    optionalA: null,
-    optionalB: null,
-    optionalC: null,
-    listA: [],
-    listB: [],
-    listC: [],
-    flagOn: true,
-    flagOff: false,
-    tag: 'null',
-  };
-}
+export const unreadValues = unreadActivityValues;
 
 const FA_SOLID = { fontFamily: 'FontAwesome5_Solid', fontPackage: 'font_awesome', matchTextDirection: false };
 

@@ -13,9 +13,7 @@ describe('createWebPlatform', () => {
   });
 
   it.each([
-    ['advertising', (p: ReturnType<typeof createWebPlatform>) => p.ads.initialize(), 'Advertising SDK'],
-    ['consent', (p: ReturnType<typeof createWebPlatform>) => p.consent.getConsentStatus(), 'Consent component'],
-    ['screen analytics', (p: ReturnType<typeof createWebPlatform>) => p.screenAnalytics.logAppOpen(), 'Screen analytics'],
+    ['review prompt', (p: ReturnType<typeof createWebPlatform>) => p.review.requestReview(), 'Review prompt'],
   ])('rejects %s with an error naming the service', async (_, call, service) => {
     const failure = call(createWebPlatform(window));
     await expect(failure).rejects.toBeInstanceOf(ServiceUnavailableError);
@@ -27,5 +25,15 @@ describe('createWebPlatform', () => {
     expect(() => platform.push.setAppId('x')).toThrow('Push SDK is not available');
     await expect(platform.tracking.request()).resolves.toBe('notSupported');
     await expect(platform.review.isAvailable()).resolves.toBe(false);
+  });
+
+  it('gives the preview SDKs for advertising, consent and analytics', async () => {
+    const platform = createWebPlatform(window);
+    await expect(platform.consent.getConsentStatus()).resolves.toBe('unknown');
+    await expect(platform.eventAnalytics.logEvent('v3-navigation', { to: 'AboutActivity' })).resolves.toBe('recorded by the browser preview');
+    expect(window.__debugLines?.()).toContain('[event analytics] logEvent "v3-navigation" {"to":"AboutActivity"}');
+    expect(platform.ads.createBanner('ca-app-pub-0000000000000000/0000000000', () => undefined).toString()).toBe(
+      'PreviewBannerAd(ca-app-pub-0000000000000000/0000000000)',
+    );
   });
 });

@@ -1,3 +1,4 @@
+import { debugLog } from '../../core/debugLog';
 import type { Platform } from '../Platform';
 import { installWebDebugLog } from './webDebugLog';
 import { WebAppControl } from './webAppControl';
@@ -10,19 +11,14 @@ import { WebHistory } from './webHistory';
 import { WebHttp } from './webHttp';
 import { WebLauncher } from './webLauncher';
 import { WebPreferences } from './webPreferences';
+import { intersectionVisibility, PreviewAdsSdk } from './preview/previewAds';
+import { PreviewEventAnalytics, PreviewScreenAnalytics } from './preview/previewAnalytics';
+import { PreviewConsent, PreviewTracking } from './preview/previewConsent';
+import { readPreviewFlags, STORED_ADS_FLAGS_KEY } from './preview/previewFlags';
+import { browserReview, unavailablePush } from './unavailableServices';
 import { noCorsProbe, WebNetwork } from './webNetwork';
 import { anchorDownload, WebShare } from './webShare';
 import { PreviewWallpaper, readWallpaperAnswer } from './webWallpaper';
-import { debugLog } from '../../core/debugLog';
-import {
-  browserReview,
-  browserTracking,
-  unavailableAds,
-  unavailableConsent,
-  unavailableEventAnalytics,
-  unavailablePush,
-  unavailableScreenAnalytics,
-} from './unavailableServices';
 
 /** The platform of a browser page. Installs the console debug sink as it is made. */
 export function createWebPlatform(win: Window = window): Platform {
@@ -30,6 +26,10 @@ export function createWebPlatform(win: Window = window): Platform {
   const fetcher = (url: string) => win.fetch(url);
   const device = new WebDeviceInfo(chooseProfile(win.location.search, sessionStorageOf(win)));
   const http = new WebHttp(fetcher);
+  const clock = webClock(win);
+  const storage = () => win.localStorage;
+  const previews = readPreviewFlags(win.location.search, win.location.hostname, storedItem(storage, STORED_ADS_FLAGS_KEY));
+  for (const problem of previews.problems) debugLog(problem);
   const files = new WebFiles(opfsRoot(win));
   const download = anchorDownload(win.document, URL);
   const wallpaper = readWallpaperAnswer(win.location.search, win.location.hostname);
@@ -47,19 +47,27 @@ export function createWebPlatform(win: Window = window): Platform {
     history: new WebHistory(win),
     share: new WebShare(files, win.navigator, download),
     wallpaper: new PreviewWallpaper(files, download, wallpaper.answer),
-    clock: webClock(win),
+    clock,
     random: webRandom,
     crypto: webCrypto(win.crypto?.subtle),
     crashReporter: new WebCrashReporter({ random: webRandom }),
     uncaughtErrors: webUncaughtErrors(win),
-    ads: unavailableAds,
-    consent: unavailableConsent,
-    tracking: browserTracking,
-    eventAnalytics: unavailableEventAnalytics,
-    screenAnalytics: unavailableScreenAnalytics,
+    ads: new PreviewAdsSdk(win.document, clock, previews.ads, intersectionVisibility(win)),
+    consent: new PreviewConsent(win.document, storage, previews.consent),
+    tracking: new PreviewTracking(win.document, storage, device.profile.os, previews.tracking),
+    eventAnalytics: new PreviewEventAnalytics(),
+    screenAnalytics: new PreviewScreenAnalytics(),
     push: unavailablePush,
     review: browserReview,
   };
+}
+
+function storedItem(storage: () => Storage, key: string): string | null {
+  try {
+    return storage().getItem(key);
+  } catch {
+    return null;
+  }
 }
 
 function sessionStorageOf(win: Window): Storage | null {

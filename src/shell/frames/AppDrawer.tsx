@@ -74,7 +74,9 @@ function DrawerHeader({ menu, theme }: { menu: NavigationMenu; theme: ThemeDefin
         flexDirection: 'column',
         justifyContent: 'flex-end',
         alignItems: 'flex-start',
-        backgroundColor: argbToCss(theme.colorScheme.primary),
+        // The theme's primary colour, not the scheme's: the primary text theme is made to be read on it
+        // (in a dark scheme the scheme's primary is often as light as that text).
+        backgroundColor: argbToCss(theme.primaryColor),
         borderBottom: `0.75px solid ${drawerDividerColour(theme)}`,
         transition: 'background-color 250ms cubic-bezier(0.4, 0, 0.2, 1)',
       }}

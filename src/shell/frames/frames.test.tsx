@@ -181,6 +181,13 @@ describe('AppDrawer', () => {
     expect(header.children[1]).toHaveStyle({ minHeight: '28px' });
   });
 
+  it("paints the header in the theme's primary colour, on which its white title can be read", async () => {
+    const { drawer } = await openDrawer();
+    const header = within(drawer).getByText('Header Title').parentElement!;
+    expect(header).toHaveStyle({ backgroundColor: 'rgba(120, 12, 70, 1)' });
+    expect(within(drawer).getByText('Header Title')).toHaveStyle({ color: 'rgba(255, 255, 255, 1)' });
+  });
+
   it('draws two consecutive dividers as two lines, each with its own height, thickness and indent', async () => {
     const { drawer } = await openDrawer((d) => {
       drawerGallery(d);

@@ -78,6 +78,7 @@ function afterChain(chain: StartupChain, definition: AppDefinition, platform: Pl
     ratePrompt: services.ratePrompt,
     push: services.push,
     licence: services.licence,
+    banners: chain.banners,
   };
   ui.showApp(runtime);
   services.analytics.setupEventAnalytics(definition);
