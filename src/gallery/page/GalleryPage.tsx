@@ -19,6 +19,7 @@ const PictureViewerPage = lazy(loadViewer);
 
 export const CONNECTION_RESTORED = 'Network connection restored';
 const CONNECTION_RESTORED_MS = 20_000;
+const VIEWER_PREFETCH_DELAY_MS = 1000;
 
 /**
  * The screen of a photo gallery: its `GalleryCubit`, loaded on every build
@@ -35,9 +36,11 @@ export function GalleryPage({ activity }: { activity: PhotoGalleryActivity }) {
   const size = useScreenSize(root);
   const thumbnailUrl = useCallback((path: string) => platform.assets.thumbnailUrl(path), [platform]);
 
-  // The viewer's code is fetched while the grid is looked at, so a tap opens it at once.
+  // The viewer's code is fetched while the grid is looked at (after its first
+  // thumbnails have had the network to themselves, or at the first touch), so a tap opens it at once.
   useEffect(() => {
-    void loadViewer();
+    const timer = setTimeout(() => void loadViewer(), VIEWER_PREFETCH_DELAY_MS);
+    return () => clearTimeout(timer);
   }, []);
 
   // Every build of the page loads: the first, and one per change of the screen's size.
@@ -88,7 +91,12 @@ export function GalleryPage({ activity }: { activity: PhotoGalleryActivity }) {
     <ScreenFrame
       activity={activity}
       content={
-        <Box ref={root} key={activity.route} sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
+        <Box
+          ref={root}
+          key={activity.route}
+          onPointerDown={() => void loadViewer()}
+          sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}
+        >
           <GalleryBody
             cubit={cubit}
             columns={activity.gridColumns}
