@@ -1,6 +1,5 @@
-import { lazy, Suspense, useCallback, useEffect, useRef } from 'react';
+import { useCallback, useEffect, useRef } from 'react';
 import Box from '@mui/material/Box';
-import CircularProgress from '@mui/material/CircularProgress';
 import { debugLog } from '../../core/debugLog';
 import { useHolderListener } from '../../core/useHolder';
 import type { PhotoGalleryActivity } from '../../definition/types';
@@ -13,9 +12,7 @@ import { currentPictures } from '../state/GalleryState';
 import type { HeroRegistry } from '../viewer/heroRegistry';
 import { useScreenSize } from './useScreenSize';
 import { useStateHolder } from './useStateHolder';
-
-const loadViewer = () => import('../viewer/PictureViewerPage');
-const PictureViewerPage = lazy(loadViewer);
+import { loadViewer, ViewerRoute } from './ViewerChunk';
 
 export const CONNECTION_RESTORED = 'Network connection restored';
 const CONNECTION_RESTORED_MS = 20_000;
@@ -73,9 +70,10 @@ export function GalleryPage({ activity }: { activity: PhotoGalleryActivity }) {
         kind: 'page',
         transition: 'own',
         build: () => (
-          <Suspense fallback={<ViewerLoading />}>
-            <PictureViewerPage initialIndex={index} pictures={pictures} activity={activity} flags={activity.tileFlags} heroes={heroes.current} />
-          </Suspense>
+          <ViewerRoute
+            viewer={{ initialIndex: index, pictures, activity, flags: activity.tileFlags, heroes: heroes.current }}
+            onBack={() => navigator.maybePop()}
+          />
         ),
       });
     },
@@ -109,14 +107,5 @@ export function GalleryPage({ activity }: { activity: PhotoGalleryActivity }) {
         </Box>
       }
     />
-  );
-}
-
-/** While the viewer's code arrives: a spinner over the grid, which stays in sight. */
-function ViewerLoading() {
-  return (
-    <Box sx={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-      <CircularProgress color="secondary" aria-label="Opening the picture" />
-    </Box>
   );
 }

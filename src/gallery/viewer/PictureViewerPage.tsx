@@ -10,7 +10,7 @@ import type { PhotoGalleryActivity, PictureEntry } from '../../definition/types'
 import { BannerSlot } from '../../services/ads/BannerSlot';
 import { useAppServices } from '../../shell/appContext';
 import { useReportBottomInset } from '../../shell/messenger/frameInsets';
-import { useIsTopRoute } from '../../shell/navigator/RouteScope';
+import { useBackInterceptor, useIsTopRoute } from '../../shell/navigator/RouteScope';
 import type { NavigatorHandle } from '../../shell/navigation/NavigatorHandle';
 import { cropInWorker, type CropFunction } from '../crop/cropInWorker';
 import type { CropFrameController } from '../crop/CropFrame';
@@ -125,6 +125,8 @@ function ViewerScreen({ initialIndex, pictures, activity, heroes, crop = cropInW
 
   const title = pictures[index]?.title ?? '';
   const cropping = imageState.kind === 'WallpaperImageReady';
+  // Back on the crop screen does what its close button does: the viewer comes back.
+  useBackInterceptor('crop', cropping, () => image.reset());
   const background = controlsVisible ? argbToCss(theme.definition.scaffoldBackgroundColor) : '#000';
 
   return (
