@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { lazy, Suspense, useCallback, useEffect, useRef, useState } from 'react';
 import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
 import { ThemeProvider, useTheme } from '@mui/material/styles';
@@ -14,7 +14,6 @@ import { useBackInterceptor, useIsTopRoute } from '../../shell/navigator/RouteSc
 import type { NavigatorHandle } from '../../shell/navigation/NavigatorHandle';
 import { cropInWorker, type CropFunction } from '../crop/cropInWorker';
 import type { CropFrameController } from '../crop/CropFrame';
-import { CropScreen } from '../crop/CropScreen';
 import { useScreenSize } from '../page/useScreenSize';
 import { useStateHolder } from '../page/useStateHolder';
 import { pictureIndexAt, sharePicture } from '../share/sharePicture';
@@ -30,6 +29,10 @@ import { useRouteLeaving } from './useRouteLeaving';
 import { ViewerControls } from './ViewerControls';
 
 const BACK = materialIcon(0xe092);
+
+/** The crop screen and its cropper come as a chunk of their own, asked for when the wallpaper flow starts. */
+const loadCropScreen = () => import('../crop/CropScreen');
+const CropScreen = lazy(() => loadCropScreen().then((module) => ({ default: module.CropScreen })));
 const CONTROLS_SPACING = 16;
 
 export interface PictureViewerPageProps {
@@ -169,33 +172,41 @@ function ViewerScreen({ initialIndex, pictures, activity, heroes, crop = cropInW
                 onShare={() => void share()}
                 onSetWallpaper={() => {
                   const picture = pictures[index];
-                  if (picture) void image.start(picture.image, platform.assets);
+                  if (!picture) return;
+                  void loadCropScreen();
+                  void image.start(picture.image, platform.assets);
                 }}
               />
             </Box>
           </>
         )}
-        {imageState.kind === 'WallpaperImageLoading' && (
-          <Box sx={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center', pointerEvents: 'none' }}>
-            <CircularProgress color="secondary" aria-label="Preparing the wallpaper" />
-          </Box>
-        )}
+        {imageState.kind === 'WallpaperImageLoading' && <Spinner label="Preparing the wallpaper" />}
       </Box>
       {cropping && (
-        <CropScreen
-          activity={activity}
-          title={title}
-          bytes={imageState.bytes}
-          aspectRatio={screen && screen.height > 0 ? screen.width / screen.height : 9 / 19.5}
-          frame={cropFrame}
-          onClose={() => image.reset()}
-          onCrop={startCrop}
-        />
+        <Suspense fallback={<Spinner label="Preparing the wallpaper" />}>
+          <CropScreen
+            activity={activity}
+            title={title}
+            bytes={imageState.bytes}
+            aspectRatio={screen && screen.height > 0 ? screen.width / screen.height : 9 / 19.5}
+            frame={cropFrame}
+            onClose={() => image.reset()}
+            onCrop={startCrop}
+          />
+        </Suspense>
       )}
       <Box ref={bottomArea} sx={{ flexShrink: 0, display: 'flex', flexDirection: 'column', position: 'relative' }}>
         <BannerSlot activity={activity} />
       </Box>
       <SharingDialog open={sharing} container={() => root.current} />
+    </Box>
+  );
+}
+
+function Spinner({ label }: { label: string }) {
+  return (
+    <Box sx={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center', pointerEvents: 'none' }}>
+      <CircularProgress color="secondary" aria-label={label} />
     </Box>
   );
 }
