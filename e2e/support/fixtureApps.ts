@@ -1,13 +1,15 @@
 import type { DefinitionDocument } from '../../src/definition/document';
 import { drawerApp } from '../apps/drawer';
+import { screensApp } from '../apps/screens';
 
 /**
  * App definitions the browser tests run besides the demo app. Each is built
- * into dist-e2e/<name>/ and served by its own preview server, on the port
- * E2E_PORT + 100 + its place in this list.
+ * into dist-e2e/<name>/ and served by its own preview server, on a port of
+ * its own derived from E2E_PORT and its place in this list (see fixtureAppPort).
  */
 export const FIXTURE_APPS = {
   drawer: drawerApp,
+  screens: screensApp,
 } as const satisfies Record<string, () => DefinitionDocument>;
 
 export type FixtureAppName = keyof typeof FIXTURE_APPS;
@@ -16,8 +18,12 @@ export function e2ePort(): number {
   return Number(process.env.E2E_PORT ?? 4173);
 }
 
+/**
+ * 20000 + ten ports per E2E_PORT (its last three digits), one per fixture app:
+ * runs with neighbouring E2E_PORTs side by side never share a port.
+ */
 export function fixtureAppPort(name: FixtureAppName): number {
-  return e2ePort() + 100 + Object.keys(FIXTURE_APPS).indexOf(name);
+  return 20_000 + (e2ePort() % 1000) * 10 + Object.keys(FIXTURE_APPS).indexOf(name);
 }
 
 /** The address of a fixture app, for `test.use({ baseURL })`. */

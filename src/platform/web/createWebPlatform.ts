@@ -6,6 +6,7 @@ import { WebAssets } from './webAssets';
 import { webClock, webCrypto, webRandom, webUncaughtErrors } from './webBasics';
 import { WebCrashReporter } from './webCrashReporter';
 import { chooseProfile, WebDeviceInfo } from './webDevice';
+import { WebEmbeddedPages } from './webEmbeddedPages';
 import { WebFiles, type DirectoryHandle } from './webFiles';
 import { WebHistory } from './webHistory';
 import { WebHttp } from './webHttp';
@@ -43,6 +44,7 @@ export function createWebPlatform(win: Window = window): Platform {
     http,
     network: new WebNetwork(win, noCorsProbe(win.fetch.bind(win))),
     launcher: new WebLauncher(win, device.profile),
+    embeddedPages: new WebEmbeddedPages((url, init) => win.fetch(url, init)),
     app: new WebAppControl(win),
     history: new WebHistory(win),
     share: new WebShare(files, win.navigator, download),

@@ -1,6 +1,7 @@
 import type { ActivityDefinition } from '../../definition/types';
 import { GalleryPage } from '../../gallery/page/GalleryPage';
-import { AboutPlaceholderPage, DashboardPlaceholderPage } from './placeholderPages';
+import { AboutPage } from '../../screens/about/AboutPage';
+import { DashboardPage } from '../../screens/dashboard/DashboardPage';
 
 /** The screen of an activity's kind. */
 export function KindPage({ activity }: { activity: ActivityDefinition }) {
@@ -8,8 +9,8 @@ export function KindPage({ activity }: { activity: ActivityDefinition }) {
     case 'PhotoGalleryActivity':
       return <GalleryPage activity={activity} />;
     case 'DashboardActivity':
-      return <DashboardPlaceholderPage activity={activity} />;
+      return <DashboardPage activity={activity} />;
     case 'AboutActivity':
-      return <AboutPlaceholderPage activity={activity} />;
+      return <AboutPage activity={activity} />;
   }
 }
