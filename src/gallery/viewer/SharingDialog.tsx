@@ -11,7 +11,7 @@ export function SharingDialog({ open, container }: { open: boolean; container: (
       container={container}
       // Neither the barrier nor the Escape key closes it: it goes when the share is done.
       onClose={() => {}}
-      slotProps={{ paper: { sx: { backgroundImage: 'none', margin: '24px 40px' } } }}
+      slotProps={{ paper: { sx: { backgroundImage: 'none', margin: '24px 40px', minWidth: 280 } } }}
     >
       <DialogTitle sx={{ textAlign: 'center' }}>Sharing</DialogTitle>
       <DialogContent sx={{ display: 'flex', justifyContent: 'center', pb: '24px' }}>

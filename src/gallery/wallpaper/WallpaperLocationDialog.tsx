@@ -36,7 +36,8 @@ export function WallpaperLocationDialog({ onChoose }: WallpaperLocationDialogPro
       <DialogTitle sx={{ pt: '24px', pl: '24px', pr: '24px', pb: '20px' }}>
         {WALLPAPER_DIALOG_TITLE}
       </DialogTitle>
-      <Box role="list" sx={{ display: 'flex', flexDirection: 'column' }}>
+      {/* Material dialogs are at least 280 wide. */}
+      <Box role="list" sx={{ display: 'flex', flexDirection: 'column', minWidth: 280 }}>
         {ROWS.map((row) => (
           <Box role="listitem" key={row.location} sx={{ mb: `${row.bottom}px` }}>
             <ButtonBase
