@@ -10,9 +10,9 @@ describe('SearchBarCubit', () => {
     const seen: string[] = [];
     cubit.subscribe((state) => seen.push(`${state.kind} focused=${document.activeElement === field}`));
 
-    cubit.open();
+    cubit.openBar();
     expect(document.activeElement).toBe(field);
-    cubit.close();
+    cubit.closeBar();
     expect(document.activeElement).not.toBe(field);
     expect(seen).toEqual(['SearchBarOpen focused=false', 'SearchBarClosed focused=true']);
     field.remove();
@@ -21,7 +21,7 @@ describe('SearchBarCubit', () => {
   it('carries the same focus handle in both states', () => {
     const cubit = new SearchBarCubit();
     const closed = cubit.state.focus;
-    cubit.open();
+    cubit.openBar();
     expect(cubit.state.focus).toBe(closed);
     expect(cubit.isOpen).toBe(true);
   });

@@ -25,7 +25,11 @@ export type SearchBarState =
   | { readonly kind: 'SearchBarClosed'; readonly focus: SearchFieldFocus }
   | { readonly kind: 'SearchBarOpen'; readonly focus: SearchFieldFocus };
 
-/** Whether the search bar of one screen frame is shown; opening focuses its field, closing unfocuses it. */
+/**
+ * Whether the search bar of one screen frame is shown; opening focuses its
+ * field, closing unfocuses it. (`close` is every holder's disposal, hence
+ * `openBar` and `closeBar`.)
+ */
 export class SearchBarCubit extends StateHolder<SearchBarState> {
   readonly focus: SearchFieldFocus;
 
@@ -38,12 +42,12 @@ export class SearchBarCubit extends StateHolder<SearchBarState> {
     return this.state.kind === 'SearchBarOpen';
   }
 
-  open(): void {
+  openBar(): void {
     this.emit({ kind: 'SearchBarOpen', focus: this.focus });
     this.focus.requestFocus();
   }
 
-  close(): void {
+  closeBar(): void {
     this.emit({ kind: 'SearchBarClosed', focus: this.focus });
     this.focus.unfocus();
   }

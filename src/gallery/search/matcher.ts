@@ -75,7 +75,7 @@ class PatternAlphabet {
     for (let i = 0; i < length; i++) {
       const code = pattern.charCodeAt(i);
       const bit = 1 << (length - i - 1);
-      if (code < 128) this.ascii[code] |= bit;
+      if (code < 128) this.ascii[code] = this.ascii[code]! | bit;
       else this.other.set(code, (this.other.get(code) ?? 0) | bit);
     }
   }
