@@ -1,12 +1,13 @@
 import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
 import { appDefinitionPlugin, resolveAppDir } from './tools/vite/appDefinitionPlugin.ts';
+import { localServicesPlugin } from './dev/localServicesPlugin.ts';
 
 const port = Number(process.env.PORT ?? 5173);
 const appDir = resolveAppDir(process.env.APP);
 
 export default defineConfig({
-  plugins: [react(), appDefinitionPlugin(appDir)],
+  plugins: [react(), appDefinitionPlugin(appDir), localServicesPlugin(appDir)],
   build: {
     // "assets/" belongs to the app definition (assets/error_page.html), so the bundle lives elsewhere.
     assetsDir: '_app',

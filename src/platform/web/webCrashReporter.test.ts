@@ -22,7 +22,7 @@ function eventsOf(bodies: string[]): SentEvent[] {
 }
 
 describe('WebCrashReporter', () => {
-  it('sends sampled reports with release, scope, hint and breadcrumbs; drops the others', async () => {
+  it('sends sampled reports with release, scope, hint and breadcrumbs; drops the others, repeats sampled on their own', async () => {
     const bodies: string[] = [];
     const random = fakeRandom(0.5);
     const reporter = new WebCrashReporter({
@@ -58,12 +58,18 @@ describe('WebCrashReporter', () => {
     reporter.captureException(new TypeError('kept'), 'SomeActivity');
     await expect.poll(() => eventsOf(bodies).length).toBe(1);
 
+    for (const draw of [0.5, 0.05]) {
+      random.returns(draw);
+      reporter.captureException(new Error('repeated'));
+    }
+    await expect.poll(() => eventsOf(bodies).map((e) => e.exception?.values?.[0]?.value)).toEqual(['kept', 'repeated']);
+
     const [event] = eventsOf(bodies);
     expect(event!.exception!.values![0]).toMatchObject({ type: 'TypeError', value: 'kept' });
     expect(event!.release).toBe('p+1.0.7+1016@2.28.9');
     expect(event!.user?.id).toBe('1234567');
     expect(event!.tags).toMatchObject({ appId: 'p' });
     expect(event!.breadcrumbs).toContainEqual(expect.objectContaining({ category: 'navigation', data: { from: '/', to: '/about' } }));
-    expect(hints).toEqual(['SomeActivity']);
+    expect(hints).toEqual(['SomeActivity', undefined]);
   });
 });

@@ -16,8 +16,11 @@ export interface WebCrashReporterOptions {
  * from the platform's random source falls below the sample rate, so tests can
  * decide which reports go out. Uncaught errors reach `captureException` through
  * the entry point's guard, so the SDK's own global handlers stay off; so do
- * sessions, tracing and replay. Navigation breadcrumbs come from the app's
- * navigator, not from the SDK's history instrumentation.
+ * sessions, tracing, replay and client reports. De-duplication stays off too:
+ * it would remember a report that sampling then dropped and drop its repeats,
+ * so each report is sent with the sample rate's probability, repeats included.
+ * Navigation breadcrumbs come from the app's navigator, not from the SDK's
+ * history instrumentation.
  */
 export class WebCrashReporter implements CrashReporter {
   constructor(private readonly options: WebCrashReporterOptions) {}
@@ -28,6 +31,7 @@ export class WebCrashReporter implements CrashReporter {
         dsn: options.dsn,
         release: options.release,
         sampleRate: 1,
+        sendClientReports: false,
         defaultIntegrations: false,
         integrations: [
           Sentry.eventFiltersIntegration(),
@@ -35,7 +39,6 @@ export class WebCrashReporter implements CrashReporter {
           Sentry.breadcrumbsIntegration({ history: false }),
           Sentry.consoleIntegration(),
           Sentry.linkedErrorsIntegration(),
-          Sentry.dedupeIntegration(),
           Sentry.httpContextIntegration(),
         ],
         beforeSend: (event, hint) => {

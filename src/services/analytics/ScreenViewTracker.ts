@@ -1,0 +1,54 @@
+import { debugLog } from '../../core/debugLog';
+import type { ActivityDefinition } from '../../definition/types';
+import type { Platform } from '../../platform/Platform';
+import type { NavigationListener } from '../../shell/navigation/NavigationService';
+
+export const SCREEN_ANALYTICS_PREFERENCE = 'FIREBASE_ANALYTICS_ENABLED';
+export const SCREEN_CLASS = 'Tavrino';
+
+/**
+ * Reports every navigation's target as a screen view, while the stored switch
+ * (absent: on) allows it. Creating it starts reading the switch, unawaited;
+ * until the read completes, screen views are reported.
+ */
+export class ScreenViewTracker implements NavigationListener {
+  screenTrackingEnabled = true;
+  /** Settles when the switch has been read (or the read failed). */
+  readonly settingRead: Promise<void>;
+
+  constructor(private readonly platform: Pick<Platform, 'preferences' | 'screenAnalytics'>) {
+    this.settingRead = this.readSetting();
+  }
+
+  beforeNavigate(_target: ActivityDefinition, _proceed: () => void): boolean {
+    return false;
+  }
+
+  didNavigate(target: ActivityDefinition): void {
+    if (!this.screenTrackingEnabled) return;
+    send(() => this.platform.screenAnalytics.setCurrentScreen(target.title, SCREEN_CLASS));
+  }
+
+  private async readSetting(): Promise<void> {
+    let enabled: boolean;
+    try {
+      const store = await this.platform.preferences.open();
+      enabled = store.getBool(SCREEN_ANALYTICS_PREFERENCE) ?? true;
+    } catch (error) {
+      debugLog(error);
+      return;
+    }
+    this.screenTrackingEnabled = enabled;
+    send(() => this.platform.screenAnalytics.setAnalyticsCollectionEnabled(enabled));
+    if (enabled) send(() => this.platform.screenAnalytics.logAppOpen());
+  }
+}
+
+/** Starts a sink call nobody waits for; its failure ends as a debug line. */
+function send(call: () => Promise<unknown>): void {
+  try {
+    call().catch((error: unknown) => debugLog(error));
+  } catch (error) {
+    debugLog(error);
+  }
+}

@@ -1,0 +1,73 @@
+import type { AdUnitDefinition, AppDefinition, BuilderServiceConfig } from '../../definition/types';
+import type { NavigationEventSink, NavigationListener, NavigationService } from '../navigation/NavigationService';
+import type { LicenceGate, PushSetup, RatePromptService } from '../runtime';
+
+/*
+ * What the start-up chain holds of the services it creates. Each is a small
+ * interface so that the chain's order, waits and branches do not depend on how
+ * the services do their work.
+ */
+
+/** One ad unit of the definition, with the runtime state its manager adds. */
+export interface AdUnitHandle {
+  readonly unitId: string;
+  /** Starts the advertising SDK, waiting at most its time limit; answers whether it is done. */
+  initializeAdSdk(): Promise<boolean>;
+}
+
+export interface InterstitialUnitHandle extends AdUnitHandle {
+  setManager(manager: InterstitialManagerHandle): void;
+  /** Starts loading the unit's next interstitial, without waiting for it. */
+  loadAd(): void;
+}
+
+export interface BannerUnitHandle extends AdUnitHandle {
+  setManager(manager: BannerManagerHandle): void;
+}
+
+export interface InterstitialManagerHandle extends NavigationListener {
+  addUnits(units: readonly InterstitialUnitHandle[]): void;
+  setMinIntervalMs(ms: number): void;
+}
+
+export interface BannerManagerHandle extends NavigationListener {
+  addUnits(units: readonly BannerUnitHandle[]): void;
+}
+
+/** Created means running: it has sent its first ping and watches the life-cycle. */
+export interface BuilderServiceHandle {
+  /** Stops watching the life-cycle and its timers (when start-up is run again). */
+  close(): void;
+}
+
+export interface ConsentHandle {
+  /** Never rejects: the consent flow logs and absorbs its own failures. */
+  requestConsent(): Promise<boolean>;
+}
+
+export interface AnalyticsHandle extends NavigationEventSink {
+  /** Steps P3 and P4: the event-analytics settings, then "v3-app-launch". */
+  setupEventAnalytics(definition: AppDefinition): void;
+}
+
+/** Makes the services of start-up; `createStartupServices` is the app's own. */
+export interface StartupServices {
+  /** The process-wide analytics hub. */
+  readonly analytics: AnalyticsHandle;
+  /** The process-wide consent manager. */
+  readonly consent: ConsentHandle;
+  readonly ratePrompt: RatePromptService;
+  readonly push: PushSetup;
+  readonly licence: LicenceGate;
+  createInterstitialManager(): InterstitialManagerHandle;
+  /** Creates the client, which registers for life-cycle changes and sends its first ping unawaited. */
+  createBuilderServiceClient(config: BuilderServiceConfig, interstitials: InterstitialManagerHandle): BuilderServiceHandle;
+  createInterstitialUnit(unit: AdUnitDefinition): InterstitialUnitHandle;
+  createBannerUnit(unit: AdUnitDefinition): BannerUnitHandle;
+  createExtraUnit(unit: AdUnitDefinition): AdUnitHandle;
+  /** Hands the units of the third kind to their manager. */
+  registerExtraUnits(units: readonly AdUnitHandle[]): void;
+  createBannerManager(): BannerManagerHandle;
+  createNavigationService(events: NavigationEventSink): NavigationService;
+  createScreenViewTracker(): NavigationListener;
+}
