@@ -1,8 +1,9 @@
 import { createReadStream, existsSync, statSync } from 'node:fs';
 import { cp } from 'node:fs/promises';
 import path from 'node:path';
-import type { Plugin, Rolldown } from 'vite';
+import type { Logger, Plugin, Rolldown } from 'vite';
 import { readDefinitionFile } from '../definition/readDefinitionFile.ts';
+import { ensureAppAssets } from './appAssets.ts';
 
 const VIRTUAL_ID = 'virtual:app-definition';
 const RESOLVED_ID = '\0' + VIRTUAL_ID;
@@ -13,6 +14,15 @@ export function resolveAppDir(app: string | undefined): string {
   return path.resolve(process.cwd(), app ?? 'apps/demo');
 }
 
+export interface AppDefinitionPluginOptions {
+  /**
+   * Before the dev server starts or a build begins, check that every picture
+   * the definition names is there, and paint missing ones with the app
+   * folder's generator (see appAssets.ts). Off for unit tests.
+   */
+  ensureAssets?: boolean;
+}
+
 /**
  * Makes an app folder (`apps/<name>/`) the app: its definition.json, once
  * checked, becomes the module `virtual:app-definition` (plain JSON: the check
@@ -21,13 +31,28 @@ export function resolveAppDir(app: string | undefined): string {
  * with problems fails the dev server's module, the build and the unit tests
  * with one line per problem.
  */
-export function appDefinitionPlugin(appDir: string): Plugin {
+export function appDefinitionPlugin(appDir: string, options: AppDefinitionPluginOptions = {}): Plugin {
   const definitionPath = path.join(appDir, 'definition.json');
   let outDir = 'dist';
+  let logger: Logger | undefined;
+  let assetsReady: Promise<void> | undefined;
   return {
     name: 'app-definition',
     configResolved(config) {
       outDir = path.resolve(config.root, config.build.outDir);
+      logger = config.logger;
+    },
+    async buildStart() {
+      if (!options.ensureAssets) return;
+      // A definition with problems fails when its module loads, with the check's messages.
+      const checked = readDefinitionFile(definitionPath);
+      if (!checked.ok) return;
+      // Dev and build may start several environments; the pictures are checked once.
+      assetsReady ??= ensureAppAssets(appDir, checked.document, {
+        info: (message) => logger?.info(message),
+        warn: (message) => logger?.warn(message),
+      });
+      await assetsReady;
     },
     resolveId(id) {
       return id === VIRTUAL_ID ? RESOLVED_ID : undefined;

@@ -1,0 +1,489 @@
+/**
+ * The demo app, made up from one seed: the definition document written to
+ * apps/demo/definition.json and the plan of every picture it names. The same
+ * seed always gives the same document, byte for byte, and the same pictures.
+ */
+import type {
+  AboutActivityDoc,
+  ActivityButtonBlockDoc,
+  ActivityEntryDoc,
+  ActivityThemeDoc,
+  BlockDoc,
+  DashboardActivityDoc,
+  DefinitionDocument,
+  IconRefDoc,
+  InsetsDoc,
+  MenuEntryDoc,
+  PhotoGalleryActivityDoc,
+  PictureEntryDoc,
+  TextStyleDoc,
+  UnreadActivityValuesDoc,
+} from '../../src/definition/document';
+import type { BlockPlacement } from '../../src/definition/types';
+import {
+  APP_THEME,
+  GALLERY_THEME,
+  SECOND_DASHBOARD_THEME,
+  START_DASHBOARD_THEME,
+} from '../../src/definition/templateTheme';
+import { GALLERY_THEMES, type GalleryTheme } from './galleryThemes';
+import { LICENCE_TEXT, LICENCE_TITLE } from './licenceText';
+import type { PictureStyle } from './painters/pictureStyles';
+import { pictureNames } from './pictureNames';
+import { createRandom, type Random } from './seededRandom';
+
+export const DEMO_SEED = 'skyglow-2023';
+
+/** One picture to paint: where it goes, how it looks and how large it is. */
+export interface PicturePlan {
+  /** Asset path inside the app folder, "downloaded_assets/…". */
+  path: string;
+  style: PictureStyle;
+  /** Seed of the painter's random stream, so each picture can be painted on its own. */
+  seed: string;
+  width: number;
+  height: number;
+  /** Gallery pictures also get a grid thumbnail. */
+  thumbnail: boolean;
+}
+
+export interface DemoApp {
+  document: DefinitionDocument;
+  pictures: PicturePlan[];
+}
+
+export const WALLPAPER_SIZE = { width: 1080, height: 1920 } as const;
+const LINK_CARD_SIZE = { width: 1200, height: 600 } as const;
+
+const APP_NAME = 'Skyglow Wallpapers';
+const PACKAGE_NAME = 'com.northlightstudio.skyglow';
+const DEVELOPER = 'Northlight Studio';
+const DEVELOPER_SITE = 'https://www.example.com/northlight-studio';
+const STORE_PAGE = 'https://play.google.com/store/apps/developer?id=Northlight+Studio';
+const BUILDER_SITE = 'https://www.tavrino.example';
+const BUILDER_EMAIL = 'hello@tavrino.example';
+const LOCAL_SERVICE = 'http://localhost:5173';
+const RATE_MESSAGE =
+  "If you enjoy this app, would you mind taking a moment to rate it? It won't take more than a minute. Thanks for your support!";
+
+const TOTAL_PICTURES = 416;
+const MIN_PER_GALLERY = 40;
+const MAX_PER_GALLERY = 84;
+/** About one picture in nine was uploaded as a PNG. */
+const PNG_SHARE = 1 / 9;
+/** The first three galleries are the carousel's; the other five are listed. */
+const CAROUSEL_GALLERIES = 3;
+
+const FA_SOLID = { fontFamily: 'FontAwesome5_Solid', fontPackage: 'font_awesome_flutter', matchTextDirection: false };
+const icon = (codePoint: number): IconRefDoc => ({ codePoint, ...FA_SOLID });
+const GALLERY_ICON = 0xf302;
+const DASHBOARD_ICON = 0xf00a;
+const ABOUT_ICON = 0xf129;
+
+const TRANSPARENT = '0x00000000';
+const WHITE = '0xFFFFFFFF';
+const LABEL_PANEL = '0x8C000000';
+const CARD_BACKING = '0xFF2B2F63';
+
+export function buildDemoApp(seed: string = DEMO_SEED): DemoApp {
+  const random = createRandom(seed);
+  const clock = new CreationClock(random, 1_693_000_000 + random.int(0, 2_000_000));
+  const pictures: PicturePlan[] = [];
+
+  const startRoute = `/dashboard_${clock.later(0, 0)}_${random.hex(10)}`;
+  const secondRoute = `/dashboard_${clock.later(60, 600)}_${random.hex(10)}`;
+  const groupId = `${clock.later(30, 300)}_${random.hex(10)}`;
+  const carouselGroupRoute = `/carouselgroup_${groupId}`;
+  const keys = {
+    carouselTitle: `titlecarouselgroup_${groupId}`,
+    carousel: `carouselgroup_${groupId}`,
+    listTitle: `titlelistgroup_${clock.later(30, 300)}_${random.hex(10)}`,
+    moreTitle: `titlelistgroup_${clock.later(30, 300)}_${random.hex(10)}`,
+    linkCard: `linkcard_${clock.later(30, 300)}_${random.hex(10)}`,
+    button: `dashboardbutton_${clock.later(30, 300)}_${random.hex(10)}`,
+  };
+
+  const counts = galleryCounts(random.derive('counts'));
+  const galleries = GALLERY_THEMES.map((theme, i) => {
+    const route = `/photogallery_${clock.later(600, 5400)}_${random.hex(10)}`;
+    const entries = galleryPictures(random.derive(`gallery ${i}`), theme, route, clock.now, counts[i]!);
+    for (const [n, entry] of entries.entries()) {
+      pictures.push({ path: entry.image, style: theme.style, seed: `${seed}/${route}/${n}`, ...WALLPAPER_SIZE, thumbnail: true });
+    }
+    return { theme, route, entries, cover: coverPicture(random, entries) };
+  });
+
+  const uploads = new UploadClock(random, clock.later(600, 3600) * 1000);
+  const startBackground = `downloaded_assets/file_${uploads.next()}.jpg`;
+  const secondBackground = `downloaded_assets/file_${uploads.next()}.jpg`;
+  const linkCardPicture = `downloaded_assets/${keys.linkCard}/file_${uploads.next()}.png`;
+  pictures.push(
+    { path: startBackground, style: 'startHero', seed: `${seed}/start`, ...WALLPAPER_SIZE, thumbnail: false },
+    { path: secondBackground, style: 'collectionsBackdrop', seed: `${seed}/collections`, ...WALLPAPER_SIZE, thumbnail: false },
+    { path: linkCardPicture, style: 'moreAppsCard', seed: `${seed}/more-apps`, ...LINK_CARD_SIZE, thumbnail: false },
+  );
+
+  const carouselTitle = 'Featured collections';
+  const galleryEntries: ActivityEntryDoc[] = galleries.map((gallery, i) => {
+    const inCarousel = i < CAROUSEL_GALLERIES;
+    const card = galleryCard(gallery.route, gallery.theme.title, gallery.cover, inCarousel);
+    const block: BlockDoc = inCarousel
+      ? card
+      : { kind: 'GalleryListItemBlock', card, pictureCount: String(gallery.entries.length), margin: { ...card.margin } };
+    return {
+      definition: galleryActivity(gallery.route, gallery.theme.title, gallery.entries),
+      blocks: { [inCarousel ? carouselGroupRoute : secondRoute]: block },
+    };
+  });
+
+  const listed = galleries.slice(CAROUSEL_GALLERIES);
+  const secondBlocks: Record<string, BlockDoc> = {
+    [keys.carouselTitle]: titleBlock(carouselTitle),
+    [keys.carousel]: {
+      kind: 'CarouselGroupBlock',
+      tile: { columnSpan: 4 },
+      widthCells: 4,
+      heightCells: 2,
+      cellAspect: 0.94,
+      rows: 1,
+      members: galleries.slice(0, CAROUSEL_GALLERIES).map((g) => ({ route: g.route, key: carouselGroupRoute })),
+    },
+    [keys.listTitle]: titleBlock('All collections'),
+    [keys.moreTitle]: titleBlock(`More from ${DEVELOPER}`),
+    [keys.linkCard]: {
+      kind: 'LinkCardBlock',
+      tile: { columnSpan: 4, heightCells: 2 },
+      picture: linkCardPicture,
+      title: 'Discover more apps',
+      subtitle: '',
+      titleStyle: lato(18, WHITE, 'w700'),
+      subtitleStyle: lato(13, '0xCCFFFFFF', 'w400'),
+      labelColor: LABEL_PANEL,
+      cardColor: CARD_BACKING,
+      margin: { left: 10, top: 0, right: 10, bottom: 20 },
+      shape: { radius: { x: 20, y: 20 }, side: { color: TRANSPARENT, width: 0, style: 'none' } },
+      address: STORE_PAGE,
+    },
+    [keys.button]: {
+      kind: 'ActivityButtonBlock',
+      tile: { columnSpan: 5, heightCells: 5 },
+      title: 'Explore wallpapers',
+      subtitle: '',
+      titleStyle: lato(20, TRANSPARENT, 'w400'),
+      labelColor: TRANSPARENT,
+      cardColor: TRANSPARENT,
+      margin: { left: 0, top: 0, right: 0, bottom: 0 },
+      shape: { radius: { x: 0, y: 0 }, side: { color: TRANSPARENT, width: 0, style: 'none' } },
+      target: secondRoute,
+    },
+  };
+  const secondPlacements = [
+    { route: secondRoute, key: keys.carouselTitle },
+    { route: secondRoute, key: keys.carousel },
+    { route: secondRoute, key: keys.listTitle },
+    ...listed.map((g) => ({ route: g.route, key: secondRoute })),
+    { route: secondRoute, key: keys.moreTitle },
+    { route: secondRoute, key: keys.linkCard },
+  ];
+
+  const activities: ActivityEntryDoc[] = [
+    ...galleryEntries,
+    {
+      definition: dashboardActivity({
+        route: startRoute,
+        title: 'Home',
+        theme: START_DASHBOARD_THEME,
+        backgroundImage: startBackground,
+        placements: [{ route: secondRoute, key: keys.button }],
+        columns: 2,
+      }),
+      blocks: {},
+    },
+    {
+      definition: dashboardActivity({
+        route: secondRoute,
+        title: 'Collections',
+        theme: SECOND_DASHBOARD_THEME,
+        backgroundImage: secondBackground,
+        placements: secondPlacements,
+        columns: 4,
+        contactRow: {
+          icons: [
+            { kind: 'PhoneIcon', number: '' },
+            { kind: 'LinkIcon', address: BUILDER_SITE },
+            { kind: 'EmailIcon', address: BUILDER_EMAIL },
+          ],
+        },
+      }),
+      blocks: secondBlocks,
+    },
+    { definition: aboutActivity(), blocks: {} },
+  ];
+
+  const divider: MenuEntryDoc = { kind: 'MenuDivider', height: 10, thickness: 1, indent: 15 };
+  const document: DefinitionDocument = {
+    appName: APP_NAME,
+    versionName: '1.0.7',
+    versionCode: 1016,
+    packageName: PACKAGE_NAME,
+    builderVersion: '2.28.9',
+    activities,
+    theme: APP_THEME,
+    menu: {
+      headerTitle: 'Header Title',
+      headerSubtitle: '',
+      entries: [
+        { kind: 'MenuActivityLink', activity: startRoute },
+        divider,
+        { kind: 'MenuActivityLink', activity: secondRoute },
+        divider,
+        { kind: 'MenuSectionHeader', text: carouselTitle },
+        ...galleries.map((g): MenuEntryDoc => ({ kind: 'MenuActivityLink', activity: g.route })),
+      ],
+    },
+    interstitialUnits: [{ unitId: 'ca-app-pub-3940256099942544/1033173712' }],
+    bannerUnits: [{ unitId: 'ca-app-pub-3940256099942544/6300978111' }],
+    extraAdUnits: [],
+    interstitialIntervalMs: 180000,
+    flagA: false,
+    auxiliary: { first: 0, second: 0, flag: false },
+    optionalA: null,
+    optionalB: null,
+    licence: { title: LICENCE_TITLE, text: Buffer.from(LICENCE_TEXT, 'utf8').toString('base64') },
+    initialRoute: startRoute,
+    builderService: { baseAddress: LOCAL_SERVICE, appKey: uuid(random), signingKey: random.digits(8), enabled: true },
+    analyticsKeyAndroid: analyticsKey(random),
+    analyticsKeyIos: analyticsKey(random),
+    ratePrompt: { enabled: true, minDays: 2, remindDays: 1, storeIdentifier: PACKAGE_NAME, message: RATE_MESSAGE },
+    pushAppId: uuid(random),
+    crashReport: { userId: random.digits(7), dsn: `http://${random.hex(32)}@localhost:5173/${random.digits(7)}` },
+    projectId: random.digits(7),
+    consentPublisher: { publisherId: `pub-${random.digits(16)}`, privacyPolicyAddress: `${DEVELOPER_SITE}/privacy` },
+    optionalC: null,
+    optionalD: null,
+    flagB: true,
+  };
+  return { document, pictures };
+}
+
+/** The document as definition.json holds it: two-space indented, with a final line break. */
+export function documentText(document: DefinitionDocument): string {
+  return `${JSON.stringify(document, null, 2)}\n`;
+}
+
+/** Creation times in seconds, moving forward by a random step each time. */
+class CreationClock {
+  constructor(
+    private readonly random: Random,
+    public now: number,
+  ) {}
+
+  later(minSeconds: number, maxSeconds: number): number {
+    this.now += this.random.int(minSeconds, maxSeconds);
+    return this.now;
+  }
+}
+
+/** Upload times in milliseconds, a few seconds apart. */
+class UploadClock {
+  constructor(
+    private readonly random: Random,
+    private ms: number,
+  ) {}
+
+  next(): number {
+    this.ms += this.random.int(1_500, 9_000);
+    return this.ms;
+  }
+}
+
+/** Eight counts from 40 to 84 that add up to 416. */
+function galleryCounts(random: Random): number[] {
+  const counts = GALLERY_THEMES.map(() => MIN_PER_GALLERY);
+  let left = TOTAL_PICTURES - MIN_PER_GALLERY * counts.length;
+  while (left > 0) {
+    const i = random.int(0, counts.length - 1);
+    const step = Math.min(left, random.int(1, 6), MAX_PER_GALLERY - counts[i]!);
+    counts[i]! += step;
+    left -= step;
+  }
+  return counts;
+}
+
+function galleryPictures(random: Random, theme: GalleryTheme, route: string, createdAt: number, count: number): PictureEntryDoc[] {
+  const folder = `downloaded_assets/${route.slice(1)}`;
+  const uploads = new UploadClock(random, createdAt * 1000 + random.int(20_000, 90_000));
+  const names = pictureNames(random, theme, count);
+  // Every gallery holds at least one PNG; the rest are mostly JPEG.
+  const firstPng = random.int(0, count - 1);
+  return names.map(({ title, baseName }, i) => {
+    const extension = i === firstPng || random.chance(PNG_SHARE) ? 'png' : 'jpg';
+    return { image: `${folder}/file_${uploads.next()}.${extension}`, title, description: '', fileName: `${baseName}.${extension}` };
+  });
+}
+
+/** The picture a gallery's card shows: one of its first JPEGs. */
+function coverPicture(random: Random, entries: readonly PictureEntryDoc[]): string {
+  const candidates = entries.slice(0, 12).filter((entry) => entry.image.endsWith('.jpg'));
+  return random.pick(candidates.length > 0 ? candidates : entries).image;
+}
+
+function keywords(entries: readonly PictureEntryDoc[]): string[] {
+  return ['photo', 'gallery', ...entries.flatMap((entry) => [entry.title, withoutLastExtension(entry.fileName)])];
+}
+
+export function withoutLastExtension(fileName: string): string {
+  const dot = fileName.lastIndexOf('.');
+  return dot < 0 ? fileName : fileName.slice(0, dot);
+}
+
+function unread(note: string): UnreadActivityValuesDoc {
+  return {
+    note,
+    optionalA: null,
+    optionalB: null,
+    optionalC: null,
+    listA: [],
+    listB: [],
+    listC: [],
+    flagOn: true,
+    flagOff: false,
+    tag: 'null',
+  };
+}
+
+function galleryActivity(route: string, title: string, entries: PictureEntryDoc[]): PhotoGalleryActivityDoc {
+  return {
+    kind: 'PhotoGalleryActivity',
+    route,
+    icon: icon(GALLERY_ICON),
+    title,
+    subtitle: '',
+    searchType: 'none',
+    keywords: keywords(entries),
+    navigationStyle: 'backButton',
+    showTitle: true,
+    theme: GALLERY_THEME,
+    showBanner: true,
+    bannerKinds: ['adMobBanner'],
+    interstitialKinds: ['adMobInterstitial'],
+    unread: unread(''),
+    pictures: entries,
+    gridColumns: 2,
+    tileStyle: 'imageOnly',
+    tileFlags: [true, true],
+  };
+}
+
+interface DashboardValues {
+  route: string;
+  title: string;
+  theme: ActivityThemeDoc;
+  backgroundImage: string;
+  placements: BlockPlacement[];
+  columns: number;
+  contactRow?: DashboardActivityDoc['contactRow'];
+}
+
+function dashboardActivity({ route, title, theme, backgroundImage, placements, columns, contactRow }: DashboardValues): DashboardActivityDoc {
+  return {
+    kind: 'DashboardActivity',
+    route,
+    icon: icon(DASHBOARD_ICON),
+    title,
+    subtitle: '',
+    searchType: 'activityTags',
+    keywords: [],
+    navigationStyle: 'none',
+    showTitle: false,
+    theme,
+    backgroundImage,
+    showBanner: false,
+    bannerKinds: [],
+    interstitialKinds: [],
+    unread: unread(''),
+    dashboardFlags: [false, false, false, false, false],
+    ...(contactRow ? { contactRow } : {}),
+    unreadNumber: 56,
+    placements,
+    columns,
+    marker: {},
+  };
+}
+
+function aboutActivity(): AboutActivityDoc {
+  return {
+    kind: 'AboutActivity',
+    route: '/about',
+    icon: icon(ABOUT_ICON),
+    title: 'About',
+    subtitle: 'null',
+    searchType: 'none',
+    keywords: [],
+    navigationStyle: 'null',
+    showTitle: true,
+    showBanner: false,
+    bannerKinds: [],
+    interstitialKinds: [],
+    unread: unread('null'),
+    developerName: DEVELOPER,
+    websiteAddress: DEVELOPER_SITE,
+    description:
+      'Skyglow Wallpapers brings you hand-picked backgrounds for your phone: glowing sunsets over the mountains, ' +
+      'northern lights, the quiet of the deep sea, starry nights, desert dunes and bold abstract art. Every picture ' +
+      'is made for tall phone screens and can be cropped to fit yours before you set it as your home screen or lock ' +
+      'screen wallpaper. New collections arrive with every update.',
+    unreadList: [],
+    termsAddress: `${DEVELOPER_SITE}/terms`,
+    contactAddress: `${DEVELOPER_SITE}/contact`,
+    unreadOptionalA: null,
+    unreadOptionalB: null,
+    appBarActions: [],
+  };
+}
+
+function lato(size: number, color: string, weight: TextStyleDoc['weight']): TextStyleDoc {
+  return { color, size, weight, style: 'normal', fontFamily: 'Lato' };
+}
+
+function titleBlock(text: string): BlockDoc {
+  return {
+    kind: 'TitleBlock',
+    text,
+    textStyle: lato(22, WHITE, 'w700'),
+    spacing: { left: 16, top: 24, right: 16, bottom: 10 },
+    tile: { columnSpan: 4 },
+  };
+}
+
+/** A gallery's card: its cover picture under a rounded border, its name on a dark panel. */
+function galleryCard(route: string, title: string, picture: string, inCarousel: boolean): ActivityButtonBlockDoc {
+  const margin: InsetsDoc = inCarousel ? { left: 6, top: 4, right: 6, bottom: 4 } : { left: 12, top: 8, right: 12, bottom: 8 };
+  return {
+    kind: 'ActivityButtonBlock',
+    tile: inCarousel ? { columnSpan: 1, heightCells: 1 } : { columnSpan: 4, heightCells: 3 },
+    picture,
+    title,
+    subtitle: '',
+    titleStyle: lato(inCarousel ? 16 : 20, WHITE, 'w700'),
+    subtitleStyle: lato(13, '0xE6FFFFFF', 'w400'),
+    labelColor: LABEL_PANEL,
+    cardColor: CARD_BACKING,
+    margin,
+    shape: { radius: { x: 16, y: 16 }, side: { color: '0x66FFFFFF', width: 1.5, style: 'solid' } },
+    target: route,
+  };
+}
+
+function uuid(random: Random): string {
+  const hex = random.hex(32).split('');
+  hex[12] = '4';
+  hex[16] = '89ab'[random.int(0, 3)]!;
+  const text = hex.join('');
+  return `${text.slice(0, 8)}-${text.slice(8, 12)}-${text.slice(12, 16)}-${text.slice(16, 20)}-${text.slice(20)}`;
+}
+
+function analyticsKey(random: Random): string {
+  const alphabet = 'ABCDEFGHIJKLMNOPQRSTUVWXYZ0123456789';
+  return Array.from({ length: 20 }, () => alphabet[random.int(0, alphabet.length - 1)]).join('');
+}

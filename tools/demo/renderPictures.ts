@@ -1,0 +1,65 @@
+/** Paints planned pictures into an app folder: the picture itself and, for gallery pictures, its grid thumbnail. */
+import { existsSync } from 'node:fs';
+import path from 'node:path';
+import sharp from 'sharp';
+import { thumbnailPathOf as thumbnailPath } from '../vite/appAssets';
+import type { PicturePlan } from './demoApp';
+import { PICTURE_STYLES } from './painters/pictureStyles';
+import { createRandom } from './seededRandom';
+import { removeLeftoverTemporaries, writeAtomically } from './writeAtomically';
+
+export const THUMBNAIL_WIDTH = 360;
+
+/** The files a plan writes, relative to the app folder. */
+export function plannedFiles(plan: PicturePlan): string[] {
+  return plan.thumbnail ? [plan.path, thumbnailPath(plan.path)] : [plan.path];
+}
+
+export async function renderPicture(plan: PicturePlan, appDir: string): Promise<void> {
+  const svg = PICTURE_STYLES[plan.style](createRandom(plan.seed), { width: plan.width, height: plan.height });
+  const { data, info } = await sharp(Buffer.from(svg)).removeAlpha().raw().toBuffer({ resolveWithObject: true });
+  const pixels = () => sharp(data, { raw: { width: info.width, height: info.height, channels: info.channels } });
+  const picture = plan.path.endsWith('.png')
+    ? pixels().png({ compressionLevel: 9, adaptiveFiltering: true }).toBuffer()
+    : pixels().jpeg({ quality: 82, progressive: true }).toBuffer();
+  const thumbnail = plan.thumbnail ? pixels().resize({ width: THUMBNAIL_WIDTH }).webp({ quality: 78 }).toBuffer() : undefined;
+  await writeAtomically(path.join(appDir, plan.path), await picture);
+  if (thumbnail) await writeAtomically(path.join(appDir, thumbnailPath(plan.path)), await thumbnail);
+}
+
+export interface RenderSummary {
+  painted: number;
+  alreadyThere: number;
+}
+
+/**
+ * Paints the plans, `concurrency` at a time. With `missingOnly`, a picture
+ * whose files are all present is left alone.
+ */
+export async function renderPictures(
+  plans: readonly PicturePlan[],
+  appDir: string,
+  { missingOnly = false, concurrency = 4, onPainted }: { missingOnly?: boolean; concurrency?: number; onPainted?: (done: number, total: number) => void } = {},
+): Promise<RenderSummary> {
+  const todo = missingOnly ? plans.filter((plan) => plannedFiles(plan).some((file) => !existsSync(path.join(appDir, file)))) : [...plans];
+  const folders = new Set(todo.flatMap((plan) => plannedFiles(plan).map((file) => path.dirname(path.join(appDir, file)))));
+  await Promise.all([...folders].map(removeLeftoverTemporaries));
+  let next = 0;
+  let done = 0;
+  let failed = false;
+  const worker = async () => {
+    while (next < todo.length && !failed) {
+      const plan = todo[next++]!;
+      try {
+        await renderPicture(plan, appDir);
+      } catch (error) {
+        // The other workers finish the picture in hand and stop; the first failure is reported.
+        failed = true;
+        throw new Error(`Painting ${plan.path} (${plan.style}) failed: ${(error as Error).message}`, { cause: error });
+      }
+      onPainted?.(++done, todo.length);
+    }
+  };
+  await Promise.all(Array.from({ length: Math.max(1, Math.min(concurrency, todo.length)) }, worker));
+  return { painted: todo.length, alreadyThere: plans.length - todo.length };
+}
