@@ -10,6 +10,8 @@ import { WebHistory } from './webHistory';
 import { WebHttp } from './webHttp';
 import { WebLauncher } from './webLauncher';
 import { WebPreferences } from './webPreferences';
+import { PreviewPushSdk } from './preview/previewPush';
+import { choosePreviewTools, installPreviewTools } from './preview/previewTools';
 import {
   browserReview,
   browserTracking,
@@ -17,7 +19,6 @@ import {
   unavailableConsent,
   unavailableEventAnalytics,
   unavailableNetwork,
-  unavailablePush,
   unavailableScreenAnalytics,
   unavailableShare,
   unavailableWallpaper,
@@ -29,6 +30,8 @@ export function createWebPlatform(win: Window = window): Platform {
   const fetcher = (url: string) => win.fetch(url);
   const device = new WebDeviceInfo(chooseProfile(win.location.search, sessionStorageOf(win)));
   const http = new WebHttp(fetcher);
+  const push = new PreviewPushSdk();
+  installPreviewTools(win, push, choosePreviewTools(win.location.search, win.location.hostname, import.meta.env));
   return {
     device,
     location: { origin: win.location.origin },
@@ -52,7 +55,7 @@ export function createWebPlatform(win: Window = window): Platform {
     tracking: browserTracking,
     eventAnalytics: unavailableEventAnalytics,
     screenAnalytics: unavailableScreenAnalytics,
-    push: unavailablePush,
+    push,
     review: browserReview,
   };
 }
