@@ -1,6 +1,7 @@
 import { defineConfig, devices } from '@playwright/test';
 import { execSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
+import { FIXTURE_APPS, fixtureAppUrl, type FixtureAppName } from './e2e/support/fixtureApps';
 
 /** The machine's Chromium: CHROMIUM_PATH, or the first chromium on PATH. Never a downloaded browser. */
 function chromiumPath(): string {
@@ -39,10 +40,19 @@ export default defineConfig({
     trace: 'retain-on-failure',
   },
   projects: [{ name: 'chromium', use: { browserName: 'chromium' } }],
-  webServer: {
-    command: `npx vite preview --port ${port}`,
-    url: `http://127.0.0.1:${port}/`,
-    reuseExistingServer: false,
-    timeout: 60_000,
-  },
+  webServer: [
+    {
+      command: `npx vite preview --port ${port}`,
+      url: `http://127.0.0.1:${port}/`,
+      reuseExistingServer: false,
+      timeout: 60_000,
+    },
+    // Each fixture app of e2e/support/fixtureApps.ts, built and served on its own port.
+    ...(Object.keys(FIXTURE_APPS) as FixtureAppName[]).map((name) => ({
+      command: `npx tsx e2e/support/serveFixtureApp.ts ${name}`,
+      url: `${fixtureAppUrl(name)}/`,
+      reuseExistingServer: false,
+      timeout: 120_000,
+    })),
+  ],
 });

@@ -1,3 +1,4 @@
+import type { CrashSummary } from '../../dev/crashEnvelope';
 import { randomUUID } from 'node:crypto';
 import type { BrowserContext, Page } from '@playwright/test';
 
@@ -8,14 +9,7 @@ export interface LocalRequest {
   readonly path: string;
   readonly query: Readonly<Record<string, string>>;
   readonly signatureValid?: boolean;
-  readonly crashReports?: readonly {
-    readonly message: string | null;
-    readonly exceptionType: string | null;
-    readonly exceptionValue: string | null;
-    readonly release: string | null;
-    readonly userId: string | null;
-    readonly tags: Readonly<Record<string, string>>;
-  }[];
+  readonly crashReports?: readonly Omit<CrashSummary, 'eventId'>[];
 }
 
 /**

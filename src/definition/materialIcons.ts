@@ -16,6 +16,10 @@ export const MATERIAL_ICON_NAMES: ReadonlyMap<number, string> = new Map([
   [0xe318, 'home'],
   [0xe3ae, 'lock'],
   [0xe5c6, 'smartphone'],
+  // The app bar's own buttons (back, drawer menu, overflow menu).
+  [0xe092, 'arrow_back'],
+  [0xe3dc, 'menu'],
+  [0xe404, 'more_vert'],
 ]);
 
 export const MATERIAL_ICONS_FAMILY = 'MaterialIcons';

@@ -9,8 +9,8 @@ describe('muiThemeFor', () => {
 
   it('maps the palette from the scheme colours', () => {
     expect(mui.palette.mode).toBe('dark');
-    expect(mui.palette.primary.main).toBe('rgba(120, 12, 70, 1)');
-    expect(mui.palette.primary.contrastText).toBe('rgba(255, 255, 255, 1)');
+    expect(mui.palette.primary.main).toBe('rgba(255, 255, 255, 1)');
+    expect(mui.palette.primary.contrastText).toBe('rgba(0, 0, 0, 1)');
     expect(mui.palette.background.default).toBe('rgba(66, 82, 157, 1)');
     expect(mui.palette.divider).toBe('rgba(255, 255, 255, 0.122)');
     expect(mui.definition).toBe(theme);

@@ -84,9 +84,13 @@ function createMuiTheme(definition: ThemeDefinition): Theme {
   const css = argbToCss;
   const { cardStyle } = definition;
   const theme = createTheme({
+    // MUI's own transitions (dialogs, drawer, snack bars) follow the system's reduced-motion setting.
+    motion: { reducedMotion: 'system' },
     palette: {
       mode: definition.brightness,
-      primary: { main: css(definition.primaryColor), contrastText: css(definition.onPrimaryColor) },
+      // Controls (text buttons, progress, focus) take the scheme's primary, as Material 2 components do;
+      // app bars paint the theme's primary colour themselves.
+      primary: { main: css(scheme.primary), contrastText: css(scheme.onPrimary) },
       secondary: { main: css(definition.accentColor), contrastText: css(scheme.onSecondary) },
       error: { main: css(definition.errorColor), contrastText: css(scheme.onError) },
       background: { default: css(definition.scaffoldBackgroundColor), paper: css(definition.cardColor) },

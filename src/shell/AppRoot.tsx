@@ -1,22 +1,80 @@
-import { useEffect } from 'react';
-import { findActivityByRoute } from '../definition/lookups';
-import { argbToCss } from '../definition/colors';
+import { useEffect, useLayoutEffect, useState } from 'react';
+import CssBaseline from '@mui/material/CssBaseline';
+import GlobalStyles from '@mui/material/GlobalStyles';
+import { ThemeProvider } from '@mui/material/styles';
+import '../definition/fonts.css';
+import { muiThemeFor } from '../definition/muiTheme';
+import { AppServicesContext, type AppServices } from './appContext';
+import { Messenger } from './messenger/Messenger';
+import { SnackBarHost } from './messenger/SnackBarHost';
+import { crashBreadcrumbObserver } from './navigator/crashBreadcrumbObserver';
+import { Navigator } from './navigator/Navigator';
+import { NavigatorView } from './navigator/NavigatorView';
+import { buildRouteTable } from './navigator/routeTable';
+import { RouteOrientationObserver } from './orientation/RouteOrientationObserver';
+import { buildPage } from './pages/buildPage';
 import type { Runtime } from './runtime';
 
+/** One set of root services per runtime, so a root rendered twice (StrictMode) shares them. */
+const servicesByRuntime = new WeakMap<Runtime, AppServices>();
+/** Runtimes whose services have been started; they start once per process. */
+const started = new WeakSet<Runtime>();
+
 /**
- * Stand-in root until the navigator arrives: the initial route's title on the
- * scaffold colour of its theme (the activity's own, else the app's).
+ * The navigator (its route table from the activity list, the initial route
+ * shown, orientation and crash-breadcrumb observers) and the messenger of a
+ * runtime. The navigator exists before the first render, so services outside
+ * the screens (push handling, the licence gate) can hold it from the start.
  */
+export function appServicesFor(runtime: Runtime): AppServices {
+  const existing = servicesByRuntime.get(runtime);
+  if (existing) return existing;
+  const { definition, platform } = runtime;
+  const table = buildRouteTable(definition.activities, buildPage);
+  const navigator = new Navigator({
+    history: platform.history,
+    resolveName: (name) => table.get(name),
+    observers: [new RouteOrientationObserver(platform.app), crashBreadcrumbObserver(platform.crashReporter)],
+  });
+  navigator.start(definition.initialRoute);
+  const services: AppServices = { runtime, navigator, messenger: new Messenger() };
+  servicesByRuntime.set(runtime, services);
+  return services;
+}
+
+/** Sets up, in this order, the rate prompt, push notifications and the licence check. */
+function startServices({ runtime, navigator }: AppServices): void {
+  if (started.has(runtime)) return;
+  started.add(runtime);
+  runtime.ratePrompt.init(runtime.definition.ratePrompt);
+  runtime.push.start(navigator, runtime.definition.activities);
+  runtime.licence.check(navigator);
+}
+
+/**
+ * The app fills the window and never scrolls as a whole; each page scrolls
+ * itself. No overscroll gestures: a swipe from the edge opens the drawer
+ * rather than the browser's previous page.
+ */
+const PAGE_STYLES = {
+  'html, body': { height: '100%', overflow: 'hidden', overscrollBehavior: 'none' },
+} as const;
+
+/** The root of the interface: provides the definition, runtime, platform, navigator and messenger to every screen. */
 export function AppRoot({ runtime }: { runtime: Runtime }) {
+  const [services] = useState(() => appServicesFor(runtime));
+  useLayoutEffect(() => startServices(services), [services]);
+  useEffect(() => services.navigator.attach(), [services]);
   const { definition } = runtime;
-  const activity = findActivityByRoute(definition, definition.initialRoute);
-  const theme = activity?.theme ?? definition.theme;
-  useEffect(() => {
-    document.title = definition.appName;
-  }, [definition.appName]);
   return (
-    <main style={{ position: 'fixed', inset: 0, background: argbToCss(theme.scaffoldBackgroundColor) }}>
-      <h1 style={{ margin: 0, padding: 16, font: '500 20px Roboto, sans-serif' }}>{activity?.title ?? definition.appName}</h1>
-    </main>
+    <AppServicesContext.Provider value={services}>
+      <ThemeProvider theme={muiThemeFor(definition.theme)}>
+        <CssBaseline />
+        <GlobalStyles styles={PAGE_STYLES} />
+        <title>{definition.appName}</title>
+        <NavigatorView navigator={services.navigator} />
+        <SnackBarHost messenger={services.messenger} navigator={services.navigator} />
+      </ThemeProvider>
+    </AppServicesContext.Provider>
   );
 }

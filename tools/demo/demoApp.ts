@@ -17,9 +17,9 @@ import type {
   PhotoGalleryActivityDoc,
   PictureEntryDoc,
   TextStyleDoc,
-  UnreadActivityValuesDoc,
 } from '../../src/definition/document';
 import type { BlockPlacement } from '../../src/definition/types';
+import { unreadActivityValues } from '../../src/definition/unreadDefaults';
 import {
   APP_THEME,
   GALLERY_THEME,
@@ -74,7 +74,7 @@ const PNG_SHARE = 1 / 9;
 /** The first three galleries are the carousel's; the other five are listed. */
 const CAROUSEL_GALLERIES = 3;
 
-const FA_SOLID = { fontFamily: 'FontAwesome5_Solid', fontPackage: 'font_awesome_flutter', matchTextDirection: false };
+const FA_SOLID = { fontFamily: 'FontAwesome5_Solid', fontPackage: 'font_awesome', matchTextDirection: false };
 const icon = (codePoint: number): IconRefDoc => ({ codePoint, ...FA_SOLID });
 const GALLERY_ICON = 0xf302;
 const DASHBOARD_ICON = 0xf00a;
@@ -337,21 +337,6 @@ export function withoutLastExtension(fileName: string): string {
   return dot < 0 ? fileName : fileName.slice(0, dot);
 }
 
-function unread(note: string): UnreadActivityValuesDoc {
-  return {
-    note,
-    optionalA: null,
-    optionalB: null,
-    optionalC: null,
-    listA: [],
-    listB: [],
-    listC: [],
-    flagOn: true,
-    flagOff: false,
-    tag: 'null',
-  };
-}
-
 function galleryActivity(route: string, title: string, entries: PictureEntryDoc[]): PhotoGalleryActivityDoc {
   return {
     kind: 'PhotoGalleryActivity',
@@ -367,7 +352,7 @@ function galleryActivity(route: string, title: string, entries: PictureEntryDoc[
     showBanner: true,
     bannerKinds: ['adMobBanner'],
     interstitialKinds: ['adMobInterstitial'],
-    unread: unread(''),
+    unread: unreadActivityValues(''),
     pictures: entries,
     gridColumns: 2,
     tileStyle: 'imageOnly',
@@ -401,7 +386,7 @@ function dashboardActivity({ route, title, theme, backgroundImage, placements, c
     showBanner: false,
     bannerKinds: [],
     interstitialKinds: [],
-    unread: unread(''),
+    unread: unreadActivityValues(''),
     dashboardFlags: [false, false, false, false, false],
     ...(contactRow ? { contactRow } : {}),
     unreadNumber: 56,
@@ -425,7 +410,7 @@ function aboutActivity(): AboutActivityDoc {
     showBanner: false,
     bannerKinds: [],
     interstitialKinds: [],
-    unread: unread('null'),
+    unread: unreadActivityValues('null'),
     developerName: DEVELOPER,
     websiteAddress: DEVELOPER_SITE,
     description:

@@ -7,7 +7,6 @@ import type {
   ActivityDoc,
   DefinitionDocument,
   PhotoGalleryActivityDoc,
-  UnreadActivityValuesDoc,
   ActivityButtonBlockDoc,
   TextStyleDoc,
 } from '../document';
@@ -19,22 +18,11 @@ import {
   START_DASHBOARD_THEME,
 } from '../templateTheme';
 
+import { unreadActivityValues } from '../unreadDefaults';
+
 export { APP_THEME, COLOUR_SCHEME, GALLERY_THEME, SECOND_DASHBOARD_THEME, START_DASHBOARD_THEME };
 
-export function unreadValues(note: string): UnreadActivityValuesDoc {
-  return {
-    note,
-    optionalA: null,
-    optionalB: null,
-    optionalC: null,
-    listA: [],
-    listB: [],
-    listC: [],
-    flagOn: true,
-    flagOff: false,
-    tag: 'null',
-  };
-}
+export const unreadValues = unreadActivityValues;
 
 const FA_SOLID = { fontFamily: 'FontAwesome5_Solid', fontPackage: 'font_awesome', matchTextDirection: false };
 
@@ -133,7 +121,7 @@ function dashboard(route: string, placements: { route: string; key: string }[], 
   };
 }
 
-/** A fresh copy each call, so tests may change it freely. */
+/** A fresh copy each call that shares no object between its parts, so tests may change any of it freely. */
 export function fixtureDocument(): DefinitionDocument {
   const galleryA = gallery(ROUTES.galleryA, 'Mountains', 6);
   const galleryB = gallery(ROUTES.galleryB, 'Oceans', 3);
@@ -161,7 +149,7 @@ export function fixtureDocument(): DefinitionDocument {
     unreadOptionalB: null,
     appBarActions: [],
   };
-  return structuredClone<DefinitionDocument>({
+  return jsonCopy<DefinitionDocument>({
     appName: 'Fixture Wallpapers',
     versionName: '1.0.7',
     versionCode: 1016,
@@ -291,4 +279,8 @@ export function fixtureDocument(): DefinitionDocument {
     optionalD: null,
     flagB: true,
   });
+}
+
+function jsonCopy<T>(value: T): T {
+  return JSON.parse(JSON.stringify(value)) as T;
 }

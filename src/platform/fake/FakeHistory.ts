@@ -3,13 +3,18 @@ import type { CallLog } from './CallLog';
 import { fakeSync } from './fakeMethod';
 
 /**
- * A session history: entries above the first one. `back()` (the app's own, or
- * `systemBack()` for the user's back button) drops the top entry and tells the
+ * A session history. `push` and `back()` are the app's own moves and are not
+ * reported; `systemBack()` and `systemForward()` are the user's, and tell the
  * pop listeners at once, as a browser's popstate would a moment later.
  */
 export class FakeHistory implements HistoryService {
+  /** Entry ids above the first entry; forward entries stay until the next push. */
   private readonly entries: number[] = [];
+  /** How many of `entries` are at or below the current entry. */
+  private depth = 0;
   private readonly listeners = new Set<(id: number | null) => void>();
+  /** True once the user went back from the first entry: the app was left. */
+  exitedApp = false;
   readonly push;
   readonly back;
   readonly current;
@@ -17,10 +22,13 @@ export class FakeHistory implements HistoryService {
 
   constructor(log: CallLog) {
     this.push = fakeSync(log, 'history.push', (id: number) => {
-      this.entries.push(id);
+      this.entries.splice(this.depth, Infinity, id);
+      this.depth = this.entries.length;
     });
-    this.back = fakeSync(log, 'history.back', () => this.pop());
-    this.current = fakeSync<[], number | null>(null, 'history.current', () => this.entries.at(-1) ?? null);
+    this.back = fakeSync(log, 'history.back', () => {
+      if (this.depth > 0) this.depth--;
+    });
+    this.current = fakeSync<[], number | null>(null, 'history.current', () => this.currentId());
     this.onPop = fakeSync(log, 'history.onPop', (listener: (id: number | null) => void) => {
       this.listeners.add(listener);
       return () => {
@@ -31,18 +39,32 @@ export class FakeHistory implements HistoryService {
 
   /** The user pressed the system back button. */
   systemBack(): void {
-    this.pop();
+    if (this.depth === 0) {
+      this.exitedApp = true;
+      return;
+    }
+    this.depth--;
+    this.report();
   }
 
-  /** Entry ids above the first entry, bottom first. */
+  /** The user went forward again, when there is an entry to go to. */
+  systemForward(): void {
+    if (this.depth >= this.entries.length) return;
+    this.depth++;
+    this.report();
+  }
+
+  /** Entry ids above the first entry up to the current one, bottom first. */
   get stack(): readonly number[] {
-    return [...this.entries];
+    return this.entries.slice(0, this.depth);
   }
 
-  private pop(): void {
-    if (this.entries.length === 0) return;
-    this.entries.pop();
-    const id = this.entries.at(-1) ?? null;
+  private currentId(): number | null {
+    return this.depth === 0 ? null : this.entries[this.depth - 1]!;
+  }
+
+  private report(): void {
+    const id = this.currentId();
     for (const listener of [...this.listeners]) listener(id);
   }
 }

@@ -13,6 +13,11 @@ export interface NavigationEventSink {
   logEvent(name: string, parameters: Readonly<Record<string, string>>): void;
 }
 
+/** The drawer a navigation starts from: it is closed before the activity is opened. */
+export interface DrawerCloser {
+  close(): void;
+}
+
 /**
  * The one way in-app navigation to an activity happens: listeners may step in
  * first (an interstitial ad), then the navigation is reported and performed.
@@ -34,9 +39,9 @@ export class NavigationService {
     this.navigate(target, () => navigator.pushNamed(target.route));
   }
 
-  /** Closes the drawer (the top route), then opens the activity. */
-  async openFromDrawer(navigator: NavigatorHandle, target: ActivityDefinition): Promise<void> {
-    navigator.pop();
+  /** Closes the drawer, then opens the activity through the listeners. */
+  async openFromDrawer(drawer: DrawerCloser, navigator: NavigatorHandle, target: ActivityDefinition): Promise<void> {
+    drawer.close();
     await this.openActivity(navigator, target);
   }
 
@@ -45,7 +50,11 @@ export class NavigationService {
   }
 
   private navigate(target: ActivityDefinition, action: () => Promise<unknown>): void {
+    let proceeded = false;
+    // Runs once: a listener that calls it twice must not open the activity twice.
     const proceed = () => {
+      if (proceeded) return;
+      proceeded = true;
       this.events.logEvent('v3-navigation', { to: activityKindName(target) });
       for (const listener of this.listeners) listener.didNavigate(target);
       // A push that fails (an unknown route name) surfaces as an unhandled rejection, which reaches the crash reporter.

@@ -6,8 +6,14 @@ export interface PageRoute {
   readonly name?: string;
   /** Dialog routes draw over the page below with a barrier; pages cover it. */
   readonly kind: 'page' | 'dialog';
+  /**
+   * A page builds the whole screen (usually a frame). A dialog builds only the
+   * dialog's content (`DialogTitle`, `DialogContent`, `DialogActions`); the
+   * navigator draws the dialog around it, its barrier and its transition.
+   * Called once per push.
+   */
   readonly build: () => ReactNode;
-  /** Dialog routes only: whether tapping the barrier pops the route. */
+  /** Dialog routes only: whether tapping the barrier pops the route (true unless told otherwise). */
   readonly barrierDismissible?: boolean;
 }
 

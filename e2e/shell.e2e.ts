@@ -1,0 +1,132 @@
+import { expect, test, type Page } from '@playwright/test';
+import { dashboardBlocks, findActivityByRoute } from '../src/definition/lookups';
+import type { DashboardActivity } from '../src/definition/types';
+import { servedDefinition } from './support/appDefinition';
+import { fixtureAppUrl } from './support/fixtureApps';
+
+/** A finger dragged from (x1, y) to (x2, y) in steps, as a touch screen reports it. */
+async function swipe(page: Page, from: { x: number; y: number }, toX: number) {
+  const cdp = await page.context().newCDPSession(page);
+  const point = (x: number) => [{ x, y: from.y, id: 1 }];
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: point(from.x) });
+  for (let x = from.x + 20; x <= toX; x += 20) await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: point(x) });
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await cdp.detach();
+}
+
+/** The demo's way in: the start dashboard's button, the dashboard it opens and that dashboard's galleries. */
+function demoPath() {
+  const definition = servedDefinition();
+  const home = findActivityByRoute(definition, definition.initialRoute) as DashboardActivity;
+  const button = dashboardBlocks(definition, home).blocks.find((block) => block.kind === 'ActivityButtonBlock')!;
+  const second = button.target as DashboardActivity;
+  const galleries = dashboardBlocks(definition, second)
+    .blocks.filter((block) => block.kind === 'GalleryListItemBlock')
+    .map((item) => item.card);
+  return { home, button, second, firstGallery: galleries[0]!, lastGallery: galleries.at(-1)! };
+}
+
+test('goes to another activity and back with the browser back button, the page below keeping its scroll position', async ({ page }) => {
+  const { home, button, second, lastGallery } = demoPath();
+  const secondScroller = page.locator(`[data-route="${second.route}"] main`);
+  await page.goto('/');
+  await page.getByRole('button', { name: button.title }).click();
+  await expect(page.getByRole('heading', { name: second.title, level: 1 })).toBeVisible();
+
+  await page.getByRole('main').hover();
+  await page.mouse.wheel(0, 400);
+  await expect.poll(() => secondScroller.evaluate((main) => main.scrollTop)).toBeGreaterThan(100);
+  await page.getByRole('button', { name: lastGallery.title, exact: true }).click();
+  await expect(page.getByRole('heading', { name: lastGallery.target.title, level: 1 })).toBeVisible();
+  await expect(page.getByRole('heading', { name: second.title, level: 1 })).toBeHidden();
+  const scrolledTo = await secondScroller.evaluate((main) => main.scrollTop);
+
+  await page.goBack();
+  await expect(page.getByRole('heading', { name: second.title, level: 1 })).toBeVisible();
+  expect(await secondScroller.evaluate((main) => main.scrollTop)).toBe(scrolledTo);
+  await expect(page.getByRole('heading', { name: lastGallery.target.title, level: 1 })).toHaveCount(0);
+
+  await page.goBack();
+  await expect(page.getByRole('heading', { name: home.title, level: 1 })).toBeVisible();
+  await page.goBack();
+  await expect(page).toHaveURL('about:blank');
+});
+
+test.describe('with reduced motion', () => {
+  test.use({ reducedMotion: 'reduce' });
+
+  test('pages still come and go', async ({ page }) => {
+    const { home, button, second } = demoPath();
+    await page.goto('/');
+    await page.getByRole('button', { name: button.title }).click();
+    await expect(page.getByRole('heading', { name: second.title, level: 1 })).toBeVisible();
+    await page.goBack();
+    await expect(page.getByRole('heading', { name: home.title, level: 1 })).toBeVisible();
+    await expect(page.locator(`[data-route="${second.route}"]`)).toHaveCount(0);
+  });
+});
+
+test('the app bar back button and the About action', async ({ page }) => {
+  const { home, button, second, firstGallery } = demoPath();
+  await page.goto('/');
+  await page.getByRole('button', { name: button.title }).click();
+  await page.getByRole('button', { name: firstGallery.title, exact: true }).click();
+  await expect(page.getByRole('heading', { name: firstGallery.target.title, level: 1 })).toBeVisible();
+
+  await page.getByRole('button', { name: 'About' }).click();
+  await expect(page.getByRole('heading', { name: 'About', level: 1 })).toBeVisible();
+  await expect(page.getByRole('button', { name: 'About' })).toHaveCount(0);
+
+  await page.getByRole('button', { name: 'Back' }).click();
+  await expect(page.getByRole('heading', { name: firstGallery.target.title, level: 1 })).toBeVisible();
+
+  // Back and at once into the gallery again: one history entry per page all the same.
+  await page.getByRole('button', { name: 'Back' }).click();
+  await page.getByRole('button', { name: firstGallery.title, exact: true }).click();
+  await expect(page.getByRole('heading', { name: firstGallery.target.title, level: 1 })).toBeVisible();
+  await page.goBack();
+  await expect(page.getByRole('heading', { name: second.title, level: 1 })).toBeVisible();
+  await page.goBack();
+  await expect(page.getByRole('heading', { name: home.title, level: 1 })).toBeVisible();
+});
+
+test.describe('with the drawer', () => {
+  test.use({ baseURL: fixtureAppUrl('drawer') });
+
+  test('opens from the menu button, and an entry closes it and lands on its activity', async ({ page }) => {
+    await page.goto('/');
+    await page.getByRole('button', { name: 'Open' }).click();
+    await page.getByRole('button', { name: 'Mountains' }).click();
+    await page.getByRole('button', { name: 'Open navigation menu' }).click();
+
+    const drawer = page.getByRole('navigation', { name: 'Navigation menu' });
+    await expect(drawer).toBeVisible();
+    await drawer.getByRole('button', { name: 'Oceans' }).click();
+    await expect(drawer).toBeHidden();
+    await expect(page.getByRole('heading', { name: 'Oceans', level: 1 })).toBeVisible();
+
+    await page.goBack();
+    await expect(page.getByRole('heading', { name: 'Mountains', level: 1 })).toBeVisible();
+    await page.goBack();
+    await expect(page.getByRole('heading', { name: 'Collections', level: 1 })).toBeVisible();
+  });
+
+  test('opens on a dashboard by a swipe from the left edge, and the back button closes it', async ({ page }) => {
+    await page.goto('/');
+    await expect(page.getByRole('heading', { name: 'Home', level: 1 })).toBeVisible();
+    const drawer = page.getByRole('navigation', { name: 'Navigation menu' });
+
+    await swipe(page, { x: 4, y: 450 }, 300);
+    await expect(drawer).toBeVisible();
+    await page.goBack();
+    await expect(drawer).toBeHidden();
+    await expect(page.getByRole('heading', { name: 'Home', level: 1 })).toBeVisible();
+
+    await swipe(page, { x: 4, y: 450 }, 300);
+    await drawer.getByRole('button', { name: 'Collections' }).click();
+    await expect(page.getByRole('heading', { name: 'Collections', level: 1 })).toBeVisible();
+    await page.goBack();
+    await expect(page.getByRole('heading', { name: 'Home', level: 1 })).toBeVisible();
+    await expect(drawer).toBeHidden();
+  });
+});

@@ -1,0 +1,26 @@
+import type { DefinitionDocument } from '../../src/definition/document';
+import { drawerApp } from '../apps/drawer';
+
+/**
+ * App definitions the browser tests run besides the demo app. Each is built
+ * into dist-e2e/<name>/ and served by its own preview server, on the port
+ * E2E_PORT + 100 + its place in this list.
+ */
+export const FIXTURE_APPS = {
+  drawer: drawerApp,
+} as const satisfies Record<string, () => DefinitionDocument>;
+
+export type FixtureAppName = keyof typeof FIXTURE_APPS;
+
+export function e2ePort(): number {
+  return Number(process.env.E2E_PORT ?? 4173);
+}
+
+export function fixtureAppPort(name: FixtureAppName): number {
+  return e2ePort() + 100 + Object.keys(FIXTURE_APPS).indexOf(name);
+}
+
+/** The address of a fixture app, for `test.use({ baseURL })`. */
+export function fixtureAppUrl(name: FixtureAppName): string {
+  return `http://127.0.0.1:${fixtureAppPort(name)}`;
+}

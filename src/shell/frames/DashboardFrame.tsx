@@ -1,0 +1,17 @@
+import type { ReactNode } from 'react';
+import type { DashboardActivity } from '../../definition/types';
+import { FrameScaffold } from './FrameScaffold';
+
+export interface DashboardFrameProps {
+  readonly activity: DashboardActivity;
+  /** The dashboard body. */
+  readonly children: ReactNode;
+}
+
+/**
+ * The frame of a dashboard: no app bar and no search (the search pieces are
+ * still provided), the drawer, if any, opening by an edge swipe only.
+ */
+export function DashboardFrame({ activity, children }: DashboardFrameProps) {
+  return <FrameScaffold activity={activity}>{children}</FrameScaffold>;
+}

@@ -1,0 +1,41 @@
+import { createContext, useCallback, useContext, useEffect, useRef, useSyncExternalStore } from 'react';
+import type { Navigator } from './Navigator';
+
+/** The route a subtree belongs to. */
+export interface RouteScopeValue {
+  readonly navigator: Navigator;
+  readonly routeId: number;
+  /** Whether this route is the navigator's first (it has no route below to go back to). */
+  readonly initial: boolean;
+}
+
+export const RouteScopeContext = createContext<RouteScopeValue | null>(null);
+
+/** The route of the calling screen, or null outside any route (component tests). */
+export function useRouteScope(): RouteScopeValue | null {
+  return useContext(RouteScopeContext);
+}
+
+/** Whether the calling screen's route is the one on top. Outside a route it counts as on top. */
+export function useIsTopRoute(): boolean {
+  const scope = useRouteScope();
+  const subscribe = useCallback((onChange: () => void) => scope?.navigator.subscribe(onChange) ?? (() => {}), [scope]);
+  return useSyncExternalStore(subscribe, () => (scope ? scope.navigator.isTop(scope.routeId) : true));
+}
+
+/**
+ * While `active`, a back press on this screen's route calls `onBack` instead
+ * of leaving the screen. For overlays whose open state changes in an event
+ * handler, prefer calling `setBackInterceptor` there, so that the history is
+ * updated before any navigation the same handler starts.
+ */
+export function useBackInterceptor(key: string, active: boolean, onBack: () => void): void {
+  const scope = useRouteScope();
+  const latest = useRef(onBack);
+  latest.current = onBack;
+  useEffect(() => {
+    if (!scope || !active) return;
+    scope.navigator.setBackInterceptor(scope.routeId, key, () => latest.current());
+    return () => scope.navigator.setBackInterceptor(scope.routeId, key, null);
+  }, [scope, key, active]);
+}
