@@ -59,8 +59,9 @@ export function SearchBar({ search, searchBar }: SearchBarProps) {
       inert={!open}
       aria-hidden={open ? undefined : true}
       sx={{
+        // Over the toolbar and the status-bar inset above it.
         position: 'absolute',
-        top: 0,
+        top: `calc(-1 * ${STATUS_BAR_INSET})`,
         right: 0,
         zIndex: 1,
         boxSizing: 'border-box',
@@ -68,7 +69,8 @@ export function SearchBar({ search, searchBar }: SearchBarProps) {
         paddingTop: STATUS_BAR_INSET,
         width: open ? '100%' : 0,
         overflow: 'hidden',
-        visibility: open ? 'visible' : 'hidden',
+        // Inherited, so that a page covering this one hides the open bar too.
+        visibility: open ? 'inherit' : 'hidden',
         transition: `width ${REVEAL_MS}ms ${EASE}, visibility 0s linear ${open ? 0 : REVEAL_MS}ms`,
         backgroundColor: theme.palette.common.white,
         borderBottom: `0.3px solid ${theme.palette.grey[500]}`,

@@ -7,6 +7,11 @@ export type SearchState =
   | { readonly kind: 'SearchFailed'; readonly results: readonly []; readonly searching: false };
 
 export const searchIdle: SearchState = { kind: 'SearchIdle', results: [], searching: false };
+/** Whether the frame shows the result panel instead of the screen's content. */
+export function showsResultPanel(state: SearchState): boolean {
+  return state.kind === 'SearchResults' || state.kind === 'SearchFailed';
+}
+
 const searchFailed: SearchState = { kind: 'SearchFailed', results: [], searching: false };
 
 /**

@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import { useHolderState } from '../../../core/useHolder';
 import { useSearchPieces } from './searchPieces';
-import { showsResultPanel } from './searchStates';
+import { showsResultPanel } from '../../../gallery/search/SearchCubit';
 import { SearchResultPanel } from './SearchResultPanel';
 
 const FADE = 'opacity 200ms linear';
