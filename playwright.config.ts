@@ -2,6 +2,7 @@ import { defineConfig, devices } from '@playwright/test';
 import { execSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
 import { FIXTURE_APPS, fixtureAppUrl, type FixtureAppName } from './e2e/support/fixtureApps';
+import { licenceAcceptedState } from './e2e/support/storedPreferences';
 
 /** The machine's Chromium: CHROMIUM_PATH, or the first chromium on PATH. Never a downloaded browser. */
 function chromiumPath(): string {
@@ -38,6 +39,11 @@ export default defineConfig({
       args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
     },
     trace: 'retain-on-failure',
+    // The licence is accepted on every served app, except in tests that start with FIRST_START.
+    storageState: licenceAcceptedState([
+      `http://127.0.0.1:${port}`,
+      ...(Object.keys(FIXTURE_APPS) as FixtureAppName[]).map(fixtureAppUrl),
+    ]),
   },
   projects: [{ name: 'chromium', use: { browserName: 'chromium' } }],
   webServer: [

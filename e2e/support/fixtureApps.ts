@@ -1,14 +1,20 @@
 import type { DefinitionDocument } from '../../src/definition/document';
 import { drawerApp } from '../apps/drawer';
+import { licenceApp } from '../apps/licence';
+
+/** A definition made for a test, or an app folder of the repository (its pictures included). */
+export type FixtureApp = (() => DefinitionDocument) | { readonly appDir: string };
 
 /**
- * App definitions the browser tests run besides the demo app. Each is built
- * into dist-e2e/<name>/ and served by its own preview server, on the port
+ * Apps the browser tests run besides the demo app. Each is built into
+ * dist-e2e/<name>/ and served by its own preview server, on the port
  * E2E_PORT + 100 + its place in this list.
  */
 export const FIXTURE_APPS = {
   drawer: drawerApp,
-} as const satisfies Record<string, () => DefinitionDocument>;
+  licence: licenceApp,
+  'search-demo': { appDir: 'apps/search-demo' },
+} as const satisfies Record<string, FixtureApp>;
 
 export type FixtureAppName = keyof typeof FIXTURE_APPS;
 
