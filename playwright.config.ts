@@ -1,8 +1,8 @@
 import { defineConfig, devices } from '@playwright/test';
 import { execSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
+import { previewStorageState } from './e2e/support/previewAnswers';
 import { FIXTURE_APPS, fixtureAppUrl, type FixtureAppName } from './e2e/support/fixtureApps';
-import { licenceAcceptedState } from './e2e/support/storedPreferences';
 
 /** The machine's Chromium: CHROMIUM_PATH, or the first chromium on PATH. Never a downloaded browser. */
 function chromiumPath(): string {
@@ -20,6 +20,8 @@ function chromiumPath(): string {
 }
 
 const port = Number(process.env.E2E_PORT ?? 4173);
+const origin = `http://127.0.0.1:${port}`;
+
 
 export default defineConfig({
   testDir: 'e2e',
@@ -31,7 +33,9 @@ export default defineConfig({
   expect: { timeout: 10_000 },
   reporter: [['list']],
   use: {
-    baseURL: `http://127.0.0.1:${port}`,
+    baseURL: origin,
+    // The licence accepted, the preview consent and tracking answered, test ads off: e2e/support/previewAnswers.ts.
+    storageState: previewStorageState([origin, ...(Object.keys(FIXTURE_APPS) as FixtureAppName[]).map(fixtureAppUrl)], { answered: true, ads: false }),
     ...devices['Pixel 7'],
     viewport: { width: 412, height: 915 },
     launchOptions: {
@@ -39,11 +43,6 @@ export default defineConfig({
       args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
     },
     trace: 'retain-on-failure',
-    // The licence is accepted on every served app, except in tests that start with FIRST_START.
-    storageState: licenceAcceptedState([
-      `http://127.0.0.1:${port}`,
-      ...(Object.keys(FIXTURE_APPS) as FixtureAppName[]).map(fixtureAppUrl),
-    ]),
   },
   projects: [{ name: 'chromium', use: { browserName: 'chromium' } }],
   webServer: [

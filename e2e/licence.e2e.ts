@@ -3,13 +3,17 @@ import { findActivityByRoute } from '../src/definition/lookups';
 import { servedDefinition } from './support/appDefinition';
 import { fixtureAppUrl } from './support/fixtureApps';
 import { useLocalSession } from './support/localServices';
-import { FIRST_START, storedPreference } from './support/storedPreferences';
+import { previewStorageState } from './support/previewAnswers';
+import { storedPreference } from './support/storedPreferences';
 
 const KEY = storedPreference('licenseAgreementAccepted', true).name;
 const definition = servedDefinition();
 const home = findActivityByRoute(definition, definition.initialRoute)!;
 
-test.use({ storageState: FIRST_START });
+/** The app's first start: nothing stored but the preview SDKs' answers. */
+const firstStart = (origin: string) => previewStorageState([origin], { answered: true, ads: false, licenceAccepted: false });
+
+test.use({ storageState: ({ baseURL }, use) => use(firstStart(baseURL!)) });
 
 test.beforeEach(async ({ context, baseURL }) => {
   await useLocalSession(context, baseURL!);

@@ -75,7 +75,7 @@ test('a start-up question that fails shows why, and "Try again" runs start-up ag
 });
 
 test('keeps the device profile chosen in the address for the session', async ({ page }) => {
-  const adSdkStarted = async () => (await debugLines(page)).includes(':::Admob initialize timeout:::');
+  const adSdkStarted = async () => (await debugLines(page)).some((line) => line === ':::Admob adapters:::' || line === ':::Admob initialize timeout:::');
   await page.goto('/?device=android&api=19');
   await expect(page).toHaveTitle(definition.appName);
   await page.goto('/');

@@ -1,6 +1,7 @@
 import type { ActivityEntry, AppDefinition, RatePromptConfig } from '../definition/types';
 import type { Platform } from '../platform/Platform';
 import type { NavigatorHandle } from './navigation/NavigatorHandle';
+import type { BannerManagerHandle } from './startup/StartupServices';
 import type { NavigationEventSink, NavigationService } from './navigation/NavigationService';
 
 /** The rate prompt as the root and the frames use it. */
@@ -34,4 +35,9 @@ export interface Runtime {
   readonly ratePrompt: RatePromptService;
   readonly push: PushSetup;
   readonly licence: LicenceGate;
+  /**
+   * The banner units the banner slot draws from. Absent or null where the app
+   * runs without banners (no banner units, or Android below API level 20).
+   */
+  readonly banners?: BannerManagerHandle | null;
 }

@@ -15,9 +15,6 @@ describe('createWebPlatform', () => {
   it.each([
     ['share sheet', (p: ReturnType<typeof createWebPlatform>) => p.share.shareFiles(['/tmp/a.jpg']), 'Share sheet'],
     ['wallpaper', (p: ReturnType<typeof createWebPlatform>) => p.wallpaper.setWallpaperFromFile({ filePath: '/tmp/a', wallpaperLocation: 1 }), 'Wallpaper service'],
-    ['advertising', (p: ReturnType<typeof createWebPlatform>) => p.ads.initialize(), 'Advertising SDK'],
-    ['consent', (p: ReturnType<typeof createWebPlatform>) => p.consent.getConsentStatus(), 'Consent component'],
-    ['screen analytics', (p: ReturnType<typeof createWebPlatform>) => p.screenAnalytics.logAppOpen(), 'Screen analytics'],
   ])('rejects %s with an error naming the service', async (_, call, service) => {
     const failure = call(createWebPlatform(window));
     await expect(failure).rejects.toBeInstanceOf(ServiceUnavailableError);
@@ -28,5 +25,15 @@ describe('createWebPlatform', () => {
     const platform = createWebPlatform(window);
     await expect(platform.tracking.request()).resolves.toBe('notSupported');
     await expect(platform.review.isAvailable()).resolves.toBe(false);
+  });
+
+  it('gives the preview SDKs for advertising, consent and analytics', async () => {
+    const platform = createWebPlatform(window);
+    await expect(platform.consent.getConsentStatus()).resolves.toBe('unknown');
+    await expect(platform.eventAnalytics.logEvent('v3-navigation', { to: 'AboutActivity' })).resolves.toBe('recorded by the browser preview');
+    expect(window.__debugLines?.()).toContain('[event analytics] logEvent "v3-navigation" {"to":"AboutActivity"}');
+    expect(platform.ads.createBanner('ca-app-pub-0000000000000000/0000000000', () => undefined).toString()).toBe(
+      'PreviewBannerAd(ca-app-pub-0000000000000000/0000000000)',
+    );
   });
 });

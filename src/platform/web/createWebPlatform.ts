@@ -1,3 +1,4 @@
+import { debugLog } from '../../core/debugLog';
 import type { Platform } from '../Platform';
 import { installWebDebugLog } from './webDebugLog';
 import { WebAppControl } from './webAppControl';
@@ -10,19 +11,13 @@ import { WebHistory } from './webHistory';
 import { WebHttp } from './webHttp';
 import { WebLauncher } from './webLauncher';
 import { WebPreferences } from './webPreferences';
+import { intersectionVisibility, PreviewAdsSdk } from './preview/previewAds';
+import { PreviewEventAnalytics, PreviewScreenAnalytics } from './preview/previewAnalytics';
+import { PreviewConsent, PreviewTracking } from './preview/previewConsent';
+import { readPreviewFlags, STORED_ADS_FLAGS_KEY } from './preview/previewFlags';
 import { PreviewPushSdk } from './preview/previewPush';
 import { choosePreviewTools, installPreviewTools } from './preview/previewTools';
-import {
-  browserReview,
-  browserTracking,
-  unavailableAds,
-  unavailableConsent,
-  unavailableEventAnalytics,
-  unavailableNetwork,
-  unavailableScreenAnalytics,
-  unavailableShare,
-  unavailableWallpaper,
-} from './unavailableServices';
+import { browserReview, unavailableNetwork, unavailableShare, unavailableWallpaper } from './unavailableServices';
 
 /** The platform of a browser page. Installs the console debug sink as it is made. */
 export function createWebPlatform(win: Window = window): Platform {
@@ -30,6 +25,10 @@ export function createWebPlatform(win: Window = window): Platform {
   const fetcher = (url: string) => win.fetch(url);
   const device = new WebDeviceInfo(chooseProfile(win.location.search, sessionStorageOf(win)));
   const http = new WebHttp(fetcher);
+  const clock = webClock(win);
+  const storage = () => win.localStorage;
+  const previews = readPreviewFlags(win.location.search, win.location.hostname, storedItem(storage, STORED_ADS_FLAGS_KEY));
+  for (const problem of previews.problems) debugLog(problem);
   const push = new PreviewPushSdk();
   installPreviewTools(win, push, choosePreviewTools(win.location.search, win.location.hostname, import.meta.env));
   return {
@@ -45,19 +44,27 @@ export function createWebPlatform(win: Window = window): Platform {
     history: new WebHistory(win),
     share: unavailableShare,
     wallpaper: unavailableWallpaper,
-    clock: webClock(win),
+    clock,
     random: webRandom,
     crypto: webCrypto(win.crypto?.subtle),
     crashReporter: new WebCrashReporter({ random: webRandom }),
     uncaughtErrors: webUncaughtErrors(win),
-    ads: unavailableAds,
-    consent: unavailableConsent,
-    tracking: browserTracking,
-    eventAnalytics: unavailableEventAnalytics,
-    screenAnalytics: unavailableScreenAnalytics,
+    ads: new PreviewAdsSdk(win.document, clock, previews.ads, intersectionVisibility(win)),
+    consent: new PreviewConsent(win.document, storage, previews.consent),
+    tracking: new PreviewTracking(win.document, storage, device.profile.os, previews.tracking),
+    eventAnalytics: new PreviewEventAnalytics(),
+    screenAnalytics: new PreviewScreenAnalytics(),
     push,
     review: browserReview,
   };
+}
+
+function storedItem(storage: () => Storage, key: string): string | null {
+  try {
+    return storage().getItem(key);
+  } catch {
+    return null;
+  }
 }
 
 function sessionStorageOf(win: Window): Storage | null {

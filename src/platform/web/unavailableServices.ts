@@ -1,6 +1,3 @@
-import type { AdsSdk } from '../ads';
-import type { EventAnalyticsSdk, ScreenAnalyticsSdk } from '../analytics';
-import type { ConsentComponent, TrackingAuthorization } from '../consent';
 import { ServiceUnavailableError } from '../errors';
 import type { NetworkService } from '../network';
 import type { PushSdk } from '../push';
@@ -33,38 +30,6 @@ export const unavailableShare: ShareSheet = {
 
 export const unavailableWallpaper: WallpaperService = {
   setWallpaperFromFile: () => reject('Wallpaper service', 'setWallpaperFromFile'),
-};
-
-export const unavailableAds: AdsSdk = {
-  initialize: () => reject('Advertising SDK', 'initialize'),
-  loadInterstitial: () => reject('Advertising SDK', 'loadInterstitial'),
-  createBanner: () => refuse('Advertising SDK', 'createBanner'),
-};
-
-export const unavailableConsent: ConsentComponent = {
-  getConsentStatus: () => reject('Consent component', 'getConsentStatus'),
-  showConsentForm: () => reject('Consent component', 'showConsentForm'),
-};
-
-/** A browser has no tracking authorisation; it answers as every system but iOS does. */
-export const browserTracking: TrackingAuthorization = {
-  request: () => Promise.resolve('notSupported'),
-};
-
-export const unavailableEventAnalytics: EventAnalyticsSdk = {
-  build: () => refuse('Event analytics', 'build'),
-  setReportLocation: () => refuse('Event analytics', 'setReportLocation'),
-  setIncludeBackgroundSessionsInMetrics: () => refuse('Event analytics', 'setIncludeBackgroundSessionsInMetrics'),
-  setDataSaleOptOut: () => refuse('Event analytics', 'setDataSaleOptOut'),
-  setUserId: () => refuse('Event analytics', 'setUserId'),
-  setVersionName: () => refuse('Event analytics', 'setVersionName'),
-  logEvent: () => reject('Event analytics', 'logEvent'),
-};
-
-export const unavailableScreenAnalytics: ScreenAnalyticsSdk = {
-  setAnalyticsCollectionEnabled: () => reject('Screen analytics', 'setAnalyticsCollectionEnabled'),
-  setCurrentScreen: () => reject('Screen analytics', 'setCurrentScreen'),
-  logAppOpen: () => reject('Screen analytics', 'logAppOpen'),
 };
 
 export const unavailablePush: PushSdk = {

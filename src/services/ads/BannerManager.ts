@@ -1,30 +1,14 @@
 import type { ActivityDefinition } from '../../definition/types';
-import type { Platform } from '../../platform/Platform';
-import type { AdUnitHandle, BannerManagerHandle, BannerUnitHandle } from '../../shell/startup/StartupServices';
-import { initializeAdSdk } from './initializeAdSdk';
+import type { RandomSource } from '../../platform/clock';
+import type { NavigationListener } from '../../shell/navigation/NavigationService';
+import { BANNER_KIND } from './adKinds';
+import type { BannerUnit } from './BannerUnit';
 
-export class BannerUnit implements BannerUnitHandle {
-  manager: BannerManagerHandle | null = null;
+/** The banner units. As a navigation listener it never steps in; the banner slot asks it for a unit. */
+export class BannerManager implements NavigationListener {
+  readonly units: BannerUnit[] = [];
 
-  constructor(
-    readonly unitId: string,
-    private readonly platform: Pick<Platform, 'ads' | 'clock'>,
-  ) {}
-
-  initializeAdSdk(): Promise<boolean> {
-    return initializeAdSdk(this.platform);
-  }
-
-  setManager(manager: BannerManagerHandle): void {
-    this.manager = manager;
-  }
-}
-
-/** The banner units; as a navigation listener it never steps in. The banner slot reads its units. */
-export class BannerManager implements BannerManagerHandle {
-  readonly units: BannerUnitHandle[] = [];
-
-  addUnits(units: readonly BannerUnitHandle[]): void {
+  addUnits(units: readonly BannerUnit[]): void {
     this.units.push(...units);
   }
 
@@ -33,25 +17,19 @@ export class BannerManager implements BannerManagerHandle {
   }
 
   didNavigate(_target: ActivityDefinition): void {}
-}
 
-/** A unit of the definition's third ad-unit list: only its place in the SDK start-up is settled. */
-export class ExtraAdUnit implements AdUnitHandle {
-  constructor(
-    readonly unitId: string,
-    private readonly platform: Pick<Platform, 'ads' | 'clock'>,
-  ) {}
-
-  initializeAdSdk(): Promise<boolean> {
-    return initializeAdSdk(this.platform);
+  /** The units whose kind the activity names, shuffled uniformly; the first of them, or null. */
+  pickUnit(activity: ActivityDefinition, random: RandomSource): BannerUnit | null {
+    const eligible = activity.bannerKinds.includes(BANNER_KIND) ? [...this.units] : [];
+    return shuffle(eligible, random)[0] ?? null;
   }
 }
 
-/** Holds the units of the third kind; the definition of this app has none. */
-export class ExtraAdUnitManager {
-  readonly units: AdUnitHandle[] = [];
-
-  addUnits(units: readonly AdUnitHandle[]): void {
-    this.units.push(...units);
+/** Fisher–Yates, in place. */
+export function shuffle<T>(items: T[], random: RandomSource): T[] {
+  for (let i = items.length - 1; i > 0; i--) {
+    const j = Math.floor(random() * (i + 1));
+    [items[i], items[j]] = [items[j]!, items[i]!];
   }
+  return items;
 }

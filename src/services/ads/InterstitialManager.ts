@@ -1,65 +1,32 @@
-import { debugLog } from '../../core/debugLog';
 import type { ActivityDefinition } from '../../definition/types';
-import type { InterstitialAd } from '../../platform/ads';
-import type { Platform } from '../../platform/Platform';
-import type { InterstitialManagerHandle, InterstitialUnitHandle } from '../../shell/startup/StartupServices';
-import { initializeAdSdk } from './initializeAdSdk';
+import type { Clock } from '../../platform/clock';
+import type { NavigationListener } from '../../shell/navigation/NavigationService';
+import { INTERSTITIAL_KIND } from './adKinds';
+import type { ContinuationHolder, InterstitialUnit } from './InterstitialUnit';
 
-/**
- * One interstitial placement and its load state.
- * First version: loading is real; the full-screen callbacks of a loaded ad
- * and showing it come with the ad manager.
- */
-export class InterstitialUnit implements InterstitialUnitHandle {
-  manager: InterstitialManagerHandle | null = null;
-  loaded = false;
-  loading = false;
-  loadedAd: InterstitialAd | null = null;
-
-  constructor(
-    readonly unitId: string,
-    private readonly platform: Pick<Platform, 'ads' | 'clock'>,
-  ) {}
-
-  initializeAdSdk(): Promise<boolean> {
-    return initializeAdSdk(this.platform);
-  }
-
-  setManager(manager: InterstitialManagerHandle): void {
-    this.manager = manager;
-  }
-
-  loadAd(): void {
-    this.loading = true;
-    this.loaded = false;
-    this.platform.ads.loadInterstitial(this.unitId).then(
-      (ad) => {
-        this.loaded = true;
-        this.loading = false;
-        this.loadedAd = ad;
-      },
-      (error: unknown) => {
-        this.loaded = false;
-        this.loading = false;
-        debugLog(`Interstitial ${this.unitId} failed to load:`, error);
-      },
-    );
-  }
+/** The builder service's switch for interstitials. */
+export interface ServiceSwitch {
+  readonly serviceEnabled: boolean;
 }
 
 /**
- * The interstitial units, the pacing interval and the last show.
- * First version: it holds its data and never takes a navigation over; deciding
- * to show an interstitial before a navigation comes with the ad manager.
+ * Shows an interstitial before a navigation to an activity that allows one,
+ * at most once per minimum interval (counted from the show) and only while
+ * the builder service allows it, holding the navigation until the ad closes.
  */
-export class InterstitialManager implements InterstitialManagerHandle {
-  readonly units: InterstitialUnitHandle[] = [];
+export class InterstitialManager implements NavigationListener, ContinuationHolder {
+  readonly units: InterstitialUnit[] = [];
   minIntervalMs = 0;
-  lastShownMs = 0;
-  lastShownUnit: InterstitialUnitHandle | null = null;
   pendingContinuation: (() => void) | null = null;
+  lastShownMs = 0;
+  lastShownUnit: InterstitialUnit | null = null;
 
-  addUnits(units: readonly InterstitialUnitHandle[]): void {
+  constructor(
+    private readonly clock: Pick<Clock, 'now'>,
+    private readonly service: ServiceSwitch,
+  ) {}
+
+  addUnits(units: readonly InterstitialUnit[]): void {
     this.units.push(...units);
   }
 
@@ -67,9 +34,48 @@ export class InterstitialManager implements InterstitialManagerHandle {
     this.minIntervalMs = ms;
   }
 
-  beforeNavigate(_target: ActivityDefinition, _proceed: () => void): boolean {
-    return false;
+  beforeNavigate(target: ActivityDefinition, proceed: () => void): boolean {
+    return this.tryShowBeforeNavigation(target, proceed);
   }
 
   didNavigate(_target: ActivityDefinition): void {}
+
+  /** True when an interstitial has started and `continuation` will run when it closes. */
+  tryShowBeforeNavigation(activity: ActivityDefinition, continuation: () => void): boolean {
+    if (this.units.length === 0 || activity.interstitialKinds.length === 0) return false;
+    const eligible = activity.interstitialKinds.includes(INTERSTITIAL_KIND) ? this.units : [];
+    if (eligible.length === 0) return false;
+    const now = this.clock.now();
+    this.pendingContinuation = null;
+    if (this.lastShownMs !== 0 && now - this.lastShownMs < this.minIntervalMs) return false;
+    let fallback: InterstitialUnit | null = null;
+    for (const unit of eligible) {
+      if (!unit.loading && !unit.loaded) unit.loadAd();
+      if (!unit.loaded) continue;
+      if (!this.service.serviceEnabled) continue;
+      if (unit !== this.lastShownUnit) {
+        this.lastShownUnit = unit;
+        this.show(unit, now, continuation);
+        return true;
+      }
+      fallback = unit;
+    }
+    if (fallback) {
+      this.show(fallback, now, continuation);
+      return true;
+    }
+    return false;
+  }
+
+  runPendingContinuation(): void {
+    const continuation = this.pendingContinuation;
+    this.pendingContinuation = null;
+    continuation?.();
+  }
+
+  private show(unit: InterstitialUnit, now: number, continuation: () => void): void {
+    this.pendingContinuation = continuation;
+    this.lastShownMs = now;
+    unit.showAd();
+  }
 }

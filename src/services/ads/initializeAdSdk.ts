@@ -1,19 +1,21 @@
 import { debugLog } from '../../core/debugLog';
+import type { AdapterStatus } from '../../platform/ads';
 import type { Platform } from '../../platform/Platform';
 
 /** The advertising SDK gets this long to start before start-up goes on without it. */
 export const AD_SDK_START_LIMIT_MS = 3000;
 
-type Outcome<T> = { readonly kind: 'done'; readonly value: T } | { readonly kind: 'timeout' } | { readonly kind: 'failed'; readonly error: unknown };
+type Outcome = { readonly kind: 'started'; readonly statuses: readonly AdapterStatus[] } | { readonly kind: 'timeout' } | { readonly kind: 'failed'; readonly error: unknown };
 
 /**
- * Starts the advertising SDK and waits for it at most 3 seconds. A timeout or
- * a failure is logged and counts as done, so this always answers true.
+ * Starts the advertising SDK and waits for it at most 3 seconds. Each adapter
+ * it reports gives two debug lines; a timeout or a failure is logged and
+ * counts as done, so the answer is always true.
  */
 export async function initializeAdSdk(platform: Pick<Platform, 'ads' | 'clock'>): Promise<boolean> {
-  const outcome = await withTimeLimit(() => platform.ads.initialize(), AD_SDK_START_LIMIT_MS, platform.clock);
-  if (outcome.kind === 'done') {
-    for (const status of outcome.value) {
+  const outcome = await startWithin(platform, AD_SDK_START_LIMIT_MS);
+  if (outcome.kind === 'started') {
+    for (const status of outcome.statuses) {
       debugLog(':::Admob adapters:::');
       debugLog(`${status.name}::${status.description}`);
     }
@@ -24,24 +26,24 @@ export async function initializeAdSdk(platform: Pick<Platform, 'ads' | 'clock'>)
   return true;
 }
 
-function withTimeLimit<T>(start: () => Promise<T>, ms: number, clock: Platform['clock']): Promise<Outcome<T>> {
+function startWithin(platform: Pick<Platform, 'ads' | 'clock'>, ms: number): Promise<Outcome> {
   return new Promise((resolve) => {
-    let finished = false;
-    const finish = (outcome: Outcome<T>) => {
-      if (finished) return;
-      finished = true;
-      clock.clearTimeout(timer);
+    let done = false;
+    const finish = (outcome: Outcome) => {
+      if (done) return;
+      done = true;
+      platform.clock.clearTimeout(timer);
       resolve(outcome);
     };
-    const timer = clock.setTimeout(() => finish({ kind: 'timeout' }), ms);
-    let started: Promise<T>;
+    const timer = platform.clock.setTimeout(() => finish({ kind: 'timeout' }), ms);
+    let started: Promise<readonly AdapterStatus[]>;
     try {
-      started = start();
+      started = platform.ads.initialize();
     } catch (error) {
       started = Promise.reject(error);
     }
     started.then(
-      (value) => finish({ kind: 'done', value }),
+      (statuses) => finish({ kind: 'started', statuses }),
       (error: unknown) => finish({ kind: 'failed', error }),
     );
   });

@@ -7,11 +7,10 @@ import type { AnalyticsHandle } from '../../shell/startup/StartupServices';
 export const NO_EVENT_ANALYTICS = 'no event-analytics SDK on this platform';
 
 /**
- * Where usage events leave the app. Callers never wait for a sink and never
+ * Where usage events leave the app for the event-analytics SDK: navigations,
+ * ad impressions (whose interstitial kind the ad unit also reports to the
+ * builder service) and the launch. Callers never wait for a sink and never
  * see its failures: those end as a debug line.
- *
- * First version: named events and the event-analytics set-up. Impression
- * events and their builder-service report come with the analytics hub itself.
  */
 export class AnalyticsHub implements AnalyticsHandle {
   constructor(private readonly platform: Pick<Platform, 'device' | 'eventAnalytics'>) {}

@@ -1,42 +1,49 @@
 import { debugLog } from '../../core/debugLog';
 import type { BuilderServiceConfig } from '../../definition/types';
 import type { LifecycleState } from '../../platform/appControl';
-import type { HttpClient, HttpResponse } from '../../platform/http';
+import type { TimerHandle } from '../../platform/clock';
+import type { HttpClient } from '../../platform/http';
 import type { Platform } from '../../platform/Platform';
-import { serviceOrigin } from '../../platform/serviceOrigin';
-import type { BuilderServiceHandle } from '../../shell/startup/StartupServices';
+import { eventSignature, signedText } from './eventSignature';
+import { applyPingReply } from './pingReply';
+import { requestAddress } from './requestAddress';
+import { responseJson } from './responseJson';
+import { SingleSubscriberStream } from './SingleSubscriberStream';
 
 export const PING_PATH = '/v3/ping/';
 export const EVENT_PATH = '/v3/event/';
+/** Thirty minutes after a ping has finished, the next one goes out. */
+export const PING_INTERVAL_MS = 30 * 60 * 1000;
 
 /** What a ping reply may change in the interstitial manager. */
 export interface IntervalTarget {
   setMinIntervalMs(ms: number): void;
 }
 
-type ClientPlatform = Pick<Platform, 'http' | 'clock' | 'app' | 'location'>;
+export type BuilderServicePlatform = Pick<Platform, 'http' | 'clock' | 'random' | 'crypto' | 'app' | 'location'>;
 
 /**
- * The builder's remote service. Creating it registers for life-cycle changes
- * and sends the first ping without waiting for it.
- *
- * First version: pings at creation and on every return to the foreground, with
- * the launch and resume flags, and applies "isEnabled" and "interstitialDelay"
- * of the reply. Still to come with the builder-service client itself: the
- * 30-minute ping timer, the splash delays and the signed event report.
+ * The builder's remote service: pings at creation, on every return to the
+ * foreground and 30 minutes after each ping has finished, applying the reply;
+ * and one signed report per interstitial impression. No failure reaches a
+ * caller: each ends as a debug line.
  */
-export class BuilderServiceClient implements BuilderServiceHandle {
+export class BuilderServiceClient {
   serviceEnabled = true;
+  /** One splash delay per reply that carries both bounds; nothing in the app subscribes. */
+  readonly splashDelays = new SingleSubscriberStream<number>();
   private launchPending = true;
   private resumedPending = false;
+  private pingTimer: TimerHandle | null = null;
   /** Long-lived, for the event reports. */
   private readonly http: HttpClient;
   private readonly stopWatching: () => void;
+  private closed = false;
 
   constructor(
     readonly config: BuilderServiceConfig,
     private readonly interstitials: IntervalTarget,
-    private readonly platform: ClientPlatform,
+    private readonly platform: BuilderServicePlatform,
   ) {
     this.http = platform.http.createClient();
     this.stopWatching = platform.app.onLifecycleChange((state) => this.onLifecycleChange(state));
@@ -44,34 +51,49 @@ export class BuilderServiceClient implements BuilderServiceHandle {
   }
 
   onLifecycleChange(state: LifecycleState): void {
-    if (state === 'paused') this.resumedPending = true;
-    if (state === 'resumed') void this.ping();
-  }
-
-  /** Sends one ping and applies its reply; never fails to its caller. */
-  async ping(): Promise<void> {
-    const url = this.pingUrl();
-    if (url === null) return;
-    debugLog('Ping url -> ' + url);
-    const client = this.platform.http.createClient();
-    try {
-      const reply = parseJson(await client.get(url));
-      debugLog(reply);
-      this.apply(reply);
-    } catch (error) {
-      debugLog(error);
-    } finally {
-      client.close();
+    if (state === 'paused') {
+      this.resumedPending = true;
+      this.cancelTimer();
+    } else if (state === 'resumed') {
+      void this.ping();
     }
   }
 
-  close(): void {
-    this.stopWatching();
-    this.http.close();
+  /** Sends one ping and applies its reply; completes once the next ping is timed. Never fails. */
+  async ping(): Promise<void> {
+    try {
+      const url = this.pingUrl();
+      debugLog('Ping url -> ' + url);
+      await this.sendPing(url);
+    } catch (error) {
+      debugLog(error);
+    } finally {
+      this.armTimer();
+    }
   }
 
-  private pingUrl(): string | null {
-    const query: [string, string][] = [
+  /** Sends the signed report of one interstitial impression; the reply is ignored. Never fails. */
+  async reportInterstitialImpression(): Promise<void> {
+    try {
+      const url = await this.reportUrl();
+      debugLog('Report url -> ' + url);
+      await this.http.get(url);
+    } catch (error) {
+      debugLog(error);
+    }
+  }
+
+  /** Stops the pings (start-up is being run again): no more life-cycle changes, no timer. */
+  close(): void {
+    this.closed = true;
+    this.stopWatching();
+    this.cancelTimer();
+    this.http.close();
+    this.splashDelays.close();
+  }
+
+  private pingUrl(): string {
+    const pairs: [string, string][] = [
       ['_v', '3'],
       ['a', this.config.appKey],
       ['l', this.launchPending ? '1' : '0'],
@@ -80,37 +102,60 @@ export class BuilderServiceClient implements BuilderServiceHandle {
     ];
     this.launchPending = false;
     this.resumedPending = false;
+    return requestAddress(this.config.baseAddress, this.platform.location.origin, PING_PATH, pairs);
+  }
+
+  private async sendPing(url: string): Promise<void> {
+    const client = this.platform.http.createClient();
     try {
-      return serviceOrigin(this.config.baseAddress, this.platform.location.origin) + PING_PATH + '?' + queryString(query);
-    } catch (error) {
-      debugLog(error);
-      return null;
+      const reply = responseJson(await client.get(url));
+      debugLog(reply);
+      applyPingReply(
+        reply,
+        {
+          setServiceEnabled: (enabled) => (this.serviceEnabled = enabled),
+          setMinIntervalMs: (ms) => this.interstitials.setMinIntervalMs(ms),
+          addSplashDelay: (delay) => this.splashDelays.add(delay),
+        },
+        this.platform.random,
+      );
+    } finally {
+      client.close();
     }
   }
 
-  private apply(reply: unknown): void {
-    if (typeof reply !== 'object' || reply === null || Array.isArray(reply)) throw new Error('The ping reply is not a JSON object');
-    const { isEnabled, interstitialDelay } = reply as Record<string, unknown>;
-    if (isEnabled !== undefined && isEnabled !== null) {
-      if (typeof isEnabled !== 'boolean') throw new Error(`"isEnabled" is not a boolean: ${JSON.stringify(isEnabled)}`);
-      this.serviceEnabled = isEnabled;
-    }
-    if (interstitialDelay !== undefined && interstitialDelay !== null) {
-      if (!Number.isSafeInteger(interstitialDelay)) {
-        throw new Error(`"interstitialDelay" is not a whole number: ${JSON.stringify(interstitialDelay)}`);
-      }
-      this.interstitials.setMinIntervalMs(interstitialDelay as number);
-    }
+  private async reportUrl(): Promise<string> {
+    const t = String(this.platform.clock.now());
+    const signature = await eventSignature(this.platform.crypto, this.config.signingKey, signedText(this.config.appKey, t));
+    const pairs: [string, string][] = [
+      ['_v', '3'],
+      ['a', this.config.appKey],
+      ['n', 'admob'],
+      ['e', 'i'],
+      ['t', t],
+      ['_s', signature],
+    ];
+    return requestAddress(this.config.baseAddress, this.platform.location.origin, EVENT_PATH, pairs);
   }
-}
 
-export function queryString(pairs: readonly (readonly [string, string])[]): string {
-  return pairs.map(([key, value]) => `${encodeURIComponent(key)}=${encodeURIComponent(value)}`).join('&');
-}
+  /** At most one ping timer is ever pending. */
+  private armTimer(): void {
+    if (this.closed) return;
+    this.cancelTimer();
+    this.pingTimer = this.platform.clock.setTimeout(() => {
+      this.pingTimer = null;
+      void this.ping();
+    }, PING_INTERVAL_MS);
+  }
 
-/** The body as text in the character set of its content type (UTF-8 when none is named), then JSON. */
-function parseJson(response: HttpResponse): unknown {
-  const charset = /charset\s*=\s*"?([^";\s]+)/i.exec(response.contentType ?? '')?.[1] ?? 'utf-8';
-  const text = new TextDecoder(charset, { fatal: true }).decode(response.body);
-  return JSON.parse(text);
+  private cancelTimer(): void {
+    if (this.pingTimer === null) return;
+    this.platform.clock.clearTimeout(this.pingTimer);
+    this.pingTimer = null;
+  }
+
+  /** Whether a ping timer is pending, for diagnostics and tests. */
+  get hasPendingPing(): boolean {
+    return this.pingTimer !== null;
+  }
 }

@@ -1,4 +1,6 @@
-import type { AdUnitDefinition, AppDefinition, BuilderServiceConfig } from '../../definition/types';
+import type { ActivityDefinition, AdUnitDefinition, AppDefinition, BuilderServiceConfig } from '../../definition/types';
+import type { BannerAd } from '../../platform/ads';
+import type { RandomSource } from '../../platform/clock';
 import type { NavigationEventSink, NavigationListener, NavigationService } from '../navigation/NavigationService';
 import type { LicenceGate, PushSetup, RatePromptService } from '../runtime';
 
@@ -23,15 +25,22 @@ export interface InterstitialUnitHandle extends AdUnitHandle {
 
 export interface BannerUnitHandle extends AdUnitHandle {
   setManager(manager: BannerManagerHandle): void;
+  /** A new 320 × 50 banner of this unit with its impression listener; it loads once mounted. */
+  createBanner(): BannerAd;
 }
 
 export interface InterstitialManagerHandle extends NavigationListener {
   addUnits(units: readonly InterstitialUnitHandle[]): void;
   setMinIntervalMs(ms: number): void;
+  /** Carries out the navigation held while an interstitial showed, if any. */
+  runPendingContinuation(): void;
 }
 
+/** The banner units, as the chain registers them and the banner slot draws from them. */
 export interface BannerManagerHandle extends NavigationListener {
   addUnits(units: readonly BannerUnitHandle[]): void;
+  /** One of the units the activity's banner kinds allow, picked at random; null when none. */
+  pickUnit(activity: ActivityDefinition, random: RandomSource): BannerUnitHandle | null;
 }
 
 /** Created means running: it has sent its first ping and watches the life-cycle. */

@@ -1,9 +1,13 @@
 import type { Platform } from '../../platform/Platform';
-import { BannerManager, BannerUnit, ExtraAdUnit, ExtraAdUnitManager } from '../../services/ads/BannerManager';
-import { InterstitialManager, InterstitialUnit } from '../../services/ads/InterstitialManager';
+import { BannerManager } from '../../services/ads/BannerManager';
+import { BannerUnit } from '../../services/ads/BannerUnit';
+import { ExtraAdUnit, ExtraAdUnitManager } from '../../services/ads/ExtraAdUnit';
+import { InterstitialManager } from '../../services/ads/InterstitialManager';
+import { InterstitialUnit } from '../../services/ads/InterstitialUnit';
 import { AnalyticsHub } from '../../services/analytics/AnalyticsHub';
 import { ScreenViewTracker } from '../../services/analytics/ScreenViewTracker';
 import { BuilderServiceClient } from '../../services/builderService/BuilderServiceClient';
+import { BuilderServiceInstance } from '../../services/builderService/BuilderServiceInstance';
 import { ConsentManager } from '../../services/consent/ConsentManager';
 import { PushNotificationSetup } from '../../services/push/PushNotificationSetup';
 import { RatePrompt } from '../../services/ratePrompt/RatePrompt';
@@ -20,8 +24,11 @@ function afterNextFrame(callback: () => void): void {
 /** The app's own services over a platform. */
 export function createStartupServices(platform: Platform): StartupServices {
   const extraUnits = new ExtraAdUnitManager();
+  const analytics = new AnalyticsHub(platform);
+  // The interstitial manager is made before the client it reads, so it reaches the client through this.
+  const builderService = new BuilderServiceInstance();
   return {
-    analytics: new AnalyticsHub(platform),
+    analytics,
     consent: new ConsentManager(platform),
     ratePrompt: new RatePrompt(platform),
     createPushSetup: (definition, navigation) =>
@@ -33,10 +40,10 @@ export function createStartupServices(platform: Platform): StartupServices {
           handleOpenedNotification(notification, { navigator, activities, launcher: platform.launcher, navigation }),
       }),
     createLicenceGate: (definition) => new LicenceCheck({ licence: definition.licence, platform, afterNextFrame }),
-    createInterstitialManager: () => new InterstitialManager(),
-    createBuilderServiceClient: (config, interstitials) => new BuilderServiceClient(config, interstitials, platform),
-    createInterstitialUnit: (unit) => new InterstitialUnit(unit.unitId, platform),
-    createBannerUnit: (unit) => new BannerUnit(unit.unitId, platform),
+    createInterstitialManager: () => new InterstitialManager(platform.clock, builderService),
+    createBuilderServiceClient: (config, interstitials) => builderService.install(new BuilderServiceClient(config, interstitials, platform)),
+    createInterstitialUnit: (unit) => new InterstitialUnit(unit.unitId, { platform, events: analytics, reporter: builderService }),
+    createBannerUnit: (unit) => new BannerUnit(unit.unitId, { platform, events: analytics }),
     createExtraUnit: (unit) => new ExtraAdUnit(unit.unitId, platform),
     registerExtraUnits: (units) => extraUnits.addUnits(units),
     createBannerManager: () => new BannerManager(),

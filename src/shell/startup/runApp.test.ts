@@ -7,6 +7,7 @@ import type { DeviceProfile } from '../../platform/device';
 import { BannerManager } from '../../services/ads/BannerManager';
 import { InterstitialManager } from '../../services/ads/InterstitialManager';
 import { ScreenViewTracker } from '../../services/analytics/ScreenViewTracker';
+import { PING_INTERVAL_MS } from '../../services/builderService/BuilderServiceClient';
 import type { Runtime } from '../runtime';
 import { createStartupServices } from './createStartupServices';
 import { runApp } from './runApp';
@@ -80,8 +81,8 @@ async function started(profile?: DeviceProfile, doc?: DefinitionDocument): Promi
 }
 
 const E5B = ['crashReporter.setUser', 'crashReporter.setTag'];
-/** Calls that come when promises settle: the ping's end, the tracker's setting, timers. */
-const LATER = ['clock.', 'http.close', 'preferences.getBool', 'screenAnalytics.', ...E5B];
+/** Calls that come when promises settle: the ping's end, the tracker's setting, a loaded ad, timers. */
+const LATER = ['clock.', 'http.close', 'preferences.getBool', 'screenAnalytics.', 'ads.interstitial.', ...E5B];
 
 function chainOrder(log: CallLog): string[] {
   return log.names().filter((name) => !LATER.some((prefix) => name.startsWith(prefix)));
@@ -181,7 +182,7 @@ describe('start-up branches', () => {
     expect(ui.runtime).toBeNull();
     answer.resolve('denied');
     await settle();
-    expect(platform.log.names('tracking.', 'consent.', 'ads.')).toEqual([
+    expect(platform.log.names('tracking.', 'consent.', 'ads.initialize', 'ads.loadInterstitial')).toEqual([
       'tracking.request',
       'consent.getConsentStatus',
       'ads.initialize',
@@ -260,7 +261,8 @@ describe('start-up waits', () => {
     await settle();
     expect(debugLines()).toEqual(expect.arrayContaining([':::Admob adapters:::', 'com.google.android.gms.ads.MobileAds::Ready']));
     expect(debugLines()).not.toContain(':::Admob initialize timeout:::');
-    expect(platform.clock.pendingTimers()).toEqual([]);
+    // Only the builder service's next ping is timed: the SDK's time limit was cleared.
+    expect(platform.clock.pendingTimers()).toEqual([PING_INTERVAL_MS]);
   });
 
   it('treats a failing SDK start as done', async () => {

@@ -78,6 +78,7 @@ function afterChain(chain: StartupChain, definition: AppDefinition, platform: Pl
     ratePrompt: services.ratePrompt,
     push: services.createPushSetup(definition, chain.navigation),
     licence: services.createLicenceGate(definition),
+    banners: chain.banners,
   };
   ui.showApp(runtime);
   services.analytics.setupEventAnalytics(definition);

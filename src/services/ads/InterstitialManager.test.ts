@@ -1,0 +1,243 @@
+import { beforeEach, describe, expect, it } from 'vitest';
+import { clearDebugLines, debugLines, setDebugSink } from '../../core/debugLog';
+import type { ActivityDefinition } from '../../definition/types';
+import { createFakePlatform, FakeInterstitialAd, settle, type FakePlatform } from '../../platform/fake';
+import { NavigationService } from '../../shell/navigation/NavigationService';
+import type { NavigatorHandle } from '../../shell/navigation/NavigatorHandle';
+import { InterstitialManager } from './InterstitialManager';
+import { InterstitialUnit } from './InterstitialUnit';
+import { fixtureActivities } from './testing';
+
+const { gallery, otherGallery, dashboard, about } = fixtureActivities;
+const UNIT_A = 'ca-app-pub-1111111111111111/1111111111';
+const UNIT_B = 'ca-app-pub-2222222222222222/2222222222';
+
+beforeEach(() => {
+  clearDebugLines();
+  setDebugSink(() => undefined);
+});
+
+/** The ad manager registered as the start-up chain registers it, behind a real navigation service. */
+function setUp(unitIds: readonly string[] = [UNIT_A], minIntervalMs = 180_000, prepare: (platform: FakePlatform) => void = () => undefined) {
+  const platform = createFakePlatform();
+  prepare(platform);
+  const effects: string[] = [];
+  const service = { serviceEnabled: true };
+  const events = { logEvent: (name: string, parameters: Readonly<Record<string, string>>) => effects.push(`event ${name} ${JSON.stringify(parameters)}`) };
+  const reporter = { reportInterstitialImpression: () => effects.push('report') };
+  const manager = new InterstitialManager(platform.clock, service);
+  const units = unitIds.map((id) => new InterstitialUnit(id, { platform, events, reporter }));
+  const navigation = new NavigationService(events);
+  manager.addUnits(units);
+  navigation.addListener(manager);
+  manager.setMinIntervalMs(minIntervalMs);
+  for (const unit of units) {
+    unit.setManager(manager);
+    unit.loadAd();
+  }
+  const pushed: string[] = [];
+  const navigator: NavigatorHandle = {
+    pushNamed: (name) => {
+      pushed.push(name);
+      effects.push(`push ${name}`);
+      return Promise.resolve();
+    },
+    push: () => Promise.resolve(),
+    pop: () => undefined,
+    canPop: () => true,
+  };
+  const open = async (target: ActivityDefinition) => {
+    await navigation.openActivity(navigator, target);
+    await settle();
+  };
+  return { platform, manager, units, service, effects, pushed, open };
+}
+
+function showing(platform: FakePlatform): FakeInterstitialAd[] {
+  return platform.ads.interstitials.filter((ad) => ad.shown && !ad.disposed);
+}
+
+describe('InterstitialManager before a navigation', () => {
+  it('shows the loaded ad before the first gallery and navigates only once it is closed', async () => {
+    const { platform, manager, pushed, effects, open } = setUp();
+    await settle();
+    await open(gallery);
+    const [ad] = showing(platform);
+    expect(ad).toBeDefined();
+    expect(manager.lastShownMs).toBe(platform.clock.now());
+    expect(pushed).toEqual([]);
+    ad!.dismiss();
+    expect(pushed).toEqual([gallery.route]);
+    expect(effects).toEqual([`event v3-navigation {"to":"PhotoGalleryActivity"}`, `push ${gallery.route}`]);
+    expect(manager.pendingContinuation).toBeNull();
+    expect(ad!.disposed).toBe(true);
+    expect(platform.ads.loadInterstitial.calls).toEqual([[UNIT_A], [UNIT_A]]);
+  });
+
+  it('logs the impression, reports it signed, then writes its line', async () => {
+    const { platform, effects, open } = setUp();
+    await settle();
+    await open(gallery);
+    showing(platform)[0]!.impression();
+    expect(effects).toEqual(['event v3-imp-interstitial-ad {"name":"adMobInterstitial"}', 'report']);
+    expect(debugLines().at(-1)).toBe(`Admob interstitial imp FakeInterstitialAd(${UNIT_A}) loaded: null`);
+  });
+
+  it('paces the ads: 60 s after a show none, 200 s after it one again', async () => {
+    const { platform, pushed, open } = setUp();
+    await settle();
+    await open(gallery);
+    showing(platform)[0]!.dismiss();
+    await settle();
+    await platform.clock.advanceAsync(60_000);
+    await open(otherGallery);
+    expect(showing(platform)).toEqual([]);
+    expect(pushed).toEqual([gallery.route, otherGallery.route]);
+    await platform.clock.advanceAsync(140_000);
+    await open(gallery);
+    expect(showing(platform)).toHaveLength(1);
+    expect(platform.ads.interstitials.filter((ad) => ad.shown)).toHaveLength(2);
+  });
+
+  it('counts the interval from the show, not from the dismissal', async () => {
+    const { platform, open } = setUp();
+    await settle();
+    await open(gallery);
+    await platform.clock.advanceAsync(170_000);
+    showing(platform)[0]!.dismiss();
+    await settle();
+    await platform.clock.advanceAsync(10_000);
+    await open(gallery);
+    expect(showing(platform)).toHaveLength(1);
+  });
+
+  it('shows before every gallery with an interval of 0', async () => {
+    const { platform, pushed, open } = setUp([UNIT_A], 0);
+    for (let i = 0; i < 3; i++) {
+      await settle();
+      await open(gallery);
+      showing(platform)[0]!.dismiss();
+    }
+    expect(platform.ads.interstitials.filter((ad) => ad.shown)).toHaveLength(3);
+    expect(pushed).toEqual([gallery.route, gallery.route, gallery.route]);
+  });
+
+  it('shows nothing while the builder service has switched interstitials off, and again once it allows them', async () => {
+    const { platform, service, pushed, open } = setUp();
+    await settle();
+    service.serviceEnabled = false;
+    await open(gallery);
+    expect([showing(platform).length, pushed.length]).toEqual([0, 1]);
+    service.serviceEnabled = true;
+    await open(gallery);
+    expect(showing(platform)).toHaveLength(1);
+  });
+
+  it.each([
+    ['a dashboard', dashboard],
+    ['the About screen', about],
+  ])('never stands in the way of %s, nor touches the last show', async (_, target) => {
+    const { platform, manager, pushed, open } = setUp([UNIT_A], 0);
+    await settle();
+    await open(target);
+    expect([showing(platform).length, manager.lastShownMs, pushed]).toEqual([0, 0, [target.route]]);
+    expect(platform.ads.loadInterstitial.calls).toHaveLength(1);
+  });
+
+  it('proceeds at once when the load failed, starting a new load for the next attempt', async () => {
+    const { platform, units, pushed, open } = setUp([UNIT_A], 180_000, (p) => p.ads.loadInterstitial.failsOnce(new Error('No fill')));
+    await settle();
+    expect([units[0]!.loading, units[0]!.loaded]).toEqual([false, false]);
+    await open(gallery);
+    expect(pushed).toEqual([gallery.route]);
+    expect(platform.ads.loadInterstitial.calls).toHaveLength(2);
+    expect(units[0]!.loaded).toBe(true);
+    await open(otherGallery);
+    expect(showing(platform)).toHaveLength(1);
+    expect(debugLines().some((line) => line.includes('No fill'))).toBe(true);
+  });
+
+  it('proceeds at once while the first ad is still loading', async () => {
+    const { platform, pushed, open } = setUp();
+    await open(gallery);
+    expect(pushed).toEqual([gallery.route]);
+    expect(platform.ads.loadInterstitial.calls).toHaveLength(1);
+  });
+
+  it.each([
+    ['the SDK reports it cannot show the ad', (ad: FakeInterstitialAd) => ad.failToShow()],
+    ['the SDK reports the end of the ad twice', (ad: FakeInterstitialAd) => (ad.dismiss(), ad.dismiss())],
+  ])('carries out the navigation once and loads a new ad when %s', async (_, end) => {
+    const { platform, pushed, open } = setUp();
+    await settle();
+    await open(gallery);
+    const ad = showing(platform)[0]!;
+    end(ad);
+    expect(pushed).toEqual([gallery.route]);
+    expect(ad.disposed).toBe(true);
+    expect(platform.ads.loadInterstitial.calls).toHaveLength(2);
+  });
+
+  it('carries out the navigation when showing throws', async () => {
+    const { platform, pushed, open } = setUp();
+    await settle();
+    platform.ads.interstitials[0]!.show = () => {
+      throw new Error('activity is gone');
+    };
+    await open(gallery);
+    expect(pushed).toEqual([gallery.route]);
+    expect(platform.ads.loadInterstitial.calls).toHaveLength(2);
+  });
+});
+
+describe('InterstitialManager unit rotation', () => {
+  it('prefers a loaded unit other than the one shown last', async () => {
+    const { platform, manager, units, open } = setUp([UNIT_A, UNIT_B], 0);
+    await settle();
+    await open(gallery);
+    expect(manager.lastShownUnit).toBe(units[0]);
+    showing(platform)[0]!.dismiss();
+    await settle();
+    await open(gallery);
+    expect(showing(platform)[0]!.unitId).toBe(UNIT_B);
+    expect(manager.lastShownUnit).toBe(units[1]);
+    showing(platform)[0]!.dismiss();
+    await settle();
+    await open(gallery);
+    expect(showing(platform)[0]!.unitId).toBe(UNIT_A);
+  });
+
+  it('shows the last unit again when no other is loaded, starting loads of the others', async () => {
+    const { platform, manager, units, open } = setUp([UNIT_A, UNIT_B], 0, (p) =>
+      p.ads.loadInterstitial.answersWith(async (unitId) => {
+        if (unitId === UNIT_B) throw new Error('No fill');
+        return p.ads.interstitials[p.ads.interstitials.push(new FakeInterstitialAd(p.log, unitId)) - 1]!;
+      }),
+    );
+    await settle();
+    await open(gallery);
+    showing(platform)[0]!.dismiss();
+    await settle();
+    await open(gallery);
+    expect(showing(platform)[0]!.unitId).toBe(UNIT_A);
+    expect(manager.lastShownUnit).toBe(units[0]);
+    expect(platform.ads.loadInterstitial.calls.filter(([id]) => id === UNIT_B)).toHaveLength(2);
+  });
+
+  it('forgets a held navigation when a newer one is decided, so only the newer one happens', async () => {
+    const { platform, manager, pushed, open } = setUp();
+    await settle();
+    await open(gallery);
+    await open(otherGallery);
+    expect(manager.pendingContinuation).toBeNull();
+    expect(pushed).toEqual([otherGallery.route]);
+    showing(platform)[0]!.dismiss();
+    expect(pushed).toEqual([otherGallery.route]);
+  });
+
+  it('takes no navigation over without units', () => {
+    const platform = createFakePlatform();
+    const manager = new InterstitialManager(platform.clock, { serviceEnabled: true });
+    expect(manager.tryShowBeforeNavigation(gallery, () => undefined)).toBe(false);
+  });
+});

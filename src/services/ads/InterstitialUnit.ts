@@ -1,0 +1,110 @@
+import { debugLog } from '../../core/debugLog';
+import type { InterstitialAd } from '../../platform/ads';
+import type { Platform } from '../../platform/Platform';
+import { INTERSTITIAL_KIND, type AdEventLog } from './adKinds';
+import { initializeAdSdk } from './initializeAdSdk';
+
+/** What the unit needs of its manager: the navigation held while its ad shows. */
+export interface ContinuationHolder {
+  runPendingContinuation(): void;
+}
+
+/** Where an impression is reported, signed: the builder service. */
+export interface ImpressionReporter {
+  reportInterstitialImpression(): void;
+}
+
+export interface InterstitialUnitDeps {
+  readonly platform: Pick<Platform, 'ads' | 'clock'>;
+  readonly events: AdEventLog;
+  readonly reporter: ImpressionReporter;
+}
+
+/**
+ * One interstitial placement and its load state: idle, loading, loaded,
+ * showing (loaded false, ad present), and loading again after the ad is
+ * dismissed or fails to show. A failed load leaves it idle.
+ */
+export class InterstitialUnit {
+  manager: ContinuationHolder | null = null;
+  loaded = false;
+  loading = false;
+  loadedAd: InterstitialAd | null = null;
+
+  constructor(
+    readonly unitId: string,
+    private readonly deps: InterstitialUnitDeps,
+  ) {}
+
+  initializeAdSdk(): Promise<boolean> {
+    return initializeAdSdk(this.deps.platform);
+  }
+
+  setManager(manager: ContinuationHolder): void {
+    this.manager = manager;
+  }
+
+  /** Starts loading the next interstitial, without waiting for it. */
+  loadAd(): void {
+    this.loading = true;
+    this.loaded = false;
+    let request: Promise<InterstitialAd>;
+    try {
+      request = this.deps.platform.ads.loadInterstitial(this.unitId);
+    } catch (error) {
+      request = Promise.reject(error);
+    }
+    request.then(
+      (ad) => this.onLoaded(ad),
+      (error: unknown) => {
+        this.loaded = false;
+        this.loading = false;
+        debugLog(`Admob interstitial ${this.unitId} failed to load:`, error);
+      },
+    );
+  }
+
+  showAd(): void {
+    const ad = this.loadedAd;
+    if (!this.loaded || !ad) return;
+    this.loaded = false;
+    try {
+      ad.show();
+    } catch (error) {
+      // Handled as the SDK's own failure to show: the held navigation must not be lost.
+      debugLog(`Admob interstitial ${this.unitId} failed to show:`, error);
+      this.onClosed(ad);
+    }
+  }
+
+  private onLoaded(ad: InterstitialAd): void {
+    this.loaded = true;
+    this.loading = false;
+    this.loadedAd = ad;
+    debugLog(`Admob interstitial ${this.unitId} loaded`);
+    ad.setCallbacks({
+      onImpression: () => this.onImpression(ad),
+      onDismissed: () => this.onClosed(ad),
+      onFailedToShow: (error) => {
+        debugLog(`Admob interstitial ${this.unitId} failed to show:`, error);
+        this.onClosed(ad);
+      },
+    });
+  }
+
+  private onImpression(ad: InterstitialAd): void {
+    this.deps.events.logEvent('v3-imp-interstitial-ad', { name: INTERSTITIAL_KIND });
+    this.deps.reporter.reportInterstitialImpression();
+    debugLog('Admob interstitial imp ' + String(ad) + ' loaded: ' + (ad.adapterClassName ?? 'null'));
+  }
+
+  /** Dismissed or failed to show: the held navigation goes ahead, and the next ad loads. */
+  private onClosed(ad: InterstitialAd): void {
+    // An SDK that reports the end of an ad twice must not open a screen or start a load twice.
+    if (this.loadedAd !== ad) return;
+    this.manager?.runPendingContinuation();
+    ad.dispose();
+    this.loadedAd = null;
+    this.loadAd();
+  }
+}
