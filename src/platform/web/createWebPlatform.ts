@@ -16,8 +16,9 @@ import { PreviewEventAnalytics, PreviewScreenAnalytics } from './preview/preview
 import { PreviewConsent, PreviewTracking } from './preview/previewConsent';
 import { readPreviewFlags, STORED_ADS_FLAGS_KEY } from './preview/previewFlags';
 import { PreviewPushSdk } from './preview/previewPush';
+import { PreviewReviewPrompt } from './preview/previewReview';
 import { choosePreviewTools, installPreviewTools } from './preview/previewTools';
-import { browserReview, unavailableNetwork, unavailableShare, unavailableWallpaper } from './unavailableServices';
+import { unavailableNetwork, unavailableShare, unavailableWallpaper } from './unavailableServices';
 
 /** The platform of a browser page. Installs the console debug sink as it is made. */
 export function createWebPlatform(win: Window = window): Platform {
@@ -55,7 +56,7 @@ export function createWebPlatform(win: Window = window): Platform {
     eventAnalytics: new PreviewEventAnalytics(),
     screenAnalytics: new PreviewScreenAnalytics(),
     push,
-    review: browserReview,
+    review: new PreviewReviewPrompt(win.document, device.profile.os),
   };
 }
 

@@ -1,7 +1,5 @@
 import { ServiceUnavailableError } from '../errors';
 import type { NetworkService } from '../network';
-import type { PushSdk } from '../push';
-import type { ReviewPrompt } from '../review';
 import type { ShareSheet } from '../share';
 import type { WallpaperService } from '../wallpaper';
 
@@ -30,16 +28,4 @@ export const unavailableShare: ShareSheet = {
 
 export const unavailableWallpaper: WallpaperService = {
   setWallpaperFromFile: () => reject('Wallpaper service', 'setWallpaperFromFile'),
-};
-
-export const unavailablePush: PushSdk = {
-  setAppId: () => refuse('Push SDK', 'setAppId'),
-  addTrigger: () => refuse('Push SDK', 'addTrigger'),
-  setNotificationOpenedHandler: () => refuse('Push SDK', 'setNotificationOpenedHandler'),
-};
-
-/** A browser has no system review prompt. */
-export const browserReview: ReviewPrompt = {
-  isAvailable: () => Promise.resolve(false),
-  requestReview: () => reject('Review prompt', 'requestReview'),
 };
