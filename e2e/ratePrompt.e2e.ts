@@ -101,3 +101,16 @@ test('"RATE" opens the app’s Play listing outside the app and never asks again
   await expect(rateDialog(page)).toBeHidden();
   await expect.poll(() => stored(page, 'doNotOpenAgain')).toBe(true);
 });
+
+test('on iOS the system’s review prompt stands in for the dialog, and waits a day like "MAYBE LATER"', async ({ page }) => {
+  await page.clock.setFixedTime(FIRST_START);
+  await page.goto('/?device=ios');
+  await expect.poll(() => stored(page, 'launches')).toBe(1);
+  await startAt(page, FIRST_START + 3 * DAY);
+  const review = page.getByRole('dialog', { name: `Enjoying ${definition.appName}?` });
+  await expect(review).toBeVisible();
+  await expect(rateDialog(page)).toHaveCount(0);
+  await expect.poll(() => stored(page, 'minimumDate')).toBe(FIRST_START + 4 * DAY);
+  await review.getByRole('button', { name: 'Not Now' }).click();
+  await expect(review).toBeHidden();
+});
