@@ -135,6 +135,8 @@ function demoPath() {
 }
 
 const heading = (page: Page, title: string) => page.getByRole('heading', { name: title, level: 1 });
+/** A dashboard has no app bar: it is found by its main landmark, named by its title. */
+const dashboard = (page: Page, title: string) => page.getByRole('main', { name: title, exact: true });
 const testAd = (page: Page) => page.getByRole('dialog', { name: 'Test ad' });
 const testBanner = (page: Page) => page.getByRole('region', { name: 'Test banner ad' });
 const interstitialUnit = definition.interstitialUnits[0]!.unitId;
@@ -145,7 +147,7 @@ async function startAtGalleryList(page: Page) {
   await page.goto('/');
   await expect.poll(() => debugLines(page)).toContain(`Admob interstitial ${interstitialUnit} loaded`);
   await page.getByRole('button', { name: path.button.title }).click();
-  await expect(heading(page, path.second.title)).toBeVisible();
+  await expect(dashboard(page, path.second.title)).toBeVisible();
   return path;
 }
 
@@ -174,7 +176,7 @@ test.describe('advertising', () => {
     await expect(heading(page, first.target.title)).toBeVisible();
 
     await page.goBack();
-    await expect(heading(page, second.title)).toBeVisible();
+    await expect(dashboard(page, second.title)).toBeVisible();
     await page.getByRole('button', { name: next.title, exact: true }).click();
     await expect(heading(page, next.target.title)).toBeVisible();
     await expect(testAd(page)).toHaveCount(0);
@@ -198,10 +200,10 @@ test.describe('advertising', () => {
   test('banners show on gallery screens only: a 320 × 50 test banner in its strip, never on dashboards or About', async ({ page }) => {
     const { home, galleries } = demoPath();
     await page.goto('/');
-    await expect(heading(page, home.title)).toBeVisible();
+    await expect(dashboard(page, home.title)).toBeVisible();
     await expect(testBanner(page)).toHaveCount(0);
     const { second } = await startAtGalleryList(page);
-    await expect(heading(page, second.title)).toBeVisible();
+    await expect(dashboard(page, second.title)).toBeVisible();
     await expect(testBanner(page)).toHaveCount(0);
 
     await page.getByRole('button', { name: galleries[0]!.title, exact: true }).click();
@@ -227,7 +229,7 @@ test.describe('advertising', () => {
   test('an SDK slower than 3 seconds is logged as a timeout and the app starts anyway', async ({ page }) => {
     const { home } = demoPath();
     await page.goto('/?ads=slow-init');
-    await expect(heading(page, home.title)).toBeVisible();
+    await expect(dashboard(page, home.title)).toBeVisible();
     const lines = await debugLines(page);
     expect(lines).toContain(':::Admob initialize timeout:::');
     expect(lines).not.toContain(':::Admob adapters:::');

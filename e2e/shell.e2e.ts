@@ -31,23 +31,23 @@ test('goes to another activity and back with the browser back button, the page b
   const secondScroller = page.locator(`[data-route="${second.route}"] main`);
   await page.goto('/');
   await page.getByRole('button', { name: button.title }).click();
-  await expect(page.getByRole('heading', { name: second.title, level: 1 })).toBeVisible();
+  await expect(page.getByRole('main', { name: second.title, exact: true })).toBeVisible();
 
   await page.getByRole('main').hover();
   await page.mouse.wheel(0, 400);
   await expect.poll(() => secondScroller.evaluate((main) => main.scrollTop)).toBeGreaterThan(100);
   await page.getByRole('button', { name: lastGallery.title, exact: true }).click();
   await expect(page.getByRole('heading', { name: lastGallery.target.title, level: 1 })).toBeVisible();
-  await expect(page.getByRole('heading', { name: second.title, level: 1 })).toBeHidden();
+  await expect(page.getByRole('main', { name: second.title, exact: true })).toBeHidden();
   const scrolledTo = await secondScroller.evaluate((main) => main.scrollTop);
 
   await page.goBack();
-  await expect(page.getByRole('heading', { name: second.title, level: 1 })).toBeVisible();
+  await expect(page.getByRole('main', { name: second.title, exact: true })).toBeVisible();
   expect(await secondScroller.evaluate((main) => main.scrollTop)).toBe(scrolledTo);
   await expect(page.getByRole('heading', { name: lastGallery.target.title, level: 1 })).toHaveCount(0);
 
   await page.goBack();
-  await expect(page.getByRole('heading', { name: home.title, level: 1 })).toBeVisible();
+  await expect(page.getByRole('main', { name: home.title, exact: true })).toBeVisible();
   await page.goBack();
   await expect(page).toHaveURL('about:blank');
 });
@@ -59,9 +59,9 @@ test.describe('with reduced motion', () => {
     const { home, button, second } = demoPath();
     await page.goto('/');
     await page.getByRole('button', { name: button.title }).click();
-    await expect(page.getByRole('heading', { name: second.title, level: 1 })).toBeVisible();
+    await expect(page.getByRole('main', { name: second.title, exact: true })).toBeVisible();
     await page.goBack();
-    await expect(page.getByRole('heading', { name: home.title, level: 1 })).toBeVisible();
+    await expect(page.getByRole('main', { name: home.title, exact: true })).toBeVisible();
     await expect(page.locator(`[data-route="${second.route}"]`)).toHaveCount(0);
   });
 });
@@ -85,9 +85,9 @@ test('the app bar back button and the About action', async ({ page }) => {
   await page.getByRole('button', { name: firstGallery.title, exact: true }).click();
   await expect(page.getByRole('heading', { name: firstGallery.target.title, level: 1 })).toBeVisible();
   await page.goBack();
-  await expect(page.getByRole('heading', { name: second.title, level: 1 })).toBeVisible();
+  await expect(page.getByRole('main', { name: second.title, exact: true })).toBeVisible();
   await page.goBack();
-  await expect(page.getByRole('heading', { name: home.title, level: 1 })).toBeVisible();
+  await expect(page.getByRole('main', { name: home.title, exact: true })).toBeVisible();
 });
 
 test.describe('with the drawer', () => {
@@ -108,25 +108,25 @@ test.describe('with the drawer', () => {
     await page.goBack();
     await expect(page.getByRole('heading', { name: 'Mountains', level: 1 })).toBeVisible();
     await page.goBack();
-    await expect(page.getByRole('heading', { name: 'Collections', level: 1 })).toBeVisible();
+    await expect(page.getByRole('main', { name: 'Collections', exact: true })).toBeVisible();
   });
 
   test('opens on a dashboard by a swipe from the left edge, and the back button closes it', async ({ page }) => {
     await page.goto('/');
-    await expect(page.getByRole('heading', { name: 'Home', level: 1 })).toBeVisible();
+    await expect(page.getByRole('main', { name: 'Home', exact: true })).toBeVisible();
     const drawer = page.getByRole('navigation', { name: 'Navigation menu' });
 
     await swipe(page, { x: 4, y: 450 }, 300);
     await expect(drawer).toBeVisible();
     await page.goBack();
     await expect(drawer).toBeHidden();
-    await expect(page.getByRole('heading', { name: 'Home', level: 1 })).toBeVisible();
+    await expect(page.getByRole('main', { name: 'Home', exact: true })).toBeVisible();
 
     await swipe(page, { x: 4, y: 450 }, 300);
     await drawer.getByRole('button', { name: 'Collections' }).click();
-    await expect(page.getByRole('heading', { name: 'Collections', level: 1 })).toBeVisible();
+    await expect(page.getByRole('main', { name: 'Collections', exact: true })).toBeVisible();
     await page.goBack();
-    await expect(page.getByRole('heading', { name: 'Home', level: 1 })).toBeVisible();
+    await expect(page.getByRole('main', { name: 'Home', exact: true })).toBeVisible();
     await expect(drawer).toBeHidden();
   });
 });

@@ -21,7 +21,7 @@ function paintsScaffold(colour: string): boolean {
 test('starts on the initial route, titled with the app name, on its scaffold colour', async ({ page }) => {
   await page.goto('/');
   await expect(page).toHaveTitle(definition.appName);
-  await expect(page.getByText(initial.title, { exact: true }).first()).toBeVisible();
+  await expect(page.getByRole('main', { name: initial.title, exact: true })).toBeVisible();
   await expect.poll(() => page.evaluate(paintsScaffold, scaffold)).toBe(true);
 });
 

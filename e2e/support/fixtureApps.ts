@@ -1,17 +1,19 @@
 import type { DefinitionDocument } from '../../src/definition/document';
 import { drawerApp } from '../apps/drawer';
 import { licenceApp } from '../apps/licence';
+import { screensApp } from '../apps/screens';
 
 /** A definition made for a test, or an app folder of the repository (its pictures included). */
 export type FixtureApp = (() => DefinitionDocument) | { readonly appDir: string };
 
 /**
  * Apps the browser tests run besides the demo app. Each is built into
- * dist-e2e/<name>/ and served by its own preview server, on the port
- * E2E_PORT + 100 + its place in this list.
+ * dist-e2e/<name>/ and served by its own preview server, on a port of its own
+ * derived from E2E_PORT and its place in this list (see fixtureAppPort).
  */
 export const FIXTURE_APPS = {
   drawer: drawerApp,
+  screens: screensApp,
   licence: licenceApp,
   'search-demo': { appDir: 'apps/search-demo' },
 } as const satisfies Record<string, FixtureApp>;
@@ -22,8 +24,12 @@ export function e2ePort(): number {
   return Number(process.env.E2E_PORT ?? 4173);
 }
 
+/**
+ * 20000 + ten ports per E2E_PORT (its last three digits), one per fixture app:
+ * runs with neighbouring E2E_PORTs side by side never share a port.
+ */
 export function fixtureAppPort(name: FixtureAppName): number {
-  return e2ePort() + 100 + Object.keys(FIXTURE_APPS).indexOf(name);
+  return 20_000 + (e2ePort() % 1000) * 10 + Object.keys(FIXTURE_APPS).indexOf(name);
 }
 
 /** The address of a fixture app, for `test.use({ baseURL })`. */

@@ -7,6 +7,7 @@ import type { ConsentComponent, TrackingAuthorization } from './consent';
 import type { CrashReporter } from './crashReporter';
 import type { CryptoService } from './crypto';
 import type { DeviceInfoService } from './device';
+import type { EmbeddedPages } from './embeddedPages';
 import type { UncaughtErrorSource } from './errors';
 import type { FileService } from './files';
 import type { HistoryService } from './history';
@@ -34,6 +35,7 @@ export interface Platform {
   readonly http: HttpService;
   readonly network: NetworkService;
   readonly launcher: AddressLauncher;
+  readonly embeddedPages: EmbeddedPages;
   readonly app: AppControl;
   readonly history: HistoryService;
   readonly share: ShareSheet;

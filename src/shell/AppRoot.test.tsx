@@ -33,7 +33,7 @@ describe('AppRoot', () => {
   it('shows the initial route, names the document after the app and records the first route', async () => {
     const { runtime, platform } = testRuntime();
     render(<AppRoot runtime={runtime} />);
-    expect(await screen.findByRole('heading', { name: 'Home' })).toBeVisible();
+    expect(await screen.findByRole('main', { name: 'Home' })).toBeVisible();
     await waitFor(() => expect(document.title).toBe('Fixture Wallpapers'));
     expect(platform.crashReporter.addNavigationBreadcrumb.calls).toEqual([[null, ROUTES.start]]);
     expect(platform.app.setPreferredOrientations.calls).toEqual([[['landscapeRight', 'landscapeLeft', 'portraitUp', 'portraitDown']]]);
@@ -42,10 +42,10 @@ describe('AppRoot', () => {
   it('opens an activity through the navigation service and goes back with the history, keeping the page below', async () => {
     const { runtime, history, events, platform } = testRuntime();
     render(<AppRoot runtime={runtime} />);
-    const home = screen.getByRole('heading', { name: 'Home' }).closest('[data-route]')!;
+    const home = screen.getByRole('main', { name: 'Home' }).closest('[data-route]')!;
 
     await userEvent.click(screen.getByRole('button', { name: 'Open' }));
-    expect(await screen.findByRole('heading', { name: 'Collections' })).toBeInTheDocument();
+    expect(await screen.findByRole('main', { name: 'Collections' })).toBeInTheDocument();
     expect(events).toEqual([{ name: 'v3-navigation', parameters: { to: 'DashboardActivity' } }]);
     expect(home).toHaveAttribute('inert');
     expect(home).toHaveAttribute('aria-hidden', 'true');
@@ -53,7 +53,7 @@ describe('AppRoot', () => {
 
     act(() => history.systemBack());
     expect(home).not.toHaveAttribute('inert');
-    expect(screen.getByRole('heading', { name: 'Home' })).toBe(home.querySelector('h1'));
+    expect(screen.getByRole('main', { name: 'Home' })).toBe(home.querySelector('main'));
     expect(platform.crashReporter.addNavigationBreadcrumb.calls.at(-1)).toEqual([ROUTES.second, ROUTES.start]);
   });
 
@@ -62,6 +62,6 @@ describe('AppRoot', () => {
     render(<AppRoot runtime={runtime} />);
     const navigator = vi.mocked(runtime.push.start).mock.calls[0]![0];
     await expect(navigator.pushNamed('/nowhere')).rejects.toThrow('No route named "/nowhere" in the route table');
-    expect(screen.getByRole('heading', { name: 'Home' })).toBeVisible();
+    expect(screen.getByRole('main', { name: 'Home' })).toBeVisible();
   });
 });

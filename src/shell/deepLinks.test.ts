@@ -37,10 +37,10 @@ const GALLERY_PATH = 'tavrinoV3://' + ROUTES.galleryA.slice(1);
 
 describe('handleOpenedNotification', () => {
   it.each<[string, OpenedNotification, string[]]>([
-    ['https launch address', { launchUrl: 'https://example.com/a' }, ['canOpen https://example.com/a', 'open https://example.com/a']],
-    ['http launch address', { launchUrl: 'http://example.com/a' }, ['canOpen http://example.com/a', 'open http://example.com/a']],
+    ['https launch address', { launchUrl: 'https://example.com/a' }, ['canOpen https://example.com/a', 'canOpen https://example.com/a', 'open https://example.com/a']],
+    ['http launch address', { launchUrl: 'http://example.com/a' }, ['canOpen http://example.com/a', 'canOpen http://example.com/a', 'open http://example.com/a']],
     ['other scheme, no fallback to the path', { launchUrl: 'mailto:a@example.com', additionalData: { path: 'tavrinoV3://about' } }, []],
-    ['launch address wins over a path', { launchUrl: 'https://example.com/b', additionalData: { path: 'tavrinoV3://about' } }, ['canOpen https://example.com/b', 'open https://example.com/b']],
+    ['launch address wins over a path', { launchUrl: 'https://example.com/b', additionalData: { path: 'tavrinoV3://about' } }, ['canOpen https://example.com/b', 'canOpen https://example.com/b', 'open https://example.com/b']],
   ])('%s', async (_case, notification, expected) => {
     const { calls, opened, handle } = setUp();
     await handle(notification);

@@ -1,5 +1,6 @@
 import type { ActivityEntry } from '../definition/types';
 import type { AddressLauncher } from '../platform/launcher';
+import { openExternalAddress } from '../screens/openExternalAddress';
 import type { OpenedNotification } from '../platform/push';
 import type { NavigatorHandle } from './navigation/NavigatorHandle';
 import type { NavigationService } from './navigation/NavigationService';
@@ -47,8 +48,9 @@ export function routeOfPath(path: string): string | null {
   return '/' + (path.split('://')[1] ?? '');
 }
 
+/** Only an address the platform can open is handed on; openExternalAddress then asks again, as it always does. */
 async function openOutside(address: string, launcher: DeepLinkContext['launcher']): Promise<void> {
-  if (await launcher.canOpen(address)) await launcher.open(address);
+  if (await launcher.canOpen(address)) await openExternalAddress(launcher, address);
 }
 
 function describe(value: unknown): string {

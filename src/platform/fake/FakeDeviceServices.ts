@@ -1,6 +1,7 @@
 import type { AssetStore } from '../assets';
 import { assetAddress, thumbnailAddress } from '../assetAddresses';
 import type { CryptoService } from '../crypto';
+import type { EmbeddedPages } from '../embeddedPages';
 import type { FileRef, FileService } from '../files';
 import type { AddressLauncher, StoreIdentifiers } from '../launcher';
 import type { NetworkService, ResolvedAddress } from '../network';
@@ -87,6 +88,15 @@ export class FakeLauncher implements AddressLauncher {
     this.canOpen = fakeAsync(log, 'launcher.canOpen', (_address: string) => true);
     this.open = fakeAsync(log, 'launcher.open', (_address: string) => true);
     this.openStorePage = fakeAsync(log, 'launcher.openStorePage', (_ids: StoreIdentifiers) => undefined);
+  }
+}
+
+/** Every page answers unless told otherwise. */
+export class FakeEmbeddedPages implements EmbeddedPages {
+  readonly reachable;
+
+  constructor(log: CallLog) {
+    this.reachable = fakeAsync(log, 'embeddedPages.reachable', (_address: string) => true);
   }
 }
 

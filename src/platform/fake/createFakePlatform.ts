@@ -9,7 +9,7 @@ import { FakeClock, FAKE_START_TIME } from './FakeClock';
 import { FakeConsent, FakeTracking } from './FakeConsent';
 import { FakeCrashReporter, FakeUncaughtErrors } from './FakeCrashReporter';
 import { FakeDeviceInfo, deviceProfile } from './FakeDevice';
-import { FakeAssets, FakeCrypto, FakeFiles, FakeLauncher, FakeNetwork, FakeShare, FakeWallpaper } from './FakeDeviceServices';
+import { FakeAssets, FakeCrypto, FakeEmbeddedPages, FakeFiles, FakeLauncher, FakeNetwork, FakeShare, FakeWallpaper } from './FakeDeviceServices';
 import { FakeHistory } from './FakeHistory';
 import { FakeHttp } from './FakeHttp';
 import { FakePreferences } from './FakePreferences';
@@ -27,6 +27,7 @@ export interface FakePlatform extends Platform {
   readonly http: FakeHttp;
   readonly network: FakeNetwork;
   readonly launcher: FakeLauncher;
+  readonly embeddedPages: FakeEmbeddedPages;
   readonly app: FakeAppControl;
   readonly history: FakeHistory;
   readonly share: FakeShare;
@@ -70,6 +71,7 @@ export function createFakePlatform<O extends Partial<Platform> = {}>(
     http: new FakeHttp(log),
     network: new FakeNetwork(log),
     launcher: new FakeLauncher(log),
+    embeddedPages: new FakeEmbeddedPages(log),
     app: new FakeAppControl(log),
     history: new FakeHistory(log),
     share: new FakeShare(log),

@@ -9,7 +9,7 @@ export { FakeAppControl } from './FakeAppControl';
 export { FakeConsent, FakeTracking } from './FakeConsent';
 export { FakeCrashReporter, FakeUncaughtErrors, type CapturedException } from './FakeCrashReporter';
 export { FakeDeviceInfo, deviceProfile } from './FakeDevice';
-export { FakeAssets, FakeCrypto, FakeFiles, FakeLauncher, FakeNetwork, FakeShare, FakeWallpaper } from './FakeDeviceServices';
+export { FakeAssets, FakeCrypto, FakeEmbeddedPages, FakeFiles, FakeLauncher, FakeNetwork, FakeShare, FakeWallpaper } from './FakeDeviceServices';
 export { FakeHistory } from './FakeHistory';
 export { FakeHttp, httpResponse, jsonResponse } from './FakeHttp';
 export { FakePreferences, FakePreferencesStore, type StoredPreference } from './FakePreferences';

@@ -6,6 +6,7 @@ import { WebAssets } from './webAssets';
 import { webClock, webCrypto, webRandom, webUncaughtErrors } from './webBasics';
 import { WebCrashReporter } from './webCrashReporter';
 import { chooseProfile, WebDeviceInfo } from './webDevice';
+import { WebEmbeddedPages } from './webEmbeddedPages';
 import { WebFiles, type DirectoryHandle } from './webFiles';
 import { WebHistory } from './webHistory';
 import { WebHttp } from './webHttp';
@@ -41,6 +42,7 @@ export function createWebPlatform(win: Window = window): Platform {
     http,
     network: unavailableNetwork,
     launcher: new WebLauncher(win, device.profile),
+    embeddedPages: new WebEmbeddedPages((url, init) => win.fetch(url, init)),
     app: new WebAppControl(win),
     history: new WebHistory(win),
     share: unavailableShare,

@@ -1,5 +1,7 @@
 import type { ActivityDefinition } from '../../definition/types';
-import { AboutPlaceholderPage, DashboardPlaceholderPage, GalleryPlaceholderPage } from './placeholderPages';
+import { AboutPage } from '../../screens/about/AboutPage';
+import { DashboardPage } from '../../screens/dashboard/DashboardPage';
+import { GalleryPlaceholderPage } from './placeholderPages';
 
 /** The screen of an activity's kind. */
 export function KindPage({ activity }: { activity: ActivityDefinition }) {
@@ -7,8 +9,8 @@ export function KindPage({ activity }: { activity: ActivityDefinition }) {
     case 'PhotoGalleryActivity':
       return <GalleryPlaceholderPage activity={activity} />;
     case 'DashboardActivity':
-      return <DashboardPlaceholderPage activity={activity} />;
+      return <DashboardPage activity={activity} />;
     case 'AboutActivity':
-      return <AboutPlaceholderPage activity={activity} />;
+      return <AboutPage activity={activity} />;
   }
 }

@@ -1,0 +1,28 @@
+import type { AboutActivity } from '../../definition/types';
+import { useAppServices } from '../../shell/appContext';
+import { ScreenFrame } from '../../shell/frames/ScreenFrame';
+import { openExternalAddress } from '../openExternalAddress';
+import { AboutContent } from './AboutContent';
+import { termsPageRoute } from './termsPageRoute';
+
+/**
+ * The About screen in its frame. Its links open outside the app (a refusal
+ * rejects unhandled, reaching the crash reporter); the terms link pushes the
+ * terms page directly, not through the navigation service.
+ */
+export function AboutPage({ activity }: { activity: AboutActivity }) {
+  const { runtime, navigator } = useAppServices();
+  return (
+    <ScreenFrame
+      activity={activity}
+      content={
+        <AboutContent
+          about={activity}
+          definition={runtime.definition}
+          openAddress={(address) => void openExternalAddress(runtime.platform.launcher, address)}
+          openTerms={() => void navigator.push(termsPageRoute(activity))}
+        />
+      }
+    />
+  );
+}

@@ -1,0 +1,16 @@
+import type { ActivityButtonBlock } from '../../definition/types';
+import { useDashboardActions } from '../dashboard/DashboardActions';
+import { CardBlockView } from './CardBlockView';
+
+/** A card that opens its activity through the navigation service. */
+export function ActivityButtonBlockView({ block, describedBy }: { block: ActivityButtonBlock; describedBy?: string }) {
+  const actions = useDashboardActions();
+  return (
+    <CardBlockView
+      card={block}
+      pictureUrl={block.picture !== undefined ? actions.pictureUrl(block.picture) : undefined}
+      onActivate={() => void actions.openActivity(block.target)}
+      describedBy={describedBy}
+    />
+  );
+}

@@ -1,0 +1,85 @@
+import { ThemeProvider } from '@mui/material/styles';
+import { render, screen } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { describe, expect, it, vi } from 'vitest';
+import { muiThemeFor } from '../../definition/muiTheme';
+import type { CardBlockFields } from '../../definition/types';
+import { fixtureDefinition } from '../testing/renderDashboard';
+import { CardBlockView } from './CardBlockView';
+
+const definition = fixtureDefinition();
+
+const card: CardBlockFields = {
+  tile: { columnSpan: 4, heightCells: 3 },
+  picture: 'downloaded_assets/a/file_1.jpg',
+  title: 'Oceans',
+  subtitle: '',
+  titleStyle: { inherit: true, fontFamily: 'Lato', size: 18, weight: 'w700', color: 0xffffffff },
+  subtitleStyle: { inherit: true, fontFamily: 'Lato', size: 30, weight: 'w700', color: 0xffffffff },
+  labelColor: 0x99000000,
+  cardColor: 0xff222222,
+  margin: { left: 8, top: 4, right: 2, bottom: 6 },
+  shape: { radius: { x: 12, y: 10 }, side: { color: 0xffffffff, width: 1, style: 'solid' } },
+};
+
+function renderCard(fields: CardBlockFields, pictureUrl?: string) {
+  const onActivate = vi.fn();
+  const view = render(
+    <ThemeProvider theme={muiThemeFor(definition.theme)}>
+      <CardBlockView card={fields} pictureUrl={pictureUrl} onActivate={onActivate} />
+    </ThemeProvider>,
+  );
+  const part = (name: string) => view.container.querySelector<HTMLElement>(`[data-${name}]`)!;
+  return { ...view, onActivate, part };
+}
+
+describe('CardBlockView', () => {
+  it('sits inside its margin, shaped and coloured, its border over the picture and no shadow', () => {
+    const { container, part } = renderCard(card, '/a.jpg');
+    expect(container.firstElementChild).toHaveStyle({ padding: '4px 2px 6px 8px' });
+    const shape = part('card-shape');
+    expect(shape).toHaveStyle({ borderRadius: '12px / 10px', backgroundColor: 'rgba(34, 34, 34, 1)', overflow: 'hidden' });
+    expect(shape.className).not.toMatch(/elevation[1-9]/);
+    expect(part('card-border')).toHaveStyle({ border: '1px solid rgba(255, 255, 255, 1)', zIndex: '1', pointerEvents: 'none' });
+    const picture = container.querySelector('img')!;
+    expect(picture).toHaveAttribute('src', '/a.jpg');
+    expect(picture).toHaveStyle({ objectFit: 'cover', objectPosition: 'center', width: '100%', height: '100%' });
+    expect(picture.compareDocumentPosition(part('card-border')) & Node.DOCUMENT_POSITION_FOLLOWING).toBeTruthy();
+  });
+
+  it('without a picture shows only its card colour behind the label; a "none" border draws nothing', () => {
+    const { container, part } = renderCard({ ...card, picture: undefined, shape: { ...card.shape, side: { color: 0xffffffff, width: 3, style: 'none' } } });
+    expect(container.querySelector('img')).toBeNull();
+    expect(part('card-border').style.borderStyle).toBe('none');
+  });
+
+  it('has a label panel at the bottom, at least 67 high, padded 15/8/15/15, with title, gap and subtitle line', () => {
+    const { part } = renderCard(card);
+    const panel = part('label-panel');
+    expect(panel).toHaveStyle({ bottom: '0px', left: '0px', right: '0px', minHeight: '67px', padding: '8px 15px 15px 15px', backgroundColor: 'rgba(0, 0, 0, 0.6)' });
+    const [title, gap, subtitle] = [...panel.children] as HTMLElement[];
+    expect(title).toHaveTextContent('Oceans');
+    expect(title).toHaveStyle({ fontSize: '18px', fontWeight: '700', color: 'rgba(255, 255, 255, 1)' });
+    expect(gap).toHaveStyle({ height: '2.5px' });
+    // The empty subtitle still holds a line in its 30-point style, so the panel grows with it.
+    expect(subtitle!.textContent).toBe('\u200b');
+    expect(subtitle).toHaveStyle({ fontSize: '30px', lineHeight: 'normal' });
+  });
+
+  it('takes headline 6 and subtitle 2 in on-surface when the card has no styles of its own', () => {
+    const { part } = renderCard({ ...card, titleStyle: undefined, subtitleStyle: undefined });
+    const [title, , subtitle] = [...part('label-panel').children] as HTMLElement[];
+    expect(title).toHaveStyle({ fontSize: '20px', fontWeight: '300', color: 'rgba(255, 255, 255, 1)' });
+    expect(subtitle).toHaveStyle({ fontSize: '14px' });
+  });
+
+  it('is one button named by its title that runs its tap action, by pointer and by keyboard', async () => {
+    const { onActivate } = renderCard({ ...card, titleStyle: { inherit: true, size: 20, color: 0x00000000 } });
+    const button = screen.getByRole('button', { name: 'Oceans' });
+    await userEvent.click(button);
+    button.focus();
+    await userEvent.keyboard('{Enter}');
+    await userEvent.keyboard(' ');
+    expect(onActivate).toHaveBeenCalledTimes(3);
+  });
+});

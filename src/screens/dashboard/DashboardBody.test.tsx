@@ -1,0 +1,142 @@
+import { screen, within } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { clearDebugLines, debugLines } from '../../core/debugLog';
+import { findActivityByRoute } from '../../definition/lookups';
+import { KEYS, ROUTES } from '../../definition/testing/fixtureDocument';
+import type { AppDefinition, DashboardActivity } from '../../definition/types';
+import { FakeResizeObserver } from '../testing/fakeResizeObserver';
+import { fixtureDefinition, renderDashboard, testActions } from '../testing/renderDashboard';
+
+let uninstall: () => void;
+beforeEach(() => {
+  uninstall = FakeResizeObserver.install();
+  clearDebugLines();
+});
+afterEach(() => uninstall());
+
+function gridItems(container: HTMLElement): HTMLElement[] {
+  return [...container.querySelectorAll<HTMLElement>('[data-grid-item]')];
+}
+
+/** Plays the grid being `width` wide and each fit item as tall as given, by index. */
+function layOut(width: number, fitHeights: Record<number, number> = {}) {
+  FakeResizeObserver.resize(screen.getByRole('main'), width, 915);
+  for (const [index, height] of Object.entries(fitHeights)) {
+    FakeResizeObserver.resize(document.querySelector(`[data-grid-item="${index}"]`)!, width, height);
+  }
+}
+
+/** Counts how often the definition's activity list is read: each read is a lookup by route. */
+function countingLookups(definition: AppDefinition) {
+  const counter = { reads: 0 };
+  const proxy = new Proxy(definition, {
+    get(target, key, receiver) {
+      if (key === 'activities') counter.reads++;
+      return Reflect.get(target, key, receiver);
+    },
+  });
+  return { proxy, counter };
+}
+
+describe('DashboardBody', () => {
+  it('the start dashboard shows its single full-width button, 2.5 × the width high, named by its invisible title', async () => {
+    const definition = fixtureDefinition();
+    const { container, actions } = renderDashboard(definition, ROUTES.start);
+    layOut(412);
+    const button = screen.getByRole('button', { name: 'Open' });
+    expect(gridItems(container)[0]).toHaveStyle({ left: '0px', top: '0px', width: '412px', height: '1030px' });
+    await userEvent.click(button);
+    expect(actions.openActivity).toHaveBeenCalledWith(findActivityByRoute(definition, ROUTES.second));
+  });
+
+  it('lays the second dashboard out in order from the measured fit blocks, with no spacing between cells', () => {
+    const definition = fixtureDefinition();
+    const { container } = renderDashboard(definition, ROUTES.second);
+    layOut(400, { 0: 46, 1: 188, 2: 46 });
+    const tops = gridItems(container).map((item) => item.style.top);
+    // title 46, carousel 188, title 46, list item 3 cells of 100, link card 2 cells.
+    expect(tops).toEqual(['0px', '46px', '234px', '280px', '580px']);
+    expect(gridItems(container)[4]).toHaveStyle({ width: '400px', height: '200px' });
+    expect(container.querySelector('[data-carousel-strip]')).toHaveStyle({ height: '188px' });
+  });
+
+  it('is the screen main landmark, named by the dashboard title, and scrolls', () => {
+    renderDashboard(fixtureDefinition(), ROUTES.second);
+    const main = screen.getByRole('main', { name: 'Collections' });
+    expect(main).toHaveStyle({ overflowY: 'auto' });
+  });
+
+  it('resolves its blocks once per dashboard definition: a second display looks nothing up', () => {
+    const definition = fixtureDefinition();
+    const start = findActivityByRoute(definition, ROUTES.start) as DashboardActivity;
+    const { proxy, counter } = countingLookups(definition);
+    const first = renderDashboard(proxy, start);
+    const afterFirst = counter.reads;
+    expect(afterFirst).toBeGreaterThan(0);
+    first.unmount();
+    renderDashboard(proxy, start, testActions(proxy));
+    expect(counter.reads).toBe(afterFirst);
+    expect(screen.getByRole('button', { name: 'Open' })).toBeInTheDocument();
+  });
+
+  it('leaves out a placement that names no block and logs it once', () => {
+    const definition = fixtureDefinition((document) => {
+      const second = document.activities[3]!.definition as { placements: { route: string; key: string }[] };
+      second.placements.splice(1, 0, { route: ROUTES.second, key: 'carouselgroup_1600000099_9999999999' });
+    });
+    const first = renderDashboard(definition, ROUTES.second);
+    expect(gridItems(first.container)).toHaveLength(5);
+    first.unmount();
+    renderDashboard(definition, ROUTES.second);
+    const logged = debugLines().filter((line) => line.includes('carouselgroup_1600000099_9999999999'));
+    expect(logged).toHaveLength(1);
+    expect(logged[0]).toContain('left out');
+  });
+
+  it('a link card is a link named by its title that goes through openExternalAddress, from the keyboard too', async () => {
+    const definition = fixtureDefinition();
+    const { actions } = renderDashboard(definition, ROUTES.second);
+    const link = screen.getByRole('link', { name: 'More apps' });
+    expect(link).toHaveAttribute('href', 'https://play.google.com/store/apps/developer?id=Example');
+    link.focus();
+    await userEvent.keyboard('{Enter}');
+    expect(actions.openAddress).toHaveBeenCalledWith('https://play.google.com/store/apps/developer?id=Example');
+    expect(actions.openActivity).not.toHaveBeenCalled();
+  });
+
+  it('carousel and list cards open their galleries; the same gallery from both', async () => {
+    const definition = fixtureDefinition();
+    const { actions } = renderDashboard(definition, ROUTES.second);
+    const oceans = findActivityByRoute(definition, ROUTES.galleryB);
+    const carousel = screen.getByRole('region', { name: 'Mountains, Oceans' });
+    await userEvent.click(within(carousel).getByRole('button', { name: 'Oceans' }));
+    const listCard = screen.getAllByRole('button', { name: 'Oceans' }).find((button) => !carousel.contains(button))!;
+    await userEvent.click(listCard);
+    expect(actions.openActivity.mock.calls).toEqual([[oceans], [oceans]]);
+  });
+
+  it('a carousel without members is an empty strip of its full height', () => {
+    const definition = fixtureDefinition((document) => {
+      const carousel = document.activities[3]!.blocks[KEYS.carousel] as { members: unknown[] };
+      carousel.members = [];
+    });
+    const { container } = renderDashboard(definition, ROUTES.second);
+    layOut(400, { 0: 46, 1: 188, 2: 46 });
+    const strip = container.querySelector<HTMLElement>('[data-carousel-strip]')!;
+    expect(strip).toHaveStyle({ height: '188px' });
+    expect(within(strip).queryAllByRole('button')).toEqual([]);
+  });
+
+  it('the carousel resolves its members once per instance', () => {
+    const definition = fixtureDefinition();
+    const second = findActivityByRoute(definition, ROUTES.second) as DashboardActivity;
+    const { proxy, counter } = countingLookups(definition);
+    renderDashboard(proxy, second);
+    layOut(400, { 0: 46, 1: 188, 2: 46 });
+    const settled = counter.reads;
+    layOut(300, { 0: 46, 1: 141, 2: 46 });
+    expect(counter.reads).toBe(settled);
+    expect(document.querySelector('[data-carousel-strip]')).toHaveStyle({ height: '141px' });
+  });
+});

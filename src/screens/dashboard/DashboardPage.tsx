@@ -1,0 +1,35 @@
+import { useMemo } from 'react';
+import type { DashboardActivity } from '../../definition/types';
+import { useAppServices } from '../../shell/appContext';
+import { DashboardFrame } from '../../shell/frames/DashboardFrame';
+import type { NavigatorHandle } from '../../shell/navigation/NavigatorHandle';
+import type { Runtime } from '../../shell/runtime';
+import { openExternalAddress } from '../openExternalAddress';
+import { DashboardBody } from './DashboardBody';
+import type { DashboardActions } from './DashboardActions';
+
+/** The page of a dashboard activity: its body in the dashboard frame. */
+export function DashboardPage({ activity }: { activity: DashboardActivity }) {
+  const { runtime, navigator } = useAppServices();
+  const actions = useMemo(() => dashboardActions(runtime, navigator), [runtime, navigator]);
+  return (
+    <DashboardFrame activity={activity}>
+      <DashboardBody dashboard={activity} actions={actions} />
+    </DashboardFrame>
+  );
+}
+
+/**
+ * Block taps as the app runs them. Blocks drop the promises these return, so
+ * a refused address rejects unhandled and reaches the crash reporter, with
+ * nothing shown and the screen left as it was.
+ */
+export function dashboardActions(runtime: Runtime, navigator: NavigatorHandle): DashboardActions {
+  const { definition, platform, navigation } = runtime;
+  return {
+    definition,
+    pictureUrl: (path) => platform.assets.url(path),
+    openActivity: (target) => navigation.openActivity(navigator, target),
+    openAddress: (address) => openExternalAddress(platform.launcher, address),
+  };
+}

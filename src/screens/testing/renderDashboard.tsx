@@ -1,0 +1,51 @@
+import { ThemeProvider } from '@mui/material/styles';
+import { render } from '@testing-library/react';
+import { vi } from 'vitest';
+import { buildAppDefinition } from '../../definition/buildAppDefinition';
+import type { ActivityButtonBlockDoc, DefinitionDocument } from '../../definition/document';
+import { findActivityByRoute } from '../../definition/lookups';
+import { muiThemeFor } from '../../definition/muiTheme';
+import { fixtureDocument, ROUTES } from '../../definition/testing/fixtureDocument';
+import type { AppDefinition, DashboardActivity } from '../../definition/types';
+import { DashboardBody } from '../dashboard/DashboardBody';
+import type { DashboardActions } from '../dashboard/DashboardActions';
+
+/** The fixture document with its second dashboard's gallery card made a list item with a picture count. */
+export function documentWithListItem(change: (document: DefinitionDocument) => void = () => {}): DefinitionDocument {
+  const document = fixtureDocument();
+  const gallery = document.activities[1]!;
+  const card = gallery.blocks[ROUTES.second] as ActivityButtonBlockDoc;
+  gallery.blocks[ROUTES.second] = { kind: 'GalleryListItemBlock', card, pictureCount: '3', margin: { ...card.margin } };
+  change(document);
+  return document;
+}
+
+export function testActions(definition: AppDefinition) {
+  return {
+    definition,
+    pictureUrl: (path: string) => `/${path}`,
+    openActivity: vi.fn<DashboardActions['openActivity']>(),
+    openAddress: vi.fn<DashboardActions['openAddress']>(),
+  } satisfies DashboardActions;
+}
+
+/** Renders a dashboard of `definition` in its theme, with recorded actions. */
+export function renderDashboard(
+  definition: AppDefinition,
+  route: string | DashboardActivity,
+  actions = testActions(definition),
+) {
+  const dashboard = typeof route === 'string' ? (findActivityByRoute(definition, route) as DashboardActivity) : route;
+  const view = render(
+    <ThemeProvider theme={muiThemeFor(dashboard.theme ?? definition.theme)}>
+      <div style={{ height: 915, display: 'flex', flexDirection: 'column' }}>
+        <DashboardBody dashboard={dashboard} actions={actions} />
+      </div>
+    </ThemeProvider>,
+  );
+  return { ...view, dashboard, actions };
+}
+
+export function fixtureDefinition(change?: (document: DefinitionDocument) => void): AppDefinition {
+  return buildAppDefinition(documentWithListItem(change));
+}
