@@ -42,7 +42,7 @@ test.describe('the demo app', () => {
 
     await page.reload();
     await page.getByRole('button', { name: 'Explore wallpapers' }).click();
-    await expect(page.getByRole('heading', { name: 'Collections', level: 1 })).toBeVisible();
+    await expect(page.getByRole('main', { name: 'Collections', exact: true })).toBeVisible();
     await expect(licenceDialog(page)).toHaveCount(0);
   });
 

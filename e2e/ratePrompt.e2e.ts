@@ -35,7 +35,7 @@ async function startAt(page: Page, time: number, first = false): Promise<void> {
  */
 async function useTheApp(page: Page): Promise<void> {
   await page.getByRole('button', { name: 'Explore wallpapers' }).click();
-  await expect(page.getByRole('heading', { name: 'Collections', level: 1 })).toBeVisible();
+  await expect(page.getByRole('main', { name: 'Collections', exact: true })).toBeVisible();
   await page.evaluate(() => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(() => setTimeout(done, 0)))));
 }
 
