@@ -20,9 +20,8 @@ describe('createWebPlatform', () => {
     await expect(failure).rejects.toThrow(`${service} is not available on this platform`);
   });
 
-  it('throws for plain calls of a missing service and answers what a browser honestly can', async () => {
+  it('answers what a browser honestly can', async () => {
     const platform = createWebPlatform(window);
-    expect(() => platform.push.setAppId('x')).toThrow('Push SDK is not available');
     await expect(platform.tracking.request()).resolves.toBe('notSupported');
     await expect(platform.review.isAvailable()).resolves.toBe(false);
   });

@@ -16,7 +16,9 @@ import { intersectionVisibility, PreviewAdsSdk } from './preview/previewAds';
 import { PreviewEventAnalytics, PreviewScreenAnalytics } from './preview/previewAnalytics';
 import { PreviewConsent, PreviewTracking } from './preview/previewConsent';
 import { readPreviewFlags, STORED_ADS_FLAGS_KEY } from './preview/previewFlags';
-import { browserReview, unavailablePush } from './unavailableServices';
+import { PreviewPushSdk } from './preview/previewPush';
+import { PreviewReviewPrompt } from './preview/previewReview';
+import { choosePreviewTools, installPreviewTools } from './preview/previewTools';
 import { noCorsProbe, WebNetwork } from './webNetwork';
 import { anchorDownload, WebShare } from './webShare';
 import { PreviewWallpaper, readWallpaperAnswer } from './webWallpaper';
@@ -35,6 +37,8 @@ export function createWebPlatform(win: Window = window): Platform {
   const download = anchorDownload(win.document, URL);
   const wallpaper = readWallpaperAnswer(win.location.search, win.location.hostname);
   if (wallpaper.problem) debugLog(wallpaper.problem);
+  const push = new PreviewPushSdk();
+  installPreviewTools(win, push, choosePreviewTools(win.location.search, win.location.hostname, import.meta.env));
   return {
     device,
     location: { origin: win.location.origin },
@@ -59,8 +63,8 @@ export function createWebPlatform(win: Window = window): Platform {
     tracking: new PreviewTracking(win.document, storage, device.profile.os, previews.tracking),
     eventAnalytics: new PreviewEventAnalytics(),
     screenAnalytics: new PreviewScreenAnalytics(),
-    push: unavailablePush,
-    review: browserReview,
+    push,
+    review: new PreviewReviewPrompt(win.document, device.profile.os),
   };
 }
 
