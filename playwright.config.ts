@@ -34,7 +34,7 @@ export default defineConfig({
   reporter: [['list']],
   use: {
     baseURL: origin,
-    // The preview consent and tracking answered, test ads off: e2e/support/previewAnswers.ts.
+    // The licence accepted, the preview consent and tracking answered, test ads off: e2e/support/previewAnswers.ts.
     storageState: previewStorageState([origin, ...(Object.keys(FIXTURE_APPS) as FixtureAppName[]).map(fixtureAppUrl)], { answered: true, ads: false }),
     ...devices['Pixel 7'],
     viewport: { width: 412, height: 915 },

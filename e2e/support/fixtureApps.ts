@@ -1,16 +1,22 @@
 import type { DefinitionDocument } from '../../src/definition/document';
 import { drawerApp } from '../apps/drawer';
+import { licenceApp } from '../apps/licence';
 import { screensApp } from '../apps/screens';
 
+/** A definition made for a test, or an app folder of the repository (its pictures included). */
+export type FixtureApp = (() => DefinitionDocument) | { readonly appDir: string };
+
 /**
- * App definitions the browser tests run besides the demo app. Each is built
- * into dist-e2e/<name>/ and served by its own preview server, on a port of
- * its own derived from E2E_PORT and its place in this list (see fixtureAppPort).
+ * Apps the browser tests run besides the demo app. Each is built into
+ * dist-e2e/<name>/ and served by its own preview server, on a port of its own
+ * derived from E2E_PORT and its place in this list (see fixtureAppPort).
  */
 export const FIXTURE_APPS = {
   drawer: drawerApp,
   screens: screensApp,
-} as const satisfies Record<string, () => DefinitionDocument>;
+  licence: licenceApp,
+  'search-demo': { appDir: 'apps/search-demo' },
+} as const satisfies Record<string, FixtureApp>;
 
 export type FixtureAppName = keyof typeof FIXTURE_APPS;
 

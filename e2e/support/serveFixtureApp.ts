@@ -1,12 +1,13 @@
 /**
  * Builds one fixture app and serves it with Vite's preview server:
  *   tsx e2e/support/serveFixtureApp.ts <name>
- * The definition is written to dist-e2e/<name>/app/definition.json, the
- * build goes to dist-e2e/<name>/site. Playwright starts one per fixture app.
+ * A made-up definition is written to dist-e2e/<name>/app/definition.json; an
+ * app folder is built as it is. The build goes to dist-e2e/<name>/site.
+ * Playwright starts one per fixture app.
  */
 import { mkdirSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
-import { FIXTURE_APPS, fixtureAppPort, type FixtureAppName } from './fixtureApps';
+import { FIXTURE_APPS, fixtureAppPort, type FixtureApp, type FixtureAppName } from './fixtureApps';
 
 const name = process.argv[2] as FixtureAppName | undefined;
 if (!name || !(name in FIXTURE_APPS)) {
@@ -15,10 +16,16 @@ if (!name || !(name in FIXTURE_APPS)) {
 }
 
 const root = path.resolve('dist-e2e', name);
-const appDir = path.join(root, 'app');
 const outDir = path.join(root, 'site');
-mkdirSync(appDir, { recursive: true });
-writeFileSync(path.join(appDir, 'definition.json'), JSON.stringify(FIXTURE_APPS[name](), null, 2));
+const app: FixtureApp = FIXTURE_APPS[name];
+let appDir: string;
+if (typeof app === 'function') {
+  appDir = path.join(root, 'app');
+  mkdirSync(appDir, { recursive: true });
+  writeFileSync(path.join(appDir, 'definition.json'), JSON.stringify(app(), null, 2));
+} else {
+  appDir = path.resolve(app.appDir);
+}
 
 // vite.config.ts reads the app folder and the port from the environment when it is loaded.
 process.env.APP = appDir;

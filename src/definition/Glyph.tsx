@@ -59,6 +59,9 @@ export function Glyph({ icon, size = 24, color, opacity, style, className }: Gly
         flexShrink: 0,
         userSelect: 'none',
         whiteSpace: 'nowrap',
+        // A ligature name must reach the font as written, whatever the button around it does to its text.
+        textTransform: 'none',
+        letterSpacing: 'normal',
         fontFeatureSettings: "'liga'",
         WebkitFontSmoothing: 'antialiased',
         color,

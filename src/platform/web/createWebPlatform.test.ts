@@ -13,17 +13,15 @@ describe('createWebPlatform', () => {
   });
 
   it.each([
-    ['share sheet', (p: ReturnType<typeof createWebPlatform>) => p.share.shareFiles(['/tmp/a.jpg']), 'Share sheet'],
-    ['wallpaper', (p: ReturnType<typeof createWebPlatform>) => p.wallpaper.setWallpaperFromFile({ filePath: '/tmp/a', wallpaperLocation: 1 }), 'Wallpaper service'],
+    ['review prompt', (p: ReturnType<typeof createWebPlatform>) => p.review.requestReview(), 'Review prompt'],
   ])('rejects %s with an error naming the service', async (_, call, service) => {
     const failure = call(createWebPlatform(window));
     await expect(failure).rejects.toBeInstanceOf(ServiceUnavailableError);
     await expect(failure).rejects.toThrow(`${service} is not available on this platform`);
   });
 
-  it('throws for plain calls of a missing service and answers what a browser honestly can', async () => {
+  it('answers what a browser honestly can', async () => {
     const platform = createWebPlatform(window);
-    expect(() => platform.push.setAppId('x')).toThrow('Push SDK is not available');
     await expect(platform.tracking.request()).resolves.toBe('notSupported');
     await expect(platform.review.isAvailable()).resolves.toBe(false);
   });

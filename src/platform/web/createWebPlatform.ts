@@ -16,7 +16,12 @@ import { WebPreferences } from './webPreferences';
 import { lazyPreviewSdks } from './preview/lazyPreviews';
 import { PreviewEventAnalytics, PreviewScreenAnalytics } from './preview/previewAnalytics';
 import { readPreviewFlags, STORED_ADS_FLAGS_KEY } from './preview/previewFlags';
-import { browserReview, unavailableNetwork, unavailablePush, unavailableShare, unavailableWallpaper } from './unavailableServices';
+import { PreviewPushSdk } from './preview/previewPush';
+import { PreviewReviewPrompt } from './preview/previewReview';
+import { choosePreviewTools, installPreviewTools } from './preview/previewTools';
+import { noCorsProbe, WebNetwork } from './webNetwork';
+import { anchorDownload, WebShare } from './webShare';
+import { PreviewWallpaper, readWallpaperAnswer } from './webWallpaper';
 
 export interface WebPlatformOptions {
   /**
@@ -44,21 +49,27 @@ export function createWebPlatform(win: Window = window, options: WebPlatformOpti
   const offline = new WebOfflineStore(pageOfflineHost(win));
   if (options.offline) offline.install();
   else void offline.uninstall().catch((error: unknown) => debugLog('Service workers of an earlier build could not be removed:', error));
+  const files = new WebFiles(opfsRoot(win));
+  const download = anchorDownload(win.document, URL);
+  const wallpaper = readWallpaperAnswer(win.location.search, win.location.hostname);
+  if (wallpaper.problem) debugLog(wallpaper.problem);
+  const push = new PreviewPushSdk();
+  installPreviewTools(win, push, choosePreviewTools(win.location.search, win.location.hostname, import.meta.env));
   return {
     device,
     location: { origin: win.location.origin },
     preferences: new WebPreferences(() => win.localStorage),
     assets: new WebAssets(http),
-    files: new WebFiles(opfsRoot(win)),
+    files,
     http,
-    network: unavailableNetwork,
+    network: new WebNetwork(win, noCorsProbe(win.fetch.bind(win))),
     offline,
     launcher: new WebLauncher(win, device.profile),
     embeddedPages: new WebEmbeddedPages((url, init) => win.fetch(url, init)),
     app: new WebAppControl(win),
     history: new WebHistory(win),
-    share: unavailableShare,
-    wallpaper: unavailableWallpaper,
+    share: new WebShare(files, win.navigator, download),
+    wallpaper: new PreviewWallpaper(files, download, wallpaper.answer),
     clock,
     random: webRandom,
     crypto: webCrypto(win.crypto?.subtle),
@@ -69,8 +80,8 @@ export function createWebPlatform(win: Window = window, options: WebPlatformOpti
     tracking: previewSdks.tracking,
     eventAnalytics: new PreviewEventAnalytics(),
     screenAnalytics: new PreviewScreenAnalytics(),
-    push: unavailablePush,
-    review: browserReview,
+    push,
+    review: new PreviewReviewPrompt(win.document, device.profile.os),
   };
 }
 

@@ -55,3 +55,33 @@ describe('lockTypeOf', () => {
     expect(lockTypeOf(orientations)).toBe(lock);
   });
 });
+
+describe('WebAppControl.close', () => {
+  afterEach(() => {
+    document.body.replaceChildren();
+  });
+
+  it('where the browser keeps the tab open, covers the app with a closed screen and answers false', async () => {
+    const app = document.createElement('div');
+    app.innerHTML = '<button>Accept</button>';
+    document.body.append(app);
+    const win = Object.create(window, { close: { value: () => undefined }, closed: { value: false } }) as Window;
+    Object.defineProperty(win, 'document', { value: document });
+
+    await expect(new WebAppControl(win).close()).resolves.toBe(false);
+    const screen = document.getElementById('app-closed-screen')!;
+    expect(screen).toHaveTextContent('App closed');
+    expect(screen).toHaveTextContent('The app was closed.');
+    expect(screen.querySelector('button, a, input')).toBeNull();
+    expect(app.inert).toBe(true);
+    expect(app).toHaveAttribute('aria-hidden', 'true');
+    expect(document.activeElement).toBe(screen);
+  });
+
+  it('answers true and draws nothing when the tab closes', async () => {
+    const win = Object.create(window, { close: { value: () => undefined }, closed: { value: true } }) as Window;
+    Object.defineProperty(win, 'document', { value: document });
+    await expect(new WebAppControl(win).close()).resolves.toBe(true);
+    expect(document.getElementById('app-closed-screen')).toBeNull();
+  });
+});

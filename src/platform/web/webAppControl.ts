@@ -1,5 +1,6 @@
 import { debugLog } from '../../core/debugLog';
 import type { AppControl, LifecycleState, Orientation } from '../appControl';
+import { showClosedScreen } from './closedScreen';
 
 /**
  * The app's window. The life-cycle follows the page's visibility: hidden is
@@ -17,9 +18,16 @@ export class WebAppControl implements AppControl {
     this.state = win.document.visibilityState === 'hidden' ? 'paused' : 'resumed';
   }
 
+  /**
+   * Closes the tab. Browsers close only tabs that a script opened (or that
+   * have no history); where the tab stays open, the page shows that the app
+   * was closed, and the answer is false.
+   */
   close(): Promise<boolean> {
     this.win.close();
-    return Promise.resolve(this.win.closed);
+    if (this.win.closed) return Promise.resolve(true);
+    showClosedScreen(this.win.document);
+    return Promise.resolve(false);
   }
 
   async setPreferredOrientations(orientations: readonly Orientation[]): Promise<void> {

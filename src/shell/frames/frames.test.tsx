@@ -139,15 +139,26 @@ describe('Search bar', () => {
 
   it('cross-fades to the result panel while a query is active and back when it is cleared', async () => {
     const { page } = await showRoute(ROUTES.galleryA, withSearch);
-    const content = within(page().parentElement!).getByText('Photo gallery: Mountains');
+    const content = await within(page().parentElement!).findByRole('list', { name: 'Pictures' });
     await userEvent.click(within(page()).getByRole('button', { name: 'Search' }));
-    await userEvent.type(within(page()).getByRole('textbox', { name: 'Search' }), 'sea');
+    await userEvent.type(within(page()).getByRole('textbox', { name: 'Search' }), 'zzzz');
     expect(await screen.findByText('No matches found')).toBeVisible();
     expect(content.closest('[aria-hidden="true"]')).not.toBeNull();
 
     await userEvent.click(within(page()).getByRole('button', { name: 'Close search' }));
     expect(content.closest('[aria-hidden="true"]')).toBeNull();
     expect(screen.queryByText('No matches found')).toBeNull();
+  });
+
+  it('lists the activities found and opens a tapped one through the navigation service', async () => {
+    const { page, navigator, events } = await showRoute(ROUTES.galleryA, withSearch);
+    await userEvent.click(within(page()).getByRole('button', { name: 'Search' }));
+    await userEvent.type(within(page()).getByRole('textbox', { name: 'Search' }), 'gallery');
+    const results = await screen.findByRole('list', { name: 'Search results' });
+    await waitFor(() => expect(within(results).getAllByRole('button').map((row) => row.textContent)).toEqual(['Mountains', 'Oceans']));
+    await userEvent.click(within(results).getByRole('button', { name: 'Oceans' }));
+    expect(events).toEqual([{ name: 'v3-navigation', parameters: { to: 'PhotoGalleryActivity' } }]);
+    expect(navigator.top?.name).toBe(ROUTES.galleryB);
   });
 });
 

@@ -15,6 +15,13 @@ export interface PageRoute {
   readonly build: () => ReactNode;
   /** Dialog routes only: whether tapping the barrier pops the route (true unless told otherwise). */
   readonly barrierDismissible?: boolean;
+  /**
+   * Page routes only: "platform" (the default) plays the platform's page
+   * transition; "own" plays none, for a page that animates its own coming and
+   * going (the viewer's zoom from and back to the tapped tile). The page below
+   * stays visible for the length of a platform transition either way.
+   */
+  readonly transition?: 'platform' | 'own';
 }
 
 /**

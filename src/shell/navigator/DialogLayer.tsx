@@ -34,7 +34,14 @@ export const DialogLayer = memo(function DialogLayer({ navigator, layer, index, 
           transition: { onExited: () => navigator.completeExit(record.id) },
           paper: {
             // No dark-theme elevation overlay: dialogs are drawn in the dialog background colour, not the surface colour.
-            sx: { backgroundImage: 'none', animation: dialogPaperAnimation, [REDUCED_MOTION]: { animation: 'none' } },
+            sx: {
+              backgroundImage: 'none',
+              // Material's dialog inset: 40 from the screen's sides, 24 from top and bottom.
+              margin: '24px 40px',
+              maxHeight: 'calc(100% - 48px)',
+              animation: dialogPaperAnimation,
+              [REDUCED_MOTION]: { animation: 'none' },
+            },
           },
         }}
       >

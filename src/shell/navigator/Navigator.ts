@@ -250,6 +250,7 @@ export class Navigator implements NavigatorHandle {
       kind: route.kind,
       build: route.build,
       barrierDismissible: route.barrierDismissible ?? route.kind === 'dialog',
+      transition: route.transition ?? 'platform',
       initial,
     });
   }

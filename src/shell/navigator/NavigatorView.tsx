@@ -91,7 +91,7 @@ const PageLayer = memo(function PageLayer({ navigator, layer, index, isTop, cove
         outline: 'none',
         visibility: covered ? 'hidden' : undefined,
         pointerEvents: exiting ? 'none' : undefined,
-        animation: phase === 'idle' ? undefined : pageAnimation(phase),
+        animation: phase === 'idle' || record.transition === 'own' ? undefined : pageAnimation(phase),
         [REDUCED_MOTION]: { animationDuration: '1ms' },
       }}
     >

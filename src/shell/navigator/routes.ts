@@ -13,6 +13,7 @@ export interface RouteRecord extends RouteInfo {
   readonly id: number;
   readonly build: PageRoute['build'];
   readonly barrierDismissible: boolean;
+  readonly transition: 'platform' | 'own';
   /** The first route: shown without an entering transition and never popped. */
   readonly initial: boolean;
 }

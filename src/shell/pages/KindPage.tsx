@@ -8,7 +8,7 @@ import { DashboardPage } from '../../screens/dashboard/DashboardPage';
  * opening one does not wait for a download.
  */
 const AboutPage = lazyComponent(() => import('../../screens/about/AboutPage').then((module) => module.AboutPage));
-const GalleryPage = lazyComponent(() => import('./placeholderPages').then((module) => module.GalleryPlaceholderPage));
+const GalleryPage = lazyComponent(() => import('../../gallery/page/GalleryPage').then((module) => module.GalleryPage));
 
 /** Starts loading the chunk of an activity's screen, for a first screen that is not a dashboard. */
 export function preloadKindPage(activity: ActivityDefinition): void {

@@ -65,9 +65,12 @@ export interface StartupServices {
   readonly analytics: AnalyticsHandle;
   /** The process-wide consent manager. */
   readonly consent: ConsentHandle;
+  /** The process-wide rate prompt; the root sets it up. */
   readonly ratePrompt: RatePromptService;
-  readonly push: PushSetup;
-  readonly licence: LicenceGate;
+  /** The push set-up of the definition; opened notifications open activities through `navigation`. */
+  createPushSetup(definition: AppDefinition, navigation: NavigationService): PushSetup;
+  /** The licence gate of the definition's agreement. */
+  createLicenceGate(definition: AppDefinition): LicenceGate;
   createInterstitialManager(): InterstitialManagerHandle;
   /** Creates the client, which registers for life-cycle changes and sends its first ping unawaited. */
   createBuilderServiceClient(config: BuilderServiceConfig, interstitials: InterstitialManagerHandle): BuilderServiceHandle;

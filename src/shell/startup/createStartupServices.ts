@@ -9,9 +9,17 @@ import { ScreenViewTracker } from '../../services/analytics/ScreenViewTracker';
 import { BuilderServiceClient } from '../../services/builderService/BuilderServiceClient';
 import { BuilderServiceInstance } from '../../services/builderService/BuilderServiceInstance';
 import { ConsentManager } from '../../services/consent/ConsentManager';
+import { PushNotificationSetup } from '../../services/push/PushNotificationSetup';
+import { RatePrompt } from '../../services/ratePrompt/RatePrompt';
+import { handleOpenedNotification } from '../deepLinks';
+import { LicenceCheck } from '../licence/LicenceCheck';
 import { NavigationService } from '../navigation/NavigationService';
-import { inertLicence, inertPush, inertRatePrompt } from './inertServices';
 import type { StartupServices } from './StartupServices';
+
+/** Runs the callback once the next frame has been painted. */
+function afterNextFrame(callback: () => void): void {
+  requestAnimationFrame(() => setTimeout(callback, 0));
+}
 
 /** The app's own services over a platform. */
 export function createStartupServices(platform: Platform): StartupServices {
@@ -22,9 +30,16 @@ export function createStartupServices(platform: Platform): StartupServices {
   return {
     analytics,
     consent: new ConsentManager(platform),
-    ratePrompt: inertRatePrompt,
-    push: inertPush,
-    licence: inertLicence,
+    ratePrompt: new RatePrompt(platform),
+    createPushSetup: (definition, navigation) =>
+      new PushNotificationSetup({
+        sdk: platform.push,
+        appId: definition.pushAppId,
+        crashReporter: platform.crashReporter,
+        handleOpened: (notification, navigator, activities) =>
+          handleOpenedNotification(notification, { navigator, activities, launcher: platform.launcher, navigation }),
+      }),
+    createLicenceGate: (definition) => new LicenceCheck({ licence: definition.licence, platform, afterNextFrame }),
     createInterstitialManager: () => new InterstitialManager(platform.clock, builderService),
     createBuilderServiceClient: (config, interstitials) => builderService.install(new BuilderServiceClient(config, interstitials, platform)),
     createInterstitialUnit: (unit) => new InterstitialUnit(unit.unitId, { platform, events: analytics, reporter: builderService }),

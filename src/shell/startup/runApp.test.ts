@@ -113,6 +113,8 @@ describe('start-up order', () => {
       'startup.createBannerManager', // C9
       'startup.createScreenViewTracker', // P1
       'preferences.open',
+      'startup.createPushSetup',
+      'startup.createLicenceGate',
       'ui.showApp', // P2
       'eventAnalytics.build', // P3
       'eventAnalytics.setReportLocation',

@@ -77,8 +77,8 @@ function afterChain(chain: StartupChain, definition: AppDefinition, platform: Pl
     navigation: chain.navigation,
     analytics: services.analytics,
     ratePrompt: services.ratePrompt,
-    push: services.push,
-    licence: services.licence,
+    push: services.createPushSetup(definition, chain.navigation),
+    licence: services.createLicenceGate(definition),
     banners: chain.banners,
   };
   ui.showApp(runtime);

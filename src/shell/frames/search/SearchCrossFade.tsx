@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import { useHolderState } from '../../../core/useHolder';
 import { useSearchPieces } from './searchPieces';
-import { showsResultPanel } from './searchStates';
+import { showsResultPanel } from '../../../gallery/search/SearchCubit';
 import { SearchResultPanel } from './SearchResultPanel';
 
 const FADE = 'opacity 200ms linear';
@@ -17,17 +17,20 @@ export function SearchCrossFade({ content }: { content: ReactNode }) {
   const panel = showsResultPanel(useHolderState(search));
   return (
     <Box sx={{ flex: 1, minHeight: 0, display: 'grid', gridTemplate: '100% / 100%', justifyItems: 'center', alignItems: 'start' }}>
-      <Face shown={!panel}>{content}</Face>
-      <Face shown={panel}>
+      <Face shown={!panel} name="content">
+        {content}
+      </Face>
+      <Face shown={panel} name="results">
         <SearchResultPanel />
       </Face>
     </Box>
   );
 }
 
-function Face({ shown, children }: { shown: boolean; children: ReactNode }) {
+function Face({ shown, name, children }: { shown: boolean; name: 'content' | 'results'; children: ReactNode }) {
   return (
     <Box
+      data-search-face={name}
       inert={!shown}
       aria-hidden={shown ? undefined : true}
       sx={{

@@ -1,0 +1,75 @@
+import path from 'node:path';
+import type { Browser, BrowserContext, Page } from 'playwright';
+import { dashboardBlocks, findActivityByRoute } from '../src/definition/lookups';
+import type { AppDefinition, DashboardActivity, DashboardBlock, PhotoGalleryActivity } from '../src/definition/types';
+import { buildAppDefinition } from '../src/definition/buildAppDefinition';
+import { readFileSync } from 'node:fs';
+
+export const root = path.resolve(import.meta.dirname, '..');
+export const appDir = path.join(root, 'apps/demo');
+
+/** Builds the demo app into bench/results/site and serves it with the preview server on `port`. */
+export async function serveBuiltApp(port: number): Promise<{ url: string; close(): Promise<void> }> {
+  process.env.PORT = String(port);
+  const { build, preview } = await import('vite');
+  const outDir = path.join(root, 'bench/results/site');
+  await build({ root, logLevel: 'warn', build: { outDir, emptyOutDir: true } });
+  const server = await preview({ root, build: { outDir }, preview: { port, strictPort: true, host: '127.0.0.1' } });
+  return { url: `http://127.0.0.1:${port}`, close: () => new Promise((resolve) => server.httpServer.close(() => resolve())) };
+}
+
+export function demoDefinition(): AppDefinition {
+  return buildAppDefinition(JSON.parse(readFileSync(path.join(appDir, 'definition.json'), 'utf8')));
+}
+
+/** A phone of the browser tests' size (Pixel 7 at 412 × 915), answered previews, the licence accepted. */
+export async function phoneContext(browser: Browser): Promise<BrowserContext> {
+  const { devices } = await import('playwright');
+  const context = await browser.newContext({ ...devices['Pixel 7'], viewport: { width: 412, height: 915 } });
+  await context.addInitScript(() => {
+    localStorage.setItem('prefs:licenseAgreementAccepted', JSON.stringify({ t: 'bool', v: true }));
+    localStorage.setItem('sdk-preview:consent', 'granted');
+    localStorage.setItem('sdk-preview:tracking', 'authorized');
+    localStorage.setItem('sdk-preview:ads', 'fail-load');
+  });
+  return context;
+}
+
+/** The block on the second dashboard that opens `gallery` (its list row or its carousel card), by its title. */
+function cardTitle(definition: AppDefinition, second: DashboardActivity, gallery: PhotoGalleryActivity): string {
+  const opens = (block: DashboardBlock | undefined): string | undefined => {
+    if (block?.kind === 'GalleryListItemBlock' && block.card.target.route === gallery.route) return block.card.title;
+    if (block?.kind === 'ActivityButtonBlock' && block.target.route === gallery.route) return block.title;
+    return undefined;
+  };
+  for (const block of dashboardBlocks(definition, second).blocks) {
+    const title = opens(block);
+    if (title) return title;
+    if (block.kind === 'CarouselGroupBlock') {
+      for (const member of block.members) {
+        const found = opens(definition.activities.find((entry) => entry.definition.route === member.route)?.blocks.get(member.key));
+        if (found) return found;
+      }
+    }
+  }
+  throw new Error(`No block of the second dashboard opens ${gallery.title}`);
+}
+
+/** From the start dashboard to a gallery's grid, as a user goes. */
+export async function openGallery(page: Page, url: string, gallery: PhotoGalleryActivity, beforeGalleryTap?: () => void): Promise<void> {
+  const definition = demoDefinition();
+  const home = findActivityByRoute(definition, definition.initialRoute) as DashboardActivity;
+  const button = dashboardBlocks(definition, home).blocks.find((block) => block.kind === 'ActivityButtonBlock')!;
+  await page.goto(`${url}/?device=android&consent=granted`);
+  await page.getByRole('button', { name: button.title }).click();
+  const title = cardTitle(definition, button.target as DashboardActivity, gallery);
+  const card = page.getByRole('button', { name: title, exact: true }).first();
+  await card.waitFor();
+  beforeGalleryTap?.();
+  await card.click();
+  await page.getByRole('heading', { name: gallery.title, level: 1 }).waitFor();
+}
+
+export function galleries(definition: AppDefinition): PhotoGalleryActivity[] {
+  return definition.activities.map((entry) => entry.definition).filter((activity): activity is PhotoGalleryActivity => activity.kind === 'PhotoGalleryActivity');
+}

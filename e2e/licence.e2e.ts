@@ -1,0 +1,105 @@
+import { expect, test, type Page } from '@playwright/test';
+import { findActivityByRoute } from '../src/definition/lookups';
+import { servedDefinition } from './support/appDefinition';
+import { fixtureAppUrl } from './support/fixtureApps';
+import { useLocalSession } from './support/localServices';
+import { previewStorageState } from './support/previewAnswers';
+import { storedPreference } from './support/storedPreferences';
+
+const KEY = storedPreference('licenseAgreementAccepted', true).name;
+const definition = servedDefinition();
+const home = findActivityByRoute(definition, definition.initialRoute)!;
+
+/** The app's first start: nothing stored but the preview SDKs' answers. */
+const firstStart = (origin: string) => previewStorageState([origin], { answered: true, ads: false, licenceAccepted: false });
+
+test.use({ storageState: ({ baseURL }, use) => use(firstStart(baseURL!)) });
+
+test.beforeEach(async ({ context, baseURL }) => {
+  await useLocalSession(context, baseURL!);
+});
+
+const licenceDialog = (page: Page) => page.getByRole('dialog', { name: 'License agreement' });
+const storedAcceptance = (page: Page) => page.evaluate((key) => localStorage.getItem(key), KEY);
+
+test.describe('the demo app', () => {
+  test('shows the agreement over the drawn first screen on the first start; accepting it is remembered', async ({ page }) => {
+    await page.goto('/');
+    const dialog = licenceDialog(page);
+    await expect(dialog).toBeVisible();
+    await expect(page.locator(`[data-route="${home.route}"]`)).toBeVisible();
+    // The builder's agreement is plain text: its paragraphs stay paragraphs.
+    expect(await dialog.locator('p').count()).toBeGreaterThan(2);
+    await expect(dialog.getByRole('button')).toHaveText(['DECLINE', 'ACCEPT']);
+    await page.screenshot({ path: test.info().outputPath('licence-dialog.png') });
+
+    await page.mouse.click(8, 8);
+    await expect(dialog).toBeVisible();
+
+    await dialog.getByRole('button', { name: 'ACCEPT' }).click();
+    await expect(dialog).toBeHidden();
+    await expect.poll(() => storedAcceptance(page)).toBe(JSON.stringify({ t: 'bool', v: true }));
+
+    await page.reload();
+    await page.getByRole('button', { name: 'Explore wallpapers' }).click();
+    await expect(page.getByRole('main', { name: 'Collections', exact: true })).toBeVisible();
+    await expect(licenceDialog(page)).toHaveCount(0);
+  });
+
+  test('"DECLINE" closes the app and remembers nothing: the next start shows the agreement again', async ({ page }) => {
+    await page.goto('/');
+    await licenceDialog(page).getByRole('button', { name: 'DECLINE' }).click();
+    // The browser keeps a tab it did not open, so the page says the app was closed.
+    const closed = page.getByRole('main', { name: 'App closed' });
+    await expect(closed).toBeVisible();
+    await expect(closed).toHaveText(/The app was closed/);
+    await expect(page.getByRole('button')).toHaveCount(0);
+    expect(await storedAcceptance(page)).toBeNull();
+
+    await page.reload();
+    await expect(licenceDialog(page)).toBeVisible();
+  });
+
+  test('going back closes the agreement without remembering it', async ({ page }) => {
+    await page.goto('/');
+    await expect(licenceDialog(page)).toBeVisible();
+    await page.goBack();
+    await expect(licenceDialog(page)).toBeHidden();
+    await expect(page.locator(`[data-route="${home.route}"]`)).toBeVisible();
+    expect(await storedAcceptance(page)).toBeNull();
+
+    await page.reload();
+    await expect(licenceDialog(page)).toBeVisible();
+  });
+
+  test('a stored value that is not a boolean counts as not accepted', async ({ page }) => {
+    await page.addInitScript(([key, value]) => localStorage.setItem(key!, value!), [KEY, JSON.stringify({ t: 'string', v: 'true' })]);
+    await page.goto('/');
+    await expect(licenceDialog(page)).toBeVisible();
+  });
+});
+
+test.describe('an agreement with markup that tries to run code', () => {
+  test.use({ baseURL: fixtureAppUrl('licence') });
+
+  test('is shown as HTML with nothing run, and its links open outside the app', async ({ page, context }) => {
+    await context.route('https://example.com/**', (route) => route.fulfill({ contentType: 'text/html', body: '<h1>Terms</h1>' }));
+    await page.goto('/');
+    const dialog = licenceDialog(page);
+    await expect(dialog.getByRole('heading', { name: 'Terms of use' })).toBeVisible();
+    await expect(dialog.locator('img')).toHaveCount(1);
+    expect(await dialog.locator('img').getAttribute('onerror')).toBeNull();
+    await expect(dialog.locator('script')).toHaveCount(0);
+
+    // Its javascript: address is gone, so it is no longer a link; clicking its text does nothing.
+    await expect(dialog.getByRole('link', { name: 'A link that runs code' })).toHaveCount(0);
+    await dialog.getByText('A link that runs code').click();
+    const popup = page.waitForEvent('popup');
+    await dialog.getByRole('link', { name: 'the full terms' }).click();
+    const opened = await popup;
+    await opened.waitForLoadState();
+    expect(opened.url()).toBe('https://example.com/terms');
+    expect(await page.evaluate(() => (window as { __agreementCodeRan?: string }).__agreementCodeRan ?? null)).toBeNull();
+    await expect(dialog).toBeVisible();
+  });
+});

@@ -1,0 +1,132 @@
+import { createRef, type ReactNode } from 'react';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { ThemeProvider } from '@mui/material/styles';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { clearDebugLines, debugLines } from '../../core/debugLog';
+import { buildAppDefinition } from '../../definition/buildAppDefinition';
+import { muiThemeFor } from '../../definition/muiTheme';
+import { fixtureDocument } from '../../definition/testing/fixtureDocument';
+import type { PictureEntry } from '../../definition/types';
+import { createFakePlatform } from '../../platform/fake';
+import { NetworkError } from '../../platform/network';
+import { ContentSourceResponse, type PictureSource } from '../source/PictureSource';
+import { GalleryCubit } from '../state/GalleryCubit';
+import type { GalleryState } from '../state/GalleryState';
+import { testPictures } from '../testing/pictures';
+import { GalleryBody, UNKNOWN_STATE_LINE } from './GalleryBody';
+
+const theme = muiThemeFor(buildAppDefinition(fixtureDocument()).theme);
+
+function wrap(children: ReactNode) {
+  return <ThemeProvider theme={theme}>{children}</ThemeProvider>;
+}
+
+function renderBody(source: PictureSource) {
+  const platform = createFakePlatform();
+  const cubit = new GalleryCubit(source, platform.network);
+  const onOpen = vi.fn();
+  const onEndReached = vi.fn();
+  const scroller = createRef<HTMLDivElement>();
+  const view = render(
+    wrap(
+      <GalleryBody
+        cubit={cubit}
+        columns={2}
+        thumbnailUrl={platform.assets.thumbnailUrl}
+        scroller={scroller}
+        onOpen={onOpen}
+        onEndReached={onEndReached}
+        registerHero={() => {}}
+      />,
+    ),
+  );
+  return { cubit, onOpen, onEndReached, scroller, view };
+}
+
+const answering = (pictures: readonly PictureEntry[]): PictureSource => ({ fetch: async () => new ContentSourceResponse(pictures) });
+
+afterEach(() => clearDebugLines());
+
+describe('GalleryBody', () => {
+  it('shows a progress indicator until the pictures are there, then a tile button per picture with its title', async () => {
+    const { cubit } = renderBody(answering(testPictures(3)));
+    expect(screen.getByRole('progressbar', { name: 'Loading pictures' })).toBeInTheDocument();
+    await act(() => cubit.load());
+    const tiles = within(screen.getByRole('list', { name: 'Pictures' })).getAllByRole('button');
+    expect(tiles.map((tile) => tile.getAttribute('aria-label'))).toEqual(['Picture 1', 'Picture 2', 'Picture 3']);
+    expect(tiles.map((tile) => tile.dataset.heroTag)).toEqual(['0', '1', '2']);
+  });
+
+  it('tiles show the thumbnail, a spinner until it has loaded, and the broken-picture glyph if it fails', async () => {
+    const { cubit, view } = renderBody(answering(testPictures(2)));
+    await act(() => cubit.load());
+    const images = view.container.querySelectorAll('img');
+    expect([...images].map((img) => img.getAttribute('src'))).toEqual([
+      '/thumbs/downloaded_assets/photogallery_1600000000_0a1b2c3d4e/file_1600000000000.webp',
+      '/thumbs/downloaded_assets/photogallery_1600000000_0a1b2c3d4e/file_1600000000001.webp',
+    ]);
+    expect(screen.getAllByRole('progressbar').map((bar) => bar.getAttribute('aria-label'))).toEqual(['Loading Picture 1', 'Loading Picture 2']);
+    expect(images[0]).toHaveStyle({ opacity: '0' });
+    fireEvent.load(images[0]!);
+    fireEvent.error(images[1]!);
+    expect(screen.queryAllByRole('progressbar')).toEqual([]);
+    expect(images[0]).toHaveStyle({ opacity: '1' });
+    const second = screen.getByRole('button', { name: 'Picture 2' });
+    expect(second.querySelector('img')).toBeNull();
+    expect(second.querySelector('[data-glyph="e237"]')).not.toBeNull();
+  });
+
+  it('a tap on a tile opens the viewer at its index', async () => {
+    const { cubit, onOpen } = renderBody(answering(testPictures(3)));
+    await act(() => cubit.load());
+    await userEvent.click(screen.getByRole('button', { name: 'Picture 2' }));
+    expect(onOpen).toHaveBeenCalledWith(1);
+  });
+
+  it('an empty gallery shows the message box; "Try again" loads again and shows it again', async () => {
+    const fetch = vi.fn(async () => new ContentSourceResponse<PictureEntry>([]));
+    const { cubit } = renderBody({ fetch });
+    await act(() => cubit.load());
+    const box = screen.getByRole('alert', { name: 'No pictures found' });
+    expect(box).toHaveTextContent('No pictures have been added yet. Please, contact the developer.');
+    await userEvent.click(within(box).getByRole('button', { name: 'Try again' }));
+    expect(fetch).toHaveBeenCalledTimes(2);
+    expect(await screen.findByRole('alert', { name: 'No pictures found' })).toBeInTheDocument();
+  });
+
+  it('keeps the grid while a refresh fails, with the previous pictures', async () => {
+    const pictures = testPictures(2);
+    let fail = false;
+    const { cubit } = renderBody({ fetch: async () => (fail ? Promise.reject(new NetworkError('offline')) : new ContentSourceResponse(pictures)) });
+    await act(() => cubit.load());
+    fail = true;
+    await act(() => cubit.refresh());
+    expect(cubit.state.kind).toBe('GalleryRefreshFailed');
+    expect(screen.getAllByRole('button', { name: /^Picture/ })).toHaveLength(2);
+  });
+
+  it('"Refresh pictures" refreshes from the keyboard and shows the indicator until the refresh completes', async () => {
+    let answer!: () => void;
+    const pictures = testPictures(2);
+    let calls = 0;
+    const { cubit } = renderBody({
+      fetch: () => (calls++ === 0 ? Promise.resolve(new ContentSourceResponse(pictures)) : new Promise((resolve) => (answer = () => resolve(new ContentSourceResponse(pictures))))),
+    });
+    await act(() => cubit.load());
+    await userEvent.click(screen.getByRole('button', { name: 'Refresh pictures' }));
+    expect(cubit.state.kind).toBe('GalleryRefreshing');
+    expect(screen.getByRole('progressbar', { name: 'Refreshing' })).toBeInTheDocument();
+    await act(async () => answer());
+    expect(cubit.state.kind).toBe('GalleryLoaded');
+    await waitFor(() => expect(screen.queryByRole('progressbar', { name: 'Refreshing' })).toBeNull());
+  });
+
+  it('an unknown state shows "Critical error" and writes the debug line', async () => {
+    const { cubit } = renderBody(answering([]));
+    await act(async () => (cubit as unknown as { emit(state: GalleryState): void }).emit({ kind: 'GallerySomethingElse' } as unknown as GalleryState));
+    const box = screen.getByRole('alert', { name: 'Critical error' });
+    expect(within(box).queryByRole('button')).toBeNull();
+    expect(debugLines()).toContain(UNKNOWN_STATE_LINE);
+  });
+});

@@ -1,0 +1,146 @@
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { clearDebugLines, debugLines } from '../../core/debugLog';
+import { ROUTES } from '../../definition/testing/fixtureDocument';
+import type { PictureCollection, PictureEntry } from '../../definition/types';
+import { settle } from '../../platform/fake';
+import { NetworkError } from '../../platform/network';
+import { AppRoot, appServicesFor } from '../../shell/AppRoot';
+import type { Navigator } from '../../shell/navigator/Navigator';
+import { testRuntime } from '../../shell/testing/testRuntime';
+import type { PictureViewerPageProps } from '../viewer/PictureViewerPage';
+
+/** Each fetch of the page's source answers its collection, or fails with `fail` when that is set. */
+const source = vi.hoisted(() => ({ fail: null as unknown, fetches: 0 }));
+
+vi.mock('../source/PictureSource', async (original) => {
+  const real = await original<typeof import('../source/PictureSource')>();
+  class ControlledSource {
+    constructor(private readonly collection: PictureCollection) {}
+    async fetch() {
+      source.fetches++;
+      if (source.fail) throw source.fail;
+      return new real.ContentSourceResponse<PictureEntry>(this.collection.pictures);
+    }
+  }
+  return { ...real, AssetPictureSource: ControlledSource };
+});
+
+vi.mock('../viewer/PictureViewerPage', () => ({
+  default: ({ initialIndex, pictures }: PictureViewerPageProps) => (
+    <p>
+      Viewer at {initialIndex} of {pictures.length}
+    </p>
+  ),
+}));
+
+/** A ResizeObserver the test drives: `resizeTo` changes the size every observed element reports. */
+class FakeResizeObserver {
+  static instances: FakeResizeObserver[] = [];
+  private readonly targets: Element[] = [];
+  constructor(private readonly callback: ResizeObserverCallback) {
+    FakeResizeObserver.instances.push(this);
+  }
+  observe(target: Element) {
+    this.targets.push(target);
+  }
+  unobserve() {}
+  disconnect() {}
+  static resizeTo(width: number, height: number) {
+    for (const observer of FakeResizeObserver.instances) {
+      for (const target of observer.targets) {
+        Object.defineProperty(target, 'clientWidth', { configurable: true, value: width });
+        Object.defineProperty(target, 'clientHeight', { configurable: true, value: height });
+      }
+      observer.callback([], observer as unknown as ResizeObserver);
+    }
+  }
+}
+
+beforeEach(() => {
+  source.fail = null;
+  source.fetches = 0;
+  FakeResizeObserver.instances = [];
+  vi.stubGlobal('ResizeObserver', FakeResizeObserver);
+});
+
+afterEach(() => {
+  vi.unstubAllGlobals();
+  clearDebugLines();
+});
+
+async function showGallery() {
+  const setUp = testRuntime();
+  render(<AppRoot runtime={setUp.runtime} />);
+  const navigator = vi.mocked(setUp.runtime.push.start).mock.calls[0]![0] as Navigator;
+  act(() => void navigator.pushNamed(ROUTES.galleryA));
+  const grid = await screen.findByRole('list', { name: 'Pictures' });
+  return { ...setUp, navigator, grid, tiles: () => within(screen.getByRole('list', { name: 'Pictures' })).getAllByRole('button') };
+}
+
+describe('GalleryPage', () => {
+  it('loads the pictures and shows a tile per picture', async () => {
+    const { tiles } = await showGallery();
+    expect(tiles()).toHaveLength(6);
+    expect(source.fetches).toBe(1);
+  });
+
+  it('loads again when the screen changes size, passing through the progress indicator', async () => {
+    const { tiles } = await showGallery();
+    act(() => FakeResizeObserver.resizeTo(915, 412));
+    expect(screen.getByRole('progressbar', { name: 'Loading pictures' })).toBeInTheDocument();
+    await waitFor(() => expect(tiles()).toHaveLength(6));
+    expect(source.fetches).toBe(2);
+  });
+
+  it('a tap on a tile opens the viewer at that picture through the navigation service', async () => {
+    const { tiles, events } = await showGallery();
+    events.length = 0;
+    await userEvent.click(tiles()[2]!);
+    expect(await screen.findByText('Viewer at 2 of 6')).toBeInTheDocument();
+    expect(events).toEqual([{ name: 'v3-navigation', parameters: { to: 'PhotoGalleryActivity' } }]);
+  });
+
+  it('jumps the grid to the top when a refresh starts', async () => {
+    const scrollTo = vi.fn();
+    Object.defineProperty(HTMLElement.prototype, 'scrollTo', { configurable: true, value: scrollTo });
+    await showGallery();
+    await userEvent.click(screen.getByRole('button', { name: 'Refresh pictures' }));
+    expect(scrollTo).toHaveBeenCalledWith({ top: 0, behavior: 'instant' });
+    expect(source.fetches).toBe(2);
+  });
+
+  it('after a refresh failed for lack of network, announces the network back with "REFRESH" for 20 seconds', async () => {
+    const { platform, runtime, tiles } = await showGallery();
+    const messenger = vi.spyOn(appServicesFor(runtime).messenger, 'showSnackBar');
+    source.fail = new NetworkError('offline');
+    await userEvent.click(screen.getByRole('button', { name: 'Refresh pictures' }));
+    expect(tiles()).toHaveLength(6);
+    source.fail = null;
+    await act(async () => {
+      platform.network.emitChange('wifi');
+      await settle();
+    });
+    expect(messenger).toHaveBeenCalledTimes(1);
+    const request = messenger.mock.calls[0]![0];
+    expect(request).toMatchObject({ message: 'Network connection restored', durationMs: 20_000, dismissDirection: 'down' });
+    expect(request.action?.label).toBe('REFRESH');
+    expect(await screen.findByText('Network connection restored')).toBeInTheDocument();
+    await userEvent.click(screen.getByRole('button', { name: 'REFRESH' }));
+    expect(source.fetches).toBe(3);
+  });
+
+  it('writes "onPaginationTriggered" when the grid is scrolled down to its end', async () => {
+    await showGallery();
+    const grid = screen.getByTestId('gallery-grid');
+    Object.defineProperty(grid, 'scrollHeight', { configurable: true, value: 2000 });
+    Object.defineProperty(grid, 'clientHeight', { configurable: true, value: 800 });
+    grid.scrollTop = 600;
+    fireEvent.scroll(grid);
+    grid.scrollTop = 1200;
+    fireEvent.scroll(grid);
+    fireEvent.scroll(grid);
+    expect(debugLines().filter((line) => line === 'onPaginationTriggered')).toHaveLength(1);
+  });
+});

@@ -1,0 +1,111 @@
+import { useCallback, useEffect, useRef } from 'react';
+import Box from '@mui/material/Box';
+import { debugLog } from '../../core/debugLog';
+import { useHolderListener } from '../../core/useHolder';
+import type { PhotoGalleryActivity } from '../../definition/types';
+import { useAppServices } from '../../shell/appContext';
+import { ScreenFrame } from '../../shell/frames/ScreenFrame';
+import { GalleryBody } from '../grid/GalleryBody';
+import { AssetPictureSource } from '../source/PictureSource';
+import { GalleryCubit } from '../state/GalleryCubit';
+import { currentPictures } from '../state/GalleryState';
+import type { HeroRegistry } from '../viewer/heroRegistry';
+import { useScreenSize } from './useScreenSize';
+import { useStateHolder } from './useStateHolder';
+import { loadViewer, ViewerRoute } from './ViewerChunk';
+
+export const CONNECTION_RESTORED = 'Network connection restored';
+const CONNECTION_RESTORED_MS = 20_000;
+const VIEWER_PREFETCH_DELAY_MS = 1000;
+
+/**
+ * The screen of a photo gallery: its `GalleryCubit`, loaded on every build
+ * of the page (first show, and every change of the screen's size), the grid
+ * of tiles in the common frame, and the viewer opened from a tile.
+ */
+export function GalleryPage({ activity }: { activity: PhotoGalleryActivity }) {
+  const { runtime, navigator, messenger } = useAppServices();
+  const { platform } = runtime;
+  const cubit = useStateHolder(() => new GalleryCubit(new AssetPictureSource(activity.pictures), platform.network));
+  const root = useRef<HTMLDivElement>(null);
+  const scroller = useRef<HTMLDivElement>(null);
+  const heroes = useRef<HeroRegistry>(new Map());
+  const size = useScreenSize(root);
+  const thumbnailUrl = useCallback((path: string) => platform.assets.thumbnailUrl(path), [platform]);
+
+  // The viewer's code is fetched while the grid is looked at (after its first
+  // thumbnails have had the network to themselves, or at the first touch), so a tap opens it at once.
+  useEffect(() => {
+    const timer = setTimeout(() => void loadViewer(), VIEWER_PREFETCH_DELAY_MS);
+    return () => clearTimeout(timer);
+  }, []);
+
+  // Every build of the page loads: the first, and one per change of the screen's size.
+  useEffect(() => {
+    if (size) void cubit.load();
+  }, [cubit, size]);
+
+  useHolderListener(cubit, (state) => {
+    if (state.kind === 'GalleryConnectionRestored') {
+      messenger.showSnackBar({
+        message: CONNECTION_RESTORED,
+        action: { label: 'REFRESH', onPress: () => void cubit.refresh() },
+        durationMs: CONNECTION_RESTORED_MS,
+        dismissDirection: 'down',
+      });
+    } else if (state.kind === 'GalleryRefreshing') {
+      scroller.current?.scrollTo({ top: 0, behavior: 'instant' });
+    }
+  });
+
+  const registerHero = useCallback((index: number, element: HTMLElement | null) => {
+    if (element) heroes.current.set(index, element);
+    else heroes.current.delete(index);
+  }, []);
+
+  const open = useCallback(
+    (index: number) => {
+      const pictures = currentPictures(cubit.state);
+      void runtime.navigation.pushThroughListeners(activity, navigator, {
+        kind: 'page',
+        transition: 'own',
+        build: () => (
+          <ViewerRoute
+            viewer={{ initialIndex: index, pictures, activity, flags: activity.tileFlags, heroes: heroes.current }}
+            onBack={() => navigator.maybePop()}
+          />
+        ),
+      });
+    },
+    [cubit, runtime, navigator, activity],
+  );
+
+  const onEndReached = useCallback(() => {
+    debugLog('onPaginationTriggered');
+    void cubit.loadMore();
+  }, [cubit]);
+
+  return (
+    <ScreenFrame
+      activity={activity}
+      content={
+        <Box
+          ref={root}
+          key={activity.route}
+          onPointerDown={() => void loadViewer()}
+          sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}
+        >
+          <GalleryBody
+            cubit={cubit}
+            columns={activity.gridColumns}
+            thumbnailUrl={thumbnailUrl}
+            scroller={scroller}
+            onOpen={open}
+            onEndReached={onEndReached}
+            registerHero={registerHero}
+          />
+        </Box>
+      }
+    />
+  );
+}

@@ -1,0 +1,173 @@
+import { useImperativeHandle } from 'react';
+import { act, render, screen, waitFor, within } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { clearDebugLines, debugLines } from '../../core/debugLog';
+import { ROUTES } from '../../definition/testing/fixtureDocument';
+import type { PhotoGalleryActivity } from '../../definition/types';
+import { AppRoot, appServicesFor } from '../../shell/AppRoot';
+import type { Navigator } from '../../shell/navigator/Navigator';
+import { testRuntime } from '../../shell/testing/testRuntime';
+import type { CropFrameProps } from '../crop/CropFrame';
+import type { CropFunction } from '../crop/cropInWorker';
+import type { PhotoSwipePagerProps } from './PhotoSwipePager';
+import PictureViewerPage from './PictureViewerPage';
+
+/** Where the stand-in pager says it is, and what it was asked. */
+const pager = vi.hoisted(() => ({ position: 0 as number | null, zoomed: 0 }));
+
+vi.mock('./PhotoSwipePager', () => ({
+  PhotoSwipePager: ({ controller, onTap, onZoomedOut, label }: PhotoSwipePagerProps) => {
+    useImperativeHandle(controller, () => ({ position: () => pager.position, zoomToCovering: () => void pager.zoomed++, close: () => {} }));
+    return (
+      <div role="region" aria-label={label}>
+        <button onClick={onTap}>tap the picture</button>
+        <button onClick={onZoomedOut}>pinch out</button>
+      </div>
+    );
+  },
+}));
+
+vi.mock('../crop/CropFrame', () => ({
+  CropFrame: ({ controller, label }: CropFrameProps) => {
+    useImperativeHandle(controller, () => ({ frame: () => ({ x: 10, y: 20, width: 90, height: 200 }) }));
+    return <div role="group" aria-label={label} />;
+  },
+}));
+
+afterEach(() => {
+  clearDebugLines();
+  pager.position = 0;
+  pager.zoomed = 0;
+});
+
+const CROPPED = new Uint8Array([0x89, 0x50, 0x4e, 0x47]);
+
+function showViewer(options: { os?: 'android' | 'ios'; crop?: CropFunction } = {}) {
+  const setUp = testRuntime();
+  const { runtime, platform, definition } = setUp;
+  if (options.os === 'ios') Object.assign(platform.device, { profile: { os: 'ios', apiLevel: null } });
+  const gallery = definition.activities.find((entry) => entry.definition.route === ROUTES.galleryA)!.definition as PhotoGalleryActivity;
+  const pictures = gallery.pictures.pictures;
+  for (const picture of pictures) platform.assets.put(picture.image, new Uint8Array([0xff, 0xd8, pictures.indexOf(picture)]));
+  render(<AppRoot runtime={runtime} />);
+  const navigator = vi.mocked(runtime.push.start).mock.calls[0]![0] as Navigator;
+  const crop = options.crop ?? vi.fn<CropFunction>(async () => CROPPED);
+  act(() => {
+    void navigator.push({
+      kind: 'page',
+      transition: 'own',
+      build: () => <PictureViewerPage initialIndex={1} pictures={pictures} activity={gallery} flags={gallery.tileFlags} heroes={new Map()} crop={crop} />,
+    });
+  });
+  const snackBars = vi.spyOn(appServicesFor(runtime).messenger, 'showSnackBar');
+  const locations = () => platform.wallpaper.setWallpaperFromFile.calls.map(([args]) => args.wallpaperLocation);
+  return { ...setUp, navigator, pictures, crop, snackBars, locations };
+}
+
+async function cropToDialog() {
+  await userEvent.click(await screen.findByRole('button', { name: 'SET AS WALLPAPER' }));
+  await userEvent.click(await screen.findByRole('button', { name: 'Crop and set as wallpaper' }));
+  return screen.findByRole('dialog', { name: 'Set wallpaper' });
+}
+
+describe('PictureViewerPage', () => {
+  it("shows the current picture's title, and hides and shows its controls on single taps; zoom hides them too", async () => {
+    const { pictures } = showViewer();
+    expect(screen.getByRole('heading', { name: pictures[1]!.title, level: 1 })).toBeInTheDocument();
+    await userEvent.click(screen.getByRole('button', { name: 'tap the picture' }));
+    expect(screen.queryByRole('heading', { level: 1 })).toBeNull();
+    expect(screen.queryByRole('button', { name: 'Zoom' })).toBeNull();
+    await userEvent.click(screen.getByRole('button', { name: 'tap the picture' }));
+    await userEvent.click(screen.getByRole('button', { name: 'Zoom' }));
+    expect(pager.zoomed).toBe(1);
+    expect(screen.queryByRole('toolbar', { name: 'Picture options' })).toBeNull();
+    await userEvent.click(screen.getByRole('button', { name: 'pinch out' }));
+    expect(screen.getByRole('toolbar', { name: 'Picture options' })).toBeInTheDocument();
+  });
+
+  it.each([
+    ['android', ['Zoom', 'Share', 'SET AS WALLPAPER']],
+    ['ios', ['Zoom', 'Share']],
+  ] as const)('on %s the controls row holds %j', (os, names) => {
+    showViewer({ os });
+    const row = within(screen.getByRole('toolbar', { name: 'Picture options' }));
+    expect(row.getAllByRole('button')).toHaveLength(names.length);
+    names.forEach((name, index) => expect(row.getAllByRole('button')[index]).toHaveAccessibleName(name));
+  });
+
+  it('shares the picture nearest to the pager position behind the "Sharing" dialog, which closes when done', async () => {
+    const { platform, pictures } = showViewer();
+    pager.position = 2.4;
+    const sheet = platform.share.shareFiles.waitsOnce();
+    await userEvent.click(screen.getByRole('button', { name: 'Share' }));
+    expect(await screen.findByRole('dialog', { name: 'Sharing' })).toBeInTheDocument();
+    await waitFor(() => expect(platform.share.shareFiles.calls).toHaveLength(1));
+    const name = pictures[2]!.image.slice(pictures[2]!.image.lastIndexOf('/') + 1);
+    expect(platform.share.shareFiles.calls[0]).toEqual([[`/tmp/${name}`]]);
+    await act(async () => sheet.resolve(undefined));
+    await waitFor(() => expect(screen.queryByRole('dialog', { name: 'Sharing' })).toBeNull());
+  });
+
+  it('a failed share closes the dialog and only writes to the debug log', async () => {
+    const { platform, snackBars } = showViewer();
+    platform.share.shareFiles.fails(new Error('no share target'));
+    await userEvent.click(screen.getByRole('button', { name: 'Share' }));
+    await waitFor(() => expect(debugLines()).toContain('Error: no share target'));
+    await waitFor(() => expect(screen.queryByRole('dialog', { name: 'Sharing' })).toBeNull());
+    expect(snackBars).not.toHaveBeenCalled();
+  });
+
+  it('crops the frame of the current picture, writes it and applies it for the chosen location', async () => {
+    const { platform, pictures, crop, snackBars, locations } = showViewer();
+    const dialog = await cropToDialog();
+    expect(crop).toHaveBeenCalledWith({ bytes: new Uint8Array([0xff, 0xd8, 1]), rect: { x: 10, y: 20, width: 90, height: 200 } });
+    expect([...platform.files.contents.get('/tmp/cropped_image.jpg')!]).toEqual([...CROPPED]);
+    const rows = within(dialog).getAllByRole('button');
+    ['Home screen', 'Lock screen', 'Both'].forEach((name, index) => expect(rows[index]).toHaveAccessibleName(name));
+    await userEvent.click(within(dialog).getByRole('button', { name: 'Both' }));
+    await waitFor(() => expect(snackBars).toHaveBeenCalledWith({ message: 'Wallpaper set', dismissDirection: 'down' }));
+    expect(locations()).toEqual([1, 2]);
+    expect(platform.wallpaper.setWallpaperFromFile.calls[0]![0].filePath).toBe('/tmp/cropped_image.jpg');
+    expect(screen.getByRole('heading', { name: pictures[1]!.title, level: 1 })).toBeInTheDocument();
+  });
+
+  it('an answer of 0 shows "There was an error."', async () => {
+    const { platform, snackBars } = showViewer();
+    platform.wallpaper.setWallpaperFromFile.answers(0);
+    const dialog = await cropToDialog();
+    await userEvent.click(within(dialog).getByRole('button', { name: 'Home screen' }));
+    await waitFor(() => expect(snackBars).toHaveBeenCalledWith({ message: 'There was an error.', dismissDirection: 'down' }));
+  });
+
+  it('dismissing the location dialog, or closing the crop screen by its button or a back press, sets nothing and says nothing', async () => {
+    const { navigator, snackBars, locations } = showViewer();
+    await cropToDialog();
+    act(() => navigator.maybePop());
+    await waitFor(() => expect(screen.queryByRole('dialog', { name: 'Set wallpaper' })).toBeNull());
+    await userEvent.click(screen.getByRole('button', { name: 'SET AS WALLPAPER' }));
+    await userEvent.click(await screen.findByRole('button', { name: 'Close' }));
+    expect(screen.queryByRole('button', { name: 'Crop and set as wallpaper' })).toBeNull();
+    expect(screen.getByRole('toolbar', { name: 'Picture options' })).toBeInTheDocument();
+    // A back press on the crop screen closes it the same way, and leaves the viewer open.
+    await userEvent.click(screen.getByRole('button', { name: 'SET AS WALLPAPER' }));
+    await screen.findByRole('button', { name: 'Crop and set as wallpaper' });
+    act(() => navigator.maybePop());
+    expect(screen.queryByRole('button', { name: 'Crop and set as wallpaper' })).toBeNull();
+    expect(screen.getByRole('toolbar', { name: 'Picture options' })).toBeInTheDocument();
+    expect(locations()).toEqual([]);
+    expect(snackBars).not.toHaveBeenCalled();
+  });
+
+  it("a picture that cannot be read, or a crop that fails, ends in the failure's snack bar", async () => {
+    const failing = vi.fn<CropFunction>(() => Promise.reject(new Error('decode failed')));
+    const { platform, snackBars } = showViewer({ crop: failing });
+    await userEvent.click(screen.getByRole('button', { name: 'SET AS WALLPAPER' }));
+    await userEvent.click(await screen.findByRole('button', { name: 'Crop and set as wallpaper' }));
+    await waitFor(() => expect(snackBars).toHaveBeenCalledWith({ message: 'An error has occurred while trying to set wallpaper.', dismissDirection: 'down' }));
+    platform.assets.load.fails(new Error('gone'));
+    await userEvent.click(screen.getByRole('button', { name: 'SET AS WALLPAPER' }));
+    await waitFor(() => expect(snackBars).toHaveBeenCalledTimes(2));
+    expect(screen.queryByRole('button', { name: 'Crop and set as wallpaper' })).toBeNull();
+  });
+});

@@ -1,0 +1,223 @@
+import { lazy, Suspense, useCallback, useEffect, useRef, useState } from 'react';
+import Box from '@mui/material/Box';
+import CircularProgress from '@mui/material/CircularProgress';
+import { ThemeProvider, useTheme } from '@mui/material/styles';
+import { useHolderListener, useHolderState } from '../../core/useHolder';
+import { argbToCss } from '../../definition/colors';
+import { materialIcon } from '../../definition/Glyph';
+import { muiThemeFor } from '../../definition/muiTheme';
+import type { PhotoGalleryActivity, PictureEntry } from '../../definition/types';
+import { BannerSlot } from '../../services/ads/BannerSlot';
+import { useAppServices } from '../../shell/appContext';
+import { useReportBottomInset } from '../../shell/messenger/frameInsets';
+import { useBackInterceptor, useIsTopRoute } from '../../shell/navigator/RouteScope';
+import type { NavigatorHandle } from '../../shell/navigation/NavigatorHandle';
+import { cropInWorker, type CropFunction } from '../crop/cropInWorker';
+import type { CropFrameController } from '../crop/CropFrame';
+import { useScreenSize } from '../page/useScreenSize';
+import { useStateHolder } from '../page/useStateHolder';
+import { pictureIndexAt, sharePicture } from '../share/sharePicture';
+import { WallpaperImageCubit } from '../wallpaper/WallpaperImageCubit';
+import { WallpaperLocationDialog } from '../wallpaper/WallpaperLocationDialog';
+import { WALLPAPER_LOCATIONS, type WallpaperLocation } from '../wallpaper/WallpaperLocation';
+import { WallpaperSetterCubit } from '../wallpaper/WallpaperSetterCubit';
+import type { HeroRegistry } from './heroRegistry';
+import { PhotoSwipePager, type PagerController } from './PhotoSwipePager';
+import { APP_BAR_HEIGHT, PictureAppBar } from './PictureAppBar';
+import { SharingDialog } from './SharingDialog';
+import { useRouteLeaving } from './useRouteLeaving';
+import { ViewerControls } from './ViewerControls';
+
+const BACK = materialIcon(0xe092);
+
+/** The crop screen and its cropper come as a chunk of their own, asked for when the wallpaper flow starts. */
+const loadCropScreen = () => import('../crop/CropScreen');
+const CropScreen = lazy(() => loadCropScreen().then((module) => ({ default: module.CropScreen })));
+const CONTROLS_SPACING = 16;
+
+export interface PictureViewerPageProps {
+  readonly initialIndex: number;
+  /** The grid's list, shared. */
+  readonly pictures: readonly PictureEntry[];
+  readonly activity: PhotoGalleryActivity;
+  /** The gallery's two tile options; nothing here reads them. */
+  readonly flags: readonly [boolean, boolean];
+  readonly heroes: HeroRegistry;
+  /** Where crops run; the worker unless a test says otherwise. */
+  readonly crop?: CropFunction;
+}
+
+/** The full-screen viewer of a gallery's pictures, in the gallery's theme. */
+export default function PictureViewerPage(props: PictureViewerPageProps) {
+  const { runtime } = useAppServices();
+  const theme = muiThemeFor(props.activity.theme ?? runtime.definition.theme);
+  return (
+    <ThemeProvider theme={theme}>
+      <ViewerScreen {...props} />
+    </ThemeProvider>
+  );
+}
+
+function ViewerScreen({ initialIndex, pictures, activity, heroes, crop = cropInWorker }: PictureViewerPageProps) {
+  const { runtime, navigator, messenger } = useAppServices();
+  const { platform } = runtime;
+  const theme = useTheme();
+  const root = useRef<HTMLDivElement>(null);
+  const bottomArea = useRef<HTMLDivElement>(null);
+  const pager = useRef<PagerController | null>(null);
+  const cropFrame = useRef<CropFrameController | null>(null);
+  const present = useRef(true);
+  const [index, setIndex] = useState(initialIndex);
+  const [controlsVisible, setControlsVisible] = useState(true);
+  const [sharing, setSharing] = useState(false);
+  const image = useStateHolder(() => new WallpaperImageCubit(platform.files));
+  const setter = useStateHolder(() => new WallpaperSetterCubit(platform.wallpaper));
+  const imageState = useHolderState(image);
+  const screen = useScreenSize(root);
+  const leaving = useRouteLeaving();
+  const onTop = useIsTopRoute();
+  useReportBottomInset(bottomArea);
+
+  useEffect(() => {
+    present.current = true;
+    return () => {
+      present.current = false;
+    };
+  }, []);
+
+  // Popped: the picture flies back to its tile while the page goes.
+  useEffect(() => {
+    if (leaving) pager.current?.close();
+  }, [leaving]);
+
+  useHolderListener(image, (state) => {
+    if (state.kind === 'WallpaperImageCropped') {
+      void chooseLocation(navigator).then((location) => {
+        if (present.current) void setter.apply(state.file, location);
+      });
+    } else if (state.kind === 'WallpaperImageFailed' && present.current) {
+      messenger.showSnackBar({ message: state.message, dismissDirection: 'down' });
+    }
+  });
+
+  useHolderListener(setter, (state) => {
+    if (state.kind === 'WallpaperSetResult' || state.kind === 'WallpaperSetFailed') {
+      messenger.showSnackBar({ message: state.message, dismissDirection: 'down' });
+    }
+  });
+
+  const share = useCallback(async () => {
+    setSharing(true);
+    try {
+      await sharePicture(pictures[pictureIndexAt(pager.current?.position())], platform);
+    } finally {
+      setSharing(false);
+    }
+  }, [pictures, platform]);
+
+  const startCrop = useCallback(() => {
+    const frame = cropFrame.current?.frame();
+    if (imageState.kind !== 'WallpaperImageReady' || !frame) return;
+    const { bytes } = imageState;
+    image.markCropping();
+    crop({ bytes, rect: frame }).then(
+      (png) => image.cropped(png),
+      (error: unknown) => image.cropFailed(error),
+    );
+  }, [crop, image, imageState]);
+
+  const title = pictures[index]?.title ?? '';
+  const cropping = imageState.kind === 'WallpaperImageReady';
+  // Back on the crop screen does what its close button does: the viewer comes back.
+  useBackInterceptor('crop', cropping, () => image.reset());
+  const background = controlsVisible ? argbToCss(theme.definition.scaffoldBackgroundColor) : '#000';
+
+  return (
+    <Box
+      ref={root}
+      sx={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', overflow: 'hidden', backgroundColor: background }}
+    >
+      <Box
+        inert={cropping}
+        aria-hidden={cropping ? true : undefined}
+        sx={{ position: 'relative', flex: 1, minHeight: 0, visibility: cropping ? 'hidden' : undefined }}
+      >
+        <Box sx={{ position: 'absolute', inset: 0 }}>
+          <PhotoSwipePager
+            label={title}
+            keyboardActive={onTop && !cropping && !sharing}
+            onEscape={() => navigator.maybePop()}
+            pictures={pictures}
+            initialIndex={initialIndex}
+            pictureUrl={(path) => platform.assets.url(path)}
+            thumbnailUrl={(path) => platform.assets.thumbnailUrl(path)}
+            heroElement={(at) => heroes.get(at) ?? null}
+            background={background}
+            onIndexChange={setIndex}
+            onTap={() => setControlsVisible((visible) => !visible)}
+            onZoomedOut={() => setControlsVisible(true)}
+            controller={pager}
+          />
+        </Box>
+        {controlsVisible && (
+          <>
+            <PictureAppBar overlay title={title} leading={{ icon: BACK, label: 'Back', onPress: () => navigator.maybePop() }} />
+            <Box sx={{ position: 'absolute', top: APP_BAR_HEIGHT, right: 0, p: `${CONTROLS_SPACING}px` }}>
+              <ViewerControls
+                canSetWallpaper={platform.device.profile.os !== 'ios'}
+                onZoom={() => {
+                  pager.current?.zoomToCovering();
+                  setControlsVisible(false);
+                }}
+                onShare={() => void share()}
+                onSetWallpaper={() => {
+                  const picture = pictures[index];
+                  if (!picture) return;
+                  void loadCropScreen();
+                  void image.start(picture.image, platform.assets);
+                }}
+              />
+            </Box>
+          </>
+        )}
+        {imageState.kind === 'WallpaperImageLoading' && <Spinner label="Preparing the wallpaper" />}
+      </Box>
+      {cropping && (
+        <Suspense fallback={<Spinner label="Preparing the wallpaper" />}>
+          <CropScreen
+            activity={activity}
+            title={title}
+            bytes={imageState.bytes}
+            aspectRatio={screen && screen.height > 0 ? screen.width / screen.height : 9 / 19.5}
+            frame={cropFrame}
+            onClose={() => image.reset()}
+            onCrop={startCrop}
+          />
+        </Suspense>
+      )}
+      <Box ref={bottomArea} sx={{ flexShrink: 0, display: 'flex', flexDirection: 'column', position: 'relative' }}>
+        <BannerSlot activity={activity} />
+      </Box>
+      <SharingDialog open={sharing} container={() => root.current} />
+    </Box>
+  );
+}
+
+function Spinner({ label }: { label: string }) {
+  return (
+    <Box sx={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center', pointerEvents: 'none' }}>
+      <CircularProgress color="secondary" aria-label={label} />
+    </Box>
+  );
+}
+
+/** Opens the location dialog; dismissing it answers no location. */
+async function chooseLocation(navigator: NavigatorHandle): Promise<WallpaperLocation | null> {
+  const result = await navigator.push({
+    kind: 'dialog',
+    name: 'WallpaperLocationDialog',
+    barrierDismissible: true,
+    build: () => <WallpaperLocationDialog onChoose={(location) => navigator.pop(location)} />,
+  });
+  return WALLPAPER_LOCATIONS.includes(result as WallpaperLocation) ? (result as WallpaperLocation) : null;
+}

@@ -1,0 +1,43 @@
+import { isLoopbackHost } from '../../serviceOrigin';
+import type { OpenedNotification } from '../../push';
+import type { PreviewPushSdk, PushSdkCall } from './previewPush';
+import { showPushPreviewControl } from './pushPreviewControl';
+
+/** What a preview page offers scripts (browser tests, a builder's preview tools). */
+export interface PreviewHooks {
+  openNotification(notification: OpenedNotification): void;
+  pushCalls(): readonly PushSdkCall[];
+}
+
+declare global {
+  interface Window {
+    __preview?: PreviewHooks;
+  }
+}
+
+export interface PreviewToolsChoice {
+  /** `window.__preview`: in development, with `?preview`, or on a page served from this machine. */
+  readonly hooks: boolean;
+  /** The floating controls: in development, in a preview build, or with `?preview`. */
+  readonly controls: boolean;
+}
+
+export function choosePreviewTools(search: string, hostname: string, env: { DEV: boolean; MODE: string }): PreviewToolsChoice {
+  const asked = new URLSearchParams(search).has('preview');
+  const controls = env.DEV || env.MODE === 'preview' || asked;
+  return { controls, hooks: controls || isLoopbackHost(hostname) };
+}
+
+/** Installs the preview hooks and controls the page is allowed. */
+export function installPreviewTools(win: Window, push: PreviewPushSdk, choice: PreviewToolsChoice): void {
+  if (choice.hooks) {
+    win.__preview = {
+      openNotification: (notification) => push.openNotification(notification),
+      pushCalls: () => push.calls,
+    };
+  }
+  if (!choice.controls) return;
+  const show = () => showPushPreviewControl(win.document, (notification) => push.openNotification(notification));
+  if (win.document.body) show();
+  else win.addEventListener('DOMContentLoaded', show, { once: true });
+}

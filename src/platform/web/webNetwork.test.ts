@@ -1,0 +1,67 @@
+import { describe, expect, it, vi } from 'vitest';
+import { NetworkError } from '../network';
+import { noCorsProbe, WebNetwork, type NetworkWindow } from './webNetwork';
+
+function browser(onLine: boolean, type?: string) {
+  const events = new EventTarget();
+  const connection = type === undefined ? undefined : Object.assign(new EventTarget(), { type });
+  const nav = { onLine, connection };
+  const win: NetworkWindow = {
+    navigator: nav,
+    addEventListener: events.addEventListener.bind(events),
+    removeEventListener: events.removeEventListener.bind(events),
+  };
+  return { win, events, nav, connection };
+}
+
+describe('WebNetwork state events', () => {
+  it.each<[boolean, string | undefined, string]>([
+    [true, 'wifi', 'wifi'],
+    [true, 'cellular', 'mobile'],
+    [true, 'ethernet', 'wifi'],
+    [true, undefined, 'wifi'],
+    [true, 'none', 'none'],
+    [false, 'wifi', 'none'],
+    [false, undefined, 'none'],
+  ])('online %s with connection type %s reports "%s"', (onLine, type, kind) => {
+    const { win, events } = browser(onLine, type);
+    const seen: string[] = [];
+    new WebNetwork(win, vi.fn()).onChange((k) => seen.push(k));
+    events.dispatchEvent(new Event(onLine ? 'online' : 'offline'));
+    expect(seen).toEqual([kind]);
+  });
+
+  it('tells connection changes until unsubscribed', () => {
+    const { win, events, nav, connection } = browser(true, 'wifi');
+    const seen: string[] = [];
+    const stop = new WebNetwork(win, vi.fn()).onChange((k) => seen.push(k));
+    connection!.type = 'cellular';
+    connection!.dispatchEvent(new Event('change'));
+    nav.onLine = false;
+    events.dispatchEvent(new Event('offline'));
+    stop();
+    events.dispatchEvent(new Event('online'));
+    connection!.dispatchEvent(new Event('change'));
+    expect(seen).toEqual(['mobile', 'none']);
+  });
+});
+
+describe('WebNetwork host resolution', () => {
+  it('asks the host with a no-cors request and answers one address when it is reached', async () => {
+    const fetcher = vi.fn(async () => new Response(null, { status: 200 }));
+    const network = new WebNetwork(browser(true).win, noCorsProbe(fetcher as unknown as typeof fetch));
+    await expect(network.resolveHost('example.com')).resolves.toEqual([{ rawAddress: 'example.com' }]);
+    expect(fetcher).toHaveBeenCalledWith('https://example.com/', expect.objectContaining({ mode: 'no-cors', credentials: 'omit' }));
+  });
+
+  it('fails with a network error when the host cannot be reached', async () => {
+    const network = new WebNetwork(browser(true).win, () => Promise.reject(new TypeError('Failed to fetch')));
+    await expect(network.resolveHost('example.com')).rejects.toBeInstanceOf(NetworkError);
+  });
+
+  it.each(['example.com/path', 'user@example.com', 'exa mple.com', ''])('refuses "%s", which is not a host name', async (host) => {
+    const probe = vi.fn();
+    await expect(new WebNetwork(browser(true).win, probe).resolveHost(host)).rejects.toThrow('Not a host name');
+    expect(probe).not.toHaveBeenCalled();
+  });
+});

@@ -1,0 +1,67 @@
+import { NetworkError, type NetworkService, type ResolvedAddress } from '../network';
+
+/** The part of the Network Information API this service reads (Chromium-based browsers have it). */
+interface NetworkInformation extends EventTarget {
+  readonly type?: string;
+}
+
+export interface NetworkWindow extends Pick<Window, 'addEventListener' | 'removeEventListener'> {
+  readonly navigator: { readonly onLine: boolean; readonly connection?: NetworkInformation };
+}
+
+type Probe = (address: string) => Promise<unknown>;
+
+const HOST_NAME = /^(?=.{1,253}$)[a-z0-9](?:[a-z0-9-]{0,61}[a-z0-9])?(?:\.[a-z0-9](?:[a-z0-9-]{0,61}[a-z0-9])?)*$/i;
+
+/**
+ * Network state from the browser: `online`/`offline` and, where the browser
+ * has it, the Network Information API's connection type. A connected browser
+ * reports "mobile" on a cellular connection and "wifi" on any other (Wi-Fi,
+ * ethernet, or a type the browser keeps to itself); "none" when offline.
+ *
+ * A page cannot ask a resolver, so host resolution is a no-cors request to the
+ * host: any answer, even an opaque one, shows that the name resolved and the
+ * host was reached. The browser does not tell the address, so the one address
+ * answered carries the host name as its raw address.
+ */
+export class WebNetwork implements NetworkService {
+  constructor(
+    private readonly win: NetworkWindow,
+    private readonly probe: Probe,
+  ) {}
+
+  onChange(listener: (kind: string) => void): () => void {
+    const changed = () => listener(this.currentKind());
+    const connection = this.win.navigator.connection;
+    this.win.addEventListener('online', changed);
+    this.win.addEventListener('offline', changed);
+    connection?.addEventListener('change', changed);
+    return () => {
+      this.win.removeEventListener('online', changed);
+      this.win.removeEventListener('offline', changed);
+      connection?.removeEventListener('change', changed);
+    };
+  }
+
+  currentKind(): string {
+    if (!this.win.navigator.onLine) return 'none';
+    const type = this.win.navigator.connection?.type;
+    if (type === 'none') return 'none';
+    return type === 'cellular' ? 'mobile' : 'wifi';
+  }
+
+  async resolveHost(host: string): Promise<readonly ResolvedAddress[]> {
+    if (!HOST_NAME.test(host)) throw new Error(`Not a host name: "${host}"`);
+    try {
+      await this.probe(`https://${host}/`);
+    } catch (error) {
+      throw new NetworkError(`${host} could not be reached: ${error instanceof Error ? error.message : String(error)}`, { cause: error });
+    }
+    return [{ rawAddress: host }];
+  }
+}
+
+/** A request that only asks whether the host answers: no credentials, no cache, an opaque answer is enough. */
+export function noCorsProbe(fetcher: typeof fetch): Probe {
+  return (address) => fetcher(address, { mode: 'no-cors', cache: 'no-store', credentials: 'omit', method: 'HEAD' });
+}

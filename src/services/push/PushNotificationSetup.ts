@@ -1,0 +1,63 @@
+import { debugLog } from '../../core/debugLog';
+import type { ActivityEntry } from '../../definition/types';
+import type { CrashReporter } from '../../platform/crashReporter';
+import type { OpenedNotification, PushSdk } from '../../platform/push';
+import type { NavigatorHandle } from '../../shell/navigation/NavigatorHandle';
+import type { PushSetup } from '../../shell/runtime';
+
+/** The in-app-message trigger armed on every start; its value is the text "true". */
+export const PUSH_TRIGGER = { key: 'prompt_ios', value: 'true' } as const;
+
+/** Follows an opened notification's deep link (the shell's handler). */
+export type OpenedNotificationHandler = (
+  notification: OpenedNotification,
+  navigator: NavigatorHandle,
+  activities: readonly ActivityEntry[],
+) => Promise<void>;
+
+export interface PushNotificationSetupOptions {
+  readonly sdk: PushSdk;
+  readonly appId: string;
+  readonly crashReporter: Pick<CrashReporter, 'captureException'>;
+  readonly handleOpened: OpenedNotificationHandler;
+}
+
+/**
+ * Starts the push SDK: its app id, the in-app-message trigger, then the
+ * handler of opened notifications, in that order and without waiting for any.
+ * A failing SDK call is logged and the others are still made: the app works
+ * on without push. Errors of the handler go to the crash reporter.
+ */
+export class PushNotificationSetup implements PushSetup {
+  private started = false;
+
+  constructor(private readonly options: PushNotificationSetupOptions) {}
+
+  start(navigator: NavigatorHandle, activities: readonly ActivityEntry[]): void {
+    if (this.started) return;
+    this.started = true;
+    const { sdk, appId, crashReporter, handleOpened } = this.options;
+    attempt('setAppId', () => sdk.setAppId(appId));
+    attempt('addTrigger', () => sdk.addTrigger(PUSH_TRIGGER.key, PUSH_TRIGGER.value));
+    attempt('setNotificationOpenedHandler', () =>
+      sdk.setNotificationOpenedHandler((notification) => {
+        let handled: Promise<void>;
+        try {
+          handled = handleOpened(notification, navigator, activities);
+        } catch (error) {
+          handled = Promise.reject(error);
+        }
+        handled.catch((error: unknown) => crashReporter.captureException(error));
+      }),
+    );
+  }
+}
+
+function attempt(call: string, action: () => unknown): void {
+  try {
+    const result = action();
+    if (result instanceof Promise) result.catch((error: unknown) => debugLog(`Push SDK ${call} failed:`, error));
+  } catch (error) {
+    debugLog(`Push SDK ${call} failed:`, error);
+  }
+}

@@ -1,0 +1,118 @@
+import { debugLog } from '../../core/debugLog';
+import type { RatePromptConfig } from '../../definition/types';
+import type { Platform } from '../../platform/Platform';
+import type { NavigatorHandle, PageRoute } from '../../shell/navigation/NavigatorHandle';
+import type { RatePromptService } from '../../shell/runtime';
+import { RateDialog, type RateChoice } from './RateDialog';
+import { RatingPromptComponent, type RatingEvent, type RatingPromptSettings } from './RatingPromptComponent';
+
+export const RATE_PREFERENCES_PREFIX = 'rateApp_';
+
+export type RatePromptPlatform = Pick<Platform, 'preferences' | 'clock' | 'launcher' | 'review' | 'device'>;
+
+const EVENT_OF_CHOICE: Readonly<Record<RateChoice, RatingEvent>> = { rate: 'rate', later: 'later', no: 'no' };
+
+export function ratingSettings(config: RatePromptConfig): RatingPromptSettings {
+  return {
+    preferencesPrefix: RATE_PREFERENCES_PREFIX,
+    androidStoreIdentifier: config.storeIdentifier,
+    iosStoreIdentifier: '',
+    minDays: config.minDays,
+    remindDays: config.remindDays,
+    minLaunches: 0,
+    remindLaunches: 0,
+  };
+}
+
+/**
+ * Asks the user to rate the app once it is due. Set up once by the root;
+ * offered the chance to appear after every frame. While its dialog (or the
+ * system's review prompt) is up, further offers do nothing, so a screen that
+ * rebuilds behind it does not stack a second dialog.
+ */
+export class RatePrompt implements RatePromptService {
+  private config: RatePromptConfig | null = null;
+  private component: RatingPromptComponent | null = null;
+  private ratingReady = false;
+  private showing = false;
+
+  constructor(private readonly platform: RatePromptPlatform) {}
+
+  /** Whether the stored state has been read and this launch counted. */
+  get isReady(): boolean {
+    return this.ratingReady;
+  }
+
+  init(config: RatePromptConfig): void {
+    if (this.config) return;
+    this.config = config;
+    if (!config.enabled) return;
+    void this.initialize(config);
+  }
+
+  offer(navigator: NavigatorHandle): void {
+    const { config, component } = this;
+    if (!config?.enabled || !this.ratingReady || !component) return;
+    if (this.showing || !component.shouldOpen()) return;
+    this.showing = true;
+    this.show(navigator, component, config)
+      .catch((error: unknown) => debugLog('Rate prompt failed:', error))
+      .finally(() => {
+        this.showing = false;
+      });
+  }
+
+  private async initialize(config: RatePromptConfig): Promise<void> {
+    try {
+      const store = await this.platform.preferences.open();
+      const component = new RatingPromptComponent(ratingSettings(config), store, this.platform.clock);
+      await component.initialize();
+      this.component = component;
+      this.ratingReady = true;
+    } catch (error) {
+      debugLog('Rate prompt not set up:', error);
+    }
+  }
+
+  private async show(navigator: NavigatorHandle, component: RatingPromptComponent, config: RatePromptConfig): Promise<void> {
+    if (this.platform.device.profile.os === 'ios' && (await this.reviewAvailable())) {
+      await component.report('iosReviewShown');
+      await this.platform.review.requestReview().catch((error: unknown) => debugLog('Review prompt failed:', error));
+      return;
+    }
+    await component.report('dialogOpened');
+    const choice = await navigator.push(
+      rateDialogRoute(config.message, (picked) => {
+        void component.report(EVENT_OF_CHOICE[picked]);
+        navigator.pop(picked);
+      }),
+    );
+    if (choice === undefined) await component.report('later');
+    else if (choice === 'rate') await this.openStorePage(component.settings);
+  }
+
+  private reviewAvailable(): Promise<boolean> {
+    return this.platform.review.isAvailable().catch((error: unknown) => {
+      debugLog('Review prompt availability unknown:', error);
+      return false;
+    });
+  }
+
+  /** A store page that cannot be opened is not the user's concern: one debug line. */
+  private async openStorePage(settings: RatingPromptSettings): Promise<void> {
+    try {
+      await this.platform.launcher.openStorePage({ android: settings.androidStoreIdentifier, ios: settings.iosStoreIdentifier });
+    } catch (error) {
+      debugLog('Store page not opened:', error);
+    }
+  }
+}
+
+/** The rate dialog as a navigator route; tapping outside or going back dismisses it (answers undefined). */
+export function rateDialogRoute(message: string, onChoice: (choice: RateChoice) => void): PageRoute {
+  return {
+    kind: 'dialog',
+    barrierDismissible: true,
+    build: () => <RateDialog message={message} onChoice={onChoice} />,
+  };
+}
