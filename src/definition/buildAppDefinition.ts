@@ -1,4 +1,4 @@
-import { deepFreeze } from '../core/deepFreeze';
+import { deepFreeze } from '../core/deepFreeze.ts';
 import type {
   ActivityThemeDoc,
   ActivityDoc,
@@ -15,8 +15,8 @@ import type {
   MenuEntryDoc,
   TextStyleDoc,
 } from './document';
-import { applyFont } from './fonts';
-import { deriveActivityTheme, deriveAppTheme } from './themeDerivation';
+import { applyFont } from './fonts.ts';
+import { deriveActivityTheme, deriveAppTheme } from './themeDerivation.ts';
 import type {
   ActivityButtonBlock,
   ActivityDefinition,
@@ -33,8 +33,8 @@ import type {
   TextTheme,
   ThemeColourScheme,
   ThemeDefinition,
-} from './types';
-import { TEXT_ROLES } from './types';
+} from './types.ts';
+import { TEXT_ROLES } from './types.ts';
 
 export class DefinitionError extends Error {
   constructor(message: string) {

@@ -7,9 +7,9 @@ import type {
   TextTheme,
   ThemeColourScheme,
   ThemeDefinition,
-} from './types';
-import { TEXT_ROLES } from './types';
-import { applyFont } from './fonts';
+} from './types.ts';
+import { TEXT_ROLES } from './types.ts';
+import { applyFont } from './fonts.ts';
 
 /** Colours every theme takes straight from its colour scheme. */
 export function schemeColours(scheme: ThemeColourScheme) {

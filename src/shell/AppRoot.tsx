@@ -1,7 +1,7 @@
 import { useEffect, useLayoutEffect, useState } from 'react';
 import CssBaseline from '@mui/material/CssBaseline';
 import GlobalStyles from '@mui/material/GlobalStyles';
-import { ThemeProvider } from '@mui/material/styles';
+import { AppThemeProvider } from '../definition/AppThemeProvider';
 import '../definition/fonts.css';
 import { muiThemeFor } from '../definition/muiTheme';
 import { AppServicesContext, type AppServices } from './appContext';
@@ -68,13 +68,13 @@ export function AppRoot({ runtime }: { runtime: Runtime }) {
   const { definition } = runtime;
   return (
     <AppServicesContext.Provider value={services}>
-      <ThemeProvider theme={muiThemeFor(definition.theme)}>
+      <AppThemeProvider theme={muiThemeFor(definition.theme)}>
         <CssBaseline />
         <GlobalStyles styles={PAGE_STYLES} />
         <title>{definition.appName}</title>
         <NavigatorView navigator={services.navigator} />
         <SnackBarHost messenger={services.messenger} navigator={services.navigator} />
-      </ThemeProvider>
+      </AppThemeProvider>
     </AppServicesContext.Provider>
   );
 }

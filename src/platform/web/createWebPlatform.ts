@@ -17,7 +17,6 @@ import { lazyPreviewSdks } from './preview/lazyPreviews';
 import { PreviewEventAnalytics, PreviewScreenAnalytics } from './preview/previewAnalytics';
 import { readPreviewFlags, STORED_ADS_FLAGS_KEY } from './preview/previewFlags';
 import { PreviewPushSdk } from './preview/previewPush';
-import { PreviewReviewPrompt } from './preview/previewReview';
 import { choosePreviewTools, installPreviewTools } from './preview/previewTools';
 import { noCorsProbe, WebNetwork } from './webNetwork';
 import { anchorDownload, WebShare } from './webShare';
@@ -81,7 +80,7 @@ export function createWebPlatform(win: Window = window, options: WebPlatformOpti
     eventAnalytics: new PreviewEventAnalytics(),
     screenAnalytics: new PreviewScreenAnalytics(),
     push,
-    review: new PreviewReviewPrompt(win.document, device.profile.os),
+    review: previewSdks.review,
   };
 }
 

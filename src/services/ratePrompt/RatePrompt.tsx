@@ -3,8 +3,12 @@ import type { RatePromptConfig } from '../../definition/types';
 import type { Platform } from '../../platform/Platform';
 import type { NavigatorHandle, PageRoute } from '../../shell/navigation/NavigatorHandle';
 import type { RatePromptService } from '../../shell/runtime';
-import { RateDialog, type RateChoice } from './RateDialog';
+import { lazyComponent } from '../../core/lazyComponent';
+import type { RateChoice } from './RateDialog';
 import { RatingPromptComponent, type RatingEvent, type RatingPromptSettings } from './RatingPromptComponent';
+
+/** The dialog's content (Material buttons) comes in a chunk of its own, when the prompt is first shown. */
+const RateDialog = lazyComponent(() => import('./RateDialog').then((module) => module.RateDialog));
 
 export const RATE_PREFERENCES_PREFIX = 'rateApp_';
 

@@ -1,6 +1,6 @@
 import { useCallback, useRef, type ReactNode } from 'react';
 import Box from '@mui/material/Box';
-import { ThemeProvider } from '@mui/material/styles';
+import { AppThemeProvider } from '../../definition/AppThemeProvider';
 import { argbToCss } from '../../definition/colors';
 import { muiThemeFor } from '../../definition/muiTheme';
 import type { ActivityDefinition } from '../../definition/types';
@@ -45,7 +45,7 @@ export function FrameScaffold({ activity, children }: FrameScaffoldProps) {
   const background = activity.backgroundImage ? `url(${JSON.stringify(platform.assets.url(activity.backgroundImage))})` : undefined;
 
   return (
-    <ThemeProvider theme={muiThemeFor(themeDefinition)}>
+    <AppThemeProvider theme={muiThemeFor(themeDefinition)}>
       <FrameDrawerContext.Provider value={drawer}>
         <SearchPiecesProvider>
           <Box
@@ -73,6 +73,6 @@ export function FrameScaffold({ activity, children }: FrameScaffoldProps) {
           </Box>
         </SearchPiecesProvider>
       </FrameDrawerContext.Provider>
-    </ThemeProvider>
+    </AppThemeProvider>
   );
 }

@@ -18,6 +18,7 @@ function slowPreviews() {
     },
     consent: { getConsentStatus: async () => 'obtained', showConsentForm: async () => true },
     tracking: { request: async () => 'authorized' },
+    review: { isAvailable: async () => true, requestReview: async () => undefined },
   };
   let arrive: () => void = () => undefined;
   let fail: (error: Error) => void = () => undefined;
@@ -34,10 +35,10 @@ describe('lazyPreviewSdks', () => {
   it('answers every call once the previews have arrived, failures included', async () => {
     const previews = slowPreviews();
     const lazy = lazyPreviewSdks(() => previews.chunk);
-    const answers = Promise.all([lazy.ads.initialize(), lazy.consent.getConsentStatus(), lazy.tracking.request()]);
+    const answers = Promise.all([lazy.ads.initialize(), lazy.consent.getConsentStatus(), lazy.tracking.request(), lazy.review.isAvailable()]);
     const load = lazy.ads.loadInterstitial('unit');
     previews.arrive();
-    await expect(answers).resolves.toEqual([[{ name: 'preview.TestAdapter', description: 'Ready' }], 'obtained', 'authorized']);
+    await expect(answers).resolves.toEqual([[{ name: 'preview.TestAdapter', description: 'Ready' }], 'obtained', 'authorized', true]);
     await expect(load).rejects.toThrow('No fill');
   });
 

@@ -1,9 +1,10 @@
 import type { AdapterStatus, AdsSdk, BannerAd, InterstitialAd } from '../../ads';
 import type { ConsentComponent, ConsentStatus, TrackingAuthorization, TrackingStatus } from '../../consent';
+import type { ReviewPrompt } from '../../review';
 import type { PreviewSdks } from './previewSdks';
 
 /**
- * The advertising, consent and tracking previews as the platform hands them
+ * The advertising, consent, tracking and review previews as the platform hands them
  * out before their chunk has arrived. The chunk starts loading when the
  * platform is made, beside start-up; each call waits for it, so the previews
  * behave exactly as if they had been there all along.
@@ -12,7 +13,7 @@ export function lazyPreviewSdks(load: () => Promise<PreviewSdks>): PreviewSdks {
   const sdks = load();
   // A failed load reaches every caller as its own rejection; it must not also count as unhandled here.
   sdks.catch(() => undefined);
-  return { ads: new LazyAds(sdks), consent: new LazyConsent(sdks), tracking: new LazyTracking(sdks) };
+  return { ads: new LazyAds(sdks), consent: new LazyConsent(sdks), tracking: new LazyTracking(sdks), review: new LazyReview(sdks) };
 }
 
 class LazyAds implements AdsSdk {
@@ -81,5 +82,17 @@ class LazyTracking implements TrackingAuthorization {
 
   async request(): Promise<TrackingStatus> {
     return (await this.sdks).tracking.request();
+  }
+}
+
+class LazyReview implements ReviewPrompt {
+  constructor(private readonly sdks: Promise<PreviewSdks>) {}
+
+  async isAvailable(): Promise<boolean> {
+    return (await this.sdks).review.isAvailable();
+  }
+
+  async requestReview(): Promise<void> {
+    return (await this.sdks).review.requestReview();
   }
 }

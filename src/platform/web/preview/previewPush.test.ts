@@ -59,7 +59,8 @@ describe('the push preview control', () => {
     sdk.setNotificationOpenedHandler((notification) => opened.push(notification));
     installPreviewTools(window, sdk, { hooks: true, controls: true });
 
-    const toggle = screen.getByRole('button', { name: 'Push notification preview' });
+    // The control's code arrives as a chunk of its own.
+    const toggle = await screen.findByRole('button', { name: 'Push notification preview' });
     await userEvent.click(toggle);
     expect(toggle).toHaveAttribute('aria-expanded', 'true');
     await userEvent.keyboard('tavrinoV3://about{Enter}');

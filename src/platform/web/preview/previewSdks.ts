@@ -2,14 +2,17 @@ import type { AdsSdk } from '../../ads';
 import type { Clock } from '../../clock';
 import type { ConsentComponent, TrackingAuthorization } from '../../consent';
 import type { DeviceProfile } from '../../device';
+import type { ReviewPrompt } from '../../review';
 import { intersectionVisibility, PreviewAdsSdk } from './previewAds';
 import { PreviewConsent, PreviewTracking } from './previewConsent';
 import type { PreviewFlags } from './previewFlags';
+import { PreviewReviewPrompt } from './previewReview';
 
 export interface PreviewSdks {
   readonly ads: AdsSdk;
   readonly consent: ConsentComponent;
   readonly tracking: TrackingAuthorization;
+  readonly review: ReviewPrompt;
 }
 
 export interface PreviewSetting {
@@ -20,11 +23,12 @@ export interface PreviewSetting {
   readonly flags: PreviewFlags;
 }
 
-/** The previews that draw on the page: advertising, consent and tracking. A chunk of their own (lazyPreviews.ts). */
+/** The previews that draw on the page: advertising, consent, tracking and the review prompt. A chunk of their own (lazyPreviews.ts). */
 export function createPreviewSdks({ win, clock, storage, profile, flags }: PreviewSetting): PreviewSdks {
   return {
     ads: new PreviewAdsSdk(win.document, clock, flags.ads, intersectionVisibility(win)),
     consent: new PreviewConsent(win.document, storage, flags.consent),
     tracking: new PreviewTracking(win.document, storage, profile.os, flags.tracking),
+    review: new PreviewReviewPrompt(win.document, profile.os),
   };
 }

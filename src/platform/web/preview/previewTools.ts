@@ -1,7 +1,6 @@
 import { isLoopbackHost } from '../../serviceOrigin';
 import type { OpenedNotification } from '../../push';
 import type { PreviewPushSdk, PushSdkCall } from './previewPush';
-import { showPushPreviewControl } from './pushPreviewControl';
 
 /** What a preview page offers scripts (browser tests, a builder's preview tools). */
 export interface PreviewHooks {
@@ -37,7 +36,11 @@ export function installPreviewTools(win: Window, push: PreviewPushSdk, choice: P
     };
   }
   if (!choice.controls) return;
-  const show = () => showPushPreviewControl(win.document, (notification) => push.openNotification(notification));
+  // The control is drawn after the app has started: its code is a chunk of its own.
+  const show = () =>
+    void import('./pushPreviewControl').then(({ showPushPreviewControl }) =>
+      showPushPreviewControl(win.document, (notification) => push.openNotification(notification)),
+    );
   if (win.document.body) show();
   else win.addEventListener('DOMContentLoaded', show, { once: true });
 }
