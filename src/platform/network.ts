@@ -17,6 +17,8 @@ export interface ResolvedAddress {
 export interface NetworkService {
   /** Network-state changes: "wifi", "mobile", or any other text for no connection. */
   onChange(listener: (kind: string) => void): () => void;
+  /** The network state now, in the words of `onChange`. */
+  currentKind(): string;
   /** Resolves a host name; rejects with `NetworkError` when it cannot. */
   resolveHost(host: string): Promise<readonly ResolvedAddress[]>;
 }

@@ -57,6 +57,8 @@ export class FakeFiles implements FileService {
 /** Network state; `emitChange("wifi")` plays the system's event. */
 export class FakeNetwork implements NetworkService {
   private readonly listeners = new Set<(kind: string) => void>();
+  /** What `currentKind` answers: "wifi" until a change is emitted. */
+  kind = 'wifi';
   readonly onChange;
   readonly resolveHost;
 
@@ -70,7 +72,12 @@ export class FakeNetwork implements NetworkService {
     this.resolveHost = fakeAsync<[string], readonly ResolvedAddress[]>(log, 'network.resolveHost', () => [{ rawAddress: '192.0.2.1' }]);
   }
 
+  currentKind(): string {
+    return this.kind;
+  }
+
   emitChange(kind: string): void {
+    this.kind = kind;
     for (const listener of [...this.listeners]) listener(kind);
   }
 

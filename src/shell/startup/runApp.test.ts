@@ -123,6 +123,8 @@ describe('start-up order', () => {
       'eventAnalytics.setUserId',
       'eventAnalytics.setVersionName',
       'eventAnalytics.logEvent', // P4
+      'network.onChange', // the picture prefetch, on Wi-Fi
+      'offline.prefetchPictures',
     ]);
     expect(ui.listeners).toEqual([InterstitialManager, BannerManager, ScreenViewTracker]);
     const definition = ui.runtime!.definition;

@@ -6,6 +6,7 @@ import type { Platform } from '../../platform/Platform';
 import type { Runtime } from '../runtime';
 import { configureCrashScope, crashReporterOptions } from './crashReporting';
 import { createStartupServices } from './createStartupServices';
+import { startPicturePrefetch } from './picturePrefetch';
 import { StartupChain } from './StartupChain';
 import type { StartupServices } from './StartupServices';
 import type { StartupUi } from './StartupUi';
@@ -83,6 +84,8 @@ function afterChain(chain: StartupChain, definition: AppDefinition, platform: Pl
   };
   ui.showApp(runtime);
   services.analytics.setupEventAnalytics(definition);
+  // Not a step of the chain: the pictures are kept for use offline while the device is on Wi-Fi.
+  startPicturePrefetch(definition, platform.network, platform.offline);
 }
 
 function once(action: () => void): () => void {
