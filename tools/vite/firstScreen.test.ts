@@ -8,6 +8,7 @@ describe('firstScreenNeeds', () => {
     expect(firstScreenNeeds(buildAppDefinition(fixtureDocument()))).toEqual({
       pictures: ['downloaded_assets/file_1600000020000.jpg'],
       fonts: [{ family: 'Lato', weight: 700 }],
+      frame: { colour: 0xff42529d, background: 'downloaded_assets/file_1600000020000.jpg' },
     });
   });
 
@@ -34,6 +35,7 @@ describe('firstScreenNeeds', () => {
   it('names nothing for a start screen that is not a dashboard and has no background', () => {
     const doc = fixtureDocument();
     doc.initialRoute = ROUTES.about;
-    expect(firstScreenNeeds(buildAppDefinition(doc))).toEqual({ pictures: [], fonts: [] });
+    doc.activities.find((entry) => entry.definition.route === ROUTES.about)!.definition.backgroundImage = undefined;
+    expect(firstScreenNeeds(buildAppDefinition(doc))).toEqual({ pictures: [], fonts: [], frame: { colour: 0xff42529d, background: null } });
   });
 });

@@ -5,7 +5,7 @@
  * its blocks.
  */
 import { dashboardBlocks, findActivityByRoute, resolvePlacement } from '../../src/definition/lookups.ts';
-import type { AppDefinition, CardBlockFields, DashboardBlock, TextStyleDef } from '../../src/definition/types.ts';
+import type { AppDefinition, Argb, CardBlockFields, DashboardBlock, TextStyleDef } from '../../src/definition/types.ts';
 
 export interface FontFace {
   readonly family: string;
@@ -17,6 +17,8 @@ export interface FirstScreenNeeds {
   /** Asset paths, background first. */
   readonly pictures: readonly string[];
   readonly fonts: readonly FontFace[];
+  /** What its frame draws behind the content: the scaffold colour of its theme, and its background picture. */
+  readonly frame: { readonly colour: Argb; readonly background: string | null };
 }
 
 /** The text style of a block that names no weight is drawn at the regular weight. */
@@ -24,7 +26,7 @@ const REGULAR = 400;
 
 export function firstScreenNeeds(definition: AppDefinition): FirstScreenNeeds {
   const activity = findActivityByRoute(definition, definition.initialRoute);
-  if (!activity) return { pictures: [], fonts: [] };
+  if (!activity) return { pictures: [], fonts: [], frame: { colour: definition.theme.scaffoldBackgroundColor, background: null } };
   const pictures = new Set<string>();
   const fonts = new Map<string, FontFace>();
   if (activity.backgroundImage) pictures.add(activity.backgroundImage);
@@ -56,5 +58,6 @@ export function firstScreenNeeds(definition: AppDefinition): FirstScreenNeeds {
     }
   };
   if (activity.kind === 'DashboardActivity') dashboardBlocks(definition, activity).blocks.forEach(addBlock);
-  return { pictures: [...pictures], fonts: [...fonts.values()] };
+  const frame = { colour: (activity.theme ?? definition.theme).scaffoldBackgroundColor, background: activity.backgroundImage ?? null };
+  return { pictures: [...pictures], fonts: [...fonts.values()], frame };
 }

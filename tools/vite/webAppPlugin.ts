@@ -2,10 +2,11 @@ import path from 'node:path';
 import type { HtmlTagDescriptor, Logger, Plugin, Rolldown } from 'vite';
 import { buildAppDefinition } from '../../src/definition/buildAppDefinition.ts';
 import type { AppDefinition } from '../../src/definition/types.ts';
+import { argbToCss } from '../../src/definition/colors.ts';
 import { assetAddress } from '../../src/platform/assetAddresses.ts';
 import { readDefinitionFile } from '../definition/readDefinitionFile.ts';
 import { APP_ICONS, presentAppIcons } from './appIcons.ts';
-import { firstScreenNeeds, type FontFace } from './firstScreen.ts';
+import { firstScreenNeeds, type FirstScreenNeeds, type FontFace } from './firstScreen.ts';
 import { appBarColour, argbToHex, MANIFEST_FILE, webAppManifest } from './webAppManifest.ts';
 
 /**
@@ -59,9 +60,12 @@ export function webAppPlugin(appDir: string): Plugin {
       const fonts = context.bundle ? fontFiles(context.bundle, needs.fonts) : [];
       const later = context.bundle ? lazyFiles(context.bundle) : [];
       return {
-        html: html.replace(/<title>[^<]*<\/title>/, `<title>${escapeText(app.appName)}</title>`),
+        html: html
+          .replace(/<title>[^<]*<\/title>/, `<title>${escapeText(app.appName)}</title>`)
+          .replace('<div id="root"></div>', `<div id="root">${LAUNCH_FRAME}</div>`),
         tags: [
           ...headTags(app, base),
+          launchFrameStyle(needs.frame),
           // The same address the app asks for, or the preload is wasted.
           ...needs.pictures.map((picture, index) => preloadTag('image', assetAddress(picture), index === 0 ? { fetchpriority: 'high' } : {})),
           ...fonts.map((file) => preloadTag('font', base + file, { type: 'font/woff2', crossorigin: 'anonymous' })),
@@ -70,6 +74,21 @@ export function webAppPlugin(appDir: string): Plugin {
       };
     },
   };
+}
+
+/**
+ * The first screen's frame as the page draws it before any code has run: the
+ * scaffold colour and the background picture, laid out as the app's frame
+ * lays them out. The runtime's first render replaces it (React clears the
+ * root element's children), so it never covers the app; until then it is
+ * what a phone shows at launch, and it is hidden from assistive technology.
+ */
+const LAUNCH_FRAME = '<div class="launch-frame" aria-hidden="true"></div>';
+
+function launchFrameStyle(frame: FirstScreenNeeds['frame']): HtmlTagDescriptor {
+  const picture = frame.background ? ` url(${JSON.stringify(assetAddress(frame.background))})` : '';
+  const css = `.launch-frame{position:fixed;inset:0;background:${argbToCss(frame.colour)}${picture} center/cover no-repeat}`;
+  return { tag: 'style', children: css, injectTo: 'head' };
 }
 
 function headTags(app: AppDefinition, base: string): HtmlTagDescriptor[] {

@@ -1,5 +1,6 @@
 import { debugLog } from '../../core/debugLog';
 import type { Platform } from '../Platform';
+import { afterFirstPaint } from './afterFirstPaint';
 import { installWebDebugLog } from './webDebugLog';
 import { WebAppControl } from './webAppControl';
 import { WebAssets } from './webAssets';
@@ -72,7 +73,7 @@ export function createWebPlatform(win: Window = window, options: WebPlatformOpti
     clock,
     random: webRandom,
     crypto: webCrypto(win.crypto?.subtle),
-    crashReporter: new WebCrashReporter({ random: webRandom }),
+    crashReporter: new WebCrashReporter({ random: webRandom, loadWhen: (start) => afterFirstPaint(win, start) }),
     uncaughtErrors: webUncaughtErrors(win),
     ads: previewSdks.ads,
     consent: previewSdks.consent,

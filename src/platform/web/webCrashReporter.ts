@@ -11,17 +11,19 @@ export interface WebCrashReporterOptions {
   readonly transport?: SentryTransport;
   /** Loads the SDK; its own chunk unless a test says otherwise. */
   readonly loadSdk?: () => Promise<SentryModule>;
+  /** When to start loading it; at once unless told otherwise (the page: after its first screen). */
+  readonly loadWhen?: (start: () => void) => void;
 }
 
 /** Calls made before the SDK has arrived wait for it, up to this many; later ones are dropped. */
 const WAITING_LIMIT = 200;
 
 /**
- * Crash reports through the Sentry browser SDK (sentryReporter.ts), which is
- * loaded beside start-up: the reporter is ready as soon as it is armed, so it
- * starts the app at once and never holds the first frame. Reports, scope
- * changes and breadcrumbs made before the SDK has arrived are handed to it,
- * in order, when it does.
+ * Crash reports through the Sentry browser SDK (sentryReporter.ts), a chunk
+ * of its own that the page loads once its first screen is drawn: the
+ * reporter is ready as soon as it is armed, so it starts the app at once and
+ * never holds the first frame. Reports, scope changes and breadcrumbs made
+ * before the SDK has arrived are handed to it, in order, when it does.
  */
 export class WebCrashReporter implements CrashReporter {
   private running: RunningReporter | null = null;
@@ -31,14 +33,18 @@ export class WebCrashReporter implements CrashReporter {
 
   constructor(private readonly options: WebCrashReporterOptions) {}
 
-  /** Ready at once: starts loading the SDK, then the app, and returns while the SDK is on its way. */
+  /** Ready at once: starts the app and returns while the SDK is on its way. */
   async init(options: CrashReporterOptions, appRunner: () => void): Promise<void> {
-    const loading = (this.options.loadSdk ?? (() => import('./sentryReporter')))();
-    loading.then(
-      (sdk) => this.started(() => sdk.startSentry(options, this.options.random, this.options.transport)),
-      (error: unknown) => this.started(() => {
-        throw error;
-      }),
+    const load = this.options.loadSdk ?? (() => import('./sentryReporter'));
+    const loadWhen = this.options.loadWhen ?? ((start: () => void) => start());
+    loadWhen(() =>
+      load().then(
+        (sdk) => this.started(() => sdk.startSentry(options, this.options.random, this.options.transport)),
+        (error: unknown) =>
+          this.started(() => {
+            throw error;
+          }),
+      ),
     );
     appRunner();
   }

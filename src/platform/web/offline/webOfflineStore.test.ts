@@ -31,7 +31,7 @@ function fakePage({ controlled = true } = {}) {
       kept.add(url);
       return new Response('bytes', { status: url.includes('missing') ? 404 : 200 });
     },
-    afterLoad: (action) => {
+    afterFirstScreen: (action) => {
       loaded = action;
     },
     idle: () => Promise.resolve(),
@@ -67,7 +67,7 @@ beforeEach(() => clearDebugLines());
 afterEach(() => clearDebugLines());
 
 describe('WebOfflineStore', () => {
-  it('registers the worker for the whole app only once the page has loaded', async () => {
+  it('registers the worker for the whole app only once the first screen is drawn', async () => {
     const page = fakePage();
     new WebOfflineStore(page.host).install();
     expect(page.container.register).not.toHaveBeenCalled();

@@ -1,5 +1,6 @@
 import { debugLog } from '../../../core/debugLog';
 import { assetAddress } from '../../assetAddresses';
+import { afterFirstPaint } from '../afterFirstPaint';
 import type { OfflineStore } from '../../offline';
 import { PICTURE_CACHE, SERVICE_WORKER_URL } from './offlineRoutes';
 
@@ -9,8 +10,8 @@ export interface OfflineHost {
   readonly serviceWorker: ServiceWorkerContainer | undefined;
   readonly caches: CacheStorage | undefined;
   fetch(url: string): Promise<Response>;
-  /** Runs `action` once the page has loaded and the browser is idle. */
-  afterLoad(action: () => void): void;
+  /** Runs `action` once the first screen has been drawn and the browser is idle. */
+  afterFirstScreen(action: () => void): void;
   /** Resolves when the browser is idle (or after a short while). */
   idle(): Promise<void>;
 }
@@ -25,11 +26,11 @@ export class WebOfflineStore implements OfflineStore {
 
   constructor(private readonly host: OfflineHost) {}
 
-  /** Registers the worker once the page has loaded, so that its precache never competes with the first screen. */
+  /** Registers the worker once the first screen is drawn, so that its precache never competes with it. */
   install(): void {
     const container = this.host.serviceWorker;
     if (!container) return;
-    this.host.afterLoad(() => {
+    this.host.afterFirstScreen(() => {
       container.register(SERVICE_WORKER_URL, { scope: '/', updateViaCache: 'none' }).then(
         () => undefined,
         (error: unknown) => debugLog('The offline service worker could not be registered:', error),
@@ -95,11 +96,7 @@ export function pageOfflineHost(win: Window): OfflineHost {
     caches: secure && 'caches' in win ? win.caches : undefined,
     // Low priority: the prefetch must never slow what the user is looking at.
     fetch: (url) => win.fetch(url, { priority: 'low' } as RequestInit),
-    afterLoad(action) {
-      const later = () => idleCallback(win, action);
-      if (win.document.readyState === 'complete') later();
-      else win.addEventListener('load', later, { once: true });
-    },
+    afterFirstScreen: (action) => afterFirstPaint(win, action),
     idle: () => new Promise((resolve) => idleCallback(win, resolve)),
   };
 }
