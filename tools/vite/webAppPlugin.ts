@@ -59,6 +59,7 @@ export function webAppPlugin(appDir: string): Plugin {
       const needs = firstScreenNeeds(app);
       const fonts = context.bundle ? fontFiles(context.bundle, needs.fonts) : [];
       const later = context.bundle ? lazyFiles(context.bundle) : [];
+      const startup = context.bundle ? startupChunks(context.bundle) : [];
       return {
         html: html
           .replace(/<title>[^<]*<\/title>/, `<title>${escapeText(app.appName)}</title>`)
@@ -69,6 +70,7 @@ export function webAppPlugin(appDir: string): Plugin {
           // The same address the app asks for, or the preload is wasted.
           ...needs.pictures.map((picture, index) => preloadTag('image', assetAddress(picture), index === 0 ? { fetchpriority: 'high' } : {})),
           ...fonts.map((file) => preloadTag('font', base + file, { type: 'font/woff2', crossorigin: 'anonymous' })),
+          ...startup.map((file): HtmlTagDescriptor => ({ tag: 'link', attrs: { rel: 'modulepreload', crossorigin: '', href: base + file }, injectTo: 'head' })),
           ...(later.length > 0 ? [prefetchScript(later.map((file) => base + file))] : []),
         ],
       };
@@ -106,6 +108,21 @@ function preloadTag(as: 'image' | 'font', href: string, extra: Record<string, st
   return { tag: 'link', attrs: { rel: 'preload', as, href, ...extra }, injectTo: 'head' };
 }
 
+/**
+ * Chunks of their own that start-up itself loads at once: the preview SDKs
+ * (the chain starts the consent flow and the advertising SDK before the
+ * first frame). The page asks for them beside the entry instead of after it
+ * has run.
+ */
+const STARTUP_MODULES = ['/src/platform/web/preview/previewSdks.ts'];
+
+export function startupChunks(bundle: Rolldown.OutputBundle): string[] {
+  return Object.values(bundle)
+    .filter((output): output is Rolldown.OutputChunk => output.type === 'chunk' && !output.isEntry)
+    .filter((chunk) => STARTUP_MODULES.some((module) => chunk.facadeModuleId?.endsWith(module)))
+    .map((chunk) => chunk.fileName);
+}
+
 /** The code and styles of every chunk the entry does not import statically: what the page loads later, or never. */
 export function lazyFiles(bundle: Rolldown.OutputBundle): string[] {
   const chunks = Object.values(bundle).filter((output): output is Rolldown.OutputChunk => output.type === 'chunk');
@@ -118,8 +135,9 @@ export function lazyFiles(bundle: Rolldown.OutputBundle): string[] {
   };
   for (const chunk of chunks) if (chunk.isEntry) visit(chunk.fileName);
   const files = new Set<string>();
+  const startup = new Set(startupChunks(bundle));
   for (const chunk of chunks) {
-    if (eager.has(chunk.fileName)) continue;
+    if (eager.has(chunk.fileName) || startup.has(chunk.fileName)) continue;
     files.add(chunk.fileName);
     for (const css of chunk.viteMetadata?.importedCss ?? []) files.add(css);
   }
