@@ -101,8 +101,10 @@ export async function appFrame(page: Page): Promise<number> {
 /**
  * Whether the launch frame looks as the running dashboard does: screenshots
  * of the page with its code held back and of the running app, compared
- * pixel by pixel. Answers the share of pixels that differ by more than 8
- * levels in a channel.
+ * pixel by pixel. Answers the share of pixels that differ by more than 32
+ * levels in a channel (what an eye can tell; smaller differences are the
+ * image scaler's dithering), leaving out the last column and row of device
+ * pixels, which a fractional device scale (2.625 on this phone) fills only in part.
  */
 export async function launchFrameDifference(browser: Browser, url: string): Promise<number> {
   const shot = async (withCode: boolean) => {
@@ -119,11 +121,15 @@ export async function launchFrameDifference(browser: Browser, url: string): Prom
     }
   };
   const [launch, running] = [await shot(false), await shot(true)];
-  const pixels = async (png: Buffer) => sharp(png).removeAlpha().raw().toBuffer();
+  const pixels = async (png: Buffer) => sharp(png).removeAlpha().raw().toBuffer({ resolveWithObject: true });
   const [a, b] = [await pixels(launch), await pixels(running)];
+  const { width, height } = a.info;
   let differing = 0;
-  for (let i = 0; i < a.length; i += 3) {
-    if (Math.abs(a[i]! - b[i]!) > 8 || Math.abs(a[i + 1]! - b[i + 1]!) > 8 || Math.abs(a[i + 2]! - b[i + 2]!) > 8) differing++;
+  for (let y = 0; y < height - 1; y++) {
+    for (let x = 0; x < width - 1; x++) {
+      const i = (y * width + x) * 3;
+      if ([0, 1, 2].some((channel) => Math.abs(a.data[i + channel]! - b.data[i + channel]!) > 32)) differing++;
+    }
   }
-  return differing / (a.length / 3);
+  return differing / ((width - 1) * (height - 1));
 }

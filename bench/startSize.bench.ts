@@ -11,7 +11,7 @@ import path from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { phoneContext, serveBuiltApp } from './app';
 import { launchChromium } from './browser';
-import { firstBackground, firstScreenFrame, SITE_DIR, watchFirstScreen } from './firstScreen';
+import { appFrame, firstBackground, SITE_DIR, watchFirstScreen } from './firstScreen';
 
 const PORT = Number(process.env.BENCH_PORT ?? 4281);
 const TARGET_KB = 160;
@@ -31,7 +31,8 @@ try {
   const page = await context.newPage();
   await watchFirstScreen(page, firstBackground());
   await page.goto(server.url);
-  const frame = await firstScreenFrame(page);
+  // The running dashboard's own first frame: the launch frame before it needs no code at all.
+  const frame = await appFrame(page);
   // What comes after the first frame (idle prefetches, the crash SDK) is listed, not counted.
   await page.waitForLoadState('networkidle');
   const loaded = await page.evaluate(() =>

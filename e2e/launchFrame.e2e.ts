@@ -19,8 +19,9 @@ test('before its code has run, the page shows the first dashboard\'s background 
     const css = getComputedStyle(element);
     return { image: css.backgroundImage, size: css.backgroundSize, colour: css.backgroundColor, box: element.getBoundingClientRect().toJSON() };
   });
-  expect(style.image).toContain(home.backgroundImage!.split('/').pop());
-  expect([style.size, style.colour]).toEqual(['cover', 'rgb(66, 82, 157)']);
+  // The picture on top, and under it a tiny copy inside the page that shows until the picture has arrived.
+  expect(style.image).toMatch(new RegExp(`^url\\(".*${home.backgroundImage!.split('/').pop()}"\\), url\\("data:image/jpeg;base64,`));
+  expect([style.size, style.colour]).toEqual(['cover, cover', 'rgb(66, 82, 157)']);
   expect(style.box).toMatchObject({ x: 0, y: 0, width: 412, height: 915 });
 });
 

@@ -1,9 +1,11 @@
+import { existsSync } from 'node:fs';
 import path from 'node:path';
 import type { HtmlTagDescriptor, Logger, Plugin, Rolldown } from 'vite';
 import { buildAppDefinition } from '../../src/definition/buildAppDefinition.ts';
 import type { AppDefinition } from '../../src/definition/types.ts';
 import { argbToCss } from '../../src/definition/colors.ts';
 import { assetAddress } from '../../src/platform/assetAddresses.ts';
+import { LAUNCH_FRAME_CLASS } from '../../src/platform/web/afterFirstPaint.ts';
 import { readDefinitionFile } from '../definition/readDefinitionFile.ts';
 import { APP_ICONS, presentAppIcons } from './appIcons.ts';
 import { firstScreenNeeds, type FirstScreenNeeds, type FontFace } from './firstScreen.ts';
@@ -53,10 +55,11 @@ export function webAppPlugin(appDir: string): Plugin {
       const app = definition();
       if (app) this.emitFile({ type: 'asset', fileName: MANIFEST_FILE, source: manifestText(app) });
     },
-    transformIndexHtml(html, context) {
+    async transformIndexHtml(html, context) {
       const app = definition();
       if (!app) return html;
       const needs = firstScreenNeeds(app);
+      const placeholder = needs.frame.background ? await placeholderOf(path.join(appDir, needs.frame.background)) : null;
       const fonts = context.bundle ? fontFiles(context.bundle, needs.fonts) : [];
       const later = context.bundle ? lazyFiles(context.bundle) : [];
       const startup = context.bundle ? startupChunks(context.bundle) : [];
@@ -66,11 +69,12 @@ export function webAppPlugin(appDir: string): Plugin {
           .replace('<div id="root"></div>', `<div id="root">${LAUNCH_FRAME}</div>`),
         tags: [
           ...headTags(app, base),
-          launchFrameStyle(needs.frame),
+          launchFrameStyle(needs.frame, placeholder),
           // The same address the app asks for, or the preload is wasted.
           ...needs.pictures.map((picture, index) => preloadTag('image', assetAddress(picture), index === 0 ? { fetchpriority: 'high' } : {})),
           ...fonts.map((file) => preloadTag('font', base + file, { type: 'font/woff2', crossorigin: 'anonymous' })),
-          ...startup.map((file): HtmlTagDescriptor => ({ tag: 'link', attrs: { rel: 'modulepreload', crossorigin: '', href: base + file }, injectTo: 'head' })),
+          // At low priority: the entry, the background and the fonts come first; the chain starts before the interface is needed.
+          ...startup.map((file): HtmlTagDescriptor => ({ tag: 'link', attrs: { rel: 'modulepreload', crossorigin: '', fetchpriority: 'low', href: base + file }, injectTo: 'head' })),
           ...(later.length > 0 ? [prefetchScript(later.map((file) => base + file))] : []),
         ],
       };
@@ -85,12 +89,31 @@ export function webAppPlugin(appDir: string): Plugin {
  * root element's children), so it never covers the app; until then it is
  * what a phone shows at launch, and it is hidden from assistive technology.
  */
-const LAUNCH_FRAME = '<div class="launch-frame" aria-hidden="true"></div>';
+const LAUNCH_FRAME = `<div class="${LAUNCH_FRAME_CLASS}" aria-hidden="true"></div>`;
 
-function launchFrameStyle(frame: FirstScreenNeeds['frame']): HtmlTagDescriptor {
-  const picture = frame.background ? ` url(${JSON.stringify(assetAddress(frame.background))})` : '';
-  const css = `.launch-frame{position:fixed;inset:0;background:${argbToCss(frame.colour)}${picture} center/cover no-repeat}`;
+function launchFrameStyle(frame: FirstScreenNeeds['frame'], placeholder: string | null): HtmlTagDescriptor {
+  const layers = [frame.background ? `url(${JSON.stringify(assetAddress(frame.background))})` : null, placeholder ? `url(${placeholder})` : null]
+    .filter((layer) => layer !== null)
+    .map((layer) => `${layer} center/cover no-repeat`);
+  // The colour goes with the last layer, under the pictures.
+  const background = layers.length > 0 ? `${layers.join(',')} ${argbToCss(frame.colour)}` : argbToCss(frame.colour);
+  const css = `.${LAUNCH_FRAME_CLASS}{position:fixed;inset:0;background:${background}}`;
   return { tag: 'style', children: css, injectTo: 'head' };
+}
+
+/** Width of the background's stand-in, drawn stretched and blurred by the browser until the picture arrives. */
+const PLACEHOLDER_WIDTH = 12;
+
+/**
+ * A tiny copy of the background picture, as a data address inside the page:
+ * the launch frame shows it at once, under the picture, which covers it as
+ * soon as it has arrived. Null when the picture is not there.
+ */
+async function placeholderOf(file: string): Promise<string | null> {
+  if (!existsSync(file)) return null;
+  const { default: sharp } = await import('sharp');
+  const bytes = await sharp(file).resize({ width: PLACEHOLDER_WIDTH }).jpeg({ quality: 60 }).toBuffer();
+  return `data:image/jpeg;base64,${bytes.toString('base64')}`;
 }
 
 function headTags(app: AppDefinition, base: string): HtmlTagDescriptor[] {
@@ -109,18 +132,25 @@ function preloadTag(as: 'image' | 'font', href: string, extra: Record<string, st
 }
 
 /**
- * Chunks of their own that start-up itself loads at once: the preview SDKs
- * (the chain starts the consent flow and the advertising SDK before the
- * first frame). The page asks for them beside the entry instead of after it
- * has run.
+ * Chunks of their own that start-up itself loads at once: the interface
+ * (loaded beside the start-up chain) and the preview SDKs (the chain starts
+ * the consent flow and the advertising SDK before the first frame). The page
+ * asks for them beside the entry instead of after it has run.
  */
-const STARTUP_MODULES = ['/src/platform/web/preview/previewSdks.ts'];
+const STARTUP_MODULES = ['/src/shell/startup/reactStartupUi.tsx', '/src/platform/web/preview/previewSdks.ts'];
 
+/** The start-up chunks and the chunks they import statically, but not the entry: what the page preloads beside the entry. */
 export function startupChunks(bundle: Rolldown.OutputBundle): string[] {
-  return Object.values(bundle)
-    .filter((output): output is Rolldown.OutputChunk => output.type === 'chunk' && !output.isEntry)
-    .filter((chunk) => STARTUP_MODULES.some((module) => chunk.facadeModuleId?.endsWith(module)))
-    .map((chunk) => chunk.fileName);
+  const chunks = Object.values(bundle).filter((output): output is Rolldown.OutputChunk => output.type === 'chunk');
+  const byName = new Map(chunks.map((chunk) => [chunk.fileName, chunk]));
+  const files = new Set<string>();
+  const visit = (chunk: Rolldown.OutputChunk | undefined) => {
+    if (!chunk || chunk.isEntry || files.has(chunk.fileName)) return;
+    files.add(chunk.fileName);
+    for (const imported of chunk.imports) visit(byName.get(imported));
+  };
+  for (const chunk of chunks) if (STARTUP_MODULES.some((module) => chunk.facadeModuleId?.endsWith(module))) visit(chunk);
+  return [...files];
 }
 
 /** The code and styles of every chunk the entry does not import statically: what the page loads later, or never. */
@@ -145,9 +175,10 @@ export function lazyFiles(bundle: Rolldown.OutputBundle): string[] {
 }
 
 /**
- * Asks for the later chunks once the first screen has been drawn (its first
- * contentful paint) and the browser is idle, at the lowest priority, so that
- * opening a screen waits for no download and the first screen for none of them.
+ * Asks for the later chunks once the app has drawn its first screen (its
+ * first render has taken the launch frame's place) and the browser is idle,
+ * at the lowest priority, so that opening a screen waits for no download and
+ * the first screen for none of them.
  */
 function prefetchScript(files: readonly string[]): HtmlTagDescriptor {
   const script = `(function (files) {
@@ -159,16 +190,14 @@ function prefetchScript(files: readonly string[]): HtmlTagDescriptor {
       document.head.appendChild(link);
     });
   }
-  function whenIdle() { (window.requestIdleCallback || setTimeout)(prefetch); }
-  try {
-    new PerformanceObserver(function (list, observer) {
-      if (!list.getEntriesByName('first-contentful-paint').length) return;
-      observer.disconnect();
-      whenIdle();
-    }).observe({ type: 'paint', buffered: true });
-  } catch (error) {
-    addEventListener('load', whenIdle);
-  }
+  function whenIdle() { requestAnimationFrame(function () { (window.requestIdleCallback || setTimeout)(prefetch); }); }
+  var frame = document.querySelector('.${LAUNCH_FRAME_CLASS}');
+  if (!frame || typeof MutationObserver !== 'function') return addEventListener('load', whenIdle);
+  new MutationObserver(function (changes, observer) {
+    if (frame.isConnected) return;
+    observer.disconnect();
+    whenIdle();
+  }).observe(frame.parentNode, { childList: true });
 })(${JSON.stringify(files)});`;
   return { tag: 'script', children: script, injectTo: 'body' };
 }

@@ -1,11 +1,13 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { afterFirstPaint } from './afterFirstPaint';
+import { afterFirstPaint, LAUNCH_FRAME_CLASS } from './afterFirstPaint';
 
-/** A window whose paint observer and idle callbacks the test drives. */
-function fakeWindow() {
+/** This page's window, with paint timing, animation frames and idle callbacks driven by the test. */
+function drivenWindow() {
   let report: ((list: { getEntriesByName(name: string): unknown[] }) => void) | null = null;
-  const idle: (() => void)[] = [];
-  const win = {
+  const queued: (() => void)[] = [];
+  const win = Object.assign(Object.create(window) as Window, {
+    document,
+    MutationObserver: window.MutationObserver,
     PerformanceObserver: class {
       constructor(callback: typeof report) {
         report = callback;
@@ -13,45 +15,67 @@ function fakeWindow() {
       observe() {}
       disconnect() {}
     },
-    requestIdleCallback: (callback: () => void) => idle.push(callback),
+    requestAnimationFrame: (callback: () => void) => queued.push(callback),
+    requestIdleCallback: (callback: () => void) => queued.push(callback),
     setTimeout: (callback: () => void, ms: number) => setTimeout(callback, ms),
-  } as unknown as Window;
+    clearTimeout: (id: number) => clearTimeout(id),
+  });
   return {
     win,
     paint: (name: string) => report?.({ getEntriesByName: (wanted) => (wanted === name ? [{}] : []) }),
-    runIdle: () => idle.splice(0).forEach((callback) => callback()),
+    /** Runs the frames and idle callbacks queued so far, and those they queue. */
+    settle: () => {
+      while (queued.length > 0) queued.shift()!();
+    },
   };
 }
 
-afterEach(() => vi.useRealTimers());
+const microtasks = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+afterEach(() => {
+  vi.useRealTimers();
+  document.body.replaceChildren();
+});
 
 describe('afterFirstPaint', () => {
-  it('runs once the first contentful paint has come and the browser is idle, and only once', () => {
-    vi.useFakeTimers();
-    const page = fakeWindow();
+  it('on a page with a launch frame, runs once the app has taken its place, and only once', async () => {
+    const root = document.body.appendChild(document.createElement('div'));
+    const frame = root.appendChild(document.createElement('div'));
+    frame.className = LAUNCH_FRAME_CLASS;
+    const page = drivenWindow();
     const action = vi.fn();
     afterFirstPaint(page.win, action);
-    page.paint('first-paint');
-    page.runIdle();
-    expect(action).not.toHaveBeenCalled();
     page.paint('first-contentful-paint');
-    page.runIdle();
-    expect(action).toHaveBeenCalledOnce();
-    vi.advanceTimersByTime(10_000);
-    page.runIdle();
+    page.settle();
+    expect(action).not.toHaveBeenCalled();
+    root.replaceChildren(document.createElement('main'));
+    await microtasks();
+    page.settle();
     expect(action).toHaveBeenCalledOnce();
   });
 
-  it('runs after a few seconds when no contentful paint comes', () => {
-    vi.useFakeTimers();
-    const page = fakeWindow();
+  it('on a page without one, runs after the first contentful paint', () => {
+    const page = drivenWindow();
     const action = vi.fn();
     afterFirstPaint(page.win, action);
-    vi.advanceTimersByTime(4999);
-    page.runIdle();
+    page.paint('first-paint');
+    page.settle();
+    expect(action).not.toHaveBeenCalled();
+    page.paint('first-contentful-paint');
+    page.settle();
+    expect(action).toHaveBeenCalledOnce();
+  });
+
+  it('runs after ten seconds when the first screen never comes', () => {
+    vi.useFakeTimers();
+    const page = drivenWindow();
+    const action = vi.fn();
+    afterFirstPaint(page.win, action);
+    vi.advanceTimersByTime(9999);
+    page.settle();
     expect(action).not.toHaveBeenCalled();
     vi.advanceTimersByTime(1);
-    page.runIdle();
+    page.settle();
     expect(action).toHaveBeenCalledOnce();
   });
 });

@@ -1,3 +1,4 @@
+import { startTransition } from 'react';
 import { createRoot } from 'react-dom/client';
 import { lazyComponent } from '../../core/lazyComponent';
 import { findActivityByRoute } from '../../definition/lookups';
@@ -29,7 +30,8 @@ export function reactStartupUi(element: Element): StartupUi {
       preloadFrame(first);
     },
     showApp(runtime) {
-      root.render(<AppRoot runtime={runtime} />);
+      // In a transition, React renders the first screen in slices and lets the browser answer in between.
+      startTransition(() => root.render(<AppRoot runtime={runtime} />));
     },
     showError(error, retry) {
       // A fresh screen per failure, so the button has the focus again after a failed retry.
