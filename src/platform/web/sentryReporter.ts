@@ -1,5 +1,4 @@
 import * as Sentry from '@sentry/browser';
-import type { RandomSource } from '../clock';
 import type { CrashEvent, CrashReporterOptions } from '../crashReporter';
 
 export type SentryTransport = Sentry.BrowserOptions['transport'];
@@ -16,9 +15,8 @@ export interface RunningReporter {
  * Starts the Sentry browser SDK. This module is its own chunk: the SDK is
  * loaded beside start-up and never holds the first frame.
  *
- * Sampling happens here rather than in the SDK: each report is sent when a draw
- * from the platform's random source falls below the sample rate, so tests can
- * decide which reports go out. Uncaught errors reach `captureException` through
+ * Sampling happens before the SDK (webCrashReporter.ts), when the error
+ * happens: every report that reaches it is sent. Uncaught errors reach `captureException` through
  * the entry point's guard, so the SDK's own global handlers stay off; so do
  * sessions, tracing, replay and client reports. De-duplication stays off too:
  * it would remember a report that sampling then dropped and drop its repeats,
@@ -26,7 +24,7 @@ export interface RunningReporter {
  * Navigation breadcrumbs come from the app's navigator, not from the SDK's
  * history instrumentation.
  */
-export function startSentry(options: CrashReporterOptions, random: RandomSource, transport?: SentryTransport): RunningReporter {
+export function startSentry(options: CrashReporterOptions, transport?: SentryTransport): RunningReporter {
   Sentry.init({
     dsn: options.dsn,
     release: options.release,
@@ -41,10 +39,7 @@ export function startSentry(options: CrashReporterOptions, random: RandomSource,
       Sentry.linkedErrorsIntegration(),
       Sentry.httpContextIntegration(),
     ],
-    beforeSend: (event, hint) => {
-      if (!(random() < options.sampleRate)) return null;
-      return options.beforeSend(event as unknown as CrashEvent, hint?.data) as unknown as Sentry.ErrorEvent | null;
-    },
+    beforeSend: (event, hint) => options.beforeSend(event as unknown as CrashEvent, hint?.data) as unknown as Sentry.ErrorEvent | null,
     ...(transport ? { transport } : {}),
   });
   return {

@@ -117,6 +117,18 @@ describe('WebCrashReporter while its SDK loads', () => {
     expect(sdk.calls.at(-1)).toBe('tag appId=p');
   });
 
+  it('samples a report when the error happens, not when the SDK arrives', async () => {
+    const sdk = slowSdk();
+    const random = fakeRandom(0.5);
+    const reporter = new WebCrashReporter({ random, loadSdk: sdk.loadSdk });
+    await reporter.init({ ...options, sampleRate: 0.1 }, () => undefined);
+    reporter.captureException(new Error('dropped'));
+    random.returns(0.05);
+    reporter.captureException(new Error('kept'));
+    sdk.arrive();
+    await expect.poll(() => sdk.calls).toEqual(['start', 'capture kept']);
+  });
+
   it('logs an SDK that cannot be loaded and drops what waited for it', async () => {
     clearDebugLines();
     const sdk = slowSdk();

@@ -30,16 +30,18 @@ export class WebCrashReporter implements CrashReporter {
   private failed = false;
   private waiting: ((reporter: RunningReporter) => void)[] = [];
   private dropped = 0;
+  private sampleRate = 1;
 
   constructor(private readonly options: WebCrashReporterOptions) {}
 
   /** Ready at once: starts the app and returns while the SDK is on its way. */
   async init(options: CrashReporterOptions, appRunner: () => void): Promise<void> {
+    this.sampleRate = options.sampleRate;
     const load = this.options.loadSdk ?? (() => import('./sentryReporter'));
     const loadWhen = this.options.loadWhen ?? ((start: () => void) => start());
     loadWhen(() =>
       load().then(
-        (sdk) => this.started(() => sdk.startSentry(options, this.options.random, this.options.transport)),
+        (sdk) => this.started(() => sdk.startSentry(options, this.options.transport)),
         (error: unknown) =>
           this.started(() => {
             throw error;
@@ -70,7 +72,13 @@ export class WebCrashReporter implements CrashReporter {
     this.call((reporter) => reporter.setTag(key, value));
   }
 
+  /**
+   * Sampling happens here, when the error happens, with the platform's random
+   * source (so tests can decide which reports go out): a report is kept when
+   * a draw falls below the sample rate, whether or not the SDK has arrived.
+   */
   captureException(error: unknown, hint?: unknown): void {
+    if (!(this.options.random() < this.sampleRate)) return;
     this.call((reporter) => reporter.captureException(error, hint));
   }
 
