@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { afterFirstPaint, LAUNCH_FRAME_CLASS } from './afterFirstPaint';
+import { afterFirstPaint, afterNextPaint, LAUNCH_FRAME_CLASS } from './afterFirstPaint';
 
 /** This page's window, with paint timing, animation frames and idle callbacks driven by the test. */
 function drivenWindow() {
@@ -77,5 +77,27 @@ describe('afterFirstPaint', () => {
     vi.advanceTimersByTime(1);
     page.settle();
     expect(action).toHaveBeenCalledOnce();
+  });
+});
+
+describe('afterNextPaint', () => {
+  it('runs in a task after the next frame, once, or after half a second when no frame comes', () => {
+    vi.useFakeTimers();
+    const page = drivenWindow();
+    const painted = vi.fn();
+    afterNextPaint(page.win, painted);
+    expect(painted).not.toHaveBeenCalled();
+    page.settle();
+    vi.advanceTimersByTime(0);
+    expect(painted).toHaveBeenCalledOnce();
+    vi.advanceTimersByTime(1000);
+    expect(painted).toHaveBeenCalledOnce();
+
+    const hidden = vi.fn();
+    afterNextPaint(drivenWindow().win, hidden);
+    vi.advanceTimersByTime(499);
+    expect(hidden).not.toHaveBeenCalled();
+    vi.advanceTimersByTime(1);
+    expect(hidden).toHaveBeenCalledOnce();
   });
 });

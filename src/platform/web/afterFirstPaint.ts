@@ -58,3 +58,22 @@ function whenContentfulPaint(win: Window, then: () => void): () => void {
     return () => undefined;
   }
 }
+
+/** A hidden page draws no frames; it starts after this long all the same. */
+const HIDDEN_PAGE_LIMIT_MS = 500;
+
+/**
+ * Runs `action` once the browser has painted the page as it is now (its
+ * launch frame): in a task after the next frame, or after half a second in a
+ * page that draws no frames (a tab opened in the background).
+ */
+export function afterNextPaint(win: Window, action: () => void): void {
+  let done = false;
+  const run = () => {
+    if (done) return;
+    done = true;
+    action();
+  };
+  win.requestAnimationFrame(() => win.setTimeout(run, 0));
+  win.setTimeout(run, HIDDEN_PAGE_LIMIT_MS);
+}

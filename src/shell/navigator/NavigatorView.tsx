@@ -12,8 +12,6 @@ import { useRouteContent, type LayerProps } from './layerContent';
  * from sight. Covered layers stay mounted, so they keep their state and scroll positions.
  */
 export function NavigatorView({ navigator }: { navigator: Navigator }) {
-  // Dialogs come soon after the first frame (the licence agreement on a first start): their chunk is asked for now.
-  useEffect(() => DialogLayer.prefetch(), []);
   const subscribe = useCallback((onChange: () => void) => navigator.subscribe(onChange), [navigator]);
   const { layers, topId } = useSyncExternalStore(subscribe, navigator.getSnapshot, navigator.getSnapshot);
   const [entered, setEntered] = useState<ReadonlySet<number>>(() => new Set());
