@@ -50,6 +50,8 @@ export function showPushPreviewControl(doc: Document, open: (notification: Opene
     flexDirection: 'column',
     gap: '8px',
   });
+  // The inline display would override the hidden attribute, so visibility goes through display alone.
+  panel.style.display = 'none';
   const heading = doc.createElement('strong');
   heading.textContent = 'Push notification (preview)';
   const path = field(doc, 'Path', 'tavrinoV3://about');
@@ -62,6 +64,7 @@ export function showPushPreviewControl(doc: Document, open: (notification: Opene
 
   const setOpen = (open: boolean) => {
     panel.hidden = !open;
+    panel.style.display = open ? 'flex' : 'none';
     toggle.setAttribute('aria-expanded', String(open));
     if (open) path.input.focus();
   };

@@ -1,0 +1,12 @@
+import { chromium } from '@playwright/test';
+const b = await chromium.launch({ executablePath: '/usr/bin/chromium' });
+const ctx = await b.newContext({ viewport: { width: 412, height: 915 }, isMobile: true, hasTouch: true });
+const p = await ctx.newPage();
+await p.goto('http://localhost:5173/');
+await p.getByRole('button', { name: 'Consent', exact: true }).click({ timeout: 20000 });
+console.log('after consent', await p.getByText('Push notification (preview)').isVisible());
+await p.getByRole('button', { name: 'ACCEPT' }).click();
+console.log('after accept', await p.getByText('Push notification (preview)').isVisible());
+await p.getByRole('button', { name: 'Explore wallpapers' }).click();
+console.log('after explore', await p.getByText('Push notification (preview)').isVisible());
+await b.close();
