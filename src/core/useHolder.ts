@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useSyncExternalStore } from 'react';
+import { useCallback, useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import type { State, StateHolder } from './StateHolder';
 
 /** Renders from a holder's current state. */
@@ -15,4 +15,19 @@ export function useHolderListener<S extends State>(
   const latest = useRef(reaction);
   latest.current = reaction;
   useEffect(() => holder.subscribe((state, previous) => latest.current(state, previous)), [holder]);
+}
+
+/**
+ * A state holder that belongs to one mounted component: made on first render,
+ * closed when the component goes. A remount after a close (StrictMode mounts
+ * twice) gets a fresh holder.
+ */
+export function useOwnedHolder<H extends { readonly isClosed: boolean; close(): void }>(create: () => H): H {
+  const [holder, setHolder] = useState(create);
+  useEffect(() => {
+    if (holder.isClosed) setHolder(create());
+    return () => holder.close();
+    // `create` is read once per holder, like useState's initialiser.
+  }, [holder]);
+  return holder;
 }

@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useRef } from 'react';
 import Box from '@mui/material/Box';
 import { debugLog } from '../../core/debugLog';
-import { useHolderListener } from '../../core/useHolder';
+import { useHolderListener, useOwnedHolder } from '../../core/useHolder';
 import type { PhotoGalleryActivity } from '../../definition/types';
 import { useAppServices } from '../../shell/appContext';
 import { ScreenFrame } from '../../shell/frames/ScreenFrame';
@@ -11,7 +11,6 @@ import { GalleryCubit } from '../state/GalleryCubit';
 import { currentPictures } from '../state/GalleryState';
 import type { HeroRegistry } from '../viewer/heroRegistry';
 import { useScreenSize } from './useScreenSize';
-import { useStateHolder } from './useStateHolder';
 import { loadViewer, ViewerRoute } from './ViewerChunk';
 
 export const CONNECTION_RESTORED = 'Network connection restored';
@@ -26,7 +25,7 @@ const VIEWER_PREFETCH_DELAY_MS = 1000;
 export function GalleryPage({ activity }: { activity: PhotoGalleryActivity }) {
   const { runtime, navigator, messenger } = useAppServices();
   const { platform } = runtime;
-  const cubit = useStateHolder(() => new GalleryCubit(new AssetPictureSource(activity.pictures), platform.network));
+  const cubit = useOwnedHolder(() => new GalleryCubit(new AssetPictureSource(activity.pictures), platform.network));
   const root = useRef<HTMLDivElement>(null);
   const scroller = useRef<HTMLDivElement>(null);
   const heroes = useRef<HeroRegistry>(new Map());

@@ -2,7 +2,7 @@ import { lazy, Suspense, useCallback, useEffect, useRef, useState } from 'react'
 import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
 import { ThemeProvider, useTheme } from '@mui/material/styles';
-import { useHolderListener, useHolderState } from '../../core/useHolder';
+import { useHolderListener, useHolderState, useOwnedHolder } from '../../core/useHolder';
 import { argbToCss } from '../../definition/colors';
 import { materialIcon } from '../../definition/Glyph';
 import { muiThemeFor } from '../../definition/muiTheme';
@@ -15,7 +15,6 @@ import type { NavigatorHandle } from '../../shell/navigation/NavigatorHandle';
 import { cropInWorker, type CropFunction } from '../crop/cropInWorker';
 import type { CropFrameController } from '../crop/CropFrame';
 import { useScreenSize } from '../page/useScreenSize';
-import { useStateHolder } from '../page/useStateHolder';
 import { pictureIndexAt, sharePicture } from '../share/sharePicture';
 import { WallpaperImageCubit } from '../wallpaper/WallpaperImageCubit';
 import { WallpaperLocationDialog } from '../wallpaper/WallpaperLocationDialog';
@@ -70,8 +69,8 @@ function ViewerScreen({ initialIndex, pictures, activity, heroes, crop = cropInW
   const [index, setIndex] = useState(initialIndex);
   const [controlsVisible, setControlsVisible] = useState(true);
   const [sharing, setSharing] = useState(false);
-  const image = useStateHolder(() => new WallpaperImageCubit(platform.files));
-  const setter = useStateHolder(() => new WallpaperSetterCubit(platform.wallpaper));
+  const image = useOwnedHolder(() => new WallpaperImageCubit(platform.files));
+  const setter = useOwnedHolder(() => new WallpaperSetterCubit(platform.wallpaper));
   const imageState = useHolderState(image);
   const screen = useScreenSize(root);
   const leaving = useRouteLeaving();

@@ -1,9 +1,8 @@
 import LinearProgress from '@mui/material/LinearProgress';
 import { useEffect, useRef, useState } from 'react';
-import { useHolderState } from '../../core/useHolder';
+import { useHolderState, useOwnedHolder } from '../../core/useHolder';
 import type { Clock } from '../../platform/clock';
 import type { EmbeddedPages } from '../../platform/embeddedPages';
-import { useOwnedHolder } from '../useOwnedHolder';
 import { PullToRefresh } from './PullToRefresh';
 import { TermsFrameLoader, type FrameSource } from './TermsFrameLoader';
 import { TermsPageProgress } from './TermsPageProgress';
