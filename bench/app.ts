@@ -1,5 +1,5 @@
 import path from 'node:path';
-import type { Browser, BrowserContext, Page } from 'playwright';
+import type { Browser, BrowserContext, Page } from '@playwright/test';
 import { dashboardBlocks, findActivityByRoute } from '../src/definition/lookups';
 import type { AppDefinition, DashboardActivity, DashboardBlock, PhotoGalleryActivity } from '../src/definition/types';
 import { buildAppDefinition } from '../src/definition/buildAppDefinition';

@@ -1,21 +1,7 @@
-import { chromium, type Browser } from 'playwright';
-import { existsSync } from 'node:fs';
-import { execSync } from 'node:child_process';
+import { chromium, type Browser } from '@playwright/test';
+import { chromiumPath } from '../tools/chromiumPath';
 
-/** The machine's Chromium, as the browser tests use it; never a downloaded browser. */
-export function chromiumPath(): string {
-  const fromEnv = process.env.CHROMIUM_PATH;
-  if (fromEnv && existsSync(fromEnv)) return fromEnv;
-  for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
-    try {
-      const found = execSync(`command -v ${name}`, { encoding: 'utf8' }).trim();
-      if (found) return found;
-    } catch {
-      // not on PATH
-    }
-  }
-  throw new Error('No Chromium found: install one on PATH or set CHROMIUM_PATH');
-}
+export { chromiumPath };
 
 export function launchChromium(extraArgs: string[] = []): Promise<Browser> {
   return chromium.launch({

@@ -12,7 +12,7 @@
  *
  *   npm run bench:first-frame [-- --rounds 15]
  */
-import type { Browser } from 'playwright';
+import type { Browser } from '@playwright/test';
 import { phoneContext, serveBuiltApp } from './app';
 import { launchChromium, median } from './browser';
 import { appFrame, firstBackground, firstScreenFrame, launchFrameDifference, STATIC_PAGE, watchFirstScreen, writeStaticPage } from './firstScreen';

@@ -6,7 +6,7 @@
 import { mkdir, writeFile } from 'node:fs/promises';
 import path from 'node:path';
 import sharp from 'sharp';
-import type { Browser, Page } from 'playwright';
+import type { Browser, Page } from '@playwright/test';
 import { findActivityByRoute } from '../src/definition/lookups';
 import { assetAddress } from '../src/platform/assetAddresses';
 import { demoDefinition, phoneContext, root } from './app';

@@ -7,7 +7,7 @@
  *
  *   npm run bench:viewer
  */
-import type { CDPSession, Page } from 'playwright';
+import type { CDPSession, Page } from '@playwright/test';
 import { demoDefinition, galleries, openGallery, phoneContext, serveBuiltApp } from './app';
 import { launchChromium } from './browser';
 
