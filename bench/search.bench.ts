@@ -10,22 +10,12 @@
  */
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
-import Fuse, { type IFuseOptions } from 'fuse.js';
+import Fuse from 'fuse.js';
 import type { DefinitionDocument } from '../src/definition/document';
 import { matchTexts } from '../src/gallery/search/matcher';
+import { FUSE_OPTIONS } from '../src/gallery/search/testing/peerOptions';
 import { createRandom } from '../tools/demo/seededRandom';
 
-const FUSE_OPTIONS: IFuseOptions<string> = {
-  location: 0,
-  distance: 100,
-  threshold: 0.6,
-  ignoreLocation: false,
-  includeScore: true,
-  shouldSort: true,
-  minMatchCharLength: 1,
-  findAllMatches: false,
-  useExtendedSearch: false,
-};
 
 const QUERIES = ['gallery', 'photo', 'sunset', 'galery', 'mountain lake', 'zz', 'a', 'northern lights over the frozen lake tonight'];
 const ROUNDS = 15;

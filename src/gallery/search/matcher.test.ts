@@ -1,5 +1,6 @@
 import Fuse from 'fuse.js';
 import { describe, expect, it } from 'vitest';
+import { FUSE_OPTIONS } from './testing/peerOptions';
 import { matchTexts } from './matcher';
 
 function scoreOf(query: string, text: string): number | null {
@@ -86,17 +87,7 @@ describe('matchTexts', () => {
     const pick = () => words[Math.floor(random() * words.length)]!;
     const texts = Array.from({ length: 300 }, () => Array.from({ length: 1 + Math.floor(random() * 12) }, pick).join(' '));
     const queries = ['photo', 'gallery', 'galery', 'sunst', 'night city', 'wave', 'ünï', 'moutnain', 'x', 'snow forest beach', 'a'];
-    const fuse = new Fuse(texts, {
-      location: 0,
-      distance: 100,
-      threshold: 0.6,
-      ignoreLocation: false,
-      includeScore: true,
-      shouldSort: true,
-      minMatchCharLength: 1,
-      findAllMatches: false,
-      useExtendedSearch: false,
-    });
+    const fuse = new Fuse(texts, FUSE_OPTIONS);
     for (const query of queries) {
       const ours = matchTexts(query, texts).map((m) => m.index).sort((a, b) => a - b);
       const theirs = fuse.search(query).map((r) => r.refIndex).sort((a, b) => a - b);
