@@ -1,7 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { servedDefinition } from './support/appDefinition';
-import { dashboardBlocks, findActivityByRoute } from '../src/definition/lookups';
-import type { DashboardActivity } from '../src/definition/types';
+import { demoPath, servedDefinition } from './support/appDefinition';
 import { debugLines, localRequests, setPingReply, useLocalSession } from './support/localServices';
 import { e2ePort } from './support/fixtureApps';
 import { previewStorageState } from './support/previewAnswers';
@@ -123,16 +121,6 @@ test.describe('analytics previews', () => {
   });
 });
 
-/** The demo's way to its galleries: the start dashboard's button opens the dashboard that lists them. */
-function demoPath() {
-  const home = findActivityByRoute(definition, definition.initialRoute) as DashboardActivity;
-  const button = dashboardBlocks(definition, home).blocks.find((block) => block.kind === 'ActivityButtonBlock')!;
-  const second = button.target as DashboardActivity;
-  const galleries = dashboardBlocks(definition, second)
-    .blocks.filter((block) => block.kind === 'GalleryListItemBlock')
-    .map((item) => item.card);
-  return { home, button, second, galleries };
-}
 
 const heading = (page: Page, title: string) => page.getByRole('heading', { name: title, level: 1 });
 /** A dashboard has no app bar: it is found by its main landmark, named by its title. */

@@ -1,7 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { dashboardBlocks, findActivityByRoute } from '../src/definition/lookups';
-import type { DashboardActivity } from '../src/definition/types';
-import { servedDefinition } from './support/appDefinition';
+import { demoPath } from './support/appDefinition';
 import { fixtureAppUrl } from './support/fixtureApps';
 
 /** A finger dragged from (x1, y) to (x2, y) in steps, as a touch screen reports it. */
@@ -14,17 +12,6 @@ async function swipe(page: Page, from: { x: number; y: number }, toX: number) {
   await cdp.detach();
 }
 
-/** The demo's way in: the start dashboard's button, the dashboard it opens and that dashboard's galleries. */
-function demoPath() {
-  const definition = servedDefinition();
-  const home = findActivityByRoute(definition, definition.initialRoute) as DashboardActivity;
-  const button = dashboardBlocks(definition, home).blocks.find((block) => block.kind === 'ActivityButtonBlock')!;
-  const second = button.target as DashboardActivity;
-  const galleries = dashboardBlocks(definition, second)
-    .blocks.filter((block) => block.kind === 'GalleryListItemBlock')
-    .map((item) => item.card);
-  return { home, button, second, firstGallery: galleries[0]!, lastGallery: galleries.at(-1)! };
-}
 
 test('goes to another activity and back with the browser back button, the page below keeping its scroll position', async ({ page }) => {
   const { home, button, second, lastGallery } = demoPath();
