@@ -1,16 +1,16 @@
-import { useCallback, useEffect, useRef } from 'react';
+import { useCallback, useEffect, useRef, type RefObject } from 'react';
 import Box from '@mui/material/Box';
 import { debugLog } from '../../core/debugLog';
 import { useHolderListener, useOwnedHolder } from '../../core/useHolder';
 import type { PhotoGalleryActivity } from '../../definition/types';
 import { useAppScope } from '../../ui/root/appScope';
 import { ScreenFrame } from '../../ui/frames/ScreenFrame';
+import { useElementSize } from '../../ui/hooks/useElementSize';
 import { GalleryBody } from '../grid/GalleryBody';
 import { AssetPictureSource } from '../source/PictureSource';
 import { GalleryCubit } from '../state/GalleryCubit';
 import { currentPictures } from '../state/GalleryState';
 import type { HeroRegistry } from '../viewer/heroRegistry';
-import { useScreenSize } from './useScreenSize';
 import { loadViewer, ViewerRoute } from './ViewerChunk';
 
 export const CONNECTION_RESTORED = 'Network connection restored';
@@ -29,7 +29,7 @@ export function GalleryPage({ activity }: { activity: PhotoGalleryActivity }) {
   const root = useRef<HTMLDivElement>(null);
   const scroller = useRef<HTMLDivElement>(null);
   const heroes = useRef<HeroRegistry>(new Map());
-  const size = useScreenSize(root);
+  const metrics = useScreenMetrics(root);
   const thumbnailUrl = useCallback((path: string) => platform.assets.thumbnailUrl(path), [platform]);
 
   // The viewer's code is fetched while the grid is looked at (after its first
@@ -41,8 +41,8 @@ export function GalleryPage({ activity }: { activity: PhotoGalleryActivity }) {
 
   // Every build of the page loads: the first, and one per change of the screen's size.
   useEffect(() => {
-    if (size) void cubit.load();
-  }, [cubit, size]);
+    if (metrics) void cubit.load();
+  }, [cubit, metrics]);
 
   useHolderListener(cubit, (state) => {
     if (state.kind === 'GalleryConnectionRestored') {
@@ -107,4 +107,13 @@ export function GalleryPage({ activity }: { activity: PhotoGalleryActivity }) {
       }
     />
   );
+}
+
+/**
+ * The screen's size in whole pixels, as text: it changes when the screen does
+ * (a rotation, a window resize), not when a measurement adds a fraction of a pixel.
+ */
+function useScreenMetrics(root: RefObject<HTMLElement | null>): string | null {
+  const size = useElementSize(root);
+  return size && `${Math.round(size.width)}x${Math.round(size.height)}`;
 }
