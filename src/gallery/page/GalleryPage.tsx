@@ -99,6 +99,7 @@ export function GalleryPage({ activity }: { activity: PhotoGalleryActivity }) {
             columns={activity.gridColumns}
             thumbnailUrl={thumbnailUrl}
             scroller={scroller}
+            clock={platform.clock}
             onOpen={open}
             onEndReached={onEndReached}
             registerHero={registerHero}
