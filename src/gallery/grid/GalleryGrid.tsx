@@ -4,8 +4,8 @@ import type { PictureEntry } from '../../definition/types';
 import type { Clock } from '../../platform/clock';
 import { PullToRefresh } from '../../ui/gestures/PullToRefresh';
 import { GalleryTile } from './GalleryTile';
-import { NearViewportContext, NearViewportWatcher } from './nearViewport';
-import { reachedEnd } from './pagination';
+import { NearViewportContext, NearViewportWatcher } from './NearViewportWatcher';
+import { reachedEnd } from './reachedEnd';
 
 export const GRID_SPACING = 4;
 /** Thumbnails start loading this far before their row scrolls into view. */

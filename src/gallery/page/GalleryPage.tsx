@@ -11,7 +11,7 @@ import { AssetPictureSource } from '../source/PictureSource';
 import { GalleryCubit } from '../state/GalleryCubit';
 import { currentPictures } from '../state/GalleryState';
 import type { HeroRegistry } from '../viewer/heroRegistry';
-import { loadViewer, ViewerRoute } from './ViewerChunk';
+import { loadViewer, ViewerRoute } from './ViewerRoute';
 
 export const CONNECTION_RESTORED = 'Network connection restored';
 const CONNECTION_RESTORED_MS = 20_000;

@@ -3,7 +3,7 @@ import Box from '@mui/material/Box';
 import type { Navigator, NavigatorLayer } from './Navigator';
 import { lazyComponent } from '../../core/lazyComponent';
 import { PAGE_TRANSITION_MS, REDUCED_MOTION, TRANSITION_GRACE_MS, pageAnimation, riseUp } from './pageTransitions';
-import { useRouteContent, type LayerProps } from './layerContent';
+import { useRouteContent, type LayerProps } from './useRouteContent';
 
 /**
  * Draws the navigator's stack: one full-screen layer per route, bottom to top.

@@ -2,7 +2,7 @@ import { useEffect } from 'react';
 import CssBaseline from '@mui/material/CssBaseline';
 import GlobalStyles from '@mui/material/GlobalStyles';
 import { AppThemeProvider } from '../../definition/AppThemeProvider';
-import '../../definition/fonts.css';
+import '../../definition/fontFaces.css';
 import { muiThemeFor } from '../../definition/muiTheme';
 import { SnackBarHost } from '../messenger/SnackBarHost';
 import { NavigatorView } from '../navigation/NavigatorView';
