@@ -1,4 +1,4 @@
-import { lazy, Suspense, useCallback, useEffect, useRef, useState } from 'react';
+import { lazy, Suspense, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
 import { ThemeProvider, useTheme } from '@mui/material/styles';
@@ -56,10 +56,11 @@ export default function PictureViewerPage(props: PictureViewerPageProps) {
   );
 }
 
-function ViewerScreen({ initialIndex, pictures, activity, heroes, crop = cropInWorker }: PictureViewerPageProps) {
+function ViewerScreen({ initialIndex, pictures, activity, heroes, crop: givenCrop }: PictureViewerPageProps) {
   const { runtime, navigator, messenger, slots } = useAppScope();
   const { BottomStrip } = slots;
   const { platform } = runtime;
+  const crop = useMemo(() => givenCrop ?? cropInWorker(platform.workers), [givenCrop, platform]);
   const theme = useTheme();
   const root = useRef<HTMLDivElement>(null);
   const bottomArea = useRef<HTMLDivElement>(null);
