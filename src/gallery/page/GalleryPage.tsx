@@ -35,9 +35,9 @@ export function GalleryPage({ activity }: { activity: PhotoGalleryActivity }) {
   // The viewer's code is fetched while the grid is looked at (after its first
   // thumbnails have had the network to themselves, or at the first touch), so a tap opens it at once.
   useEffect(() => {
-    const timer = setTimeout(() => void loadViewer(), VIEWER_PREFETCH_DELAY_MS);
-    return () => clearTimeout(timer);
-  }, []);
+    const timer = platform.clock.setTimeout(() => void loadViewer(), VIEWER_PREFETCH_DELAY_MS);
+    return () => platform.clock.clearTimeout(timer);
+  }, [platform]);
 
   // Every build of the page loads: the first, and one per change of the screen's size.
   useEffect(() => {

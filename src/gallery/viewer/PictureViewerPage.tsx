@@ -147,6 +147,7 @@ function ViewerScreen({ initialIndex, pictures, activity, heroes, crop: givenCro
             label={title}
             keyboardActive={onTop && !cropping && !sharing}
             onEscape={() => navigator.maybePop()}
+            clock={platform.clock}
             pictures={pictures}
             initialIndex={initialIndex}
             pictureUrl={(path) => platform.assets.url(path)}

@@ -27,7 +27,7 @@ export function RootView({ scope }: { scope: AppScope }) {
         <CssBaseline />
         <GlobalStyles styles={PAGE_STYLES} />
         <title>{definition.appName}</title>
-        <NavigatorView navigator={scope.navigator} />
+        <NavigatorView navigator={scope.navigator} clock={scope.runtime.platform.clock} />
         <SnackBarHost messenger={scope.messenger} navigator={scope.navigator} />
       </AppThemeProvider>
     </AppScopeContext.Provider>
