@@ -1,7 +1,7 @@
 import type { AppDefinition } from '../../definition/types';
 import type { Platform } from '../../platform/Platform';
 import type { NavigationService } from '../../ui/navigation/NavigationService';
-import type { BannerManagerHandle, InterstitialManagerHandle } from '../../services/ads/adHandles';
+import type { BannerManagerHandle } from '../../services/ads/adHandles';
 import type { BuilderServiceHandle } from '../../services/builderService/BuilderServiceClient';
 import type { ServiceFactory } from './ServiceFactory';
 
@@ -15,9 +15,8 @@ export const MIN_ADS_API_LEVEL = 20;
  * question fails `run()` with that question's error.
  */
 export class StartupChain {
-  interstitials: InterstitialManagerHandle | null = null;
-  builderService: BuilderServiceHandle | null = null;
-  banners: BannerManagerHandle | null = null;
+  private builderService: BuilderServiceHandle | null = null;
+  private bannerManager: BannerManagerHandle | null = null;
   private navigationService: NavigationService | null = null;
 
   constructor(
@@ -35,7 +34,6 @@ export class StartupChain {
   async run(): Promise<void> {
     const { definition, platform, services } = this;
     const interstitials = services.createInterstitialManager(); // C1
-    this.interstitials = interstitials;
     this.builderService = services.createBuilderServiceClient(definition.builderService, interstitials); // C2
 
     const os = platform.device.profile.os;
@@ -71,9 +69,14 @@ export class StartupChain {
       banners.addUnits(bannerUnits);
       this.navigation.addListener(banners);
       for (const unit of bannerUnits) unit.setManager(banners);
-      this.banners = banners;
+      this.bannerManager = banners;
     }
   } // C10
+
+  /** The banner units' manager once registered; null without banner units or advertising. */
+  get banners(): BannerManagerHandle | null {
+    return this.bannerManager;
+  }
 
   /** Ends what this run started that keeps running on its own (before start-up is tried again). */
   dispose(): void {
