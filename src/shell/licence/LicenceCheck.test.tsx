@@ -110,7 +110,8 @@ describe('LicenceCheck', () => {
 
   it('renders the agreement as sanitised HTML with "DECLINE" then "ACCEPT"', async () => {
     const dialog = await shownDialog(await check());
-    expect(dialog.querySelector('img')?.getAttribute('onerror')).toBeNull();
+    // The picture goes with its handler: agreements embed nothing.
+    expect(dialog.querySelector('img')).toBeNull();
     expect(screen.getAllByRole('button').map((b) => b.textContent)).toEqual(['DECLINE', 'ACCEPT']);
   });
 
