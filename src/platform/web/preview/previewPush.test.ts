@@ -1,5 +1,4 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import type { OpenedNotification } from '../../push';
 import { previewNotification, PreviewPushSdk } from './previewPush';
 import { choosePreviewTools, installPreviewTools } from './previewTools';
 import userEvent from '@testing-library/user-event';
@@ -8,7 +7,7 @@ import { screen } from '@testing-library/react';
 describe('PreviewPushSdk', () => {
   it('records the app’s calls in order and hands opened notifications to the handler', () => {
     const sdk = new PreviewPushSdk();
-    const opened: OpenedNotification[] = [];
+    const opened: unknown[] = [];
     sdk.openNotification({ launchUrl: 'https://example.com/early' });
     sdk.setAppId('app-id');
     sdk.addTrigger('prompt_ios', 'true');
@@ -55,7 +54,7 @@ describe('the push preview control', () => {
 
   it('opens a notification with the path typed in, from the keyboard', async () => {
     const sdk = new PreviewPushSdk();
-    const opened: OpenedNotification[] = [];
+    const opened: unknown[] = [];
     sdk.setNotificationOpenedHandler((notification) => opened.push(notification));
     installPreviewTools(window, sdk, { hooks: true, controls: true });
 

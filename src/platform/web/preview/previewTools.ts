@@ -1,10 +1,10 @@
 import { isLoopbackHost } from '../../serviceOrigin';
-import type { OpenedNotification } from '../../push';
 import type { PreviewPushSdk, PushSdkCall } from './previewPush';
 
 /** What a preview page offers scripts (browser tests, a builder's preview tools). */
 export interface PreviewHooks {
-  openNotification(notification: OpenedNotification): void;
+  /** Plays the user opening a notification with this payload (any JSON, as a sender may send). */
+  openNotification(notification: unknown): void;
   pushCalls(): readonly PushSdkCall[];
 }
 
