@@ -37,7 +37,9 @@ describe('choosePreviewTools', () => {
   const production = { DEV: false, MODE: 'production' };
   it.each([
     ['a deployed page', '', 'wallpapers.example.com', production, { hooks: false, controls: false }],
-    ['a deployed page with ?preview', '?preview', 'wallpapers.example.com', production, { hooks: true, controls: true }],
+    // A shared link must not open the preview tools of a deployed app.
+    ['a deployed page with ?preview', '?preview', 'wallpapers.example.com', production, { hooks: false, controls: false }],
+    ['the tests’ local preview server with ?preview', '?preview', '127.0.0.1', production, { hooks: true, controls: true }],
     ['the tests’ local preview server', '', '127.0.0.1', production, { hooks: true, controls: false }],
     ['the dev server', '', 'localhost', { DEV: true, MODE: 'development' }, { hooks: true, controls: true }],
     ['a preview build', '', 'preview.example.com', { DEV: false, MODE: 'preview' }, { hooks: true, controls: true }],
