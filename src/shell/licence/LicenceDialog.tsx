@@ -54,6 +54,8 @@ export function LicenceDialog({ title, html, onLink, onDecline, onAccept }: Lice
             overflowWrap: 'anywhere',
             overflowX: 'auto',
             '& p': { mt: 0, mb: 1.5 },
+            // The browser's own link blue is hard to read on a themed dialog.
+            '& a': { color: 'text.primary' },
             '& table': { borderCollapse: 'collapse', mb: 1.5 },
             '& th, & td': { border: 1, borderColor: 'divider', px: 1, py: 0.5, textAlign: 'start', verticalAlign: 'top' },
           }}
