@@ -92,9 +92,10 @@ async function started(profile?: DeviceProfile, doc?: DefinitionDocument): Promi
   return run;
 }
 
-const E5B = ['crashReporter.setUser', 'crashReporter.setTag'];
+/** The crash reports' scope, set once the reporter's start has returned, beside the chain. */
+const CRASH_SCOPE = ['crashReporter.setUser', 'crashReporter.setTag'];
 /** Calls that come when promises settle: the ping's end, the tracker's setting, a loaded ad, timers. */
-const LATER = ['clock.', 'http.close', 'preferences.getBool', 'screenAnalytics.', 'ads.interstitial.', ...E5B];
+const LATER = ['clock.', 'http.close', 'preferences.getBool', 'screenAnalytics.', 'ads.interstitial.', ...CRASH_SCOPE];
 
 function chainOrder(log: CallLog): string[] {
   return log.names().filter((name) => !LATER.some((prefix) => name.startsWith(prefix)));
@@ -106,34 +107,34 @@ describe('start-up order', () => {
   it('runs entry, chain and post-chain steps in their order on Android', async () => {
     const { platform, ui } = await started();
     expect(chainOrder(platform.log)).toEqual([
-      'uncaughtErrors.subscribe', // E4
-      'crashReporter.init', // E5a
-      'startup.createInterstitialManager', // C1
-      'startup.createBuilderServiceClient', // C2
+      'uncaughtErrors.subscribe', // uncaught errors go to the reporter from the start
+      'crashReporter.init', // the reporter runs the chain once it is ready
+      'startup.createInterstitialManager', // before the client that sets its interval
+      'startup.createBuilderServiceClient', // its first ping, unawaited
       'http.createClient',
       'app.onLifecycleChange',
       'http.createClient',
       'http.get',
-      'device.androidInfo', // C3
-      'startup.createBannerUnit', // C5
+      'device.androidInfo', // the API level decides whether there are ads
+      'startup.createBannerUnit', // the ad units, then the consent flow, unawaited
       'startup.createInterstitialUnit',
       'consent.showConsentForm',
-      'ads.initialize', // C6
-      'startup.createNavigationService', // C8
+      'ads.initialize', // one start of the ad SDK
+      'startup.createNavigationService', // the interstitial manager registers, and its units load
       'ads.loadInterstitial',
-      'startup.createBannerManager', // C9
-      'startup.createScreenViewTracker', // P1
+      'startup.createBannerManager', // then the banner manager
+      'startup.createScreenViewTracker', // after the chain: the tracker listens last
       'preferences.open',
       'startup.createPushSetup',
       'startup.createLicenceGate',
-      'ui.showApp', // P2
-      'eventAnalytics.build', // P3
+      'ui.showApp', // the interface starts
+      'eventAnalytics.build', // then the event-analytics settings
       'eventAnalytics.setReportLocation',
       'eventAnalytics.setIncludeBackgroundSessionsInMetrics',
       'eventAnalytics.setDataSaleOptOut',
       'eventAnalytics.setUserId',
       'eventAnalytics.setVersionName',
-      'eventAnalytics.logEvent', // P4
+      'eventAnalytics.logEvent', // and the launch event
       'network.onChange', // the picture prefetch, on Wi-Fi
       'offline.prefetchPictures',
     ]);
@@ -163,7 +164,7 @@ describe('start-up order', () => {
     expect(debugLines()).toContain('Ping url -> ' + url);
   });
 
-  it('configures the crash scope (E5b) while the chain still waits', async () => {
+  it('configures the crash scope while the chain still waits', async () => {
     const platform = prepare();
     platform.ads.initialize.waits();
     const { ui } = start(platform);
@@ -308,7 +309,7 @@ describe('start-up waits', () => {
     expect(ping.settled).toBe(false);
   });
 
-  it('overwrites an interval from an early ping reply with the definition default in C8', async () => {
+  it('overwrites an interval from an early ping reply with the definition default when the interstitial manager registers', async () => {
     const platform = prepare();
     platform.http.respondTo('http://127.0.0.1:4203/v3/ping/', jsonResponse({ isEnabled: true, interstitialDelay: 5000 }));
     const sdk = platform.ads.initialize.waits();
