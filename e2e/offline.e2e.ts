@@ -101,6 +101,75 @@ test('after one visit the app starts without a connection: dashboards, every gal
   expect(errors).toEqual([]);
 });
 
+test('the worker keeps full pictures, but not a page the server answers a missing picture with', async ({ page }) => {
+  await page.goto('/');
+  await expect.poll(() => page.evaluate(() => navigator.serviceWorker.controller !== null)).toBe(true);
+  const picture = '/' + galleryCards[0]!.gallery.pictures.pictures[0]!.image;
+  const missing = '/downloaded_assets/no-such-gallery/file_1.jpg';
+  const answers = await page.evaluate(async (addresses) => {
+    const answered = [];
+    for (const address of addresses) {
+      const response = await fetch(address);
+      await response.arrayBuffer();
+      answered.push({ status: response.status, type: response.headers.get('Content-Type') });
+    }
+    return answered;
+  }, [picture, missing]);
+  // The preview server answers an address it has no file for with the app's page, as many hosts do.
+  expect(answers).toEqual([
+    { status: 200, type: 'image/jpeg' },
+    { status: 200, type: expect.stringContaining('text/html') },
+  ]);
+  const kept = (address: string) => page.evaluate(async (url) => (await (await caches.open('pictures')).match(url)) !== undefined, address);
+  await expect.poll(() => kept(picture)).toBe(true);
+  expect(await kept(missing)).toBe(false);
+});
+
+/** Plays the Network Information API's connection in the page; `window.__connection` changes it later. */
+function playConnection(connection: { type?: string; saveData: boolean }) {
+  const played = Object.assign(new EventTarget(), connection);
+  Object.defineProperty(Navigator.prototype, 'connection', { configurable: true, get: () => played });
+  Object.assign(window, { __connection: played });
+}
+
+const prefetchCases = [
+  { connection: { saveData: false }, decision: 'Pictures are not fetched in the background: not on Wi-Fi' },
+  { connection: { type: 'cellular', saveData: false }, decision: 'Pictures are not fetched in the background: not on Wi-Fi' },
+  { connection: { type: 'wifi', saveData: true }, decision: 'Pictures are not fetched in the background: the data saver is on' },
+  { connection: { type: 'wifi', saveData: false }, decision: null },
+];
+
+const galleryPictures = new Set(galleryCards.flatMap(({ gallery }) => gallery.pictures.pictures.map((picture) => '/' + picture.image)));
+
+for (const { connection, decision } of prefetchCases) {
+  test(`the whole picture set is fetched in the background only on Wi-Fi without the data saver: ${JSON.stringify(connection)}`, async ({ page }) => {
+    const fetching = /^Fetching all \d+ pictures in the background for use offline \(on Wi-Fi\)$/;
+    const prefetched: string[] = [];
+    page.on('request', (request) => {
+      if (galleryPictures.has(new URL(request.url()).pathname)) prefetched.push(request.url());
+    });
+    await page.addInitScript(playConnection, connection);
+    await page.goto('/');
+    await expect.poll(() => page.evaluate(() => navigator.serviceWorker.controller !== null)).toBe(true);
+    const picture = '/' + galleryCards[0]!.gallery.pictures.pictures[0]!.image;
+    const kept = () => page.evaluate(async (url) => (await (await caches.open('pictures')).match(url)) !== undefined, picture);
+    if (decision !== null) {
+      await expect.poll(() => debugLines(page)).toContain(decision);
+      expect((await debugLines(page)).some((line) => fetching.test(line))).toBe(false);
+      expect(prefetched).toEqual([]);
+      // On Wi-Fi, with the data saver off, it starts.
+      await page.evaluate(() => {
+        const played = (window as unknown as { __connection: EventTarget & { type?: string; saveData: boolean } }).__connection;
+        played.type = 'wifi';
+        played.saveData = false;
+        played.dispatchEvent(new Event('change'));
+      });
+    }
+    await expect.poll(async () => (await debugLines(page)).some((line) => fetching.test(line))).toBe(true);
+    await expect.poll(kept).toBe(true);
+  });
+}
+
 test('Chromium finds the app installable: its manifest and worker have no installability errors', async ({ baseURL }, testInfo) => {
   // Installability is not reported in incognito contexts, so this test has a profile of its own.
   const profile = await mkdtemp(path.join(tmpdir(), 'installable-'));

@@ -25,3 +25,14 @@ export function isAppNavigation(url: URL): boolean {
 export function isPackagedPicture(url: URL): boolean {
   return url.pathname.startsWith('/downloaded_assets/');
 }
+
+/**
+ * Whether an answer to a picture address is a picture to keep: a whole one
+ * (HTTP 200) of an image type. A host that answers an address it has no file
+ * for with a page (HTTP 200, text/html) must not have that page kept, and
+ * shown, as the picture.
+ */
+export function isPictureResponse(response: Response): boolean {
+  const type = response.headers.get('Content-Type') ?? '';
+  return response.status === 200 && /^image\//i.test(type.trim());
+}

@@ -28,8 +28,10 @@ function fakePage({ controlled = true } = {}) {
     fetch: async (url) => {
       fetched.push(url);
       if (fetchFailure) throw fetchFailure;
+      // A page fallback answers an address it has no file for with the app's page.
+      if (url.includes('fallback')) return new Response('<!doctype html>', { status: 200, headers: { 'Content-Type': 'text/html' } });
       kept.add(url);
-      return new Response('bytes', { status: url.includes('missing') ? 404 : 200 });
+      return new Response('bytes', { status: url.includes('missing') ? 404 : 200, headers: { 'Content-Type': 'image/jpeg' } });
     },
     afterFirstScreen: (action) => {
       loaded = action;
@@ -146,6 +148,14 @@ describe('WebOfflineStore', () => {
     await settle();
     expect(page.fetched).toEqual(['/downloaded_assets/missing.jpg']);
     expect(loggedLines()).toEqual(['Prefetching pictures stopped: Error: /downloaded_assets/missing.jpg answered HTTP 404']);
+  });
+
+  it('stops at an address answered with something other than a picture', async () => {
+    const page = fakePage();
+    new WebOfflineStore(page.host).prefetchPictures(['downloaded_assets/fallback.jpg', A]);
+    await settle();
+    expect(page.fetched).toEqual(['/downloaded_assets/fallback.jpg']);
+    expect(loggedLines()).toEqual(['Prefetching pictures stopped: Error: /downloaded_assets/fallback.jpg answered text/html, not a picture']);
   });
 
   it('does nothing on a page without service workers', async () => {

@@ -2,7 +2,7 @@ import { debugLog } from '../../../core/debugLog';
 import { assetAddress } from '../../assetAddresses';
 import { afterFirstPaint } from '../afterFirstPaint';
 import type { OfflineStore } from '../../offline';
-import { PICTURE_CACHE, SERVICE_WORKER_URL } from './offlineRoutes';
+import { isPictureResponse, PICTURE_CACHE, SERVICE_WORKER_URL } from './offlineRoutes';
 
 /** What the store uses of the page: its worker container, caches, fetch and a few waits. */
 export interface OfflineHost {
@@ -76,6 +76,7 @@ export class WebOfflineStore implements OfflineStore {
       // Read to the end: the worker keeps the picture from the same response.
       await response.arrayBuffer();
       if (!response.ok) throw new Error(`${url} answered HTTP ${response.status}`);
+      if (!isPictureResponse(response)) throw new Error(`${url} answered ${response.headers.get('Content-Type') ?? 'no content type'}, not a picture`);
       fetched++;
     }
     if (current()) debugLog(`All ${new Set(paths).size} pictures are kept for use offline (${fetched} fetched now)`);

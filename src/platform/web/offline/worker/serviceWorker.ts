@@ -8,7 +8,8 @@
  *   worker installs, and answered from the cache from then on.
  * - Every navigation to the app is answered with the precached page.
  * - Full pictures are kept the first time they are fetched (viewed, or
- *   prefetched by the page) and answered from the cache after that.
+ *   prefetched by the page) and answered from the cache after that; only
+ *   answers that are pictures are kept (see `isPictureResponse`).
  * - Everything else (the builder service, crash reports, outside addresses)
  *   goes to the network untouched, and fails as it would without a worker.
  *
@@ -18,11 +19,10 @@
  * installs the very first version is taken over at once, so the pictures it
  * shows are kept from the first session on.
  */
-import { CacheableResponsePlugin } from 'workbox-cacheable-response';
 import { cleanupOutdatedCaches, createHandlerBoundToURL, precacheAndRoute, type PrecacheEntry } from 'workbox-precaching';
 import { registerRoute } from 'workbox-routing';
 import { CacheFirst } from 'workbox-strategies';
-import { APP_PAGE, isAppNavigation, isPackagedPicture, PICTURE_CACHE } from '../offlineRoutes';
+import { APP_PAGE, isAppNavigation, isPackagedPicture, isPictureResponse, PICTURE_CACHE } from '../offlineRoutes';
 
 declare const self: ServiceWorkerGlobalScope;
 /** Put in place by the build. */
@@ -34,7 +34,7 @@ cleanupOutdatedCaches();
 registerRoute(({ url, sameOrigin, request }) => sameOrigin && request.mode === 'navigate' && isAppNavigation(url), createHandlerBoundToURL(APP_PAGE));
 registerRoute(
   ({ url, sameOrigin, request }) => sameOrigin && request.mode !== 'navigate' && isPackagedPicture(url),
-  new CacheFirst({ cacheName: PICTURE_CACHE, plugins: [new CacheableResponsePlugin({ statuses: [200] })] }),
+  new CacheFirst({ cacheName: PICTURE_CACHE, plugins: [{ cacheWillUpdate: async ({ response }) => (isPictureResponse(response) ? response : null) }] }),
 );
 
 let firstVersion = false;
