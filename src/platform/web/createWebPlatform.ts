@@ -5,7 +5,7 @@ import { installWebDebugLog } from './webDebugLog';
 import { WebAppControl } from './webAppControl';
 import { WebAssets } from './webAssets';
 import { webClock, webCrypto, webRandom, webUncaughtErrors } from './webBasics';
-import { WebCrashReporter } from './webCrashReporter';
+import { crashEnvironment, WebCrashReporter } from './webCrashReporter';
 import { chooseProfile, WebDeviceInfo } from './webDevice';
 import { WebEmbeddedPages } from './webEmbeddedPages';
 import { WebFiles, type DirectoryHandle } from './webFiles';
@@ -73,7 +73,7 @@ export function createWebPlatform(win: Window = window, options: WebPlatformOpti
     clock,
     random: webRandom,
     crypto: webCrypto(win.crypto?.subtle),
-    crashReporter: new WebCrashReporter({ random: webRandom, loadWhen: (start) => afterFirstPaint(win, start) }),
+    crashReporter: new WebCrashReporter({ random: webRandom, environment: crashEnvironment(import.meta.env), loadWhen: (start) => afterFirstPaint(win, start) }),
     uncaughtErrors: webUncaughtErrors(win),
     ads: previewSdks.ads,
     consent: previewSdks.consent,

@@ -7,5 +7,5 @@ import { runApp } from './runApp';
 export function startApp(platform: Platform): void {
   const element = document.getElementById('root');
   if (!element) throw new Error('The page has no element with the id "root" to start the app in');
-  runApp(platform, appDocument, lazyStartupUi(() => import('./reactStartupUi').then((module) => module.reactStartupUi(element))));
+  runApp(platform, appDocument, lazyStartupUi(() => import('./reactStartupUi').then((module) => module.reactStartupUi(element, platform.crashReporter))));
 }
