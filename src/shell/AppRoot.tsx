@@ -1,10 +1,12 @@
 import { useEffect, useLayoutEffect, useState } from 'react';
+import { debugLog } from '../core/debugLog';
 import CssBaseline from '@mui/material/CssBaseline';
 import GlobalStyles from '@mui/material/GlobalStyles';
 import { AppThemeProvider } from '../definition/AppThemeProvider';
 import '../definition/fonts.css';
 import { muiThemeFor } from '../definition/muiTheme';
 import { AppServicesContext, type AppServices } from './appContext';
+import { openAppPath } from './deepLinks';
 import { Messenger } from './messenger/Messenger';
 import { SnackBarHost } from './messenger/SnackBarHost';
 import { crashBreadcrumbObserver } from './navigator/crashBreadcrumbObserver';
@@ -14,6 +16,7 @@ import { buildRouteTable } from './navigator/routeTable';
 import { RouteOrientationObserver } from './orientation/RouteOrientationObserver';
 import { buildPage } from './pages/buildPage';
 import type { Runtime } from './runtime';
+import { promptForUpdates } from './updatePrompt';
 
 /** One set of root services per runtime, so a root rendered twice (StrictMode) shares them. */
 const servicesByRuntime = new WeakMap<Runtime, AppServices>();
@@ -42,13 +45,31 @@ export function appServicesFor(runtime: Runtime): AppServices {
   return services;
 }
 
-/** Sets up, in this order, the rate prompt, push notifications and the licence check. */
-function startServices({ runtime, navigator }: AppServices): void {
+/**
+ * Sets up, in this order, the rate prompt, push notifications, the activity
+ * the start address names (under the licence dialog, which comes later), the
+ * licence check, and the offer of a new version.
+ */
+function startServices({ runtime, navigator, messenger }: AppServices): void {
   if (started.has(runtime)) return;
   started.add(runtime);
   runtime.ratePrompt.init(runtime.definition.ratePrompt);
   runtime.push.start(navigator, runtime.definition.activities);
+  openLaunchPath(runtime, navigator);
   runtime.licence.check(navigator);
+  promptForUpdates(runtime.platform.offline, messenger);
+}
+
+/** A start address with a deep-link path (a shortcut) opens that activity over the first page. */
+function openLaunchPath({ platform, definition, navigation }: Runtime, navigator: Navigator): void {
+  const path = platform.location.launchPath;
+  if (path === null) return;
+  openAppPath(path, { navigator, activities: definition.activities, navigation }).then(
+    (opened) => {
+      if (!opened) debugLog(`The start address's path "${path}" names no activity of this app`);
+    },
+    (error: unknown) => debugLog('The activity of the start address could not be opened:', error),
+  );
 }
 
 /**

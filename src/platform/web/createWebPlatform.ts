@@ -57,7 +57,7 @@ export function createWebPlatform(win: Window = window, options: WebPlatformOpti
   installPreviewTools(win, push, choosePreviewTools(win.location.search, win.location.hostname, import.meta.env));
   return {
     device,
-    location: { origin: win.location.origin },
+    location: { origin: win.location.origin, launchPath: new URLSearchParams(win.location.search).get('path') },
     preferences: new WebPreferences(() => win.localStorage),
     assets: new WebAssets(http),
     files,

@@ -9,6 +9,13 @@ export const SERVICE_WORKER_URL = '/sw.js';
 /** The app's page, answered from the precache for every navigation to the app. */
 export const APP_PAGE = '/index.html';
 
+/** What the page posts to a waiting worker to let it take over at once. */
+export const ACTIVATE_UPDATE_MESSAGE = { type: 'activate-update' } as const;
+
+export function isActivateUpdateMessage(data: unknown): boolean {
+  return typeof data === 'object' && data !== null && (data as { type?: unknown }).type === ACTIVATE_UPDATE_MESSAGE.type;
+}
+
 /** Full pictures, kept once viewed or prefetched. */
 export const PICTURE_CACHE = 'pictures';
 

@@ -15,14 +15,16 @@
  *
  * A new version installs beside the one in use and waits: it takes over when
  * no page of the old version is open any more, that is on the app's next
- * start, never under a running session (no skipWaiting). The page that
- * installs the very first version is taken over at once, so the pictures it
- * shows are kept from the first session on.
+ * start, or when the user asks for it (the page's "RELOAD" posts
+ * ACTIVATE_UPDATE_MESSAGE, and reloads once the new version controls it);
+ * never by itself under a running session. The page that installs the very
+ * first version is taken over at once, so the pictures it shows are kept
+ * from the first session on.
  */
 import { cleanupOutdatedCaches, createHandlerBoundToURL, precacheAndRoute, type PrecacheEntry } from 'workbox-precaching';
 import { registerRoute } from 'workbox-routing';
 import { CacheFirst } from 'workbox-strategies';
-import { APP_PAGE, isAppNavigation, isPackagedPicture, isPictureResponse, PICTURE_CACHE } from '../offlineRoutes';
+import { APP_PAGE, isActivateUpdateMessage, isAppNavigation, isPackagedPicture, isPictureResponse, PICTURE_CACHE } from '../offlineRoutes';
 
 declare const self: ServiceWorkerGlobalScope;
 /** Put in place by the build. */
@@ -43,6 +45,10 @@ self.addEventListener('install', () => {
 });
 self.addEventListener('activate', (event) => {
   if (firstVersion) event.waitUntil(self.clients.claim());
+});
+
+self.addEventListener('message', (event) => {
+  if (isActivateUpdateMessage(event.data)) void self.skipWaiting();
 });
 
 export {};
