@@ -1,6 +1,7 @@
 import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
 import { appDefinitionPlugin, resolveAppDir } from './tools/vite/appDefinitionPlugin.ts';
+import { manifestImagesPlugin } from './tools/vite/manifestImages.ts';
 import { serviceWorkerPlugin } from './tools/vite/serviceWorkerPlugin.ts';
 import { sourceMapsPlugin } from './tools/vite/sourceMapsPlugin.ts';
 import { webAppPlugin } from './tools/vite/webAppPlugin.ts';
@@ -10,7 +11,7 @@ const port = Number(process.env.PORT ?? 5173);
 const appDir = resolveAppDir(process.env.APP);
 
 export default defineConfig({
-  plugins: [react(), appDefinitionPlugin(appDir, { ensureAssets: true }), webAppPlugin(appDir), serviceWorkerPlugin(appDir), sourceMapsPlugin(appDir), localServicesPlugin(appDir)],
+  plugins: [react(), appDefinitionPlugin(appDir, { ensureAssets: true }), webAppPlugin(appDir), manifestImagesPlugin(appDir), serviceWorkerPlugin(appDir), sourceMapsPlugin(appDir), localServicesPlugin(appDir)],
   build: {
     // "assets/" belongs to the app definition (assets/error_page.html), so the bundle lives elsewhere.
     assetsDir: '_app',

@@ -184,6 +184,10 @@ test('Chromium finds the app installable: its manifest and worker have no instal
     const manifest = await cdp.send('Page.getAppManifest');
     expect(manifest.errors).toEqual([]);
     expect(JSON.parse(manifest.data ?? '{}')).toMatchObject({ name: definition.appName, display: 'standalone' });
+    // Chromium reads the shortcuts and screenshots without a complaint (the errors above).
+    const parsed = JSON.parse(manifest.data ?? '{}') as { shortcuts?: unknown[]; screenshots?: unknown[] };
+    expect(parsed.shortcuts).toHaveLength(galleryCards.length);
+    expect(parsed.screenshots).toHaveLength(2);
   } finally {
     await context.close();
     await rm(profile, { recursive: true, force: true });
