@@ -226,6 +226,14 @@ describe('WebOfflineStore updates', () => {
     expect(later).toEqual(['ready']);
   });
 
+  it('watches nothing where the browser answers the registration with no registration', async () => {
+    const page = fakePage();
+    page.container.register.mockResolvedValueOnce(undefined as never);
+    const { told } = await installed(page);
+    expect(told).toEqual([]);
+    expect(loggedLines()).toEqual([]);
+  });
+
   it('tells of a version already waiting at start', async () => {
     const page = fakePage();
     page.registration.waiting = fakeWorker('installed');

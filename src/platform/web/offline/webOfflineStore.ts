@@ -44,7 +44,10 @@ export class WebOfflineStore implements OfflineStore {
     if (!container) return;
     this.host.afterFirstScreen(() => {
       container.register(SERVICE_WORKER_URL, { scope: '/', updateViaCache: 'none' }).then(
-        (registration) => this.watchForUpdates(container, registration),
+        // A browser that blocks workers may answer no registration at all.
+        (registration: ServiceWorkerRegistration | undefined) => {
+          if (registration) this.watchForUpdates(container, registration);
+        },
         (error: unknown) => debugLog('The offline service worker could not be registered:', error),
       );
     });
