@@ -3,7 +3,7 @@ import { copyFile, mkdir, rename, rm, unlink, writeFile } from 'node:fs/promises
 import path from 'node:path';
 import type { Logger, Plugin } from 'vite';
 import { buildAppDefinition } from '../../src/definition/buildAppDefinition.ts';
-import { crashRelease } from '../../src/shell/startup/crashReporting.ts';
+import { crashRelease } from '../../src/app/startup/crashReporting.ts';
 import { readDefinitionFile } from '../definition/readDefinitionFile.ts';
 
 /** The file in the maps folder that names the release its maps belong to. */

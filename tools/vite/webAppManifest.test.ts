@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { buildAppDefinition } from '../../src/definition/buildAppDefinition';
 import { fixtureDocument } from '../../src/definition/testing/fixtureDocument';
 import { APP_ICONS } from './appIcons';
-import { routeOfPath } from '../../src/shell/deepLinks';
+import { routeOfPath } from '../../src/services/push/deepLinks';
 import { ROUTES } from '../../src/definition/testing/fixtureDocument';
 import { argbToHex, webAppManifest } from './webAppManifest';
 

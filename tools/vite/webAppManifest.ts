@@ -42,7 +42,7 @@ export interface WebAppManifest {
 }
 
 /**
- * The app scheme of deep-link paths, as notifications carry them (src/shell/deepLinks.ts):
+ * The app scheme of deep-link paths, as notifications carry them (src/services/push/deepLinks.ts):
  * the scheme, then the route without its leading "/".
  */
 const APP_SCHEME = 'tavrinoV3://';
