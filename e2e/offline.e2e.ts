@@ -26,6 +26,11 @@ const galleryCards = dashboardBlocks(definition, second).blocks.flatMap((block) 
   });
 });
 
+/** Waits until the worker controls the page: once its precache of about 5 MB is in, which a busy machine takes a while for. */
+async function controlledByWorker(page: Page): Promise<void> {
+  await expect.poll(() => page.evaluate(() => navigator.serviceWorker.controller !== null), { timeout: 30_000 }).toBe(true);
+}
+
 async function openSecondDashboard(page: Page): Promise<Locator> {
   await page.getByRole('main', { name: home.title, exact: true }).getByRole('button', { name: button.title }).click();
   const main = page.getByRole('main', { name: second.title, exact: true });
@@ -64,7 +69,7 @@ test('after one visit the app starts without a connection: dashboards, every gal
   await page.goto('/');
   const first = galleryCards[0]!;
   // The first visit: the worker installs (its precache complete once it controls the page) and one picture is viewed.
-  await expect.poll(() => page.evaluate(() => navigator.serviceWorker.controller !== null)).toBe(true);
+  await controlledByWorker(page);
   const viewed = await openViewer(page, await openGallery(page, await openSecondDashboard(page), first), first.gallery);
   await expect.poll(() => shown(viewed.locator('img').first())).toBe(true);
 
@@ -103,7 +108,7 @@ test('after one visit the app starts without a connection: dashboards, every gal
 
 test('the worker keeps full pictures, but not a page the server answers a missing picture with', async ({ page }) => {
   await page.goto('/');
-  await expect.poll(() => page.evaluate(() => navigator.serviceWorker.controller !== null)).toBe(true);
+  await controlledByWorker(page);
   const picture = '/' + galleryCards[0]!.gallery.pictures.pictures[0]!.image;
   const missing = '/downloaded_assets/no-such-gallery/file_1.jpg';
   const answers = await page.evaluate(async (addresses) => {
@@ -132,43 +137,45 @@ function playConnection(connection: { type?: string; saveData: boolean }) {
   Object.assign(window, { __connection: played });
 }
 
-const prefetchCases = [
-  { connection: { saveData: false }, decision: 'Pictures are not fetched in the background: not on Wi-Fi' },
-  { connection: { type: 'cellular', saveData: false }, decision: 'Pictures are not fetched in the background: not on Wi-Fi' },
-  { connection: { type: 'wifi', saveData: true }, decision: 'Pictures are not fetched in the background: the data saver is on' },
-  { connection: { type: 'wifi', saveData: false }, decision: null },
-];
+/** Every gallery's full pictures, by address: the set the background fetch keeps. */
+const galleryPictures = new Set(
+  definition.activities.flatMap(({ definition: activity }) => (activity.kind === 'PhotoGalleryActivity' ? activity.pictures.pictures.map((picture) => '/' + picture.image) : [])),
+);
 
-const galleryPictures = new Set(galleryCards.flatMap(({ gallery }) => gallery.pictures.pictures.map((picture) => '/' + picture.image)));
-
-for (const { connection, decision } of prefetchCases) {
-  test(`the whole picture set is fetched in the background only on Wi-Fi without the data saver: ${JSON.stringify(connection)}`, async ({ page }) => {
-    const fetching = /^Fetching all \d+ pictures in the background for use offline \(on Wi-Fi\)$/;
-    const prefetched: string[] = [];
-    page.on('request', (request) => {
-      if (galleryPictures.has(new URL(request.url()).pathname)) prefetched.push(request.url());
-    });
-    await page.addInitScript(playConnection, connection);
-    await page.goto('/');
-    await expect.poll(() => page.evaluate(() => navigator.serviceWorker.controller !== null)).toBe(true);
-    const picture = '/' + galleryCards[0]!.gallery.pictures.pictures[0]!.image;
-    const kept = () => page.evaluate(async (url) => (await (await caches.open('pictures')).match(url)) !== undefined, picture);
-    if (decision !== null) {
-      await expect.poll(() => debugLines(page)).toContain(decision);
-      expect((await debugLines(page)).some((line) => fetching.test(line))).toBe(false);
-      expect(prefetched).toEqual([]);
-      // On Wi-Fi, with the data saver off, it starts.
-      await page.evaluate(() => {
-        const played = (window as unknown as { __connection: EventTarget & { type?: string; saveData: boolean } }).__connection;
-        played.type = 'wifi';
-        played.saveData = false;
-        played.dispatchEvent(new Event('change'));
-      });
-    }
-    await expect.poll(async () => (await debugLines(page)).some((line) => fetching.test(line))).toBe(true);
-    await expect.poll(kept).toBe(true);
+test('the whole picture set is fetched in the background only on a connection known to be Wi-Fi, with the data saver off', async ({ page }) => {
+  const requested: string[] = [];
+  page.on('request', (request) => {
+    if (galleryPictures.has(new URL(request.url()).pathname)) requested.push(request.url());
   });
-}
+  // A browser that tells no connection type, as most desktop browsers.
+  await page.addInitScript(playConnection, { saveData: false });
+  await page.goto('/');
+  await controlledByWorker(page);
+  const decisions = async () => (await debugLines(page)).filter((line) => /^(Pictures are not fetched|Fetching all \d+ pictures) in the background/.test(line));
+  const change = (connection: { type?: string; saveData: boolean }) =>
+    page.evaluate((next) => {
+      const played = (window as unknown as { __connection: EventTarget & { type?: string; saveData: boolean } }).__connection;
+      Object.assign(played, next);
+      played.dispatchEvent(new Event('change'));
+    }, connection);
+
+  const cases = [
+    { connection: { type: 'wifi', saveData: true }, decision: 'Pictures are not fetched in the background: the data saver is on' },
+    { connection: { type: 'cellular', saveData: false }, decision: 'Pictures are not fetched in the background: not on Wi-Fi' },
+    { connection: { type: 'wifi', saveData: false }, decision: `Fetching all ${galleryPictures.size} pictures in the background for use offline (on Wi-Fi)` },
+  ];
+  const seen = ['Pictures are not fetched in the background: not on Wi-Fi'];
+  await expect.poll(decisions).toEqual(seen);
+  for (const { connection, decision } of cases) {
+    // Nothing of the set was asked for while the connection did not allow it.
+    expect(requested).toEqual([]);
+    await change(connection);
+    seen.push(decision);
+    await expect.poll(decisions).toEqual(seen);
+  }
+  const picture = '/' + galleryCards[0]!.gallery.pictures.pictures[0]!.image;
+  await expect.poll(() => page.evaluate(async (url) => (await (await caches.open('pictures')).match(url)) !== undefined, picture)).toBe(true);
+});
 
 test('Chromium finds the app installable: its manifest and worker have no installability errors', async ({ baseURL }, testInfo) => {
   // Installability is not reported in incognito contexts, so this test has a profile of its own.
@@ -177,7 +184,7 @@ test('Chromium finds the app installable: its manifest and worker have no instal
   try {
     const page = await context.newPage();
     await page.goto(baseURL!);
-    await expect.poll(() => page.evaluate(() => navigator.serviceWorker.controller !== null)).toBe(true);
+    await controlledByWorker(page);
     const cdp = await context.newCDPSession(page);
     const { installabilityErrors } = await cdp.send('Page.getInstallabilityErrors');
     expect(installabilityErrors).toEqual([]);

@@ -25,17 +25,17 @@ export function galleryPicturePaths(definition: AppDefinition): string[] {
 export function startPicturePrefetch(definition: AppDefinition, network: NetworkService, offline: OfflineStore): () => void {
   const paths = galleryPicturePaths(definition);
   if (paths.length === 0) return () => undefined;
-  let prefetching: boolean | null = null;
+  /** Null while prefetching; otherwise why not, told once per change. */
+  let held: string | null | undefined;
   const follow = (kind: string) => {
-    const savesData = network.savesData();
-    const allowed = kind === PREFETCH_NETWORK && !savesData;
-    if (allowed === prefetching) return;
-    prefetching = allowed;
-    if (allowed) {
+    const reason = kind !== PREFETCH_NETWORK ? 'not on Wi-Fi' : network.savesData() ? 'the data saver is on' : null;
+    if (reason === held) return;
+    held = reason;
+    if (reason === null) {
       debugLog(`Fetching all ${paths.length} pictures in the background for use offline (on Wi-Fi)`);
       offline.prefetchPictures(paths);
     } else {
-      debugLog(`Pictures are not fetched in the background: ${savesData ? 'the data saver is on' : 'not on Wi-Fi'}`);
+      debugLog(`Pictures are not fetched in the background: ${reason}`);
       offline.stopPrefetch();
     }
   };
