@@ -37,6 +37,16 @@ describe('npm run check-definition', () => {
     expect(ok).toEqual({ code: 0, stdout: 'ok\n' });
     expect(problems).toEqual({ code: 1, stdout: 'projectId: not decimal digits\ninitialRoute: names no activity\n' });
   });
+
+  it('prints one line and exits 1, without a stack trace, for documents nested 1,500 deep and a 30 MB licence', async () => {
+    let deep: unknown = 0;
+    for (let i = 0; i < 1500; i++) deep = [deep];
+    const nested = write('nested.json', JSON.stringify({ ...fixtureDocument(), optionalB: deep }));
+    const licence = write('licence.json', JSON.stringify({ ...fixtureDocument(), licence: { title: 'x', text: 'QUJD'.repeat(7.5e6) } }));
+    const [nestedRun, licenceRun] = await Promise.all([run(nested), run(licence)]);
+    expect(nestedRun).toEqual({ code: 1, stdout: `optionalB${'[0]'.repeat(63)}: nested more than 64 lists and objects deep\n` });
+    expect(licenceRun).toEqual({ code: 1, stdout: 'licence.text: longer than 349528 characters (an agreement of at most 256 KiB)\n' });
+  });
 });
 
 describe('readDefinitionFile', () => {
@@ -54,5 +64,41 @@ describe('readDefinitionFile', () => {
       expect(result.problems).toHaveLength(1);
       expect(result.problems[0]).toMatch(line);
     }
+  });
+});
+
+describe('readDefinitionFile: files that are not a JSON document', () => {
+  const json = JSON.stringify(fixtureDocument(), null, 2);
+  const withBytes = (name: string, text: string, bytes: number[]) => {
+    const buffer = Buffer.from(text);
+    const at = buffer.indexOf('@@');
+    const file = path.join(dir, name);
+    writeFileSync(file, Buffer.concat([buffer.subarray(0, at), Buffer.from(bytes), buffer.subarray(at + 2)]));
+    return file;
+  };
+  it.each([
+    ['an empty file', write('empty.json', ''), 'not valid JSON at line 1, column 1 (the file ends where a value should begin)'],
+    ['a file of blank lines', write('blank.json', '\n  \n'), 'not valid JSON at line 3, column 1 (the file ends where a value should begin)'],
+    ['a file cut off after a value', write('cut.json', json.slice(0, json.indexOf(',\n  "activities"'))), 'not valid JSON at line 6, column 29 (the file ends inside an object: expected "," or "}")'],
+    ['a file cut off inside a text', write('cut-text.json', '{\n  "appName": "Fixt'), 'not valid JSON at line 2, column 14 (a text that never ends)'],
+    ['a misspelt literal', write('literal.json', '{\n  "flagA": tru,\n}'), 'not valid JSON at line 2, column 12 (expected a value: true, false, null, a number, a text, a list or an object)'],
+    ['NaN', write('nan.json', '{"a": [1,\n NaN]}'), 'not valid JSON at line 2, column 2 (expected a value: true, false, null, a number, a text, a list or an object)'],
+    ['a number with a plus sign', write('plus.json', '{"a": +1}'), 'not valid JSON at line 1, column 7 (expected a value: true, false, null, a number, a text, a list or an object)'],
+    ['a byte-order mark', write('bom.json', `\ufeff${json}`), 'not valid JSON at line 1, column 1 (a byte-order mark: save the file as UTF-8 without one)'],
+    ['a comma before a closing brace', write('comma.json', '{\n  "a": 1,\n}'), 'not valid JSON at line 3, column 1 (expected a field name in double quotes)'],
+    ['a line break inside a text', write('break.json', '{"a": "x\ny"}'), 'not valid JSON at line 1, column 9 (a control character inside a text; write it as an escape such as \\n)'],
+    ['a bad escape after a wide character', write('escape.json', '{"a": "ü€\\q"}'), 'not valid JSON at line 1, column 10 (not an escape: \\q)'],
+    ['text after the document', write('after.json', '{}\n{}'), 'not valid JSON at line 2, column 1 (more text after the document)'],
+    ['bytes that are not UTF-8', withBytes('latin1.json', '{\n  "appName": "Caf@@"\n}', [0xe9]), 'not UTF-8 text at line 2, column 18 (byte 0xe9 at offset 19)'],
+    ['a cut-off UTF-8 sequence', withBytes('cut-utf8.json', '{"appName": "@@"}', [0xe2, 0x82]), 'not UTF-8 text at line 1, column 14 (byte 0xe2 at offset 13)'],
+    ['an encoded surrogate', withBytes('surrogate.json', '{"appName": "@@"}', [0xed, 0xa0, 0x80]), 'not UTF-8 text at line 1, column 14 (byte 0xed at offset 13)'],
+    ['an overlong encoding', withBytes('overlong.json', '{"appName": "@@"}', [0xc0, 0xaf]), 'not UTF-8 text at line 1, column 14 (byte 0xc0 at offset 13)'],
+  ])('reports %s in one line with where', (_name, file, message) => {
+    expect(readDefinitionFile(file)).toEqual({ ok: false, problems: [`${file}: ${message}`] });
+  });
+
+  it('accepts a document whose texts hold every kind of UTF-8 sequence', () => {
+    const document = { ...fixtureDocument(), appName: 'Wallpapers é € 𝄞 ✓' };
+    expect(readDefinitionFile(write('wide.json', JSON.stringify(document)))).toEqual({ ok: true, document });
   });
 });

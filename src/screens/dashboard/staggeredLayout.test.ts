@@ -98,6 +98,17 @@ describe('staggeredLayout', () => {
     expect(layout.tiles[1]!.mainOffset).toBe(24);
   });
 
+  it('lays out a million tracks, and tiles spanning half of them, without running out of stack or time', () => {
+    const layout = staggeredLayout({ trackCount: 1e6, crossExtent: 1e6, tiles: [cells(1, 1), cells(5e5, 2), fit(1e6), cells(1, 1)] });
+    expect(layout.tiles.map(({ track, span, mainOffset, mainLength }) => ({ track, span, mainOffset, mainLength }))).toEqual([
+      { track: 0, span: 1, mainOffset: 0, mainLength: 1 },
+      { track: 1, span: 5e5, mainOffset: 0, mainLength: 2 },
+      { track: 0, span: 1e6, mainOffset: 2, mainLength: 0 },
+      { track: 0, span: 1, mainOffset: 2, mainLength: 1 },
+    ]);
+    expect(layout.mainLength).toBe(3);
+  });
+
   it('refuses a grid without tracks', () => {
     expect(() => staggeredLayout({ trackCount: 0, crossExtent: 100, tiles: [] })).toThrow(RangeError);
   });
