@@ -18,6 +18,16 @@ function write(name: string, text: string): string {
 }
 
 const good = write('definition.json', JSON.stringify(fixtureDocument(), null, 2));
+/** The fixture with its galleries' app bars drawn dark on their yellow: nothing to warn of. */
+function clearDocument() {
+  const document = fixtureDocument();
+  for (const { definition } of document.activities.slice(0, 2)) {
+    const style = definition.theme!.appBarStyle!;
+    for (const colour of [style.titleTextStyle, style.iconStyle, style.actionIconStyle]) colour.color = '0xFF000000';
+  }
+  return document;
+}
+const clear = write('clear.json', JSON.stringify(clearDocument()));
 const bad = write('bad.json', JSON.stringify({ ...fixtureDocument(), initialRoute: '/nowhere', projectId: 'x' }));
 
 async function run(file: string): Promise<{ code: number; stdout: string }> {
@@ -33,10 +43,20 @@ async function run(file: string): Promise<{ code: number; stdout: string }> {
 
 describe('npm run check-definition', () => {
   it('prints "ok" and exits 0 for a good definition, the problem lines and exit 1 for a bad one', async () => {
-    const [ok, problems] = await Promise.all([run(good), run(bad)]);
+    const [ok, problems] = await Promise.all([run(clear), run(bad)]);
     expect(ok).toEqual({ code: 0, stdout: 'ok\n' });
     expect(problems).toEqual({ code: 1, stdout: 'projectId: not decimal digits\ninitialRoute: names no activity\n' });
   });
+
+  it('prints the contrast warnings of a good definition before "ok", and exits 0', async () => {
+    const bar = (i: number) => `activities[${i}].definition.theme.appBarStyle`;
+    const lines = [0, 1].flatMap((i) => [
+      `warning: ${bar(i)}.titleTextStyle.color: the app-bar title, 0xFFFFFFFF on 0xFFF3B61B (${bar(i)}.backgroundColor), has a contrast of 1.82:1; WCAG AA asks 3:1 of large text`,
+      `warning: ${bar(i)}.iconStyle.color: the app-bar back button, 0xFFFFFFFF on 0xFFF3B61B (${bar(i)}.backgroundColor), has a contrast of 1.82:1; WCAG AA asks 3:1 of icons`,
+      `warning: ${bar(i)}.actionIconStyle.color: the app-bar actions, 0xFFFFFFFF on 0xFFF3B61B (${bar(i)}.backgroundColor), has a contrast of 1.82:1; WCAG AA asks 3:1 of icons`,
+    ]);
+    expect(await run(good)).toEqual({ code: 0, stdout: `${[...lines, 'ok'].join('\n')}\n` });
+  }, 60_000);
 
   it('prints one line and exits 1, without a stack trace, for documents nested 1,500 deep and a 30 MB licence', async () => {
     let deep: unknown = 0;
@@ -46,7 +66,7 @@ describe('npm run check-definition', () => {
     const [nestedRun, licenceRun] = await Promise.all([run(nested), run(licence)]);
     expect(nestedRun).toEqual({ code: 1, stdout: `optionalB${'[0]'.repeat(63)}: nested more than 64 lists and objects deep\n` });
     expect(licenceRun).toEqual({ code: 1, stdout: 'licence.text: longer than 349528 characters (an agreement of at most 256 KiB)\n' });
-  });
+  }, 60_000);
 });
 
 describe('readDefinitionFile', () => {
