@@ -337,29 +337,34 @@ describe('checkDefinition: one run reports every problem it can', () => {
     expect(problemsOf(edit)).toEqual(expected);
   });
 
-  const loose = (doc: DefinitionDocument) => doc as unknown as Record<string, any>;
+  /** Sets the value at a path of the document, whatever type the document's type gives that place. */
+  const put = (doc: DefinitionDocument, path: readonly (string | number)[], value: unknown) => {
+    let target = doc as unknown as Record<string | number, unknown>;
+    for (const key of path.slice(0, -1)) target = target[key] as Record<string | number, unknown>;
+    target[path.at(-1)!] = value;
+  };
   it.each<[string, Edit, string[]]>([
-    ['activities that are not a list', (doc) => { loose(doc).activities = 5; }, ['activities: expected a list, got the number 5']],
-    ['an entry that is null', (doc) => { loose(doc).activities[0] = null; }, [
+    ['activities that are not a list', (doc) => put(doc, ['activities'], 5), ['activities: expected a list, got the number 5']],
+    ['an entry that is null', (doc) => put(doc, ['activities', 0], null), [
       'activities[0]: expected an object, got null',
       'menu.entries[4].activity: names no activity',
       `activities[3].blocks.${KEYS.carousel}.members[0].route: names no activity`,
     ]],
-    ['a definition that is a list', (doc) => { loose(doc).activities[4].definition = []; }, [
+    ['a definition that is a list', (doc) => put(doc, ['activities', 4, 'definition'], []), [
       'activities[4].definition: expected an object, got a list',
       'activities: holds no AboutActivity (the About action and the drawer open "/about")',
     ]],
-    ['blocks that are a text', (doc) => { loose(doc).activities[3].blocks = 'none'; }, ['activities[3].blocks: expected an object, got the text "none"']],
+    ['blocks that are a text', (doc) => put(doc, ['activities', 3, 'blocks'], 'none'), ['activities[3].blocks: expected an object, got the text "none"']],
     ['members, placements and pictures of the wrong types', (doc) => {
-      (carousel(doc) as unknown as Record<string, unknown>).members = 'x';
-      loose(doc).activities[2].definition.placements = [null];
-      loose(doc).activities[1].definition.pictures = {};
+      put(doc, ['activities', 3, 'blocks', KEYS.carousel, 'members'], 'x');
+      put(doc, ['activities', 2, 'definition', 'placements'], [null]);
+      put(doc, ['activities', 1, 'definition', 'pictures'], {});
     }, [
       'activities[1].definition.pictures: expected a list, got an object',
       'activities[2].definition.placements[0]: expected an object, got null',
       `activities[3].blocks.${KEYS.carousel}.members: expected a list, got the text "x"`,
     ]],
-    ['a menu and an initial route of the wrong types', (doc) => { loose(doc).menu = null; loose(doc).initialRoute = 3; },
+    ['a menu and an initial route of the wrong types', (doc) => { put(doc, ['menu'], null); put(doc, ['initialRoute'], 3); },
       ['menu: expected an object, got null', 'initialRoute: expected a text, got the number 3']],
   ])('reports %s and reads the rest', (_name, edit, expected) => {
     expect(problemsOf(edit)).toEqual(expected);
