@@ -46,7 +46,8 @@ describe('npm run check-definition', () => {
     const [ok, problems] = await Promise.all([run(clear), run(bad)]);
     expect(ok).toEqual({ code: 0, stdout: 'ok\n' });
     expect(problems).toEqual({ code: 1, stdout: 'projectId: not decimal digits\ninitialRoute: names no activity\n' });
-  });
+    // Each run starts a process; on a busy machine that alone can take seconds.
+  }, 60_000);
 
   it('prints the contrast warnings of a good definition before "ok", and exits 0', async () => {
     const bar = (i: number) => `activities[${i}].definition.theme.appBarStyle`;
