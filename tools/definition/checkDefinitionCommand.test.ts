@@ -101,6 +101,7 @@ describe('readDefinitionFile: files that are not a JSON document', () => {
     ['an empty file', write('empty.json', ''), 'not valid JSON at line 1, column 1 (the file ends where a value should begin)'],
     ['a file of blank lines', write('blank.json', '\n  \n'), 'not valid JSON at line 3, column 1 (the file ends where a value should begin)'],
     ['a file cut off after a value', write('cut.json', json.slice(0, json.indexOf(',\n  "activities"'))), 'not valid JSON at line 6, column 29 (the file ends inside an object: expected "," or "}")'],
+    ['a file cut off inside a list', write('cut-list.json', json.slice(0, json.indexOf('"activities": [') + 15)), 'not valid JSON at line 7, column 18 (the file ends where a value should begin)'],
     ['a file cut off inside a text', write('cut-text.json', '{\n  "appName": "Fixt'), 'not valid JSON at line 2, column 14 (a text that never ends)'],
     ['a misspelt literal', write('literal.json', '{\n  "flagA": tru,\n}'), 'not valid JSON at line 2, column 12 (expected a value: true, false, null, a number, a text, a list or an object)'],
     ['NaN', write('nan.json', '{"a": [1,\n NaN]}'), 'not valid JSON at line 2, column 2 (expected a value: true, false, null, a number, a text, a list or an object)'],

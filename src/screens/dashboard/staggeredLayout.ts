@@ -86,16 +86,16 @@ function mainLengthOf(tile: GridTileSpec, cellLength: number, content: number | 
 function highestFit(trackEnds: readonly number[], span: number): { track: number; offset: number } {
   const width = Math.max(span, 1);
   let best = { track: 0, offset: Infinity };
-  // Track indices of the window whose ends decrease from front to back: the front is the window's furthest end.
-  const window: number[] = [];
+  // Indices of the run's tracks (from `front` on) whose ends decrease: the first is the run's furthest end.
+  const candidates: number[] = [];
   let front = 0;
   for (let t = 0; t < trackEnds.length; t++) {
-    while (window.length > front && trackEnds[window[window.length - 1]!]! <= trackEnds[t]!) window.pop();
-    window.push(t);
+    while (candidates.length > front && trackEnds[candidates[candidates.length - 1]!]! <= trackEnds[t]!) candidates.pop();
+    candidates.push(t);
     const start = t - width + 1;
     if (start < 0) continue;
-    if (window[front]! < start) front++;
-    const offset = trackEnds[window[front]!]!;
+    if (candidates[front]! < start) front++;
+    const offset = trackEnds[candidates[front]!]!;
     if (offset < best.offset - LEVEL) best = { track: start, offset };
   }
   return best;
