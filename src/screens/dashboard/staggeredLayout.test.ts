@@ -109,6 +109,31 @@ describe('staggeredLayout', () => {
     expect(layout.mainLength).toBe(3);
   });
 
+  it('places every tile where a search of every start track places it, over 300 seeded grids', () => {
+    let seed = 7;
+    const random = (n: number) => {
+      seed = (seed * 1103515245 + 12345) % 2 ** 31;
+      return seed % n;
+    };
+    for (let grid = 0; grid < 300; grid++) {
+      const trackCount = 1 + random(8);
+      const tiles = Array.from({ length: 1 + random(10) }, () => cells(random(trackCount + 2), random(3) / 2));
+      const layout = staggeredLayout({ trackCount, crossExtent: 100 * trackCount, tiles });
+      const ends = new Array<number>(trackCount).fill(0);
+      tiles.forEach((tile, i) => {
+        const width = Math.max(1, Math.min(tile.columnSpan, trackCount));
+        let best = { track: 0, offset: Infinity };
+        for (let start = 0; start + width <= trackCount; start++) {
+          const offset = Math.max(...ends.slice(start, start + width));
+          if (offset < best.offset - 1e-6) best = { track: start, offset };
+        }
+        expect(layout.tiles[i]).toMatchObject({ track: best.track, mainOffset: best.offset });
+        const span = Math.min(tile.columnSpan, trackCount);
+        for (let t = best.track; t < best.track + span; t++) ends[t] = best.offset + layout.tiles[i]!.mainLength;
+      });
+    }
+  });
+
   it('refuses a grid without tracks', () => {
     expect(() => staggeredLayout({ trackCount: 0, crossExtent: 100, tiles: [] })).toThrow(RangeError);
   });
