@@ -34,8 +34,9 @@ describe('isBase64OfUtf8', () => {
     ['a URL-safe character', 'YW-j', false],
     ['bytes that are not UTF-8', '/w==', false],
     ['empty', '', true],
-    ['30 MB of Base64', 'QUJD'.repeat(7.5e6), true],
-    ['30 MB of Base64 with a bad last character', `${'QUJD'.repeat(7.5e6 - 1)}QUJ!`, false],
+    // A backtracking pattern runs out of stack from about 10 MB on.
+    ['12 MB of Base64', 'QUJD'.repeat(3e6), true],
+    ['12 MB of Base64 with a bad last character', `${'QUJD'.repeat(3e6 - 1)}QUJ!`, false],
   ])('%s', (_name, text, expected) => {
     expect(isBase64OfUtf8(text)).toBe(expected);
   });

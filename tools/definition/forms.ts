@@ -62,7 +62,8 @@ export function withoutExtension(fileName: string): string {
   return dot < 0 ? fileName : fileName.slice(0, dot);
 }
 
-const BASE64_ALPHABET = /^[A-Za-z0-9+/]$/;
+/** Char codes of the standard Base64 alphabet. */
+const BASE64_ALPHABET = new Set([...'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789+/'].map((char) => char.charCodeAt(0)));
 
 /**
  * Whether the text is standard Base64 ("=" padding, no line breaks, no stray
@@ -73,7 +74,7 @@ export function isBase64OfUtf8(text: string): boolean {
   if (text.length % 4 !== 0) return false;
   const padding = text.endsWith('==') ? 2 : text.endsWith('=') ? 1 : 0;
   for (let i = 0; i < text.length - padding; i++) {
-    if (!BASE64_ALPHABET.test(text[i]!)) return false;
+    if (!BASE64_ALPHABET.has(text.charCodeAt(i))) return false;
   }
   const bytes = Buffer.from(text, 'base64');
   // Re-encoding gives the text back only when the last group has no stray bits.
