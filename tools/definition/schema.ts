@@ -34,9 +34,9 @@ import {
 // ---- values -------------------------------------------------------------
 
 /** The longest text a document holds anywhere but the licence. */
-export const TEXT_LIMIT = 10_000;
+const TEXT_LIMIT = 10_000;
 /** The licence: Base64 of an agreement of at most 256 KiB. */
-export const LICENCE_LIMIT = 4 * Math.ceil((256 * 1024) / 3);
+const LICENCE_LIMIT = 4 * Math.ceil((256 * 1024) / 3);
 
 /**
  * A text up to `limit` characters that is well-formed Unicode. The checks
@@ -73,7 +73,7 @@ const thickness = bounded(0, 100);
 /** Font and icon sizes. */
 const glyphSize = bounded(0, 256);
 /** Columns of a grid, rows and cells of a carousel strip, and the columns a tile spans. */
-export const MAX_TRACKS = 12;
+const MAX_TRACKS = 12;
 const tracks = bounded(1, MAX_TRACKS, true);
 const DAY_MS = 86_400_000;
 
