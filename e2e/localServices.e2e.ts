@@ -1,6 +1,6 @@
 import { expect, test } from '@playwright/test';
 import { e2ePort, fixtureAppUrl } from './support/fixtureApps';
-import { localRequests, setPingReply, useLocalSession } from './support/localServices';
+import { localRequests, setPingReply, useLocalSession } from './support/localSession';
 
 const origin = `http://127.0.0.1:${e2ePort()}`;
 
