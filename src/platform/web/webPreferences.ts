@@ -4,19 +4,11 @@ import {
   type PreferencesService,
   type PreferencesStore,
 } from '../preferences';
+import { decodePreference, encodePreference, isPreferenceValue, type PreferenceType, type PreferenceValue } from '../preferenceEnvelope';
 
 /** Every preference lives under this prefix, so other data on the origin is never read as one. */
 export const PREFERENCE_PREFIX = 'prefs:';
 const PROBE_KEY = 'prefs-probe:';
-
-type ValueType = 'bool' | 'int' | 'string';
-type ValueOf<T extends ValueType> = T extends 'bool' ? boolean : T extends 'int' ? number : string;
-
-/** Stored form of one value: its type beside it, so a value of another type reads as absent. */
-interface Envelope {
-  readonly t: ValueType;
-  readonly v: unknown;
-}
 
 /**
  * Preferences in localStorage. `storage` is a getter because merely reading
@@ -82,47 +74,23 @@ class LocalStoragePreferences implements PreferencesStore {
     return keys;
   }
 
-  private read<T extends ValueType>(key: string, type: T): ValueOf<T> | undefined {
-    let text: string | null;
+  private read<T extends PreferenceType>(key: string, type: T): PreferenceValue<T> | undefined {
     try {
-      text = this.storage.getItem(PREFERENCE_PREFIX + key);
+      return decodePreference(this.storage.getItem(PREFERENCE_PREFIX + key), type);
     } catch {
       return undefined;
     }
-    const envelope = text === null ? null : parseEnvelope(text);
-    if (!envelope || envelope.t !== type || !isValueOf(type, envelope.v)) return undefined;
-    return envelope.v as ValueOf<T>;
   }
 
-  private write<T extends ValueType>(key: string, type: T, value: ValueOf<T>): Promise<void> {
-    if (!isValueOf(type, value)) {
+  private write<T extends PreferenceType>(key: string, type: T, value: PreferenceValue<T>): Promise<void> {
+    if (!isPreferenceValue(type, value)) {
       return Promise.reject(new PreferencesWriteError(key, new TypeError(`${String(value)} is not a valid ${type} value`)));
     }
     try {
-      this.storage.setItem(PREFERENCE_PREFIX + key, JSON.stringify({ t: type, v: value } satisfies Envelope));
+      this.storage.setItem(PREFERENCE_PREFIX + key, encodePreference(type, value));
       return Promise.resolve();
     } catch (error) {
       return Promise.reject(new PreferencesWriteError(key, error));
     }
-  }
-}
-
-function parseEnvelope(text: string): Envelope | null {
-  try {
-    const value: unknown = JSON.parse(text);
-    return typeof value === 'object' && value !== null && 't' in value && 'v' in value ? (value as Envelope) : null;
-  } catch {
-    return null;
-  }
-}
-
-function isValueOf(type: ValueType, value: unknown): boolean {
-  switch (type) {
-    case 'bool':
-      return typeof value === 'boolean';
-    case 'int':
-      return typeof value === 'number' && Number.isSafeInteger(value);
-    case 'string':
-      return typeof value === 'string';
   }
 }
