@@ -1,4 +1,5 @@
 import type { AppPlugin } from '@capacitor/app';
+import type { PluginListenerHandle } from '@capacitor/core';
 import { debugLog } from '../../core/debugLog';
 import type { HistoryService } from '../history';
 import { WebHistory } from '../web/webHistory';
@@ -14,13 +15,28 @@ import { WebHistory } from '../web/webHistory';
  */
 export class CapacitorHistory implements HistoryService {
   private readonly history: WebHistory;
+  private readonly backButton: Promise<PluginListenerHandle | null>;
 
   constructor(
     private readonly win: Window,
     private readonly app: AppPlugin,
   ) {
     this.history = new WebHistory(win);
-    app.addListener('backButton', () => this.systemBack()).catch((error: unknown) => debugLog('The back button cannot be heard:', error));
+    this.backButton = app.addListener('backButton', () => this.systemBack()).catch((error: unknown) => {
+      debugLog('The back button cannot be heard:', error);
+      return null;
+    });
+  }
+
+  /** Stops listening (tests; the app keeps one for its whole life). */
+  dispose(): void {
+    this.history.dispose();
+    void this.backButton.then((handle) => handle?.remove());
+  }
+
+  /** Settles once the app's own moves made so far have been carried out. */
+  settled(): Promise<void> {
+    return this.history.settled();
   }
 
   push(id: number): void {

@@ -1,4 +1,5 @@
-import type { PreferencesService, PreferencesStore } from '../preferences';
+import { isPreferenceValue } from '../preferenceEnvelope';
+import { PreferencesWriteError, type PreferencesService, type PreferencesStore } from '../preferences';
 import type { CallLog } from './CallLog';
 import { fakeAsync, fakeSync } from './fakeMethod';
 
@@ -54,6 +55,9 @@ export class FakePreferencesStore implements PreferencesStore {
   }
 
   private write(key: string, value: StoredPreference): void {
+    if (!isPreferenceValue(value.type, value.value)) {
+      throw new PreferencesWriteError(key, new TypeError(`${String(value.value)} is not a valid ${value.type} value`));
+    }
     this.values.set(key, value);
   }
 }
