@@ -12,8 +12,8 @@ import { readFileSync } from 'node:fs';
 import path from 'node:path';
 import Fuse from 'fuse.js';
 import type { DefinitionDocument } from '../src/definition/document';
-import { matchTexts } from '../src/gallery/search/matcher';
-import { FUSE_OPTIONS } from '../src/gallery/search/testing/peerOptions';
+import { matchTexts } from '../src/search/matcher';
+import { FUSE_OPTIONS } from '../src/search/testing/peerOptions';
 import { createRandom } from '../tools/demo/seededRandom';
 
 

@@ -27,7 +27,7 @@ export function useOwnedHolder<H extends { readonly isClosed: boolean; close(): 
   useEffect(() => {
     if (holder.isClosed) setHolder(create());
     return () => holder.close();
-    // `create` is read once per holder, like useState's initialiser.
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- `create` is read once per holder, like useState's initialiser.
   }, [holder]);
   return holder;
 }

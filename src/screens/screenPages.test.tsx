@@ -1,17 +1,17 @@
-import { act, render, screen, waitFor, within } from '@testing-library/react';
+import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it, vi } from 'vitest';
 import { findActivityByRoute } from '../definition/lookups';
 import { ROUTES } from '../definition/testing/fixtureDocument';
-import { AppRoot } from '../shell/AppRoot';
-import type { Navigator } from '../shell/navigator/Navigator';
-import { testRuntime } from '../shell/testing/testRuntime';
+import { renderRoot } from '../ui/testing/renderRoot';
+import { testRuntime } from '../ui/testing/testRuntime';
+import { AboutPage } from './about/AboutPage';
+import { DashboardPage } from './dashboard/DashboardPage';
 import { dashboardActions } from './dashboard/DashboardPage';
 
 function showApp() {
   const setUp = testRuntime();
-  render(<AppRoot runtime={setUp.runtime} />);
-  const navigator = vi.mocked(setUp.runtime.push.start).mock.calls[0]![0] as Navigator;
+  const { navigator } = renderRoot(setUp.runtime, { pages: { DashboardActivity: DashboardPage, AboutActivity: AboutPage } });
   return { ...setUp, navigator };
 }
 

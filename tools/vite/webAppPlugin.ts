@@ -138,7 +138,7 @@ function preloadTag(as: 'image' | 'font', href: string, extra: Record<string, st
  * the consent flow and the advertising SDK before the first frame). The page
  * asks for them beside the entry instead of after it has run.
  */
-const STARTUP_MODULES = ['/src/shell/startup/reactStartupUi.tsx', '/src/platform/web/preview/previewSdks.ts'];
+const STARTUP_MODULES = ['/src/app/startup/reactStartupUi.tsx', '/src/platform/web/preview/previewSdks.ts'];
 
 /** The start-up chunks and the chunks they import statically, but not the entry: what the page preloads beside the entry. */
 export function startupChunks(bundle: Rolldown.OutputBundle): string[] {

@@ -5,8 +5,8 @@ import { useTheme } from '@mui/material/styles';
 import { argbToCss } from '../../definition/colors';
 import { Glyph, materialIcon } from '../../definition/Glyph';
 import type { PhotoGalleryActivity } from '../../definition/types';
-import { BannerSlot } from '../../services/ads/BannerSlot';
-import { useReportBottomInset } from '../../shell/messenger/frameInsets';
+import { useReportBottomInset } from '../../ui/messenger/useReportBottomInset';
+import { useFrameSlots } from '../../ui/root/appScope';
 import { PictureAppBar } from '../viewer/PictureAppBar';
 import { CropFrame, type CropFrameController } from './CropFrame';
 
@@ -33,6 +33,7 @@ export interface CropScreenProps {
  */
 export function CropScreen({ activity, title, bytes, aspectRatio, frame, onClose, onCrop }: CropScreenProps) {
   const theme = useTheme();
+  const { BottomStrip } = useFrameSlots();
   const bottomArea = useRef<HTMLDivElement>(null);
   useReportBottomInset(bottomArea);
   return (
@@ -62,7 +63,7 @@ export function CropScreen({ activity, title, bytes, aspectRatio, frame, onClose
         </Fab>
       </Box>
       <Box ref={bottomArea} sx={{ flexShrink: 0, display: 'flex', flexDirection: 'column' }}>
-        <BannerSlot activity={activity} />
+        <BottomStrip activity={activity} />
       </Box>
     </Box>
   );

@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { clearDebugLines, debugLines } from '../../core/debugLog';
@@ -6,10 +6,10 @@ import { ROUTES } from '../../definition/testing/fixtureDocument';
 import type { PictureCollection, PictureEntry } from '../../definition/types';
 import { settle } from '../../platform/fake';
 import { NetworkError } from '../../platform/network';
-import { AppRoot, appServicesFor } from '../../shell/AppRoot';
-import type { Navigator } from '../../shell/navigator/Navigator';
-import { testRuntime } from '../../shell/testing/testRuntime';
+import { renderRoot } from '../../ui/testing/renderRoot';
+import { testRuntime } from '../../ui/testing/testRuntime';
 import type { PictureViewerPageProps } from '../viewer/PictureViewerPage';
+import { GalleryPage } from './GalleryPage';
 
 /** Each fetch of the page's source answers its collection, or fails with `fail` when that is set. */
 const source = vi.hoisted(() => ({ fail: null as unknown, fetches: 0 }));
@@ -72,11 +72,10 @@ afterEach(() => {
 
 async function showGallery() {
   const setUp = testRuntime();
-  render(<AppRoot runtime={setUp.runtime} />);
-  const navigator = vi.mocked(setUp.runtime.push.start).mock.calls[0]![0] as Navigator;
+  const { navigator, messenger } = renderRoot(setUp.runtime, { pages: { PhotoGalleryActivity: GalleryPage } });
   act(() => void navigator.pushNamed(ROUTES.galleryA));
   const grid = await screen.findByRole('list', { name: 'Pictures' });
-  return { ...setUp, navigator, grid, tiles: () => within(screen.getByRole('list', { name: 'Pictures' })).getAllByRole('button') };
+  return { ...setUp, navigator, messenger, grid, tiles: () => within(screen.getByRole('list', { name: 'Pictures' })).getAllByRole('button') };
 }
 
 describe('GalleryPage', () => {
@@ -112,8 +111,8 @@ describe('GalleryPage', () => {
   });
 
   it('after a refresh failed for lack of network, announces the network back with "REFRESH" for 20 seconds', async () => {
-    const { platform, runtime, tiles } = await showGallery();
-    const messenger = vi.spyOn(appServicesFor(runtime).messenger, 'showSnackBar');
+    const { platform, tiles, messenger: root } = await showGallery();
+    const messenger = vi.spyOn(root, 'showSnackBar');
     source.fail = new NetworkError('offline');
     await userEvent.click(screen.getByRole('button', { name: 'Refresh pictures' }));
     expect(tiles()).toHaveLength(6);

@@ -3,8 +3,8 @@ import Box from '@mui/material/Box';
 import { debugLog } from '../../core/debugLog';
 import { useHolderListener, useOwnedHolder } from '../../core/useHolder';
 import type { PhotoGalleryActivity } from '../../definition/types';
-import { useAppServices } from '../../shell/appContext';
-import { ScreenFrame } from '../../shell/frames/ScreenFrame';
+import { useAppScope } from '../../ui/root/appScope';
+import { ScreenFrame } from '../../ui/frames/ScreenFrame';
 import { GalleryBody } from '../grid/GalleryBody';
 import { AssetPictureSource } from '../source/PictureSource';
 import { GalleryCubit } from '../state/GalleryCubit';
@@ -23,7 +23,7 @@ const VIEWER_PREFETCH_DELAY_MS = 1000;
  * of tiles in the common frame, and the viewer opened from a tile.
  */
 export function GalleryPage({ activity }: { activity: PhotoGalleryActivity }) {
-  const { runtime, navigator, messenger } = useAppServices();
+  const { runtime, navigator, messenger } = useAppScope();
   const { platform } = runtime;
   const cubit = useOwnedHolder(() => new GalleryCubit(new AssetPictureSource(activity.pictures), platform.network));
   const root = useRef<HTMLDivElement>(null);

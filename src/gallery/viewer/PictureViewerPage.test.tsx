@@ -1,13 +1,12 @@
 import { useImperativeHandle } from 'react';
-import { act, render, screen, waitFor, within } from '@testing-library/react';
+import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { clearDebugLines, debugLines } from '../../core/debugLog';
 import { ROUTES } from '../../definition/testing/fixtureDocument';
 import type { PhotoGalleryActivity } from '../../definition/types';
-import { AppRoot, appServicesFor } from '../../shell/AppRoot';
-import type { Navigator } from '../../shell/navigator/Navigator';
-import { testRuntime } from '../../shell/testing/testRuntime';
+import { renderRoot } from '../../ui/testing/renderRoot';
+import { testRuntime } from '../../ui/testing/testRuntime';
 import type { CropFrameProps } from '../crop/CropFrame';
 import type { CropFunction } from '../crop/cropInWorker';
 import type { PhotoSwipePagerProps } from './PhotoSwipePager';
@@ -50,8 +49,7 @@ function showViewer(options: { os?: 'android' | 'ios'; crop?: CropFunction } = {
   const gallery = definition.activities.find((entry) => entry.definition.route === ROUTES.galleryA)!.definition as PhotoGalleryActivity;
   const pictures = gallery.pictures.pictures;
   for (const picture of pictures) platform.assets.put(picture.image, new Uint8Array([0xff, 0xd8, pictures.indexOf(picture)]));
-  render(<AppRoot runtime={runtime} />);
-  const navigator = vi.mocked(runtime.push.start).mock.calls[0]![0] as Navigator;
+  const { navigator, messenger } = renderRoot(runtime);
   const crop = options.crop ?? vi.fn<CropFunction>(async () => CROPPED);
   act(() => {
     void navigator.push({
@@ -60,7 +58,7 @@ function showViewer(options: { os?: 'android' | 'ios'; crop?: CropFunction } = {
       build: () => <PictureViewerPage initialIndex={1} pictures={pictures} activity={gallery} flags={gallery.tileFlags} heroes={new Map()} crop={crop} />,
     });
   });
-  const snackBars = vi.spyOn(appServicesFor(runtime).messenger, 'showSnackBar');
+  const snackBars = vi.spyOn(messenger, 'showSnackBar');
   const locations = () => platform.wallpaper.setWallpaperFromFile.calls.map(([args]) => args.wallpaperLocation);
   return { ...setUp, navigator, pictures, crop, snackBars, locations };
 }

@@ -7,11 +7,10 @@ import { argbToCss } from '../../definition/colors';
 import { materialIcon } from '../../definition/Glyph';
 import { muiThemeFor } from '../../definition/muiTheme';
 import type { PhotoGalleryActivity, PictureEntry } from '../../definition/types';
-import { BannerSlot } from '../../services/ads/BannerSlot';
-import { useAppServices } from '../../shell/appContext';
-import { useReportBottomInset } from '../../shell/messenger/frameInsets';
-import { useBackInterceptor, useIsTopRoute } from '../../shell/navigator/RouteScope';
-import type { NavigatorHandle } from '../../shell/navigation/NavigatorHandle';
+import { useAppScope } from '../../ui/root/appScope';
+import { useReportBottomInset } from '../../ui/messenger/useReportBottomInset';
+import { useBackInterceptor, useIsTopRoute } from '../../ui/navigation/RouteScope';
+import type { NavigatorHandle } from '../../ui/navigation/NavigatorHandle';
 import { cropInWorker, type CropFunction } from '../crop/cropInWorker';
 import type { CropFrameController } from '../crop/CropFrame';
 import { useScreenSize } from '../page/useScreenSize';
@@ -48,7 +47,7 @@ export interface PictureViewerPageProps {
 
 /** The full-screen viewer of a gallery's pictures, in the gallery's theme. */
 export default function PictureViewerPage(props: PictureViewerPageProps) {
-  const { runtime } = useAppServices();
+  const { runtime } = useAppScope();
   const theme = muiThemeFor(props.activity.theme ?? runtime.definition.theme);
   return (
     <ThemeProvider theme={theme}>
@@ -58,7 +57,8 @@ export default function PictureViewerPage(props: PictureViewerPageProps) {
 }
 
 function ViewerScreen({ initialIndex, pictures, activity, heroes, crop = cropInWorker }: PictureViewerPageProps) {
-  const { runtime, navigator, messenger } = useAppServices();
+  const { runtime, navigator, messenger, slots } = useAppScope();
+  const { BottomStrip } = slots;
   const { platform } = runtime;
   const theme = useTheme();
   const root = useRef<HTMLDivElement>(null);
@@ -195,7 +195,7 @@ function ViewerScreen({ initialIndex, pictures, activity, heroes, crop = cropInW
         </Suspense>
       )}
       <Box ref={bottomArea} sx={{ flexShrink: 0, display: 'flex', flexDirection: 'column', position: 'relative' }}>
-        <BannerSlot activity={activity} />
+        <BottomStrip activity={activity} />
       </Box>
       <SharingDialog open={sharing} container={() => root.current} />
     </Box>

@@ -1,5 +1,5 @@
 import { useCallback, useSyncExternalStore } from 'react';
-import { useRouteScope } from '../../shell/navigator/RouteScope';
+import { useRouteScope } from '../../ui/navigation/RouteScope';
 
 /** Whether the calling screen's route has been popped and is on its way out. */
 export function useRouteLeaving(): boolean {

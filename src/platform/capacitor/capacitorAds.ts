@@ -2,6 +2,7 @@ import { InterstitialAdPluginEvents, type AdMobError, type AdMobPlugin } from '@
 import { debugLog } from '../../core/debugLog';
 import type { AdapterStatus, AdsSdk, BannerAd, InterstitialAd, InterstitialCallbacks } from '../ads';
 import type { OverlayBanners } from './overlayBanners';
+import { messageOf } from './messageOf';
 
 /**
  * The advertising SDK through the AdMob plugin.
@@ -139,12 +140,4 @@ class CapacitorInterstitialAd implements InterstitialAd {
     this.owner.release();
     return true;
   }
-}
-
-export function messageOf(error: unknown): string {
-  if (error instanceof Error) return error.message;
-  if (typeof error === 'object' && error !== null && typeof (error as { message?: unknown }).message === 'string') {
-    return (error as { message: string }).message;
-  }
-  return String(error);
 }

@@ -2,7 +2,7 @@ import { BannerAdPluginEvents, BannerAdPosition, BannerAdSize, type AdMobPlugin 
 import { debugLog } from '../../core/debugLog';
 import type { BannerAd } from '../ads';
 import type { OperatingSystem } from '../device';
-import { messageOf } from './capacitorAds';
+import { messageOf } from './messageOf';
 
 /** Where a banner slot's host box is, as the plugin places a bottom banner. */
 export interface HostPlacement {

@@ -59,7 +59,7 @@ export interface FakePlatformOptions<O extends Partial<Platform> = Partial<Platf
   readonly overrides?: O;
 }
 
-export function createFakePlatform<O extends Partial<Platform> = {}>(
+export function createFakePlatform<O extends Partial<Platform> = Record<never, never>>(
   options: FakePlatformOptions<O> = {},
 ): Omit<FakePlatform, keyof O> & O {
   const log = new CallLog();

@@ -181,6 +181,8 @@ adsContract(NAME, () => {
   return {
     ads: new PreviewAdsSdk(document, clock, flags),
     loaded: async (loading) => {
+      // A rejection is the caller's to see; it must not count as unhandled while the clock runs.
+      loading.catch(() => undefined);
       await clock.advanceAsync(1000);
       return loading;
     },

@@ -1,7 +1,7 @@
 import type { AboutActivity } from '../../definition/types';
-import { useAppServices } from '../../shell/appContext';
-import { ScreenFrame } from '../../shell/frames/ScreenFrame';
-import { openExternalAddress } from '../openExternalAddress';
+import { useAppScope } from '../../ui/root/appScope';
+import { ScreenFrame } from '../../ui/frames/ScreenFrame';
+import { openExternalAddress } from '../../ui/openExternalAddress';
 import { AboutContent } from './AboutContent';
 import { termsPageRoute } from './termsPageRoute';
 
@@ -11,7 +11,7 @@ import { termsPageRoute } from './termsPageRoute';
  * terms page directly, not through the navigation service.
  */
 export function AboutPage({ activity }: { activity: AboutActivity }) {
-  const { runtime, navigator } = useAppServices();
+  const { runtime, navigator } = useAppScope();
   return (
     <ScreenFrame
       activity={activity}

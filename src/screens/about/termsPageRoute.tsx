@@ -2,9 +2,9 @@ import LinearProgress from '@mui/material/LinearProgress';
 import { lazy, Suspense, useMemo } from 'react';
 import { deepFreeze } from '../../core/deepFreeze';
 import type { AboutActivity } from '../../definition/types';
-import { usePlatform } from '../../shell/appContext';
-import { ScreenFrame } from '../../shell/frames/ScreenFrame';
-import type { PageRoute } from '../../shell/navigation/NavigatorHandle';
+import { usePlatform } from '../../ui/root/appScope';
+import { ScreenFrame } from '../../ui/frames/ScreenFrame';
+import type { PageRoute } from '../../ui/navigation/NavigatorHandle';
 
 /** The embedded view and its loading logic come in a chunk of their own. */
 const TermsContent = lazy(() => import('./TermsContent').then((module) => ({ default: module.TermsContent })));

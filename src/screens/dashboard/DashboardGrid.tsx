@@ -1,6 +1,6 @@
 import { memo, useCallback, useMemo, useRef, useState } from 'react';
 import type { DashboardBlock } from '../../definition/types';
-import { useElementSize, useMeasuredHeight } from '../useElementSize';
+import { useElementSize, useMeasuredHeight } from '../../ui/hooks/useElementSize';
 import { BlockView } from './BlockView';
 import { staggeredLayout, verticalBoxes, type TileBox } from './staggeredLayout';
 

@@ -1,16 +1,16 @@
 import { useMemo } from 'react';
 import type { DashboardActivity } from '../../definition/types';
-import { useAppServices } from '../../shell/appContext';
-import { DashboardFrame } from '../../shell/frames/DashboardFrame';
-import type { NavigatorHandle } from '../../shell/navigation/NavigatorHandle';
-import type { Runtime } from '../../shell/runtime';
-import { openExternalAddress } from '../openExternalAddress';
+import { useAppScope } from '../../ui/root/appScope';
+import { DashboardFrame } from '../../ui/frames/DashboardFrame';
+import type { NavigatorHandle } from '../../ui/navigation/NavigatorHandle';
+import type { Runtime } from '../../ui/root/Runtime';
+import { openExternalAddress } from '../../ui/openExternalAddress';
 import { DashboardBody } from './DashboardBody';
 import type { DashboardActions } from './DashboardActions';
 
 /** The page of a dashboard activity: its body in the dashboard frame. */
 export function DashboardPage({ activity }: { activity: DashboardActivity }) {
-  const { runtime, navigator } = useAppServices();
+  const { runtime, navigator } = useAppScope();
   const actions = useMemo(() => dashboardActions(runtime, navigator), [runtime, navigator]);
   return (
     <DashboardFrame activity={activity}>

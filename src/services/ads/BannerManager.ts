@@ -1,14 +1,13 @@
 import type { ActivityDefinition } from '../../definition/types';
 import type { RandomSource } from '../../platform/clock';
-import type { NavigationListener } from '../../shell/navigation/NavigationService';
 import { BANNER_KIND } from './adKinds';
-import type { BannerUnit } from './BannerUnit';
+import type { BannerManagerHandle, BannerUnitHandle } from './adHandles';
 
 /** The banner units. As a navigation listener it never steps in; the banner slot asks it for a unit. */
-export class BannerManager implements NavigationListener {
-  readonly units: BannerUnit[] = [];
+export class BannerManager implements BannerManagerHandle {
+  readonly units: BannerUnitHandle[] = [];
 
-  addUnits(units: readonly BannerUnit[]): void {
+  addUnits(units: readonly BannerUnitHandle[]): void {
     this.units.push(...units);
   }
 
@@ -19,7 +18,7 @@ export class BannerManager implements NavigationListener {
   didNavigate(_target: ActivityDefinition): void {}
 
   /** The units whose kind the activity names, shuffled uniformly; the first of them, or null. */
-  pickUnit(activity: ActivityDefinition, random: RandomSource): BannerUnit | null {
+  pickUnit(activity: ActivityDefinition, random: RandomSource): BannerUnitHandle | null {
     const eligible = activity.bannerKinds.includes(BANNER_KIND) ? [...this.units] : [];
     return shuffle(eligible, random)[0] ?? null;
   }

@@ -1,15 +1,20 @@
-import { describe, expect, it, vi } from 'vitest';
-import { act, render, waitFor } from '@testing-library/react';
+import { describe, expect, it } from 'vitest';
+import { act, waitFor } from '@testing-library/react';
 import type { DefinitionDocument } from '../../definition/document';
 import { ROUTES } from '../../definition/testing/fixtureDocument';
-import { AppRoot } from '../../shell/AppRoot';
-import type { Navigator } from '../../shell/navigator/Navigator';
-import type { Runtime } from '../../shell/runtime';
-import { testRuntime } from '../../shell/testing/testRuntime';
+import { renderRoot } from '../../ui/testing/renderRoot';
+import { testRuntime } from '../../ui/testing/testRuntime';
+import type { BannerManagerHandle } from './adHandles';
 import { BannerManager } from './BannerManager';
+import { BannerSlot } from './BannerSlot';
 import { BannerUnit } from './BannerUnit';
 
 const UNITS = ['ca-app-pub-1111111111111111/1111111111', 'ca-app-pub-2222222222222222/2222222222'];
+
+/** The root with banner slots at the bottom of its frames, as the app draws them. */
+function renderWithBanners(runtime: ReturnType<typeof testRuntime>['runtime'], banners: BannerManagerHandle | null) {
+  return renderRoot(runtime, { slots: { BottomStrip: ({ activity }) => <BannerSlot activity={activity} banners={banners} /> } });
+}
 
 /** The app over the fixture, with banner units registered as start-up does, showing `route`. */
 function showRoute(route: string, options: { units?: readonly string[]; change?: (document: DefinitionDocument) => void } = {}) {
@@ -17,9 +22,8 @@ function showRoute(route: string, options: { units?: readonly string[]; change?:
   const banners = new BannerManager();
   const units = (options.units ?? UNITS.slice(0, 1)).map((id) => new BannerUnit(id, { platform: setUp.platform, events: setUp.runtime.analytics }));
   banners.addUnits(units);
-  const runtime: Runtime = { ...setUp.runtime, banners };
-  const view = render(<AppRoot runtime={runtime} />);
-  const navigator = vi.mocked(runtime.push.start).mock.calls[0]![0] as Navigator;
+  const view = renderWithBanners(setUp.runtime, banners);
+  const { navigator } = view;
   if (route !== setUp.definition.initialRoute) act(() => void navigator.pushNamed(route));
   const slot = () => [...view.container.querySelectorAll<HTMLElement>(`[data-route="${route}"] [data-banner-slot]`)];
   return { ...setUp, navigator, slot };
@@ -54,8 +58,8 @@ describe('BannerSlot', () => {
 
   it('takes no space where the app runs without banners', () => {
     const setUp = testRuntime();
-    const view = render(<AppRoot runtime={{ ...setUp.runtime, banners: null }} />);
-    const navigator = vi.mocked(setUp.runtime.push.start).mock.calls[0]![0] as Navigator;
+    const view = renderWithBanners(setUp.runtime, null);
+    const { navigator } = view;
     act(() => void navigator.pushNamed(ROUTES.galleryA));
     expect(view.container.querySelector(`[data-route="${ROUTES.galleryA}"] [data-banner-slot]`)).toHaveAttribute('data-banner-slot', 'none');
   });

@@ -1,11 +1,14 @@
 import { useState } from 'react';
 import type { ActivityDefinition } from '../../definition/types';
-import { useRuntime } from '../../shell/appContext';
+import { usePlatform } from '../../ui/root/appScope';
+import type { BannerManagerHandle } from './adHandles';
 import { allowsBanner } from './adKinds';
 import { BannerStrip, EmptyBannerSlot, type BannerFactory } from './BannerStrip';
 
 export interface BannerSlotProps {
   readonly activity: ActivityDefinition;
+  /** The banner units to draw from; null where the app runs without banners. */
+  readonly banners: BannerManagerHandle | null;
 }
 
 /**
@@ -13,10 +16,10 @@ export interface BannerSlotProps {
  * banners and a banner unit allows its kind, otherwise an element of no size.
  * The unit is drawn at random among the eligible ones each time a slot appears.
  */
-export function BannerSlot({ activity }: BannerSlotProps) {
-  const runtime = useRuntime();
+export function BannerSlot({ activity, banners }: BannerSlotProps) {
+  const platform = usePlatform();
   const [unit] = useState<BannerFactory | null>(() =>
-    allowsBanner(activity) ? (runtime.banners?.pickUnit(activity, runtime.platform.random) ?? null) : null,
+    allowsBanner(activity) ? (banners?.pickUnit(activity, platform.random) ?? null) : null,
   );
   return unit ? <BannerStrip unit={unit} /> : <EmptyBannerSlot />;
 }

@@ -2,7 +2,7 @@ import { debugLog } from '../../core/debugLog';
 import type { BannerAd } from '../../platform/ads';
 import type { Platform } from '../../platform/Platform';
 import { BANNER_KIND, type AdEventLog } from './adKinds';
-import type { BannerManager } from './BannerManager';
+import type { BannerManagerHandle, BannerUnitHandle } from './adHandles';
 import { initializeAdSdk } from './initializeAdSdk';
 
 export interface BannerUnitDeps {
@@ -11,8 +11,8 @@ export interface BannerUnitDeps {
 }
 
 /** One banner placement. Banners are not paced and ignore the builder service's switch. */
-export class BannerUnit {
-  manager: BannerManager | null = null;
+export class BannerUnit implements BannerUnitHandle {
+  manager: BannerManagerHandle | null = null;
 
   constructor(
     readonly unitId: string,
@@ -23,7 +23,7 @@ export class BannerUnit {
     return initializeAdSdk(this.deps.platform);
   }
 
-  setManager(manager: BannerManager): void {
+  setManager(manager: BannerManagerHandle): void {
     this.manager = manager;
   }
 

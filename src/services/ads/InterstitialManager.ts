@@ -1,6 +1,6 @@
 import type { ActivityDefinition } from '../../definition/types';
 import type { Clock } from '../../platform/clock';
-import type { NavigationListener } from '../../shell/navigation/NavigationService';
+import type { NavigationListener } from '../../ui/navigation/NavigationService';
 import { INTERSTITIAL_KIND } from './adKinds';
 import type { ContinuationHolder, InterstitialUnit } from './InterstitialUnit';
 

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { buildAppDefinition } from '../../definition/buildAppDefinition';
 import { fixtureDocument } from '../../definition/testing/fixtureDocument';
 import { createFakePlatform, deviceProfile } from '../../platform/fake';
-import { NavigationService } from '../../shell/navigation/NavigationService';
+import { NavigationService } from '../../ui/navigation/NavigationService';
 import { AnalyticsHub, NO_EVENT_ANALYTICS } from './AnalyticsHub';
 import { ScreenViewTracker } from './ScreenViewTracker';
 

@@ -1,7 +1,7 @@
 import { debugLog } from '../../core/debugLog';
 import type { AppDefinition } from '../../definition/types';
 import type { Platform } from '../../platform/Platform';
-import type { AnalyticsHandle } from '../../shell/startup/StartupServices';
+import type { NavigationEventSink } from '../../ui/navigation/NavigationService';
 
 /** What `logEvent` answers where no event-analytics SDK exists (the web). */
 export const NO_EVENT_ANALYTICS = 'no event-analytics SDK on this platform';
@@ -12,6 +12,11 @@ export const NO_EVENT_ANALYTICS = 'no event-analytics SDK on this platform';
  * builder service) and the launch. Callers never wait for a sink and never
  * see its failures: those end as a debug line.
  */
+export interface AnalyticsHandle extends NavigationEventSink {
+  /** Steps P3 and P4: the event-analytics settings, then "v3-app-launch". */
+  setupEventAnalytics(definition: AppDefinition): void;
+}
+
 export class AnalyticsHub implements AnalyticsHandle {
   constructor(private readonly platform: Pick<Platform, 'device' | 'eventAnalytics'>) {}
 

@@ -1,7 +1,7 @@
 import { debugLog } from '../../core/debugLog';
 import type { ActivityDefinition } from '../../definition/types';
 import type { Platform } from '../../platform/Platform';
-import type { NavigationListener } from '../../shell/navigation/NavigationService';
+import type { NavigationListener } from '../../ui/navigation/NavigationService';
 
 export const SCREEN_ANALYTICS_PREFERENCE = 'FIREBASE_ANALYTICS_ENABLED';
 export const SCREEN_CLASS = 'Tavrino';

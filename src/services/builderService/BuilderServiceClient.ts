@@ -16,6 +16,12 @@ export const EVENT_PATH = '/v3/event/';
 export const PING_INTERVAL_MS = 30 * 60 * 1000;
 
 /** What a ping reply may change in the interstitial manager. */
+/** Created means running: it has sent its first ping and watches the life-cycle. */
+export interface BuilderServiceHandle {
+  /** Stops watching the life-cycle and its timers (when start-up is run again). */
+  close(): void;
+}
+
 export interface IntervalTarget {
   setMinIntervalMs(ms: number): void;
 }

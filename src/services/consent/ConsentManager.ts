@@ -1,6 +1,5 @@
 import { debugLog } from '../../core/debugLog';
 import type { Platform } from '../../platform/Platform';
-import type { ConsentHandle } from '../../shell/startup/StartupServices';
 
 /** Identifies the test device to the consent component; test mode is off, so it has no effect on real devices. */
 export const CONSENT_TEST_DEVICE_ID = '33BE2250B43518CCDA7DE426D04EE231';
@@ -10,6 +9,11 @@ export const CONSENT_TEST_DEVICE_ID = '33BE2250B43518CCDA7DE426D04EE231';
  * On Android the form is always requested (the component decides whether to
  * show it); elsewhere only when the status is unknown or required.
  */
+export interface ConsentHandle {
+  /** Never rejects: the consent flow logs and absorbs its own failures. */
+  requestConsent(): Promise<boolean>;
+}
+
 export class ConsentManager implements ConsentHandle {
   constructor(private readonly platform: Pick<Platform, 'consent' | 'device'>) {}
 

@@ -4,7 +4,7 @@ import { fixtureDocument } from '../../definition/testing/fixtureDocument';
 import { createFakePlatform } from '../../platform/fake/createFakePlatform';
 import { settle } from '../../platform/fake/Deferred';
 import type { OpenedNotification } from '../../platform/push';
-import type { NavigatorHandle } from '../../shell/navigation/NavigatorHandle';
+import type { NavigatorHandle } from '../../ui/navigation/NavigatorHandle';
 import { PushNotificationSetup, type OpenedNotificationHandler } from './PushNotificationSetup';
 
 const APP_ID = '0b5e8a34-9f1c-4d7e-a2b6-3c8d9e0f1a2b';

@@ -2,8 +2,7 @@ import { debugLog } from '../../core/debugLog';
 import type { ActivityEntry } from '../../definition/types';
 import type { CrashReporter } from '../../platform/crashReporter';
 import type { OpenedNotification, PushSdk } from '../../platform/push';
-import type { NavigatorHandle } from '../../shell/navigation/NavigatorHandle';
-import type { PushSetup } from '../../shell/runtime';
+import type { NavigatorHandle } from '../../ui/navigation/NavigatorHandle';
 
 /** The in-app-message trigger armed on every start; its value is the text "true". */
 export const PUSH_TRIGGER = { key: 'prompt_ios', value: 'true' } as const;
@@ -28,6 +27,11 @@ export interface PushNotificationSetupOptions {
  * A failing SDK call is logged and the others are still made: the app works
  * on without push. Errors of the handler go to the crash reporter.
  */
+/** Push-notification set-up, started once by the root. */
+export interface PushSetup {
+  start(navigator: NavigatorHandle, activities: readonly ActivityEntry[]): void;
+}
+
 export class PushNotificationSetup implements PushSetup {
   private started = false;
 

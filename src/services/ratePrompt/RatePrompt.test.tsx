@@ -3,7 +3,7 @@ import type { RatePromptConfig } from '../../definition/types';
 import { createFakePlatform, type FakePlatform } from '../../platform/fake/createFakePlatform';
 import { settle } from '../../platform/fake/Deferred';
 import { PreferencesUnavailableError, PreferencesWriteError } from '../../platform/preferences';
-import type { NavigatorHandle, PageRoute } from '../../shell/navigation/NavigatorHandle';
+import type { NavigatorHandle, PageRoute } from '../../ui/navigation/NavigatorHandle';
 import { RatePrompt } from './RatePrompt';
 import type { RateChoice } from './RateDialog';
 import { DAY_MS } from './RatingPromptComponent';

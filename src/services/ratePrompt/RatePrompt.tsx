@@ -1,8 +1,8 @@
 import { debugLog } from '../../core/debugLog';
 import type { RatePromptConfig } from '../../definition/types';
 import type { Platform } from '../../platform/Platform';
-import type { NavigatorHandle, PageRoute } from '../../shell/navigation/NavigatorHandle';
-import type { RatePromptService } from '../../shell/runtime';
+import type { NavigatorHandle, PageRoute } from '../../ui/navigation/NavigatorHandle';
+import type { RatePromptOffer } from '../../ui/root/Runtime';
 import { lazyComponent } from '../../core/lazyComponent';
 import type { RateChoice } from './RateDialog';
 import { RatingPromptComponent, type RatingEvent, type RatingPromptSettings } from './RatingPromptComponent';
@@ -34,6 +34,12 @@ export function ratingSettings(config: RatePromptConfig): RatingPromptSettings {
  * system's review prompt) is up, further offers do nothing, so a screen that
  * rebuilds behind it does not stack a second dialog.
  */
+/** The rate prompt as the root drives it: set up once, then offered by every frame. */
+export interface RatePromptService extends RatePromptOffer {
+  /** Once, when the root is first inserted. */
+  init(config: RatePromptConfig): void;
+}
+
 export class RatePrompt implements RatePromptService {
   private config: RatePromptConfig | null = null;
   private component: RatingPromptComponent | null = null;

@@ -80,7 +80,6 @@ export const paintDesertDunes: Painter = (random, size) => {
  * It stands on the ground line `base`.
  */
 function dune(canvas: SvgCanvas, random: Random, peak: Point, base: number, h: number, light: Hex, dark: Hex, sunLeft: boolean): void {
-  const { height } = canvas.size;
   const side = sunLeft ? 1 : -1;
   const lit = h * random.range(2.6, 4.2);
   const lee = h * random.range(1.6, 2.6);

@@ -1,0 +1,59 @@
+import js from '@eslint/js';
+import tseslint from 'typescript-eslint';
+import reactHooks from 'eslint-plugin-react-hooks';
+import importX from 'eslint-plugin-import-x';
+import { createTypeScriptImportResolver } from 'eslint-import-resolver-typescript';
+import globals from 'globals';
+
+/*
+ * The layers of src/ (docs/architecture.md): what each folder may import from
+ * the others. The features sit side by side and do not import each other;
+ * nothing imports the composition root.
+ */
+const FEATURES = ['screens', 'gallery', 'search', 'licence', 'services'];
+const BELOW_UI = ['definition', 'platform', 'core'];
+const MAY_IMPORT = {
+  app: [...FEATURES, 'ui', ...BELOW_UI],
+  ...Object.fromEntries(FEATURES.map((feature) => [feature, ['ui', ...BELOW_UI]])),
+  ui: BELOW_UI,
+  definition: ['core'],
+  platform: ['core'],
+  core: [],
+};
+const FOLDERS = Object.keys(MAY_IMPORT);
+
+const layerZones = FOLDERS.filter((folder) => folder !== 'app').map((folder) => ({
+  target: `./src/${folder}`,
+  from: FOLDERS.filter((other) => other !== folder && !MAY_IMPORT[folder].includes(other)).map((other) => `./src/${other}`),
+  message: MAY_IMPORT[folder].length
+    ? `src/${folder} may import only from ${MAY_IMPORT[folder].map((other) => `src/${other}`).join(', ')} (docs/architecture.md)`
+    : `src/${folder} imports no other folder of src (docs/architecture.md)`,
+}));
+
+export default tseslint.config(
+  { ignores: ['dist/**', 'dist-e2e/**', 'bench/results/**', 'node_modules/**', 'apps/*/downloaded_assets/**', 'test-results/**', 'android/**', 'ios/**'] },
+  js.configs.recommended,
+  ...tseslint.configs.recommended,
+  {
+    files: ['**/*.{ts,tsx}'],
+    languageOptions: { globals: { ...globals.browser, ...globals.node } },
+    plugins: { 'react-hooks': reactHooks, 'import-x': importX },
+    settings: {
+      'import-x/extensions': ['.ts', '.tsx', '.js'],
+      'import-x/parsers': { '@typescript-eslint/parser': ['.ts', '.tsx'] },
+      'import-x/resolver-next': [createTypeScriptImportResolver({ project: './tsconfig.json' })],
+    },
+    rules: {
+      'import-x/no-cycle': ['error', { ignoreExternal: true, includeTypes: true }],
+      'import-x/no-restricted-paths': ['error', { zones: layerZones }],
+      '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_', caughtErrors: 'none' }],
+    },
+  },
+  {
+    files: ['src/**/*.{ts,tsx}'],
+    rules: {
+      'react-hooks/rules-of-hooks': 'error',
+      'react-hooks/exhaustive-deps': 'error',
+    },
+  },
+);

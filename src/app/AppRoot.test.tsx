@@ -1,0 +1,80 @@
+import { StrictMode } from 'react';
+import { describe, expect, it, vi } from 'vitest';
+import { act, render, screen, waitFor, within } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { ROUTES } from '../definition/testing/fixtureDocument';
+import { AppRoot } from './AppRoot';
+import { testRuntime } from '../ui/testing/testRuntime';
+
+describe('AppRoot', () => {
+  it('starts the rate prompt, push set-up and licence check once, in order, with the navigator', () => {
+    const { runtime, definition } = testRuntime();
+    const calls: string[] = [];
+    vi.mocked(runtime.ratePrompt.init).mockImplementation(() => void calls.push('rate prompt'));
+    vi.mocked(runtime.push.start).mockImplementation(() => void calls.push('push'));
+    vi.mocked(runtime.licence.check).mockImplementation(() => void calls.push('licence'));
+
+    const { unmount } = render(
+      <StrictMode>
+        <AppRoot runtime={runtime} />
+      </StrictMode>,
+    );
+    unmount();
+    render(<AppRoot runtime={runtime} />);
+
+    expect(calls).toEqual(['rate prompt', 'push', 'licence']);
+    expect(runtime.ratePrompt.init).toHaveBeenCalledWith(definition.ratePrompt);
+    const navigator = vi.mocked(runtime.push.start).mock.calls[0]![0];
+    expect(vi.mocked(runtime.push.start).mock.calls[0]![1]).toBe(definition.activities);
+    expect(vi.mocked(runtime.licence.check).mock.calls[0]![0]).toBe(navigator);
+    expect(navigator.canPop()).toBe(false);
+  });
+
+  it('shows the initial route, names the document after the app and records the first route', async () => {
+    const { runtime, platform } = testRuntime();
+    render(<AppRoot runtime={runtime} />);
+    expect(await screen.findByRole('main', { name: 'Home' })).toBeVisible();
+    await waitFor(() => expect(document.title).toBe('Fixture Wallpapers'));
+    expect(platform.crashReporter.addNavigationBreadcrumb.calls).toEqual([[null, ROUTES.start]]);
+    expect(platform.app.setPreferredOrientations.calls).toEqual([[['landscapeRight', 'landscapeLeft', 'portraitUp', 'portraitDown']]]);
+  });
+
+  it('opens an activity through the navigation service and goes back with the history, keeping the page below', async () => {
+    const { runtime, history, events, platform } = testRuntime();
+    render(<AppRoot runtime={runtime} />);
+    const home = screen.getByRole('main', { name: 'Home' }).closest('[data-route]')!;
+
+    await userEvent.click(screen.getByRole('button', { name: 'Open' }));
+    expect(await screen.findByRole('main', { name: 'Collections' })).toBeInTheDocument();
+    expect(events).toEqual([{ name: 'v3-navigation', parameters: { to: 'DashboardActivity' } }]);
+    expect(home).toHaveAttribute('inert');
+    expect(home).toHaveAttribute('aria-hidden', 'true');
+    expect(platform.crashReporter.addNavigationBreadcrumb.calls.at(-1)).toEqual([ROUTES.start, ROUTES.second]);
+
+    act(() => history.systemBack());
+    expect(home).not.toHaveAttribute('inert');
+    expect(screen.getByRole('main', { name: 'Home' })).toBe(home.querySelector('main'));
+    expect(platform.crashReporter.addNavigationBreadcrumb.calls.at(-1)).toEqual([ROUTES.second, ROUTES.start]);
+  });
+
+  it('rejects a push of a name the route table lacks, showing no page', async () => {
+    const { runtime } = testRuntime();
+    render(<AppRoot runtime={runtime} />);
+    const navigator = vi.mocked(runtime.push.start).mock.calls[0]![0];
+    await expect(navigator.pushNamed('/nowhere')).rejects.toThrow('No route named "/nowhere" in the route table');
+    expect(screen.getByRole('main', { name: 'Home' })).toBeVisible();
+  });
+
+  it('builds the page from the first activity with the route', async () => {
+    const { runtime } = testRuntime((d) => {
+      const copy = structuredClone(d.activities.find((entry) => entry.definition.route === ROUTES.galleryA)!);
+      copy.definition.title = 'Second with the same route';
+      d.activities.push(copy);
+    });
+    render(<AppRoot runtime={runtime} />);
+    const navigator = vi.mocked(runtime.push.start).mock.calls[0]![0];
+    act(() => void navigator.pushNamed(ROUTES.galleryA));
+    const bar = (await screen.findAllByRole('banner')).at(-1)!;
+    expect(within(bar).getByRole('heading', { name: 'Mountains' })).toBeInTheDocument();
+  });
+});

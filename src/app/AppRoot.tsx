@@ -1,0 +1,37 @@
+import { useLayoutEffect, useState } from 'react';
+import type { AppScope } from '../ui/root/appScope';
+import { createAppScope } from '../ui/root/createAppScope';
+import { RootView } from '../ui/root/RootView';
+import type { AppRuntime } from './AppRuntime';
+import { appFrameSlots } from './appFrameSlots';
+import { buildPage } from './pages/buildPage';
+
+/** One scope per runtime, so a root rendered twice (StrictMode) shares it. */
+const scopeByRuntime = new WeakMap<AppRuntime, AppScope>();
+/** Runtimes whose services have been started; they start once per process. */
+const started = new WeakSet<AppRuntime>();
+
+/** The app's scope of a runtime: its pages by activity kind, its banners and search in the frames. */
+export function appScopeFor(runtime: AppRuntime): AppScope {
+  const existing = scopeByRuntime.get(runtime);
+  if (existing) return existing;
+  const scope = createAppScope({ runtime, buildPage, slots: appFrameSlots(runtime.banners ?? null) });
+  scopeByRuntime.set(runtime, scope);
+  return scope;
+}
+
+/** Sets up, in this order, the rate prompt, push notifications and the licence check. */
+function startServices(runtime: AppRuntime, { navigator }: AppScope): void {
+  if (started.has(runtime)) return;
+  started.add(runtime);
+  runtime.ratePrompt.init(runtime.definition.ratePrompt);
+  runtime.push.start(navigator, runtime.definition.activities);
+  runtime.licence.check(navigator);
+}
+
+/** The root of the interface: the app's scope drawn, and the root's services started on its first insertion. */
+export function AppRoot({ runtime }: { runtime: AppRuntime }) {
+  const [scope] = useState(() => appScopeFor(runtime));
+  useLayoutEffect(() => startServices(runtime, scope), [runtime, scope]);
+  return <RootView scope={scope} />;
+}

@@ -1,0 +1,12 @@
+import type { AppDefinition } from '../../definition/types';
+import type { AppRuntime } from '../AppRuntime';
+
+/** Where start-up shows its outcome: the app, or why it could not start. */
+export interface StartupUi {
+  /** Right after the definition is built: the interface may start loading what its first screen needs. */
+  prepare?(definition: AppDefinition): void;
+  /** Step P2: starts the interface with `AppRoot`. */
+  showApp(runtime: AppRuntime): void;
+  /** A failed start. `retry` runs start-up again; null when trying again cannot help. */
+  showError(error: unknown, retry: (() => void) | null): void;
+}

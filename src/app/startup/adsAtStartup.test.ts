@@ -1,0 +1,118 @@
+import { createHmac } from 'node:crypto';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { clearDebugLines, debugLines } from '../../core/debugLog';
+import { findActivityByRoute } from '../../definition/lookups';
+import { ROUTES, fixtureDocument } from '../../definition/testing/fixtureDocument';
+import { createFakePlatform, deviceProfile, jsonResponse, settle, type FakePlatform } from '../../platform/fake';
+import type { NavigatorHandle } from '../../ui/navigation/NavigatorHandle';
+import type { AppRuntime } from '../AppRuntime';
+import { runApp } from './runApp';
+import { InterstitialManager } from '../../services/ads/InterstitialManager';
+
+/*
+ * The services as start-up makes and wires them, driven from the outside:
+ * ping replies, navigations and the ad SDK's callbacks.
+ */
+
+const ORIGIN = 'http://127.0.0.1:4207';
+
+beforeEach(() => clearDebugLines());
+
+async function startApp(platform: FakePlatform): Promise<AppRuntime> {
+  let runtime: AppRuntime | null = null;
+  runApp(platform, fixtureDocument(), { showApp: (r) => (runtime = r), showError: (error) => { throw error; } });
+  await settle();
+  if (!runtime) throw new Error('The app did not start');
+  return runtime;
+}
+
+function recordingNavigator(pushed: string[]): NavigatorHandle {
+  return {
+    pushNamed: (name) => (pushed.push(name), Promise.resolve()),
+    push: () => Promise.resolve(),
+    pop: () => undefined,
+    canPop: () => true,
+  };
+}
+
+function interstitials(runtime: AppRuntime): InterstitialManager {
+  return runtime.navigation.listenerList.find((listener) => listener instanceof InterstitialManager) as InterstitialManager;
+}
+
+describe('advertising as start-up wires it', () => {
+  it('replaces an interval that a ping reply brought before registration with the definition default', async () => {
+    const platform = createFakePlatform({ profile: deviceProfile('android', 34), origin: ORIGIN });
+    platform.http.respondTo(`${ORIGIN}/v3/ping/`, jsonResponse({ interstitialDelay: 5000 }));
+    const sdkStart = platform.ads.initialize.waits();
+    let runtime: AppRuntime | null = null;
+    runApp(platform, fixtureDocument(), { showApp: (r) => (runtime = r), showError: () => undefined });
+    await settle();
+    expect(debugLines()).toContain('{"interstitialDelay":5000}');
+    sdkStart.resolve([]);
+    await settle();
+    expect(interstitials(runtime!).minIntervalMs).toBe(180_000);
+  });
+
+  it('applies the next reply to the registered manager: no interstitials while switched off, banners still', async () => {
+    const platform = createFakePlatform({ origin: ORIGIN });
+    const runtime = await startApp(platform);
+    const manager = interstitials(runtime);
+    platform.http.respondTo(`${ORIGIN}/v3/ping/`, jsonResponse({ isEnabled: false, interstitialDelay: 0 }));
+    platform.app.emitLifecycle('paused');
+    platform.app.emitLifecycle('resumed');
+    await settle();
+    expect(manager.minIntervalMs).toBe(0);
+    const pushed: string[] = [];
+    const gallery = findActivityByRoute(runtime.definition, ROUTES.galleryA)!;
+    await runtime.navigation.openActivity(recordingNavigator(pushed), gallery);
+    expect(pushed).toEqual([gallery.route]);
+    expect(platform.ads.interstitials.some((ad) => ad.shown)).toBe(false);
+    // Banners do not ask the service.
+    expect(runtime.banners?.pickUnit(gallery, platform.random)?.unitId).toBe(runtime.definition.bannerUnits[0]!.unitId);
+  });
+
+  it('shows the first gallery\'s interstitial, reports its impression signed, and opens the gallery on dismissal', async () => {
+    const platform = createFakePlatform({ profile: deviceProfile('android', 34), origin: ORIGIN });
+    const runtime = await startApp(platform);
+    const pushed: string[] = [];
+    const gallery = findActivityByRoute(runtime.definition, ROUTES.galleryA)!;
+    await runtime.navigation.openActivity(recordingNavigator(pushed), gallery);
+    const [ad] = platform.ads.interstitials;
+    expect(ad!.shown).toBe(true);
+    expect(pushed).toEqual([]);
+
+    ad!.impression();
+    // Signing runs on Web Crypto, which answers on its own time.
+    const reportUrl = await vi.waitFor(() => platform.http.requestedUrls().find((url) => url.includes('/v3/event/')) ?? Promise.reject(new Error('no report yet')));
+    const report = new URL(reportUrl);
+    const { appKey, signingKey } = runtime.definition.builderService;
+    const t = report.searchParams.get('t')!;
+    const expected = createHmac('sha1', signingKey).update(`${appKey}:${t}:admob:i`).digest('base64url').toLowerCase();
+    expect(report.origin).toBe(ORIGIN);
+    expect(report.searchParams.get('_s')).toBe(expected);
+    expect(platform.eventAnalytics.eventNames()).toEqual(['v3-app-launch', 'v3-imp-interstitial-ad']);
+
+    ad!.dismiss();
+    expect(pushed).toEqual([gallery.route]);
+    expect(platform.eventAnalytics.eventNames().at(-1)).toBe('v3-navigation');
+    expect(platform.screenAnalytics.setCurrentScreen.calls.at(-1)).toEqual([gallery.title, 'Tavrino']);
+    expect(debugLines()).toContain(`Admob interstitial imp ${String(ad)} loaded: null`);
+  });
+
+  it('has no ads, no consent and no banner source on Android below API level 20, and still pings', async () => {
+    const platform = createFakePlatform({ profile: deviceProfile('android', 19), origin: ORIGIN });
+    const runtime = await startApp(platform);
+    expect(runtime.banners ?? null).toBeNull();
+    expect(platform.log.names('ads.', 'consent.')).toEqual([]);
+    expect(platform.http.requestedUrls()[0]).toMatch(/\/v3\/ping\/\?_v=3&a=.*&l=1&f=0/);
+  });
+
+  it('gives the banner slot the registered banner units', async () => {
+    const platform = createFakePlatform({ origin: ORIGIN });
+    const runtime = await startApp(platform);
+    const gallery = findActivityByRoute(runtime.definition, ROUTES.galleryA)!;
+    const dashboard = findActivityByRoute(runtime.definition, ROUTES.start)!;
+    expect(runtime.banners?.pickUnit(gallery, platform.random)?.unitId).toBe(runtime.definition.bannerUnits[0]!.unitId);
+    expect(runtime.banners?.pickUnit(dashboard, platform.random)).toBeNull();
+  });
+});

@@ -1,0 +1,53 @@
+import type { Platform } from '../../platform/Platform';
+import { BannerManager } from '../../services/ads/BannerManager';
+import { BannerUnit } from '../../services/ads/BannerUnit';
+import { ExtraAdUnit, ExtraAdUnitManager } from '../../services/ads/ExtraAdUnit';
+import { InterstitialManager } from '../../services/ads/InterstitialManager';
+import { InterstitialUnit } from '../../services/ads/InterstitialUnit';
+import { AnalyticsHub } from '../../services/analytics/AnalyticsHub';
+import { ScreenViewTracker } from '../../services/analytics/ScreenViewTracker';
+import { BuilderServiceClient } from '../../services/builderService/BuilderServiceClient';
+import { BuilderServiceInstance } from '../../services/builderService/BuilderServiceInstance';
+import { ConsentManager } from '../../services/consent/ConsentManager';
+import { PushNotificationSetup } from '../../services/push/PushNotificationSetup';
+import { RatePrompt } from '../../services/ratePrompt/RatePrompt';
+import { handleOpenedNotification } from '../../services/push/deepLinks';
+import { LicenceCheck } from '../../licence/LicenceCheck';
+import { NavigationService } from '../../ui/navigation/NavigationService';
+import type { ServiceFactory } from './ServiceFactory';
+
+/** Runs the callback once the next frame has been painted. */
+function afterNextFrame(callback: () => void): void {
+  requestAnimationFrame(() => setTimeout(callback, 0));
+}
+
+/** The app's own services over a platform. */
+export function createServiceFactory(platform: Platform): ServiceFactory {
+  const extraUnits = new ExtraAdUnitManager();
+  const analytics = new AnalyticsHub(platform);
+  // The interstitial manager is made before the client it reads, so it reaches the client through this.
+  const builderService = new BuilderServiceInstance();
+  return {
+    analytics,
+    consent: new ConsentManager(platform),
+    ratePrompt: new RatePrompt(platform),
+    createPushSetup: (definition, navigation) =>
+      new PushNotificationSetup({
+        sdk: platform.push,
+        appId: definition.pushAppId,
+        crashReporter: platform.crashReporter,
+        handleOpened: (notification, navigator, activities) =>
+          handleOpenedNotification(notification, { navigator, activities, launcher: platform.launcher, navigation }),
+      }),
+    createLicenceGate: (definition) => new LicenceCheck({ licence: definition.licence, platform, afterNextFrame }),
+    createInterstitialManager: () => new InterstitialManager(platform.clock, builderService),
+    createBuilderServiceClient: (config, interstitials) => builderService.install(new BuilderServiceClient(config, interstitials, platform)),
+    createInterstitialUnit: (unit) => new InterstitialUnit(unit.unitId, { platform, events: analytics, reporter: builderService }),
+    createBannerUnit: (unit) => new BannerUnit(unit.unitId, { platform, events: analytics }),
+    createExtraUnit: (unit) => new ExtraAdUnit(unit.unitId, platform),
+    registerExtraUnits: (units) => extraUnits.addUnits(units),
+    createBannerManager: () => new BannerManager(),
+    createNavigationService: (events) => new NavigationService(events),
+    createScreenViewTracker: () => new ScreenViewTracker(platform),
+  };
+}

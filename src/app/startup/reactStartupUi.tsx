@@ -1,0 +1,41 @@
+import { startTransition } from 'react';
+import { createRoot } from 'react-dom/client';
+import { lazyComponent } from '../../core/lazyComponent';
+import { findActivityByRoute } from '../../definition/lookups';
+import { AppRoot } from '../AppRoot';
+import { preloadFrame } from '../../ui/frames/FrameScaffold';
+import { preloadKindPage } from '../pages/KindPage';
+import { STARTUP_ERROR_TITLE } from './startupErrorTitle';
+import type { StartupUi } from './StartupUi';
+
+/** Only a failed start shows it, so it comes in a chunk of its own; its title stands in until then. */
+const StartupErrorScreen = lazyComponent(
+  () => import('./StartupErrorScreen').then((module) => module.StartupErrorScreen),
+  <p role="alert">{STARTUP_ERROR_TITLE}</p>,
+);
+
+/**
+ * Start-up's outcome rendered into the page's root element. No StrictMode:
+ * the root's first insertion sets up process-wide services exactly once.
+ */
+export function reactStartupUi(element: Element): StartupUi {
+  const root = createRoot(element);
+  let failures = 0;
+  return {
+    prepare(definition) {
+      // The first screen's chunks load beside start-up, which they would otherwise follow.
+      const first = findActivityByRoute(definition, definition.initialRoute);
+      if (!first) return;
+      preloadKindPage(first);
+      preloadFrame(first);
+    },
+    showApp(runtime) {
+      // In a transition, React renders the first screen in slices and lets the browser answer in between.
+      startTransition(() => root.render(<AppRoot runtime={runtime} />));
+    },
+    showError(error, retry) {
+      // A fresh screen per failure, so the button has the focus again after a failed retry.
+      root.render(<StartupErrorScreen key={++failures} error={error} onRetry={retry} />);
+    },
+  };
+}

@@ -1,0 +1,361 @@
+import { beforeEach, describe, expect, it } from 'vitest';
+import { clearDebugLines, debugLines } from '../../core/debugLog';
+import type { DefinitionDocument } from '../../definition/document';
+import { fixtureDocument } from '../../definition/testing/fixtureDocument';
+import { createFakePlatform, deviceProfile, jsonResponse, settle, type CallLog, type FakePlatform } from '../../platform/fake';
+import type { DeviceProfile } from '../../platform/device';
+import { BannerManager } from '../../services/ads/BannerManager';
+import { InterstitialManager } from '../../services/ads/InterstitialManager';
+import { ScreenViewTracker } from '../../services/analytics/ScreenViewTracker';
+import { PING_INTERVAL_MS } from '../../services/builderService/BuilderServiceClient';
+import type { Runtime } from '../../ui/root/Runtime';
+import { createServiceFactory } from './createServiceFactory';
+import { runApp } from './runApp';
+import type { ServiceFactory } from './ServiceFactory';
+import type { StartupUi } from './StartupUi';
+
+interface Started {
+  readonly platform: FakePlatform;
+  readonly ui: RecordingUi;
+  readonly created: unknown[];
+}
+
+class RecordingUi implements StartupUi {
+  prepare?: StartupUi['prepare'];
+  runtime: Runtime | null = null;
+  errors: { error: unknown; retry: (() => void) | null }[] = [];
+
+  constructor(private readonly log: CallLog) {}
+
+  showApp(runtime: Runtime): void {
+    this.log.record('ui.showApp');
+    this.runtime = runtime;
+  }
+
+  showError(error: unknown, retry: (() => void) | null): void {
+    this.log.record('ui.showError', [error]);
+    this.errors.push({ error, retry });
+  }
+
+  /** Classes of the navigation listeners, in the order they are asked. */
+  get listeners(): unknown[] {
+    return (this.runtime?.navigation.listenerList ?? []).map((listener) => listener.constructor);
+  }
+}
+
+/** The app's own services, each creation written into the platform's call log as "startup.<method>". */
+function recordingServices(services: ServiceFactory, log: CallLog, created: unknown[]): ServiceFactory {
+  const recorded = { ...services } as Record<string, unknown>;
+  for (const [key, value] of Object.entries(services)) {
+    if (typeof value !== 'function') continue;
+    recorded[key] = (...args: unknown[]) => {
+      log.record(`startup.${key}`, args);
+      const result = (value as (...a: unknown[]) => unknown)(...args);
+      created.push(result);
+      return result;
+    };
+  }
+  return recorded as unknown as ServiceFactory;
+}
+
+function document(change: (doc: DefinitionDocument) => void = () => undefined): DefinitionDocument {
+  const doc = fixtureDocument();
+  change(doc);
+  return doc;
+}
+
+function prepare(profile: DeviceProfile = deviceProfile('android', 34)): FakePlatform {
+  return createFakePlatform({ profile, origin: 'http://127.0.0.1:4203' });
+}
+
+function start(platform: FakePlatform, doc: DefinitionDocument = document()): Started {
+  const ui = new RecordingUi(platform.log);
+  const created: unknown[] = [];
+  runApp(platform, doc, ui, (p) => recordingServices(createServiceFactory(p), platform.log, created));
+  return { platform, ui, created };
+}
+
+async function started(profile?: DeviceProfile, doc?: DefinitionDocument): Promise<Started> {
+  const run = start(prepare(profile), doc);
+  await settle();
+  return run;
+}
+
+const E5B = ['crashReporter.setUser', 'crashReporter.setTag'];
+/** Calls that come when promises settle: the ping's end, the tracker's setting, a loaded ad, timers. */
+const LATER = ['clock.', 'http.close', 'preferences.getBool', 'screenAnalytics.', 'ads.interstitial.', ...E5B];
+
+function chainOrder(log: CallLog): string[] {
+  return log.names().filter((name) => !LATER.some((prefix) => name.startsWith(prefix)));
+}
+
+beforeEach(() => clearDebugLines());
+
+describe('start-up order', () => {
+  it('runs entry, chain and post-chain steps in their order on Android', async () => {
+    const { platform, ui } = await started();
+    expect(chainOrder(platform.log)).toEqual([
+      'uncaughtErrors.subscribe', // E4
+      'crashReporter.init', // E5a
+      'startup.createInterstitialManager', // C1
+      'startup.createBuilderServiceClient', // C2
+      'http.createClient',
+      'app.onLifecycleChange',
+      'http.createClient',
+      'http.get',
+      'device.androidInfo', // C3
+      'startup.createBannerUnit', // C5
+      'startup.createInterstitialUnit',
+      'consent.showConsentForm',
+      'ads.initialize', // C6
+      'startup.createNavigationService', // C8
+      'ads.loadInterstitial',
+      'startup.createBannerManager', // C9
+      'startup.createScreenViewTracker', // P1
+      'preferences.open',
+      'startup.createPushSetup',
+      'startup.createLicenceGate',
+      'ui.showApp', // P2
+      'eventAnalytics.build', // P3
+      'eventAnalytics.setReportLocation',
+      'eventAnalytics.setIncludeBackgroundSessionsInMetrics',
+      'eventAnalytics.setDataSaleOptOut',
+      'eventAnalytics.setUserId',
+      'eventAnalytics.setVersionName',
+      'eventAnalytics.logEvent', // P4
+      'network.onChange', // the picture prefetch, on Wi-Fi
+      'offline.prefetchPictures',
+    ]);
+    expect(ui.listeners).toEqual([InterstitialManager, BannerManager, ScreenViewTracker]);
+    const definition = ui.runtime!.definition;
+    expect(platform.eventAnalytics.build.calls).toEqual([[definition.analyticsKeyAndroid]]);
+    expect(platform.eventAnalytics.logEvent.calls).toEqual([
+      ['v3-app-launch', { builderVersion: '2.28.9', packageName: 'com.example.fixture', projectId: definition.projectId }],
+    ]);
+    expect(platform.consent.showConsentForm.calls).toEqual([[false, expect.stringMatching(/^[0-9A-F]{32}$/)]]);
+  });
+
+  it('lets the interface prepare its first screen with the built definition before anything else starts', async () => {
+    const platform = prepare();
+    const ui = new RecordingUi(platform.log);
+    ui.prepare = (definition) => platform.log.record('ui.prepare', [definition.initialRoute]);
+    runApp(platform, document(), ui);
+    await settle();
+    expect(platform.log.names().slice(0, 2)).toEqual(['ui.prepare', 'uncaughtErrors.subscribe']);
+    expect(platform.log.calls[0]!.args).toEqual([fixtureDocument().initialRoute]);
+  });
+
+  it('sends the first ping to the page origin for a loopback service, with the launch flag', async () => {
+    const { platform } = await started();
+    const [url] = platform.http.requestedUrls();
+    expect(url).toBe(`http://127.0.0.1:4203/v3/ping/?_v=3&a=0f8fad5b-d9cb-469f-a165-70867728950e&l=1&f=0&_cb=${platform.clock.now()}`);
+    expect(debugLines()).toContain('Ping url -> ' + url);
+  });
+
+  it('configures the crash scope (E5b) while the chain still waits', async () => {
+    const platform = prepare();
+    platform.ads.initialize.waits();
+    const { ui } = start(platform);
+    await settle();
+    expect(ui.runtime).toBeNull();
+    expect(platform.crashReporter.user).toBe('1234567');
+    expect(platform.crashReporter.tags).toEqual({ builderVersion: '2.28.9', appId: 'com.example.fixture', appVersion: '1.0.7', versionCode: '1016' });
+    expect(platform.log.indexOf('crashReporter.setUser')).toBeGreaterThan(platform.log.indexOf('crashReporter.init'));
+  });
+
+  it('arms the crash reporter with the release, the 0.1 rate and the DSN moved to the page origin', async () => {
+    const { platform } = await started();
+    expect(platform.crashReporter.options).toMatchObject({
+      dsn: 'http://0123456789abcdef0123456789abcdef@127.0.0.1:4203/1',
+      release: 'com.example.fixture+1.0.7+1016@2.28.9',
+      sampleRate: 0.1,
+    });
+  });
+});
+
+describe('start-up branches', () => {
+  it.each([
+    [19, false],
+    [20, true],
+  ])('Android API %i: advertising starts = %s; the interface starts either way, after the ping', async (api, ads) => {
+    const { platform, ui } = await started(deviceProfile('android', api));
+    expect(platform.log.count('http.get')).toBe(1);
+    expect(ui.runtime).not.toBeNull();
+    expect(platform.log.count('consent.showConsentForm')).toBe(ads ? 1 : 0);
+    expect(platform.log.count('ads.initialize')).toBe(ads ? 1 : 0);
+    expect(ui.listeners).toEqual(ads ? [InterstitialManager, BannerManager, ScreenViewTracker] : [ScreenViewTracker]);
+  });
+
+  it('on iOS with ad units waits for the tracking answer before anything else, whatever it is', async () => {
+    const platform = prepare(deviceProfile('ios'));
+    const answer = platform.tracking.request.waits();
+    const { ui } = start(platform);
+    await settle();
+    expect(platform.log.names('tracking.', 'consent.', 'ads.')).toEqual(['tracking.request']);
+    expect(ui.runtime).toBeNull();
+    answer.resolve('denied');
+    await settle();
+    expect(platform.log.names('tracking.', 'consent.', 'ads.initialize', 'ads.loadInterstitial')).toEqual([
+      'tracking.request',
+      'consent.getConsentStatus',
+      'ads.initialize',
+      'ads.loadInterstitial',
+    ]);
+    expect(ui.runtime).not.toBeNull();
+    expect(platform.eventAnalytics.build.calls).toEqual([[ui.runtime!.definition.analyticsKeyIos]]);
+  });
+
+  it.each([
+    ['iOS', deviceProfile('ios')],
+    ['Android', deviceProfile('android', 34)],
+    ['the web', deviceProfile('web')],
+  ])('on %s without ad units asks nothing about tracking, consent or the ad SDK', async (_, profile) => {
+    const { platform, ui } = await started(
+      profile,
+      document((doc) => {
+        doc.interstitialUnits = [];
+        doc.bannerUnits = [];
+      }),
+    );
+    expect(platform.log.names('tracking.', 'consent.', 'ads.')).toEqual([]);
+    expect(ui.listeners).toEqual([ScreenViewTracker]);
+  });
+
+  it('does not ask for tracking on the web, even with ad units', async () => {
+    const { platform } = await started(deviceProfile('web'));
+    expect(platform.log.count('tracking.request')).toBe(0);
+    expect(platform.log.count('ads.initialize')).toBe(1);
+  });
+
+  it('with banner units only registers the BannerManager, then the ScreenViewTracker', async () => {
+    const { platform, ui } = await started(undefined, document((doc) => (doc.interstitialUnits = [])));
+    expect(ui.listeners).toEqual([BannerManager, ScreenViewTracker]);
+    expect(platform.log.count('ads.loadInterstitial')).toBe(0);
+    expect(platform.log.count('ads.initialize')).toBe(1);
+  });
+
+  it.each([
+    ['Android', (doc: DefinitionDocument) => (doc.analyticsKeyAndroid = '')],
+    ['iOS', (doc: DefinitionDocument) => (doc.analyticsKeyIos = '')],
+  ])('with an empty %s analytics key sets nothing up and logs no "v3-app-launch"', async (_, change) => {
+    const { platform, ui } = await started(undefined, document(change));
+    expect(platform.log.names('eventAnalytics.')).toEqual([]);
+    expect(ui.runtime).not.toBeNull();
+    expect(platform.log.count('ads.initialize')).toBe(1);
+  });
+
+  it('initialises the ad SDK once, extra units first, and hands them to their manager', async () => {
+    const { platform, created } = await started(undefined, document((doc) => (doc.extraAdUnits = [{ unitId: 'ca-app-pub-0000000000000000/0000000000' }])));
+    expect(platform.log.count('ads.initialize')).toBe(1);
+    expect(platform.log.names('startup.create').slice(2, 5)).toEqual(['startup.createExtraUnit', 'startup.createBannerUnit', 'startup.createInterstitialUnit']);
+    expect(platform.log.names('startup.registerExtraUnits')).toHaveLength(1);
+    expect(created).toContainEqual(expect.objectContaining({ unitId: 'ca-app-pub-0000000000000000/0000000000' }));
+  });
+});
+
+describe('start-up waits', () => {
+  it('waits for the ad SDK at most 3 seconds, then logs the timeout and goes on', async () => {
+    const platform = prepare();
+    platform.ads.initialize.waits();
+    const { ui } = start(platform);
+    await settle();
+    await platform.clock.advanceAsync(2999);
+    expect(ui.runtime).toBeNull();
+    await platform.clock.advanceAsync(1);
+    expect(ui.runtime).not.toBeNull();
+    expect(debugLines()).toContain(':::Admob initialize timeout:::');
+    expect(platform.log.count('ads.loadInterstitial')).toBe(1);
+  });
+
+  it('logs the adapters of an SDK that started in time', async () => {
+    const platform = prepare();
+    platform.ads.initialize.answers([{ name: 'com.google.android.gms.ads.MobileAds', description: 'Ready' }]);
+    start(platform);
+    await settle();
+    expect(debugLines()).toEqual(expect.arrayContaining([':::Admob adapters:::', 'com.google.android.gms.ads.MobileAds::Ready']));
+    expect(debugLines()).not.toContain(':::Admob initialize timeout:::');
+    // Only the builder service's next ping is timed: the SDK's time limit was cleared.
+    expect(platform.clock.pendingTimers()).toEqual([PING_INTERVAL_MS]);
+  });
+
+  it('treats a failing SDK start as done', async () => {
+    const platform = prepare();
+    platform.ads.initialize.fails(new Error('no SDK'));
+    const { ui } = start(platform);
+    await settle();
+    expect(ui.runtime).not.toBeNull();
+    expect(debugLines()).toContain(':::Admob initialize timeout:::');
+  });
+
+  it('never waits for the ping, nor for the consent flow', async () => {
+    const platform = prepare();
+    const ping = platform.http.get.waits();
+    platform.consent.showConsentForm.waits();
+    const { ui } = start(platform);
+    await settle();
+    expect(ui.runtime).not.toBeNull();
+    expect(ping.settled).toBe(false);
+  });
+
+  it('overwrites an interval from an early ping reply with the definition default in C8', async () => {
+    const platform = prepare();
+    platform.http.respondTo('http://127.0.0.1:4203/v3/ping/', jsonResponse({ isEnabled: true, interstitialDelay: 5000 }));
+    const sdk = platform.ads.initialize.waits();
+    const { created } = start(platform);
+    await settle();
+    const manager = created.find((c) => c instanceof InterstitialManager) as InterstitialManager;
+    expect(manager.minIntervalMs).toBe(5000);
+    sdk.resolve([]);
+    await settle();
+    expect(manager.minIntervalMs).toBe(180000);
+  });
+});
+
+describe('start-up failures', () => {
+  it.each([
+    ['Android device information', deviceProfile('android', 34), (p: FakePlatform) => p.device.androidInfo.failsOnce(new Error('no device info'))],
+    ['iOS tracking authorisation', deviceProfile('ios'), (p: FakePlatform) => p.tracking.request.failsOnce(new Error('no tracking answer'))],
+  ])('a failed %s shows the error, reports it, and "Try again" starts the app', async (_, profile, fail) => {
+    const platform = prepare(profile);
+    fail(platform);
+    const { ui } = start(platform);
+    await settle();
+    expect(ui.runtime).toBeNull();
+    expect(ui.errors).toHaveLength(1);
+    const [{ error, retry }] = ui.errors as [{ error: Error; retry: () => void }];
+    expect(platform.crashReporter.captured.map((c) => c.error)).toEqual([error]);
+    expect(platform.log.names('startup.createScreenViewTracker', 'eventAnalytics.')).toEqual([]);
+
+    retry();
+    await settle();
+    expect(ui.runtime).not.toBeNull();
+    expect(platform.app.lifecycleListenerCount).toBe(1);
+    expect(platform.log.count('http.get')).toBe(2);
+  });
+
+  it('shows why the definition could not be built, without a retry', async () => {
+    const platform = prepare();
+    const { ui } = start(platform, document((doc) => (doc.theme.colorScheme.primary = 'blue')));
+    await settle();
+    expect(ui.errors).toHaveLength(1);
+    expect(String(ui.errors[0]!.error)).toContain('"blue" is not a colour');
+    expect(ui.errors[0]!.retry).toBeNull();
+    expect(platform.log.count('crashReporter.init')).toBe(0);
+  });
+
+  it('starts the app once even when the crash reporter cannot be armed', async () => {
+    const platform = prepare();
+    platform.crashReporter.init.fails(new Error('bad DSN'));
+    const { ui } = start(platform);
+    await settle();
+    expect(ui.runtime).not.toBeNull();
+    expect(platform.log.count('startup.createInterstitialManager')).toBe(1);
+  });
+
+  it('passes uncaught errors to the crash reporter', async () => {
+    const { platform } = await started();
+    const error = new Error('uncaught');
+    platform.uncaughtErrors.raise(error);
+    expect(platform.crashReporter.captured).toEqual([{ error, hint: undefined }]);
+  });
+});

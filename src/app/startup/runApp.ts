@@ -1,0 +1,98 @@
+import { debugLog } from '../../core/debugLog';
+import { buildAppDefinition } from '../../definition/buildAppDefinition';
+import type { DefinitionDocument } from '../../definition/document';
+import type { AppDefinition } from '../../definition/types';
+import type { Platform } from '../../platform/Platform';
+import type { AppRuntime } from '../AppRuntime';
+import { configureCrashScope, crashReporterOptions } from './crashReporting';
+import { createServiceFactory } from './createServiceFactory';
+import { startPicturePrefetch } from './picturePrefetch';
+import { StartupChain } from './StartupChain';
+import type { ServiceFactory } from './ServiceFactory';
+import type { StartupUi } from './StartupUi';
+
+/**
+ * The entry point's work once the platform exists (E1): build the definition
+ * (E2), send uncaught errors to the crash reporter (E4), arm the reporter and,
+ * once it is ready, run the start-up chain and the post-chain steps (E5).
+ * A chain that fails shows an error screen whose "Try again" runs it again.
+ */
+export function runApp(
+  platform: Platform,
+  document: DefinitionDocument,
+  ui: StartupUi,
+  makeServices: (platform: Platform) => ServiceFactory = createServiceFactory,
+): void {
+  let definition: AppDefinition;
+  try {
+    definition = buildAppDefinition(document);
+  } catch (error) {
+    debugLog('The app definition could not be built:', error);
+    ui.showError(error, null);
+    return;
+  }
+  ui.prepare?.(definition);
+  const reporter = platform.crashReporter;
+  platform.uncaughtErrors.subscribe((error) => reporter.captureException(error));
+  const services = makeServices(platform);
+  const runner = once(() => startInterface(definition, platform, services, ui));
+  void armCrashReporter(platform, definition, runner);
+}
+
+async function armCrashReporter(platform: Platform, definition: AppDefinition, runner: () => void): Promise<void> {
+  try {
+    await platform.crashReporter.init(crashReporterOptions(definition, platform.location.origin), runner);
+  } catch (error) {
+    debugLog('The crash reporter could not start:', error);
+    runner();
+    return;
+  }
+  configureCrashScope(platform.crashReporter, definition);
+}
+
+/** E5c: returns at once; the chain goes on by itself. */
+function startInterface(definition: AppDefinition, platform: Platform, services: ServiceFactory, ui: StartupUi): void {
+  let current: StartupChain | null = null;
+  const attempt = () => {
+    current?.dispose();
+    const chain = new StartupChain(definition, platform, services);
+    current = chain;
+    chain.run().then(
+      () => afterChain(chain, definition, platform, services, ui),
+      (error: unknown) => {
+        platform.crashReporter.captureException(error);
+        debugLog('Start-up failed:', error);
+        ui.showError(error, attempt);
+      },
+    );
+  };
+  attempt();
+}
+
+/** P1 to P4. */
+function afterChain(chain: StartupChain, definition: AppDefinition, platform: Platform, services: ServiceFactory, ui: StartupUi): void {
+  chain.navigation.addListener(services.createScreenViewTracker());
+  const runtime: AppRuntime = {
+    definition,
+    platform,
+    navigation: chain.navigation,
+    analytics: services.analytics,
+    ratePrompt: services.ratePrompt,
+    push: services.createPushSetup(definition, chain.navigation),
+    licence: services.createLicenceGate(definition),
+    banners: chain.banners,
+  };
+  ui.showApp(runtime);
+  services.analytics.setupEventAnalytics(definition);
+  // Not a step of the chain: the pictures are kept for use offline while the device is on Wi-Fi.
+  startPicturePrefetch(definition, platform.network, platform.offline);
+}
+
+function once(action: () => void): () => void {
+  let done = false;
+  return () => {
+    if (done) return;
+    done = true;
+    action();
+  };
+}

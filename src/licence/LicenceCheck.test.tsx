@@ -1,0 +1,154 @@
+import type { ReactElement } from 'react';
+import Dialog from '@mui/material/Dialog';
+import { render, screen } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { clearDebugLines, debugLines } from '../core/debugLog';
+import type { LicenceAgreement } from '../definition/types';
+import { createFakePlatform, type FakePlatform } from '../platform/fake/createFakePlatform';
+import type { CallLog } from '../platform/fake/CallLog';
+import { settle } from '../platform/fake/Deferred';
+import { PreferencesUnavailableError, PreferencesWriteError } from '../platform/preferences';
+import type { NavigatorHandle, PageRoute } from '../ui/navigation/NavigatorHandle';
+import { LicenceCheck, LICENCE_ACCEPTED_KEY } from './LicenceCheck';
+
+const base64 = (text: string) => Buffer.from(text, 'utf8').toString('base64');
+
+const LICENCE: LicenceAgreement = {
+  title: 'License agreement',
+  text: base64('<p>Use the pictures. See <a href="https://example.com/terms">the terms</a>.</p><img src=x onerror="window.ran=1">'),
+};
+
+/** Records pushes and pops in the platform's call log, so their order with the platform's calls shows. */
+class RecordingNavigator implements NavigatorHandle {
+  readonly pushed: PageRoute[] = [];
+  constructor(private readonly log: CallLog) {}
+  pushNamed(): Promise<unknown> {
+    return Promise.reject(new Error('not used'));
+  }
+  push(route: PageRoute): Promise<unknown> {
+    this.log.record('navigator.push', [route.kind]);
+    this.pushed.push(route);
+    return new Promise(() => undefined);
+  }
+  pop(): void {
+    this.log.record('navigator.pop');
+  }
+  canPop(): boolean {
+    return true;
+  }
+}
+
+interface Started {
+  readonly platform: FakePlatform;
+  readonly navigator: RecordingNavigator;
+  /** Draws the next frame: runs what waits for it. */
+  readonly drawFrame: () => Promise<void>;
+  readonly loads: { count: number };
+}
+
+async function check(prepare: (platform: FakePlatform) => void = () => undefined): Promise<Started> {
+  const platform = createFakePlatform();
+  prepare(platform);
+  const navigator = new RecordingNavigator(platform.log);
+  const frameCallbacks: (() => void)[] = [];
+  const loads = { count: 0 };
+  const gate = new LicenceCheck({
+    licence: LICENCE,
+    platform,
+    afterNextFrame: (callback) => frameCallbacks.push(callback),
+    loadDialog: () => {
+      loads.count++;
+      return import('./licenceDialogRoute');
+    },
+  });
+  gate.check(navigator);
+  await import('./licenceDialogRoute');
+  await settle();
+  const drawFrame = async () => {
+    for (const callback of frameCallbacks.splice(0)) callback();
+    await settle();
+  };
+  return { platform, navigator, drawFrame, loads };
+}
+
+async function shownDialog(started: Started) {
+  await started.drawFrame();
+  await vi.waitFor(() => expect(started.navigator.pushed).toHaveLength(1));
+  const route = started.navigator.pushed[0]!;
+  expect(route).toMatchObject({ kind: 'dialog', barrierDismissible: false });
+  render(<Dialog open>{route.build() as ReactElement}</Dialog>);
+  return screen.getByRole('dialog', { name: 'License agreement' });
+}
+
+afterEach(() => clearDebugLines());
+
+describe('LicenceCheck', () => {
+  it('shows nothing, and loads nothing, once accepted', async () => {
+    const started = await check((platform) => platform.preferences.store.seed({ [LICENCE_ACCEPTED_KEY]: true }));
+    await started.drawFrame();
+    expect(started.navigator.pushed).toHaveLength(0);
+    expect(started.loads.count).toBe(0);
+  });
+
+  it.each<[string, (platform: FakePlatform) => void, string | null]>([
+    ['nothing stored', () => undefined, null],
+    ['false stored', (platform) => platform.preferences.store.seed({ [LICENCE_ACCEPTED_KEY]: false }), null],
+    ['a text stored', (platform) => platform.preferences.store.seed({ [LICENCE_ACCEPTED_KEY]: 'true' }), 'not a boolean'],
+    [
+      'a store that cannot be opened',
+      (platform) => platform.preferences.open.fails(new PreferencesUnavailableError(new Error('blocked'))),
+      'could not be read',
+    ],
+  ])('with %s shows the dialog, only after the next frame', async (_case, prepare, debugLine) => {
+    const started = await check(prepare);
+    expect(started.navigator.pushed).toHaveLength(0);
+    const dialog = await shownDialog(started);
+    expect(dialog).toHaveTextContent('Use the pictures. See the terms.');
+    if (debugLine) expect(debugLines().some((line) => line.includes(debugLine))).toBe(true);
+  });
+
+  it('renders the agreement as sanitised HTML with "DECLINE" then "ACCEPT"', async () => {
+    const dialog = await shownDialog(await check());
+    expect(dialog.querySelector('img')?.getAttribute('onerror')).toBeNull();
+    expect(screen.getAllByRole('button').map((b) => b.textContent)).toEqual(['DECLINE', 'ACCEPT']);
+  });
+
+  it('"ACCEPT" closes the dialog, then remembers the acceptance', async () => {
+    const started = await check();
+    await shownDialog(started);
+    started.platform.log.clear();
+    await userEvent.click(screen.getByRole('button', { name: 'ACCEPT' }));
+    await settle();
+    expect(started.platform.log.names('navigator.', 'preferences.setBool')).toEqual(['navigator.pop', 'preferences.setBool']);
+    expect(started.platform.preferences.store.snapshot()[LICENCE_ACCEPTED_KEY]).toEqual({ type: 'bool', value: true });
+  });
+
+  it('a failed write after "ACCEPT" leaves the key unset and is only logged', async () => {
+    const started = await check();
+    await shownDialog(started);
+    started.platform.preferences.store.setBool.fails(new PreferencesWriteError(LICENCE_ACCEPTED_KEY, new Error('quota')));
+    await userEvent.click(screen.getByRole('button', { name: 'ACCEPT' }));
+    await settle();
+    expect(started.platform.preferences.store.keys()).not.toContain(LICENCE_ACCEPTED_KEY);
+    expect(debugLines().some((line) => line.startsWith('Licence acceptance not saved'))).toBe(true);
+  });
+
+  it('"DECLINE" asks the system to close the app and writes nothing', async () => {
+    const started = await check();
+    await shownDialog(started);
+    started.platform.log.clear();
+    await userEvent.click(screen.getByRole('button', { name: 'DECLINE' }));
+    await settle();
+    expect(started.platform.log.names()).toEqual(['app.close']);
+  });
+
+  it('opens a link of the agreement outside the app without asking whether it can', async () => {
+    const started = await check();
+    await shownDialog(started);
+    started.platform.log.clear();
+    await userEvent.click(screen.getByRole('link', { name: 'the terms' }));
+    expect(started.platform.log.names('launcher.')).toEqual(['launcher.open']);
+    expect(started.platform.launcher.open.calls).toEqual([['https://example.com/terms']]);
+  });
+});

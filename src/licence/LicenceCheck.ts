@@ -1,0 +1,99 @@
+import { debugLog } from '../core/debugLog';
+import type { LicenceAgreement } from '../definition/types';
+import type { Platform } from '../platform/Platform';
+import type { PreferencesStore } from '../platform/preferences';
+import type { NavigatorHandle } from '../ui/navigation/NavigatorHandle';
+import type { licenceDialogRoute } from './licenceDialogRoute';
+
+export const LICENCE_ACCEPTED_KEY = 'licenseAgreementAccepted';
+
+export interface LicenceCheckOptions {
+  readonly licence: LicenceAgreement;
+  readonly platform: Pick<Platform, 'preferences' | 'launcher' | 'app'>;
+  /** Runs the callback once the next frame has been drawn. */
+  readonly afterNextFrame: (callback: () => void) => void;
+  readonly loadDialog?: () => Promise<{ licenceDialogRoute: typeof licenceDialogRoute }>;
+}
+
+const loadLicenceDialog = () => import('./licenceDialogRoute');
+
+/**
+ * Shows the licence agreement after the first frame on every start until the
+ * user has accepted it. Accepting is remembered; declining closes the app;
+ * going back closes the dialog without remembering anything.
+ */
+/** The licence gate, started once by the root after the rate prompt and push set-up. */
+export interface LicenceGate {
+  check(navigator: NavigatorHandle): void;
+}
+
+export class LicenceCheck implements LicenceGate {
+  private readonly loadDialog;
+
+  constructor(private readonly options: LicenceCheckOptions) {
+    this.loadDialog = options.loadDialog ?? loadLicenceDialog;
+  }
+
+  check(navigator: NavigatorHandle): void {
+    void this.run(navigator);
+  }
+
+  private async run(navigator: NavigatorHandle): Promise<void> {
+    if (await this.isAccepted()) return;
+    const dialog = this.loadDialog();
+    await new Promise<void>((resolve) => this.options.afterNextFrame(resolve));
+    const { licenceDialogRoute } = await dialog;
+    const route = licenceDialogRoute(this.options.licence, {
+      onLink: (address) => this.openLink(address),
+      onDecline: () => this.decline(),
+      onAccept: () => {
+        navigator.pop();
+        this.remember();
+      },
+    });
+    void navigator.push(route);
+  }
+
+  /** A store that cannot be opened, or a value of another type, counts as not accepted. */
+  private async isAccepted(): Promise<boolean> {
+    let store: PreferencesStore;
+    try {
+      store = await this.options.platform.preferences.open();
+    } catch (error) {
+      debugLog('Licence acceptance could not be read; showing the agreement:', error);
+      return false;
+    }
+    const accepted = store.getBool(LICENCE_ACCEPTED_KEY);
+    if (accepted === undefined && store.keys().includes(LICENCE_ACCEPTED_KEY)) {
+      debugLog(`Licence acceptance: "${LICENCE_ACCEPTED_KEY}" holds a value that is not a boolean; showing the agreement`);
+    }
+    return accepted === true;
+  }
+
+  /** Not awaited by the dialog; a failed write leaves the key unset, so the agreement shows again next start. */
+  private remember(): void {
+    this.options.platform.preferences
+      .open()
+      .then((store) => store.setBool(LICENCE_ACCEPTED_KEY, true))
+      .catch((error: unknown) => debugLog('Licence acceptance not saved:', error));
+  }
+
+  private decline(): void {
+    this.options.platform.app.close().then(
+      (closed) => {
+        if (!closed) debugLog('The system did not close the app after the licence was declined');
+      },
+      (error: unknown) => debugLog('The app could not be closed:', error),
+    );
+  }
+
+  /** Links in the agreement open outside the app directly, without asking whether they can. */
+  private openLink(address: string): void {
+    this.options.platform.launcher.open(address).then(
+      (opened) => {
+        if (!opened) debugLog('Licence link not opened:', address);
+      },
+      (error: unknown) => debugLog('Licence link not opened:', address, error),
+    );
+  }
+}

@@ -1,0 +1,24 @@
+import type { LicenceAgreement } from '../definition/types';
+import type { PageRoute } from '../ui/navigation/NavigatorHandle';
+import { LicenceDialog } from './LicenceDialog';
+import { decodeLicenceText, licenceHtmlSource } from './licenceText';
+import { sanitizeLicenceHtml } from './sanitizeLicenceHtml';
+
+export interface LicenceDialogActions {
+  readonly onLink: (address: string) => void;
+  readonly onDecline: () => void;
+  readonly onAccept: () => void;
+}
+
+/**
+ * The licence dialog as a navigator route: modal (tapping outside does
+ * nothing), closed by going back. Loaded as its own chunk with the sanitiser.
+ */
+export function licenceDialogRoute(licence: LicenceAgreement, actions: LicenceDialogActions): PageRoute {
+  const html = sanitizeLicenceHtml(licenceHtmlSource(decodeLicenceText(licence.text)));
+  return {
+    kind: 'dialog',
+    barrierDismissible: false,
+    build: () => <LicenceDialog title={licence.title} html={html} {...actions} />,
+  };
+}

@@ -1,0 +1,215 @@
+import { useEffect, useId, useState } from 'react';
+import AppBar from '@mui/material/AppBar';
+import Box from '@mui/material/Box';
+import IconButton from '@mui/material/IconButton';
+import Menu from '@mui/material/Menu';
+import MenuItem from '@mui/material/MenuItem';
+import Toolbar from '@mui/material/Toolbar';
+import Tooltip from '@mui/material/Tooltip';
+import Typography from '@mui/material/Typography';
+import { useTheme } from '@mui/material/styles';
+import { argbToCss, isOpaque } from '../../definition/colors';
+import { Glyph, materialIcon } from '../../definition/Glyph';
+import { textStyleCss } from '../../definition/styleCss';
+import type { ActivityDefinition, AppBarActionKind, IconStyle } from '../../definition/types';
+import { useFrameSlots, useNavigator } from '../root/appScope';
+import { useRouteScope } from '../navigation/RouteScope';
+import { appBarActions, layoutActions, leadingButton } from './appBarLayout';
+import { useFrameDrawer } from './frameDrawer';
+import type { SearchBarControl } from './FrameSlots';
+
+const TOOLBAR_HEIGHT = 56;
+const TITLE_SPACING = 16;
+/** The Material default elevation of an opaque app bar. */
+const DEFAULT_ELEVATION = 4;
+/** Search and About draw their icons at this size whatever the theme says. */
+const ACTION_ICON_SIZE = 24;
+
+const ICONS = {
+  search: materialIcon(0xe567),
+  about: materialIcon(0xe33d),
+  back: materialIcon(0xe092),
+  menu: materialIcon(0xe3dc),
+  more: materialIcon(0xe404),
+};
+
+const ACTION_TITLES: Readonly<Record<AppBarActionKind, string>> = { SearchAction: 'Search', AboutAction: 'About' };
+
+/** Inner spacing 8 around the icon; at least the 48 × 48 touch target of Material. */
+const buttonSx = { p: '8px', minWidth: 48, minHeight: 48, borderRadius: '50%', color: 'inherit' } as const;
+
+/** The app bar of a `ScreenFrame`: leading button, title, actions, and the search bar over it. */
+export function ActivityAppBar({ activity }: { activity: ActivityDefinition }) {
+  const theme = useTheme();
+  const definition = theme.definition;
+  const scope = useRouteScope();
+  const drawer = useFrameDrawer();
+  const navigator = useNavigator();
+  const { search } = useFrameSlots();
+  const searchBar = search.useBarControl();
+  useSearchBarClosesOnBack(searchBar);
+
+  const style = definition.appBarStyle;
+  const background = style?.backgroundColor ?? definition.primaryColor;
+  const iconStyle = style?.iconStyle ?? definition.primaryIconStyle;
+  const actionIconStyle = style?.actionIconStyle ?? iconStyle;
+  const leading = leadingButton(activity.navigationStyle, scope ? !scope.initial : false);
+  const { buttons, overflow } = layoutActions(appBarActions(activity));
+
+  const run = (action: AppBarActionKind) => {
+    if (action === 'SearchAction') searchBar.openBar();
+    else void navigator.pushNamed('/about');
+  };
+
+  return (
+    <AppBar
+      position="static"
+      elevation={isOpaque(background) ? DEFAULT_ELEVATION : 0}
+      sx={{
+        flexShrink: 0,
+        paddingTop: 'env(safe-area-inset-top, 0px)',
+        backgroundColor: argbToCss(background),
+        // The dark-theme elevation overlay belongs to surface-coloured bars only.
+        backgroundImage: background === definition.colorScheme.surface ? undefined : 'none',
+        color: argbToCss(iconStyle.color),
+      }}
+    >
+      <Toolbar variant="dense" disableGutters sx={{ minHeight: TOOLBAR_HEIGHT, height: TOOLBAR_HEIGHT, position: 'relative' }}>
+        {leading && (
+          <Box sx={{ width: TOOLBAR_HEIGHT, height: TOOLBAR_HEIGHT, flexShrink: 0, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+            {leading === 'menu' ? (
+              <LabelledIconButton label="Open navigation menu" tooltip onPress={drawer.open}>
+                <Glyph icon={ICONS.menu} {...glyphStyle(iconStyle)} />
+              </LabelledIconButton>
+            ) : (
+              <LabelledIconButton label="Back" tooltip onPress={() => navigator.maybePop()}>
+                <Glyph icon={ICONS.back} {...glyphStyle(iconStyle)} />
+              </LabelledIconButton>
+            )}
+          </Box>
+        )}
+        {activity.showTitle ? (
+          <Typography
+            variant="h6"
+            component="h1"
+            noWrap
+            sx={{ flex: 1, minWidth: 0, mx: `${TITLE_SPACING}px`, ...textStyleCss(style?.titleTextStyle ?? definition.primaryTextTheme.headline6) }}
+          >
+            {activity.title}
+          </Typography>
+        ) : (
+          <Box sx={{ flex: 1 }} />
+        )}
+        <Box sx={{ display: 'flex', alignItems: 'center', color: argbToCss(actionIconStyle.color) }}>
+          {buttons.map((action, index) => (
+            <ActionButton key={index} action={action} iconStyle={actionIconStyle} onPress={() => run(action)} />
+          ))}
+          {overflow.length > 0 && <OverflowMenu actions={overflow} iconStyle={actionIconStyle} onChoose={run} />}
+        </Box>
+        <search.Bar />
+      </Toolbar>
+    </AppBar>
+  );
+}
+
+function glyphStyle(iconStyle: IconStyle, size = iconStyle.size) {
+  return { size, color: argbToCss(iconStyle.color), opacity: iconStyle.opacity };
+}
+
+interface LabelledIconButtonProps {
+  readonly label: string;
+  /** Whether the label also shows as a tooltip. */
+  readonly tooltip?: boolean;
+  readonly onPress: () => void;
+  readonly children: React.ReactNode;
+}
+
+function LabelledIconButton({ label, tooltip, onPress, children }: LabelledIconButtonProps) {
+  const button = (
+    <IconButton aria-label={label} onClick={onPress} sx={buttonSx}>
+      {children}
+    </IconButton>
+  );
+  return tooltip ? <Tooltip title={label}>{button}</Tooltip> : button;
+}
+
+function ActionButton({ action, iconStyle, onPress }: { action: AppBarActionKind; iconStyle: IconStyle; onPress: () => void }) {
+  const search = action === 'SearchAction';
+  return (
+    <LabelledIconButton label={ACTION_TITLES[action]} tooltip={search} onPress={onPress}>
+      <Glyph icon={search ? ICONS.search : ICONS.about} {...glyphStyle(iconStyle, ACTION_ICON_SIZE)} />
+    </LabelledIconButton>
+  );
+}
+
+interface OverflowMenuProps {
+  readonly actions: readonly AppBarActionKind[];
+  readonly iconStyle: IconStyle;
+  readonly onChoose: (action: AppBarActionKind) => void;
+}
+
+/** The overflow menu: opens 50 below the button's top, on the scheme's background colour. */
+function OverflowMenu({ actions, iconStyle, onChoose }: OverflowMenuProps) {
+  const [anchor, setAnchor] = useState<HTMLElement | null>(null);
+  const menuId = useId();
+  const { colorScheme } = useTheme().definition;
+  return (
+    <>
+      <Tooltip title="Show menu">
+        <IconButton
+          aria-label="Show menu"
+          aria-haspopup="menu"
+          aria-expanded={anchor ? 'true' : undefined}
+          aria-controls={anchor ? menuId : undefined}
+          onClick={(event) => setAnchor(event.currentTarget)}
+          sx={buttonSx}
+        >
+          <Glyph icon={ICONS.more} {...glyphStyle(iconStyle)} />
+        </IconButton>
+      </Tooltip>
+      <Menu
+        id={menuId}
+        anchorEl={anchor}
+        open={anchor !== null}
+        onClose={() => setAnchor(null)}
+        disablePortal
+        anchorOrigin={{ vertical: 'top', horizontal: 'right' }}
+        transformOrigin={{ vertical: 'top', horizontal: 'right' }}
+        slotProps={{ paper: { sx: { mt: '50px', backgroundColor: argbToCss(colorScheme.background), backgroundImage: 'none' } } }}
+      >
+        {actions.map((action, index) => (
+          <MenuItem
+            key={index}
+            sx={{ minHeight: 48 }}
+            onClick={() => {
+              setAnchor(null);
+              onChoose(action);
+            }}
+          >
+            {ACTION_TITLES[action]}
+          </MenuItem>
+        ))}
+      </Menu>
+    </>
+  );
+}
+
+/** While the search bar is open, a back press only closes it. */
+function useSearchBarClosesOnBack(searchBar: SearchBarControl): void {
+  const scope = useRouteScope();
+  useEffect(() => {
+    if (!scope) return;
+    const apply = () =>
+      scope.navigator.setBackInterceptor(
+        scope.routeId,
+        'search',
+        searchBar.isOpen ? () => searchBar.closeBar() : null,
+      );
+    apply();
+    const unsubscribe = searchBar.subscribe(apply);
+    return () => {
+      unsubscribe();
+      scope.navigator.setBackInterceptor(scope.routeId, 'search', null);
+    };
+  }, [scope, searchBar]);
+}

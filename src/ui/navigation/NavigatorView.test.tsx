@@ -1,0 +1,95 @@
+import { describe, expect, it } from 'vitest';
+import { act, render, screen, waitFor } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import Button from '@mui/material/Button';
+import DialogActions from '@mui/material/DialogActions';
+import DialogTitle from '@mui/material/DialogTitle';
+import { CallLog } from '../../platform/fake/CallLog';
+import { FakeHistory } from '../../platform/fake/FakeHistory';
+import { Navigator } from './Navigator';
+import { NavigatorView } from './NavigatorView';
+import type { PageRoute } from './NavigatorHandle';
+
+function setUp() {
+  const history = new FakeHistory(new CallLog());
+  const navigator = new Navigator({
+    history,
+    resolveName: (name) => ({ kind: 'page', build: () => <main>{`Page ${name}`}</main> }),
+  });
+  navigator.start('/home');
+  navigator.attach();
+  render(<NavigatorView navigator={navigator} />);
+  return { history, navigator };
+}
+
+function choiceDialog(navigator: Navigator, barrierDismissible?: boolean): PageRoute {
+  return {
+    kind: 'dialog',
+    barrierDismissible,
+    build: () => (
+      <>
+        <DialogTitle>Keep going?</DialogTitle>
+        <DialogActions>
+          <Button onClick={() => navigator.pop('yes')}>YES</Button>
+        </DialogActions>
+      </>
+    ),
+  };
+}
+
+describe('NavigatorView', () => {
+  it('keeps a covered page mounted but inert and hidden, then hidden from sight once the new page has entered', async () => {
+    const { navigator } = setUp();
+    const home = screen.getByText('Page /home').closest('[data-route]')!;
+    act(() => void navigator.pushNamed('/next'));
+    expect(home).toHaveAttribute('inert');
+    expect(home).toHaveAttribute('aria-hidden', 'true');
+    expect(screen.getByRole('main')).toHaveTextContent('Page /next');
+    // No animations run here; the layer settles after the transition's time.
+    await waitFor(() => expect(home).toHaveStyle({ visibility: 'hidden' }));
+    expect(screen.getByText('Page /next').closest('[data-route]')).toHaveFocus();
+  });
+
+  it('draws a dialog over the page, which stays visible, and settles its result when it is answered', async () => {
+    const { navigator } = setUp();
+    const home = screen.getByText('Page /home').closest('[data-route]')!;
+    let result: Promise<unknown>;
+    act(() => void (result = navigator.push(choiceDialog(navigator))));
+    const dialog = await screen.findByRole('dialog', { name: 'Keep going?' });
+    expect(home).toHaveAttribute('inert');
+    expect(home).not.toHaveStyle({ visibility: 'hidden' });
+
+    await userEvent.click(screen.getByRole('button', { name: 'YES' }));
+    await expect(result!).resolves.toBe('yes');
+    await waitFor(() => expect(dialog).not.toBeInTheDocument());
+    expect(home).not.toHaveAttribute('inert');
+  });
+
+  it.each([
+    [true, 1],
+    [false, 2],
+  ])('a tap on the barrier (dismissible: %s) leaves %i route(s)', async (barrierDismissible, routes) => {
+    const { navigator } = setUp();
+    act(() => void navigator.push(choiceDialog(navigator, barrierDismissible)));
+    await screen.findByRole('dialog');
+    const backdrop = document.querySelector('.MuiBackdrop-root')!;
+    await userEvent.click(backdrop);
+    expect(navigator.getSnapshot().layers.filter((layer) => !layer.exiting)).toHaveLength(routes);
+  });
+
+  it('closes a dialog with the back button or the Escape key, resolving its result with undefined', async () => {
+    const { navigator, history } = setUp();
+    let first: Promise<unknown>;
+    act(() => void (first = navigator.push(choiceDialog(navigator, false))));
+    await screen.findByRole('dialog');
+    act(() => history.systemBack());
+    await expect(first!).resolves.toBeUndefined();
+
+    let second: Promise<unknown>;
+    act(() => void (second = navigator.push(choiceDialog(navigator, false))));
+    await screen.findByRole('button', { name: 'YES' });
+    await userEvent.keyboard('{Escape}');
+    await expect(second!).resolves.toBeUndefined();
+    expect(history.stack).toEqual([]);
+  });
+});
