@@ -1,6 +1,8 @@
+import type { PreferenceEntry } from './preferences';
+
 /** The types a preference value can have. */
 export type PreferenceType = 'bool' | 'int' | 'string';
-export type PreferenceValue<T extends PreferenceType> = T extends 'bool' ? boolean : T extends 'int' ? number : string;
+export type ValueOfType<T extends PreferenceType> = T extends 'bool' ? boolean : T extends 'int' ? number : string;
 
 /** Stored form of one value: its type beside it, so a value of another type reads as absent. */
 interface Envelope {
@@ -8,20 +10,28 @@ interface Envelope {
   readonly v: unknown;
 }
 
+const ABSENT: PreferenceEntry = Object.freeze({ kind: 'absent' });
+const UNRECOGNISED: PreferenceEntry = Object.freeze({ kind: 'unrecognised' });
+
 /** The stored text of a value: `{"t": type, "v": value}`. */
-export function encodePreference<T extends PreferenceType>(type: T, value: PreferenceValue<T>): string {
+export function encodePreference<T extends PreferenceType>(type: T, value: ValueOfType<T>): string {
   return JSON.stringify({ t: type, v: value } satisfies Envelope);
 }
 
-/** The value in a stored text, when it is an envelope of that type holding a valid value; otherwise absent. */
-export function decodePreference<T extends PreferenceType>(text: string | null, type: T): PreferenceValue<T> | undefined {
-  if (text === null) return undefined;
+/** What a stored text holds: a typed value, nothing (null), or something no store of the app wrote. */
+export function decodePreference(text: string | null): PreferenceEntry {
+  if (text === null) return ABSENT;
   const envelope = parseEnvelope(text);
-  if (!envelope || envelope.t !== type || !isPreferenceValue(type, envelope.v)) return undefined;
-  return envelope.v as PreferenceValue<T>;
+  if (!envelope || !isPreferenceValue(envelope.t, envelope.v)) return UNRECOGNISED;
+  return { kind: 'value', type: envelope.t, value: envelope.v } as PreferenceEntry;
 }
 
-export function isPreferenceValue(type: PreferenceType, value: unknown): boolean {
+/** The value of an entry when it is of that type. */
+export function valueOfType<T extends PreferenceType>(entry: PreferenceEntry, type: T): ValueOfType<T> | undefined {
+  return entry.kind === 'value' && entry.type === type ? (entry.value as ValueOfType<T>) : undefined;
+}
+
+export function isPreferenceValue(type: unknown, value: unknown): boolean {
   switch (type) {
     case 'bool':
       return typeof value === 'boolean';
@@ -29,6 +39,8 @@ export function isPreferenceValue(type: PreferenceType, value: unknown): boolean
       return typeof value === 'number' && Number.isSafeInteger(value);
     case 'string':
       return typeof value === 'string';
+    default:
+      return false;
   }
 }
 

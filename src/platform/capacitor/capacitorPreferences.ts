@@ -1,6 +1,6 @@
 import type { PreferencesPlugin } from '@capacitor/preferences';
-import { decodePreference, encodePreference, isPreferenceValue, type PreferenceType, type PreferenceValue } from '../preferenceEnvelope';
-import { PreferencesUnavailableError, PreferencesWriteError, type PreferencesService, type PreferencesStore } from '../preferences';
+import { decodePreference, encodePreference, isPreferenceValue, valueOfType, type PreferenceType, type ValueOfType } from '../preferenceEnvelope';
+import { PreferencesUnavailableError, PreferencesWriteError, type PreferenceEntry, type PreferencesService, type PreferencesStore } from '../preferences';
 
 /** The system preferences file (Android) or defaults suite prefix (iOS) that holds the app's preferences. */
 export const PREFERENCES_GROUP = 'AppPreferences';
@@ -48,15 +48,20 @@ class CachedPreferences implements PreferencesStore {
   ) {}
 
   getBool(key: string): boolean | undefined {
-    return decodePreference(this.texts.get(key) ?? null, 'bool');
+    return valueOfType(this.entry(key), 'bool');
   }
 
   getInt(key: string): number | undefined {
-    return decodePreference(this.texts.get(key) ?? null, 'int');
+    return valueOfType(this.entry(key), 'int');
   }
 
   getString(key: string): string | undefined {
-    return decodePreference(this.texts.get(key) ?? null, 'string');
+    return valueOfType(this.entry(key), 'string');
+  }
+
+  /** Every read is answered from memory, so none is ever refused. */
+  entry(key: string): PreferenceEntry {
+    return decodePreference(this.texts.get(key) ?? null);
   }
 
   setBool(key: string, value: boolean): Promise<void> {
@@ -79,7 +84,7 @@ class CachedPreferences implements PreferencesStore {
     return [...this.texts.keys()];
   }
 
-  private write<T extends PreferenceType>(key: string, type: T, value: PreferenceValue<T>): Promise<void> {
+  private write<T extends PreferenceType>(key: string, type: T, value: ValueOfType<T>): Promise<void> {
     if (!isPreferenceValue(type, value)) {
       return Promise.reject(new PreferencesWriteError(key, new TypeError(`${String(value)} is not a valid ${type} value`)));
     }

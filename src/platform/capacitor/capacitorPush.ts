@@ -1,5 +1,5 @@
 import { debugLog } from '../../core/debugLog';
-import type { OpenedNotification, PushSdk } from '../push';
+import type { PushSdk } from '../push';
 import type { PushPlugin } from './capacitorPlugins';
 
 /**
@@ -19,9 +19,10 @@ export class CapacitorPush implements PushSdk {
     this.plugin.InAppMessages.addTrigger(key, value).catch((error: unknown) => debugLog(`Push: the trigger "${key}" was not added:`, error));
   }
 
-  setNotificationOpenedHandler(handler: (notification: OpenedNotification) => void): void {
+  /** The fields go on as the sender wrote them; the app checks them (`readOpenedNotification`). */
+  setNotificationOpenedHandler(handler: (notification: unknown) => void): void {
     this.plugin.Notifications.addEventListener('click', ({ notification }) =>
-      handler({ launchUrl: notification.launchURL ?? null, additionalData: (notification.additionalData as OpenedNotification['additionalData']) ?? null }),
+      handler({ launchUrl: notification.launchURL ?? null, additionalData: notification.additionalData ?? null }),
     );
   }
 }

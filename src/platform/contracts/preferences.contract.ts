@@ -28,6 +28,17 @@ export function preferencesContract(name: string, setUp: () => PreferencesHarnes
       expect([...store.keys()].sort()).toEqual(['licenseAgreementAccepted', 'rateApp_launches']);
     });
 
+    it('tells what a key holds: a typed value, or nothing', async () => {
+      const store = await setUp().reopen().open();
+      await store.setBool('flag', false);
+      await store.setString('text', 'true');
+      expect(['flag', 'text', 'missing'].map((key) => store.entry(key))).toEqual([
+        { kind: 'value', type: 'bool', value: false },
+        { kind: 'value', type: 'string', value: 'true' },
+        { kind: 'absent' },
+      ]);
+    });
+
     it('survives a restart: the values are stored, not held by the store object', async () => {
       const harness = setUp();
       await (await harness.reopen().open()).setBool('a', false);

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import type { OpenedNotification, PushSdk } from '../push';
+import { readOpenedNotification, type OpenedNotification, type PushSdk } from '../push';
 
 export interface PushHarness {
   readonly push: PushSdk;
@@ -15,7 +15,7 @@ export function pushContract(name: string, setUp: () => PushHarness): void {
       const opened: OpenedNotification[] = [];
       push.setAppId('71097e4b-dc3c-43da-abc2-ace6b77a1397');
       push.addTrigger('prompt_ios', 'true');
-      push.setNotificationOpenedHandler((notification) => opened.push(notification));
+      push.setNotificationOpenedHandler((notification) => opened.push(readOpenedNotification(notification)));
       await open(null, { path: 'tavrinoV3://about' });
       await open('https://example.com/news', null);
       expect(opened.map(({ launchUrl, additionalData }) => [launchUrl ?? null, additionalData ?? null])).toEqual([

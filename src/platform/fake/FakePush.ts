@@ -1,4 +1,4 @@
-import type { OpenedNotification, PushSdk } from '../push';
+import type { PushSdk } from '../push';
 import type { ReviewPrompt } from '../review';
 import type { DeviceProfile } from '../device';
 import { ServiceUnavailableError } from '../errors';
@@ -7,7 +7,7 @@ import { fakeAsync, fakeSync } from './fakeMethod';
 
 /** The push SDK; `openNotification(n)` plays the user opening a notification. */
 export class FakePush implements PushSdk {
-  private handler: ((notification: OpenedNotification) => void) | null = null;
+  private handler: ((notification: unknown) => void) | null = null;
   readonly setAppId;
   readonly addTrigger;
   readonly setNotificationOpenedHandler;
@@ -18,13 +18,14 @@ export class FakePush implements PushSdk {
     this.setNotificationOpenedHandler = fakeSync(
       log,
       'push.setNotificationOpenedHandler',
-      (handler: (notification: OpenedNotification) => void) => {
+      (handler: (notification: unknown) => void) => {
         this.handler = handler;
       },
     );
   }
 
-  openNotification(notification: OpenedNotification): void {
+  /** Any payload, as a sender may send it. */
+  openNotification(notification: unknown): void {
     if (!this.handler) throw new Error('No notification-opened handler is registered');
     this.handler(notification);
   }

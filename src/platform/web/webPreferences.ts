@@ -1,27 +1,29 @@
 import {
+  PreferencesReadError,
   PreferencesUnavailableError,
   PreferencesWriteError,
+  type PreferenceEntry,
   type PreferencesService,
   type PreferencesStore,
 } from '../preferences';
-import { decodePreference, encodePreference, isPreferenceValue, type PreferenceType, type PreferenceValue } from '../preferenceEnvelope';
+import { decodePreference, encodePreference, isPreferenceValue, valueOfType, type PreferenceType, type ValueOfType } from '../preferenceEnvelope';
 
 /** Every preference lives under this prefix, so other data on the origin is never read as one. */
 export const PREFERENCE_PREFIX = 'prefs:';
-const PROBE_KEY = 'prefs-probe:';
 
 /**
  * Preferences in localStorage. `storage` is a getter because merely reading
  * `window.localStorage` throws a SecurityError where storage is disabled.
+ * Opening writes nothing: a full store, or one that refuses writes, still
+ * serves what it holds.
  */
 export class WebPreferences implements PreferencesService {
-  constructor(private readonly storage: () => Storage) {}
+  constructor(private readonly storage: () => Storage | null) {}
 
   open(): Promise<PreferencesStore> {
     try {
       const storage = this.storage();
-      storage.setItem(PROBE_KEY, '1');
-      storage.removeItem(PROBE_KEY);
+      if (!storage) throw new Error('This browser gives the page no localStorage');
       return Promise.resolve(new LocalStoragePreferences(storage));
     } catch (error) {
       return Promise.reject(new PreferencesUnavailableError(error));
@@ -42,6 +44,16 @@ class LocalStoragePreferences implements PreferencesStore {
 
   getString(key: string): string | undefined {
     return this.read(key, 'string');
+  }
+
+  entry(key: string): PreferenceEntry {
+    let text: string | null;
+    try {
+      text = this.storage.getItem(PREFERENCE_PREFIX + key);
+    } catch (error) {
+      return { kind: 'unreadable', error: new PreferencesReadError(key, error) };
+    }
+    return decodePreference(text);
   }
 
   setBool(key: string, value: boolean): Promise<void> {
@@ -66,23 +78,23 @@ class LocalStoragePreferences implements PreferencesStore {
   }
 
   keys(): readonly string[] {
-    const keys: string[] = [];
-    for (let i = 0; i < this.storage.length; i++) {
-      const name = this.storage.key(i);
-      if (name?.startsWith(PREFERENCE_PREFIX)) keys.push(name.slice(PREFERENCE_PREFIX.length));
-    }
-    return keys;
-  }
-
-  private read<T extends PreferenceType>(key: string, type: T): PreferenceValue<T> | undefined {
     try {
-      return decodePreference(this.storage.getItem(PREFERENCE_PREFIX + key), type);
-    } catch {
-      return undefined;
+      const keys: string[] = [];
+      for (let i = 0; i < this.storage.length; i++) {
+        const name = this.storage.key(i);
+        if (name?.startsWith(PREFERENCE_PREFIX)) keys.push(name.slice(PREFERENCE_PREFIX.length));
+      }
+      return keys;
+    } catch (error) {
+      throw new PreferencesReadError(null, error);
     }
   }
 
-  private write<T extends PreferenceType>(key: string, type: T, value: PreferenceValue<T>): Promise<void> {
+  private read<T extends PreferenceType>(key: string, type: T): ValueOfType<T> | undefined {
+    return valueOfType(this.entry(key), type);
+  }
+
+  private write<T extends PreferenceType>(key: string, type: T, value: ValueOfType<T>): Promise<void> {
     if (!isPreferenceValue(type, value)) {
       return Promise.reject(new PreferencesWriteError(key, new TypeError(`${String(value)} is not a valid ${type} value`)));
     }
