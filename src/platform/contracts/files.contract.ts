@@ -19,9 +19,10 @@ export function filesContract(name: string, setUp: () => FileService): void {
 
     it('keeps the bytes exactly, large files included', async () => {
       const files = setUp();
-      const data = new Uint8Array(100_000).map((_, i) => (i * 7919) % 256);
+      // Larger than one slice of the Base64 conversion (32 KiB), compared as a whole.
+      const data = new Uint8Array(70_000).map((_, i) => (i * 7919) % 256);
       const ref = await files.write(`${await files.temporaryDirectory()}/big.png`, data);
-      expect(await files.read(ref.path)).toEqual(data);
+      expect(Buffer.from(await files.read(ref.path)).equals(Buffer.from(data))).toBe(true);
     });
 
     it('answers a clear error for a missing file and for a path that climbs out or is relative', async () => {
