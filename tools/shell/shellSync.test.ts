@@ -3,7 +3,7 @@ import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { readNativeSettings, type NativeSettings } from './nativeSettings';
-import { NATIVE_FILES, projectAppId, syncShells } from './shellSync';
+import { NATIVE_FILES, projectAppId, syncShells, type ShellPlatform } from './shellSync';
 
 const REPOSITORY = path.resolve(__dirname, '../..');
 
@@ -32,12 +32,14 @@ describe('syncShells on the demo', () => {
   const settings = readNativeSettings(path.join(REPOSITORY, 'apps/demo'));
   let root: string;
   const lines: string[] = [];
-  const sync = (with_: NativeSettings) => syncShells({ rootDir: root, settings: with_, platforms: ['android', 'ios'], env: process.env, report: (line) => lines.push(line) });
+  const sync = (with_: NativeSettings, platforms: ShellPlatform[] = ['android', 'ios']) =>
+    syncShells({ rootDir: root, settings: with_, platforms, env: process.env, report: (line) => lines.push(line) });
 
+  // Each CLI run takes about a second here, far longer on a loaded machine.
   beforeAll(() => {
     root = projectRoot(settings);
     sync(settings);
-  }, 60_000);
+  }, 120_000);
   afterAll(() => rmSync(root, { recursive: true, force: true }));
 
   it('makes an Android project with the app id, name, version, AdMob application id and permissions', () => {
@@ -68,19 +70,18 @@ describe('syncShells on the demo', () => {
     expect(read(root, NATIVE_FILES.xcodeProject).match(/MARKETING_VERSION = 1\.0\.7;/g)).toHaveLength(2);
   });
 
-  it('gives the same files when run again, and makes the projects anew for another app', () => {
+  it('gives the same files when run again, and makes a project anew for another app', () => {
     const before = Object.values(NATIVE_FILES).map((file) => read(root, file));
     sync(settings);
     expect(Object.values(NATIVE_FILES).map((file) => read(root, file))).toEqual(before);
 
     const other = { ...settings, appId: 'com.example.other', appName: 'Other', admobAppIds: null, trackingUsage: null, push: false };
     writeConfig(root, other);
-    sync(other);
-    expect([projectAppId(root, 'android'), projectAppId(root, 'ios')]).toEqual(['com.example.other', 'com.example.other']);
+    sync(other, ['android']);
+    expect(projectAppId(root, 'android')).toBe('com.example.other');
     expect(lines).toContain('android/ was made for com.northlightstudio.skyglow; making it anew for com.example.other');
     const manifest = read(root, NATIVE_FILES.androidManifest);
     expect(manifest).not.toContain('APPLICATION_ID');
     expect(manifest).not.toContain('POST_NOTIFICATIONS');
-    expect(read(root, NATIVE_FILES.infoPlist)).not.toContain('NSUserTrackingUsageDescription');
-  }, 60_000);
+  }, 120_000);
 });

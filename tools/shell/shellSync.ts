@@ -32,7 +32,7 @@ export interface ShellSyncOptions {
   readonly report: (line: string) => void;
 }
 
-/** Adds the missing projects, syncs them and writes the native settings into them. */
+/** Adds the missing projects, syncs the others and writes the native settings into them. */
 export function syncShells({ rootDir, settings, platforms, env, report }: ShellSyncOptions): void {
   for (const platform of platforms) {
     const made = projectAppId(rootDir, platform);
@@ -40,9 +40,9 @@ export function syncShells({ rootDir, settings, platforms, env, report }: ShellS
       report(`${platform}/ was made for ${made}; making it anew for ${settings.appId}`);
       rmSync(path.join(rootDir, platform), { recursive: true, force: true });
     }
-    if (!existsSync(path.join(rootDir, platform))) runCapacitor(rootDir, env, ['add', platform]);
+    // Adding a platform copies the build and the plugins into it, as a sync does.
+    runCapacitor(rootDir, env, [existsSync(path.join(rootDir, platform)) ? 'sync' : 'add', platform]);
   }
-  for (const platform of platforms) runCapacitor(rootDir, env, ['sync', platform]);
   if (platforms.includes('android')) {
     rewrite(rootDir, NATIVE_FILES.androidManifest, (text) => androidManifest(text, settings));
     rewrite(rootDir, NATIVE_FILES.androidBuildGradle, (text) => androidBuildGradle(text, settings));
