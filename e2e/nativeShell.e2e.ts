@@ -26,15 +26,17 @@ test('in the Android shell the app starts on the plugins, keeps the licence answ
   const gallery = firstGallery.target as PhotoGalleryActivity;
   await startInShell(page);
 
-  // Start-up asked the device for its API level and started the ad SDK through their plugins.
-  await expect(page.getByRole('button', { name: button.title })).toBeVisible();
-  await expect.poll(async () => (await callsOf(page, 'Device.getInfo')).length).toBe(1);
-  await expect.poll(async () => (await callsOf(page, 'AdMob.initialize')).length).toBe(1);
+  // On a first start the licence comes over the first screen; start-up has asked the device for its
+  // API level and started the ad SDK through their plugins.
+  const licence = page.getByRole('dialog', { name: definition.licence.title });
+  await expect(licence).toBeVisible();
+  expect(await callsOf(page, 'Device.getInfo')).toHaveLength(1);
+  expect(await callsOf(page, 'AdMob.initialize')).toHaveLength(1);
 
   // The licence is accepted into the system's preferences.
-  const licence = page.getByRole('dialog', { name: definition.licence.title });
   await licence.getByRole('button', { name: 'ACCEPT' }).click();
   await expect(licence).toHaveCount(0);
+  await expect(page.getByRole('button', { name: button.title })).toBeVisible();
   await expect.poll(async () => (await callsOf(page, 'Preferences.set')).map((call) => call.options)).toContainEqual({ key: 'licenseAgreementAccepted', value: '{"t":"bool","v":true}' });
 
   // A gallery: no interstitial is filled, so the navigation goes ahead; its banner is placed over the slot.
@@ -71,6 +73,8 @@ test('in the Android shell the licence is not asked again once the system keeps 
   await page.addInitScript(() => localStorage.setItem('native-preferences:licenseAgreementAccepted', '{"t":"bool","v":true}'));
   await startInShell(page);
   await expect(page.getByRole('button', { name: demoPath(definition).button.title })).toBeVisible();
-  await expect.poll(async () => (await callsOf(page, 'Preferences.get')).length).toBeGreaterThan(0);
+  await expect.poll(async () => (await callsOf(page, 'Preferences.get')).map((call) => call.options)).toContainEqual({ key: 'licenseAgreementAccepted' });
+  // The licence check shows its dialog after the next frame, if at all: two frames later it would be there.
+  await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))));
   await expect(page.getByRole('dialog', { name: definition.licence.title })).toHaveCount(0);
 });
