@@ -21,12 +21,17 @@ export function nativeSystem(win: Window): OperatingSystem | null {
 }
 
 /**
- * The platform of this page: the Capacitor platform inside a native shell,
- * loaded as a chunk of its own, and the web platform in a browser.
+ * The platform of this page: in a browser the web platform, at once; inside
+ * a native shell the Capacitor platform, a chunk of its own, once it and the
+ * plugins have loaded.
  */
-export async function createPlatform(win: Window, options: WebPlatformOptions = {}): Promise<Platform> {
+export function createPlatform(win: Window, options: WebPlatformOptions = {}): Platform | Promise<Platform> {
   const os = nativeSystem(win);
   if (os === null) return createWebPlatform(win, options);
+  return loadCapacitorPlatform(win, os);
+}
+
+async function loadCapacitorPlatform(win: Window, os: OperatingSystem): Promise<Platform> {
   const [{ createCapacitorPlatform }, { loadCapacitorPlugins }] = await Promise.all([
     import('./capacitor/createCapacitorPlatform'),
     import('./capacitor/capacitorPlugins'),

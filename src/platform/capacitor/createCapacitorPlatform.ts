@@ -1,6 +1,7 @@
 import type { OperatingSystem } from '../device';
 import type { Platform } from '../Platform';
 import { afterFirstPaint } from '../web/afterFirstPaint';
+import { webAnimationFrames } from '../web/webAnimationFrames';
 import { webClock, webCrypto, webRandom, webUncaughtErrors } from '../web/webBasics';
 import { WebAssets } from '../web/webAssets';
 import { WebCrashReporter } from '../web/webCrashReporter';
@@ -8,6 +9,7 @@ import { installWebDebugLog } from '../web/webDebugLog';
 import { WebEmbeddedPages } from '../web/webEmbeddedPages';
 import { WebHttp } from '../web/webHttp';
 import { noCorsProbe, WebNetwork } from '../web/webNetwork';
+import { webWorkers } from '../web/webWorkers';
 import { CapacitorAds } from './capacitorAds';
 import { CapacitorEventAnalytics, CapacitorScreenAnalytics } from './capacitorAnalytics';
 import { CapacitorAppControl } from './capacitorAppControl';
@@ -30,8 +32,9 @@ import { PackagedOffline } from './packagedOffline';
 /**
  * The platform inside a native shell: the device's services through
  * Capacitor plugins. What the WebView does as a browser does (timers,
- * crypto, the packaged assets, embedded pages, the session history under the
- * back button, crash reports) is the web platform's.
+ * animation frames, workers, crypto, the packaged assets, embedded pages, the
+ * session history under the back button, crash reports) is the web
+ * platform's.
  */
 export function createCapacitorPlatform(win: Window, plugins: CapacitorPlugins, os: OperatingSystem): Platform {
   installWebDebugLog(win);
@@ -55,6 +58,8 @@ export function createCapacitorPlatform(win: Window, plugins: CapacitorPlugins, 
     share: new CapacitorShare(plugins.share, plugins.filesystem),
     wallpaper: new CapacitorWallpaper(plugins.wallpaper),
     clock: webClock(win),
+    animationFrames: webAnimationFrames(win),
+    workers: webWorkers(win),
     random: webRandom,
     crypto: webCrypto(win.crypto?.subtle),
     crashReporter: new WebCrashReporter({ random: webRandom, loadWhen: (start) => afterFirstPaint(win, start) }),
