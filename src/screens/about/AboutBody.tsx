@@ -3,6 +3,7 @@ import Link from '@mui/material/Link';
 import { useTheme } from '@mui/material/styles';
 import type { CSSProperties, MouseEvent } from 'react';
 import { argbToCss } from '../../definition/colors';
+import { readableFillOpacity } from '../../definition/contrast';
 import type { AboutActivity, AppDefinition } from '../../definition/types';
 import { roleTextCss } from '../textCss';
 
@@ -13,6 +14,9 @@ export interface AboutBodyProps {
   readonly openAddress: (address: string) => void;
   readonly openTerms: () => void;
 }
+
+/** The developer's page button's fill: on-background at 25 %, or less where its label would not read at 4.5:1. */
+const BUTTON_FILL_OPACITY = 0.25;
 
 const gap = (height: number) => <div aria-hidden="true" style={{ height, flexShrink: 0 }} />;
 /** Flexible space: with basis 0 the three of them share the surplus height by their weights. */
@@ -27,6 +31,7 @@ const flexible = (weight: number) => <div aria-hidden="true" data-flex={weight} 
 export function AboutBody({ about, definition, openAddress, openTerms }: AboutBodyProps) {
   const theme = useTheme();
   const onBackground = theme.definition.colorScheme.onBackground;
+  const fill = argbToCss(onBackground, readableFillOpacity(onBackground, onBackground, theme.definition.backgroundColor, BUTTON_FILL_OPACITY));
   const text = (role: Parameters<typeof roleTextCss>[1], style: CSSProperties = {}) => ({ ...roleTextCss(theme, role), ...style });
   const outside = (address: string) => (event: MouseEvent) => {
     event.preventDefault();
@@ -59,9 +64,9 @@ export function AboutBody({ about, definition, openAddress, openTerms }: AboutBo
           padding: '20px 40px',
           minWidth: 0,
           color: argbToCss(onBackground),
-          backgroundColor: argbToCss(onBackground, 0.25),
+          backgroundColor: fill,
           border: `1px solid ${argbToCss(onBackground)}`,
-          '&:hover': { backgroundColor: argbToCss(onBackground, 0.25) },
+          '&:hover': { backgroundColor: fill },
         }}
       >
         DEVELOPER&apos;S PAGE (AD)
