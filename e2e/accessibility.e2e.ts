@@ -7,7 +7,7 @@ import type { AboutActivity, PhotoGalleryActivity } from '../src/definition/type
 import { demoPath, servedDefinition } from './support/appDefinition';
 import { DEFINITION_COLOURED } from './support/definitionColoured';
 import { fixtureAppUrl, type FixtureAppName } from './support/fixtureApps';
-import { useLocalSession } from './support/localServices';
+import { useLocalSession } from './support/localSession';
 import { previewStorageState } from './support/previewAnswers';
 import { storedPreference } from './support/storedPreferences';
 
