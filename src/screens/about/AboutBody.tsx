@@ -5,6 +5,7 @@ import type { CSSProperties, MouseEvent } from 'react';
 import { argbToCss } from '../../definition/colors';
 import { readableFillOpacity } from '../../definition/contrast';
 import type { AboutActivity, AppDefinition } from '../../definition/types';
+import { useReadableColumn } from '../../ui/frames/readableColumn';
 import { roleTextCss } from '../textCss';
 
 export interface AboutBodyProps {
@@ -26,10 +27,12 @@ const flexible = (weight: number) => <div aria-hidden="true" data-flex={weight} 
  * Who made the app and how to reach them, top to bottom: version line, app
  * name, developer, the developer's page button, the description, and the
  * terms and contact links, which the flexible spaces keep at the bottom of a
- * tall screen. At least as tall as its scroll view, otherwise as its content.
+ * tall screen. At least as tall as its scroll view, otherwise as its content;
+ * on a wide screen as wide as the readable column.
  */
 export function AboutBody({ about, definition, openAddress, openTerms }: AboutBodyProps) {
   const theme = useTheme();
+  const column = useReadableColumn();
   const onBackground = theme.definition.colorScheme.onBackground;
   const fill = argbToCss(onBackground, readableFillOpacity(onBackground, onBackground, theme.definition.backgroundColor, BUTTON_FILL_OPACITY));
   const text = (role: Parameters<typeof roleTextCss>[1], style: CSSProperties = {}) => ({ ...roleTextCss(theme, role), ...style });
@@ -40,7 +43,8 @@ export function AboutBody({ about, definition, openAddress, openTerms }: AboutBo
   return (
     <div
       data-about-body
-      style={{ minHeight: '100%', boxSizing: 'border-box', display: 'flex', flexDirection: 'column', alignItems: 'center' }}
+      // On a wide screen, the readable column in the middle of the scroll view.
+      style={{ minHeight: '100%', maxWidth: column ?? undefined, margin: '0 auto', boxSizing: 'border-box', display: 'flex', flexDirection: 'column', alignItems: 'center' }}
     >
       {gap(32)}
       <p style={text('overline', { margin: 0 })}>{`VERSION ${definition.builderVersion} / ${definition.versionName}`}</p>
