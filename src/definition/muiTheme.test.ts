@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { buildAppDefinition } from './buildAppDefinition';
-import { composite, contrastRatio, TEXT_CONTRAST } from './contrast';
+import { contrastRatio, drawnOver, REQUIRED_CONTRAST } from './contrastRatio';
 import { muiThemeFor } from './muiTheme';
 import { fixtureDocument } from './testing/fixtureDocument';
 
@@ -33,8 +33,8 @@ describe('muiThemeFor', () => {
     expect([r, g, b]).toEqual([255, 255, 255]);
     expect(alpha).toBeGreaterThan(0.7);
     expect(alpha).toBeLessThan(0.8);
-    const drawn = composite(theme.colorScheme.onBackground, alpha, theme.backgroundColor);
-    expect(contrastRatio(drawn, theme.backgroundColor)).toBeGreaterThanOrEqual(TEXT_CONTRAST);
+    const drawn = drawnOver(theme.colorScheme.onBackground, theme.backgroundColor, alpha);
+    expect(contrastRatio(drawn, theme.backgroundColor)).toBeGreaterThanOrEqual(REQUIRED_CONTRAST.text);
   });
 
   it('shapes cards and is made once per theme', () => {

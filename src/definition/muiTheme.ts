@@ -1,6 +1,6 @@
 import { createTheme, type Theme, type TypographyVariantsOptions } from '@mui/material/styles';
 import { argbToCss } from './colors';
-import { readableTextOpacity } from './contrast';
+import { readableTextOpacity } from './readableOpacity';
 import { borderCss, radiiCss, textStyleCss } from './styleCss';
 import type { TextRole, ThemeDefinition } from './types';
 import { TEXT_ROLES } from './types';

@@ -3,7 +3,7 @@ import Link from '@mui/material/Link';
 import { useTheme } from '@mui/material/styles';
 import type { CSSProperties, MouseEvent } from 'react';
 import { argbToCss } from '../../definition/colors';
-import { readableFillOpacity } from '../../definition/contrast';
+import { readableFillOpacity } from '../../definition/readableOpacity';
 import type { AboutActivity, AppDefinition } from '../../definition/types';
 import { useReadableColumn } from '../../ui/frames/readableColumn';
 import { roleTextCss } from '../textCss';

@@ -3,7 +3,7 @@ import { render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it, vi } from 'vitest';
 import { buildAppDefinition } from '../../definition/buildAppDefinition';
-import { composite, contrastRatio, TEXT_CONTRAST } from '../../definition/contrast';
+import { contrastRatio, drawnOver, REQUIRED_CONTRAST } from '../../definition/contrastRatio';
 import { findActivityByRoute } from '../../definition/lookups';
 import { muiThemeFor } from '../../definition/muiTheme';
 import { fixtureDocument } from '../../definition/testing/fixtureDocument';
@@ -78,7 +78,7 @@ describe('AboutContent', () => {
     const [r, g, b, opacity] = fill.match(/[\d.]+/g)!.map(Number) as [number, number, number, number];
     expect(((0xff << 24) | (r << 16) | (g << 8) | b) >>> 0).toBe(onBackground);
     expect(expected(opacity)).toBe(true);
-    expect(contrastRatio(onBackground, composite(onBackground, opacity, background))).toBeGreaterThanOrEqual(TEXT_CONTRAST);
+    expect(contrastRatio(onBackground, drawnOver(onBackground, background, opacity))).toBeGreaterThanOrEqual(REQUIRED_CONTRAST.text);
   });
 
   it('the terms link opens the terms page and the contact link the contact address, from the keyboard too', async () => {
