@@ -2,7 +2,7 @@ import { expect, test, type Page } from '@playwright/test';
 import { findActivityByRoute } from '../src/definition/lookups';
 import { servedDefinition } from './support/appDefinition';
 import { fixtureAppUrl } from './support/fixtureApps';
-import { useLocalSession } from './support/localServices';
+import { debugLines, useLocalSession } from './support/localServices';
 import { previewStorageState } from './support/previewAnswers';
 import { storedPreference } from './support/storedPreferences';
 
@@ -70,6 +70,35 @@ test.describe('the demo app', () => {
 
     await page.reload();
     await expect(licenceDialog(page)).toBeVisible();
+  });
+
+  test.describe('with test ads loading', () => {
+    test.use({ storageState: ({ baseURL }, use) => use(previewStorageState([baseURL!], { answered: true, ads: true, licenceAccepted: false })) });
+
+    test('a notification opened over the agreement shows its gallery above it, with no ad; back there, one "ACCEPT" closes it', async ({ page }) => {
+      const gallery = definition.activities.find((entry) => entry.definition.kind === 'PhotoGalleryActivity')!.definition;
+      await page.goto('/');
+      const dialog = licenceDialog(page);
+      await expect(dialog).toBeVisible();
+      await expect.poll(() => debugLines(page)).toContain(`Admob interstitial ${definition.interstitialUnits[0]!.unitId} loaded`);
+
+      await page.evaluate((path) => window.__preview!.openNotification({ additionalData: { path } }), `tavrinoV3:/${gallery.route}`);
+      const galleryHeading = page.getByRole('heading', { name: gallery.title, level: 1 });
+      await expect(galleryHeading).toBeVisible();
+      await expect(dialog).toBeHidden();
+      await expect(page.getByRole('dialog', { name: 'Test ad' })).toHaveCount(0);
+      // The gallery takes the touches: its back button is what a tap at its place reaches.
+      await page.getByRole('button', { name: 'Back' }).click({ trial: true });
+      await page.screenshot({ path: test.info().outputPath('gallery-over-licence.png') });
+
+      await page.goBack();
+      await expect(galleryHeading).toBeHidden();
+      await expect(dialog).toBeVisible();
+      await dialog.getByRole('button', { name: 'ACCEPT' }).click();
+      await expect(dialog).toBeHidden();
+      await expect(page.locator(`[data-route="${home.route}"]`)).toBeVisible();
+      await expect.poll(() => storedAcceptance(page)).toBe(JSON.stringify({ t: 'bool', v: true }));
+    });
   });
 
   test('a stored value that is not a boolean counts as not accepted', async ({ page }) => {

@@ -29,15 +29,25 @@ export interface LicenceGate {
 
 export class LicenceCheck implements LicenceGate {
   private readonly loadDialog;
+  private asking = false;
 
   constructor(private readonly options: LicenceCheckOptions) {
     this.loadDialog = options.loadDialog ?? loadLicenceDialog;
   }
 
-  check(navigator: NavigatorHandle): void {
-    void this.run(navigator);
+  /** From the check's start until the agreement is known to be accepted, or its dialog has closed. */
+  get awaitingAnswer(): boolean {
+    return this.asking;
   }
 
+  check(navigator: NavigatorHandle): void {
+    this.asking = true;
+    void this.run(navigator).finally(() => {
+      this.asking = false;
+    });
+  }
+
+  /** Settles once the agreement is known to be accepted, or its dialog has closed. */
   private async run(navigator: NavigatorHandle): Promise<void> {
     if (await this.isAccepted()) return;
     const dialog = this.loadDialog();
@@ -46,12 +56,9 @@ export class LicenceCheck implements LicenceGate {
     const route = licenceDialogRoute(this.options.licence, {
       onLink: (address) => this.openLink(address),
       onDecline: () => this.decline(),
-      onAccept: () => {
-        navigator.pop();
-        this.remember();
-      },
+      onAccept: () => this.remember(),
     });
-    void navigator.push(route);
+    await navigator.push(route);
   }
 
   /** A store that cannot be opened, or a value of another type, counts as not accepted. */

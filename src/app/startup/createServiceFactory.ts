@@ -27,6 +27,9 @@ export function createServiceFactory(platform: Platform): ServiceFactory {
   const analytics = new AnalyticsHub(platform);
   // The interstitial manager is made before the client it reads, so it reaches the client through this.
   const builderService = new BuilderServiceInstance();
+  // No interstitial covers a licence agreement that waits for its answer.
+  let licence: LicenceCheck | null = null;
+  const adsHeld = () => licence?.awaitingAnswer ?? false;
   return {
     analytics,
     consent: new ConsentManager(platform),
@@ -39,8 +42,8 @@ export function createServiceFactory(platform: Platform): ServiceFactory {
         handleOpened: (notification, navigator, activities) =>
           handleOpenedNotification(notification, { navigator, activities, launcher: platform.launcher, navigation }),
       }),
-    createLicenceGate: (definition) => new LicenceCheck({ licence: definition.licence, platform, afterNextFrame }),
-    createInterstitialManager: () => new InterstitialManager(platform.clock, builderService),
+    createLicenceGate: (definition) => (licence = new LicenceCheck({ licence: definition.licence, platform, afterNextFrame })),
+    createInterstitialManager: () => new InterstitialManager(platform.clock, builderService, adsHeld),
     createBuilderServiceClient: (config, interstitials) => builderService.install(new BuilderServiceClient(config, interstitials, platform)),
     createInterstitialUnit: (unit) => new InterstitialUnit(unit.unitId, { platform, events: analytics, reporter: builderService }),
     createBannerUnit: (unit) => new BannerUnit(unit.unitId, { platform, events: analytics }),

@@ -8,7 +8,7 @@ import type { NavigatorHandle } from '../../ui/navigation/NavigatorHandle';
 import { PushNotificationSetup, type OpenedNotificationHandler } from './PushNotificationSetup';
 
 const APP_ID = '0b5e8a34-9f1c-4d7e-a2b6-3c8d9e0f1a2b';
-const navigator = { pushNamed: async () => undefined, push: async () => undefined, pop: () => undefined, canPop: () => false } satisfies NavigatorHandle;
+const navigator = { pushNamed: async () => undefined, push: async () => undefined, pop: () => undefined, removeRoute: () => undefined, canPop: () => false } satisfies NavigatorHandle;
 const { activities } = buildAppDefinition(fixtureDocument());
 
 function setUp(handleOpened: OpenedNotificationHandler = async () => undefined) {

@@ -22,15 +22,15 @@ function setUp() {
   return { history, navigator };
 }
 
-function choiceDialog(navigator: Navigator, barrierDismissible?: boolean): PageRoute {
+function choiceDialog(barrierDismissible?: boolean): PageRoute {
   return {
     kind: 'dialog',
     barrierDismissible,
-    build: () => (
+    build: (route) => (
       <>
         <DialogTitle>Keep going?</DialogTitle>
         <DialogActions>
-          <Button onClick={() => navigator.pop('yes')}>YES</Button>
+          <Button onClick={() => route.close('yes')}>YES</Button>
         </DialogActions>
       </>
     ),
@@ -54,7 +54,7 @@ describe('NavigatorView', () => {
     const { navigator } = setUp();
     const home = screen.getByText('Page /home').closest('[data-route]')!;
     let result: Promise<unknown>;
-    act(() => void (result = navigator.push(choiceDialog(navigator))));
+    act(() => void (result = navigator.push(choiceDialog())));
     const dialog = await screen.findByRole('dialog', { name: 'Keep going?' });
     expect(home).toHaveAttribute('inert');
     expect(home).not.toHaveStyle({ visibility: 'hidden' });
@@ -65,12 +65,32 @@ describe('NavigatorView', () => {
     expect(home).not.toHaveAttribute('inert');
   });
 
+  it("draws a page pushed after a dialog above it, and the dialog's buttons close the dialog only", async () => {
+    const { navigator } = setUp();
+    let result: Promise<unknown>;
+    act(() => void (result = navigator.push(choiceDialog())));
+    const dialog = await screen.findByRole('dialog', { name: 'Keep going?' });
+    const yes = screen.getByRole('button', { name: 'YES' });
+    act(() => void navigator.pushNamed('/gallery'));
+    const dialogLayer = dialog.closest<HTMLElement>('[data-layer]');
+    const galleryLayer = screen.getByText('Page /gallery').closest<HTMLElement>('[data-layer]')!;
+    expect(dialogLayer).not.toBeNull();
+    expect(Number(getComputedStyle(dialogLayer!).zIndex)).toBeLessThan(Number(getComputedStyle(galleryLayer).zIndex));
+    expect(dialogLayer).toHaveAttribute('inert');
+    await waitFor(() => expect(dialogLayer).toHaveStyle({ visibility: 'hidden' }));
+
+    // A press that reaches the covered dialog anyway (it was on its way) closes the dialog, not the page.
+    act(() => yes.click());
+    await expect(result!).resolves.toBe('yes');
+    expect(navigator.getSnapshot().layers.filter((layer) => !layer.exiting).map((layer) => layer.record.name)).toEqual(['/home', '/gallery']);
+  });
+
   it.each([
     [true, 1],
     [false, 2],
   ])('a tap on the barrier (dismissible: %s) leaves %i route(s)', async (barrierDismissible, routes) => {
     const { navigator } = setUp();
-    act(() => void navigator.push(choiceDialog(navigator, barrierDismissible)));
+    act(() => void navigator.push(choiceDialog(barrierDismissible)));
     await screen.findByRole('dialog');
     const backdrop = document.querySelector('.MuiBackdrop-root')!;
     await userEvent.click(backdrop);
@@ -80,13 +100,13 @@ describe('NavigatorView', () => {
   it('closes a dialog with the back button or the Escape key, resolving its result with undefined', async () => {
     const { navigator, history } = setUp();
     let first: Promise<unknown>;
-    act(() => void (first = navigator.push(choiceDialog(navigator, false))));
+    act(() => void (first = navigator.push(choiceDialog(false))));
     await screen.findByRole('dialog');
     act(() => history.systemBack());
     await expect(first!).resolves.toBeUndefined();
 
     let second: Promise<unknown>;
-    act(() => void (second = navigator.push(choiceDialog(navigator, false))));
+    act(() => void (second = navigator.push(choiceDialog(false))));
     await screen.findByRole('button', { name: 'YES' });
     await userEvent.keyboard('{Escape}');
     await expect(second!).resolves.toBeUndefined();

@@ -28,7 +28,7 @@ export function NavigatorView({ navigator }: { navigator: Navigator }) {
           .slice(index + 1)
           .some((above) => !above.exiting && above.record.kind === 'page' && hasEntered(above));
         return layer.record.kind === 'dialog' ? (
-          <DialogLayer key={layer.record.id} navigator={navigator} layer={layer} index={index} isTop={isTop} />
+          <DialogLayer key={layer.record.id} navigator={navigator} layer={layer} index={index} isTop={isTop} covered={covered} />
         ) : (
           <PageLayer
             key={layer.record.id}
@@ -79,6 +79,7 @@ const PageLayer = memo(function PageLayer({ navigator, layer, index, isTop, cove
       ref={element}
       tabIndex={-1}
       data-route={record.name}
+      data-layer={record.kind}
       inert={!isTop}
       aria-hidden={isTop ? undefined : true}
       onAnimationEnd={(event) => {
