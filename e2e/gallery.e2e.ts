@@ -164,6 +164,23 @@ test.describe('set as wallpaper', () => {
     await expect(page.getByText('There was an error.')).toBeVisible();
   });
 
+  test("the focus goes to the crop screen's first control, the dialog's, and back to the viewer's control when the dialog closes", async ({ page }) => {
+    await openViewer(page);
+    const focused = page.locator(':focus');
+    await page.getByRole('button', { name: 'SET AS WALLPAPER' }).click();
+    await expect(page.getByRole('button', { name: 'Crop and set as wallpaper' })).toBeVisible();
+    await expect(focused).toHaveAccessibleName('Close');
+    await page.getByRole('button', { name: 'Crop and set as wallpaper' }).click();
+    const dialog = page.getByRole('dialog', { name: 'Set wallpaper' });
+    await expect(dialog).toBeVisible();
+    await expect(focused).toHaveAccessibleName('Home screen');
+    await page.keyboard.press('Enter');
+    await expect(dialog).toHaveCount(0);
+    // The crop button that led to the dialog has gone with the crop screen: the control used before it takes the focus.
+    await expect(focused).toHaveAccessibleName('SET AS WALLPAPER');
+    await expect(page.getByText('Wallpaper set')).toBeVisible();
+  });
+
   test("the crop screen's close button and a dismissed location dialog return to the viewer without a message", async ({ page }) => {
     const { pictures } = await openViewer(page);
     await page.getByRole('button', { name: 'SET AS WALLPAPER' }).click();

@@ -3,6 +3,7 @@ import Box from '@mui/material/Box';
 import Dialog from '@mui/material/Dialog';
 import Fade from '@mui/material/Fade';
 import { useRouteContent, type LayerProps } from './layerContent';
+import { useLayerFocus } from './layerFocus';
 import { DIALOG_ENTER_MS, DIALOG_EXIT_MS, REDUCED_MOTION, dialogPaperAnimation } from './pageTransitions';
 
 export interface DialogLayerProps extends LayerProps {
@@ -20,9 +21,11 @@ export const DialogLayer = memo(function DialogLayer({ navigator, layer, index, 
   const content = useRouteContent(navigator, layer);
   // The dialog is mounted into the layer once the layer's element exists: a portal to the body would draw it above every later route.
   const [container, setContainer] = useState<HTMLDivElement | null>(null);
+  useLayerFocus(container, { active: isTop && !exiting && container !== null, initial: false, controls: dialogOf });
   return (
     <Box
       ref={setContainer}
+      tabIndex={-1}
       data-route={record.name}
       data-layer={record.kind}
       inert={!isTop}
@@ -40,6 +43,9 @@ export const DialogLayer = memo(function DialogLayer({ navigator, layer, index, 
           open={!exiting}
           container={container}
           disableEnforceFocus={!isTop}
+          // The layer focuses the dialog's first control, and the navigator gives the focus back to the route below.
+          disableAutoFocus
+          disableRestoreFocus
           onClose={(_event, reason) => {
             if (reason === 'backdropClick') {
               if (record.barrierDismissible) navigator.popRoute(record.id);
@@ -68,3 +74,8 @@ export const DialogLayer = memo(function DialogLayer({ navigator, layer, index, 
     </Box>
   );
 });
+
+/** The dialog inside its layer, where its controls are (the focus guards around it are not). */
+function dialogOf(layer: HTMLElement): HTMLElement | null {
+  return layer.querySelector<HTMLElement>('[role="dialog"]');
+}

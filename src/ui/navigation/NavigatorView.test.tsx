@@ -50,6 +50,39 @@ describe('NavigatorView', () => {
     expect(screen.getByText('Page /next').closest('[data-route]')).toHaveFocus();
   });
 
+  it("takes input on a pushed page only once it has entered, then focuses its first control; a dialog's opener gets the focus back", async () => {
+    const history = new FakeHistory(new CallLog());
+    const navigator = new Navigator({
+      history,
+      resolveName: (name) => ({
+        kind: 'page',
+        build: () => (
+          <main>
+            <p>{`Page ${name}`}</p>
+            <button type="button" disabled>
+              Not yet
+            </button>
+            <button type="button" onClick={() => void navigator.push(choiceDialog())}>{`Ask on ${name}`}</button>
+          </main>
+        ),
+      }),
+    });
+    navigator.start('/home');
+    navigator.attach();
+    render(<NavigatorView navigator={navigator} />);
+    act(() => void navigator.pushNamed('/next'));
+    const next = screen.getByText('Page /next').closest<HTMLElement>('[data-layer]')!;
+    expect(next).toHaveAttribute('inert');
+    await waitFor(() => expect(next).not.toHaveAttribute('inert'));
+    const ask = screen.getByRole('button', { name: 'Ask on /next' });
+    expect(ask).toHaveFocus();
+
+    await userEvent.click(ask);
+    await waitFor(() => expect(screen.getByRole('button', { name: 'YES' })).toHaveFocus());
+    await userEvent.click(screen.getByRole('button', { name: 'YES' }));
+    await waitFor(() => expect(ask).toHaveFocus());
+  });
+
   it('draws a dialog over the page, which stays visible, and settles its result when it is answered', async () => {
     const { navigator } = setUp();
     const home = screen.getByText('Page /home').closest('[data-route]')!;

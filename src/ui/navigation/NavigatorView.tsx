@@ -1,15 +1,18 @@
-import { memo, useCallback, useEffect, useRef, useState, useSyncExternalStore } from 'react';
+import { memo, useCallback, useEffect, useState, useSyncExternalStore } from 'react';
 import Box from '@mui/material/Box';
 import type { Navigator, NavigatorLayer } from './Navigator';
 import { lazyComponent } from '../../core/lazyComponent';
 import { PAGE_TRANSITION_MS, REDUCED_MOTION, TRANSITION_GRACE_MS, pageAnimation, riseUp } from './pageTransitions';
 import { useRouteContent, type LayerProps } from './layerContent';
+import { useLayerFocus } from './layerFocus';
 
 /**
  * Draws the navigator's stack: one full-screen layer per route, bottom to top.
- * Only the top route takes input; every other layer is inert and hidden from
- * assistive technology, and a page covered by a settled page is also hidden
- * from sight. Covered layers stay mounted, so they keep their state and scroll positions.
+ * Only the top route takes input, and a pushed page only once its entering
+ * transition is over (a tap during it is dropped, as on a phone); every other
+ * layer is inert and hidden from assistive technology, and a page covered by
+ * a settled page is also hidden from sight. Covered layers stay mounted, so
+ * they keep their state and scroll positions.
  */
 export function NavigatorView({ navigator }: { navigator: Navigator }) {
   const subscribe = useCallback((onChange: () => void) => navigator.subscribe(onChange), [navigator]);
@@ -59,7 +62,7 @@ const PageLayer = memo(function PageLayer({ navigator, layer, index, isTop, cove
   const { record, exiting } = layer;
   const content = useRouteContent(navigator, layer);
   const phase = exiting ? 'exit' : entered ? 'idle' : 'enter';
-  const element = useRef<HTMLDivElement>(null);
+  const [element, setElement] = useState<HTMLDivElement | null>(null);
   const finish = useCallback(() => {
     if (phase === 'exit') navigator.completeExit(record.id);
     else if (phase === 'enter') onEntered(record.id);
@@ -72,15 +75,17 @@ const PageLayer = memo(function PageLayer({ navigator, layer, index, isTop, cove
     return () => clearTimeout(timer);
   }, [phase, finish]);
 
-  useFocusFollowsTop(element, isTop, record.initial);
+  // A page that animates its own coming (the viewer) takes input at once.
+  const takesInput = isTop && (phase === 'idle' || record.transition === 'own');
+  useLayerFocus(element, { active: takesInput, initial: record.initial });
 
   return (
     <Box
-      ref={element}
+      ref={setElement}
       tabIndex={-1}
       data-route={record.name}
       data-layer={record.kind}
-      inert={!isTop}
+      inert={!takesInput}
       aria-hidden={isTop ? undefined : true}
       onAnimationEnd={(event) => {
         if (event.target === event.currentTarget && event.animationName === riseUp.name) finish();
@@ -100,26 +105,3 @@ const PageLayer = memo(function PageLayer({ navigator, layer, index, isTop, cove
     </Box>
   );
 });
-
-/**
- * A pushed page takes the focus, so keyboard and screen-reader users start
- * on it; a page shown again gets back the element that had the focus on it.
- */
-function useFocusFollowsTop(element: React.RefObject<HTMLDivElement | null>, isTop: boolean, initial: boolean) {
-  const lastFocused = useRef<HTMLElement | null>(null);
-  const wasTop = useRef(isTop);
-  useEffect(() => {
-    const root = element.current;
-    if (!root) return;
-    const remember = (event: FocusEvent) => {
-      if (event.target instanceof HTMLElement && event.target !== root) lastFocused.current = event.target;
-    };
-    root.addEventListener('focusin', remember);
-    if (!initial) root.focus({ preventScroll: true });
-    return () => root.removeEventListener('focusin', remember);
-  }, [element, initial]);
-  useEffect(() => {
-    if (isTop && !wasTop.current) (lastFocused.current ?? element.current)?.focus({ preventScroll: true });
-    wasTop.current = isTop;
-  }, [isTop, element]);
-}
