@@ -171,6 +171,22 @@ test.describe('advertising', () => {
     expect(await localRequests(page, '/v3/event/')).toHaveLength(1);
   });
 
+  test('the back press while the test interstitial is up closes it, and the gallery then opens from where it was asked', async ({ page }) => {
+    const { home, second, galleries } = await startAtGalleryList(page);
+    const first = galleries[0]!;
+    await page.getByRole('button', { name: first.title, exact: true }).click();
+    const ad = testAd(page);
+    await expect(ad).toBeVisible();
+
+    await page.goBack();
+    await expect(ad).toBeHidden();
+    await expect(heading(page, first.target.title)).toBeVisible();
+    await page.goBack();
+    await expect(dashboard(page, second.title)).toBeVisible();
+    await page.goBack();
+    await expect(dashboard(page, home.title)).toBeVisible();
+  });
+
   test('after the service switches interstitials off and the app resumes, no interstitial shows and the banner still does', async ({ page }) => {
     await page.goto('/');
     await expect.poll(() => debugLines(page)).toContain(`Admob interstitial ${interstitialUnit} loaded`);
