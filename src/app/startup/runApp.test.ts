@@ -331,6 +331,9 @@ describe('start-up failures', () => {
     expect(ui.runtime).not.toBeNull();
     expect(platform.app.lifecycleListenerCount).toBe(1);
     expect(platform.log.count('http.get')).toBe(2);
+    // One launch per process, whichever client sends it: the second start's ping is no launch.
+    const flags = platform.log.argsOf('http.get').map(([url]) => new URL(String(url)).searchParams.get('l'));
+    expect(flags).toEqual(['1', '0']);
   });
 
   it('shows why the definition could not be built, without a retry', async () => {

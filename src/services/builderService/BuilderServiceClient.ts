@@ -5,6 +5,7 @@ import type { TimerHandle } from '../../platform/clock';
 import type { HttpClient } from '../../platform/http';
 import type { Platform } from '../../platform/Platform';
 import { eventSignature, signedText } from './eventSignature';
+import { LaunchFlag } from './LaunchFlag';
 import { applyPingReply } from './pingReply';
 import { requestAddress } from './requestAddress';
 import { responseJson } from './responseJson';
@@ -38,7 +39,6 @@ export class BuilderServiceClient {
   serviceEnabled = true;
   /** One splash delay per reply that carries both bounds; nothing in the app subscribes. */
   readonly splashDelays = new SingleSubscriberStream<number>();
-  private launchPending = true;
   private resumedPending = false;
   private pingTimer: TimerHandle | null = null;
   /** Long-lived, for the event reports. */
@@ -46,10 +46,12 @@ export class BuilderServiceClient {
   private readonly stopWatching: () => void;
   private closed = false;
 
+  /** `launch` is the process's own: one client per process unless told otherwise. */
   constructor(
     readonly config: BuilderServiceConfig,
     private readonly interstitials: IntervalTarget,
     private readonly platform: BuilderServicePlatform,
+    private readonly launch: LaunchFlag = new LaunchFlag(),
   ) {
     this.http = platform.http.createClient();
     this.stopWatching = platform.app.onLifecycleChange((state) => this.onLifecycleChange(state));
@@ -102,11 +104,10 @@ export class BuilderServiceClient {
     const pairs: [string, string][] = [
       ['_v', '3'],
       ['a', this.config.appKey],
-      ['l', this.launchPending ? '1' : '0'],
+      ['l', this.launch.take() ? '1' : '0'],
       ['f', this.resumedPending ? '1' : '0'],
       ['_cb', String(this.platform.clock.now())],
     ];
-    this.launchPending = false;
     this.resumedPending = false;
     return requestAddress(this.config.baseAddress, this.platform.location.origin, PING_PATH, pairs);
   }
