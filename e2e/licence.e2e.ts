@@ -2,7 +2,8 @@ import { expect, test, type Page } from '@playwright/test';
 import { findActivityByRoute } from '../src/definition/lookups';
 import { servedDefinition } from './support/appDefinition';
 import { fixtureAppUrl } from './support/fixtureApps';
-import { debugLines, useLocalSession } from './support/localServices';
+import { debugLines, localRequests, useLocalSession } from './support/localServices';
+import { hideAndShow } from './support/pageVisibility';
 import { previewStorageState } from './support/previewAnswers';
 import { storedPreference } from './support/storedPreferences';
 
@@ -58,6 +59,29 @@ test.describe('the demo app', () => {
 
     await page.reload();
     await expect(licenceDialog(page)).toBeVisible();
+  });
+
+  test('after "DECLINE" nothing of the app runs: no ping on return or 30 minutes later, and a notification opens nothing', async ({ page }) => {
+    const gallery = definition.activities.find((entry) => entry.definition.kind === 'PhotoGalleryActivity')!.definition;
+    await page.clock.install();
+    await page.goto('/');
+    const pingLines = async () => (await debugLines(page)).filter((line) => line.startsWith('Ping url -> ')).length;
+    const screenViews = async () => (await debugLines(page)).filter((line) => line.includes('setCurrentScreen')).length;
+    await expect.poll(pingLines).toBe(1);
+    await expect.poll(() => page.evaluate(() => window.__preview?.pushCalls().length ?? 0)).toBe(3);
+    await licenceDialog(page).getByRole('button', { name: 'DECLINE' }).click();
+    await expect(page.getByRole('main', { name: 'App closed' })).toBeVisible();
+    const viewsBefore = await screenViews();
+
+    // Each of these would start a ping or a navigation at once, writing its debug line before it returns.
+    await hideAndShow(page);
+    await page.clock.fastForward('31:00');
+    await page.evaluate((path) => window.__preview!.openNotification({ additionalData: { path } }), `tavrinoV3:/${gallery.route}`);
+    await expect.poll(async () => (await debugLines(page)).some((line) => line.startsWith('Push preview: notification opened'))).toBe(true);
+    expect(await pingLines()).toBe(1);
+    expect(await screenViews()).toBe(viewsBefore);
+    await expect(page.locator(`[data-route="${gallery.route}"]`)).toHaveCount(0);
+    expect((await localRequests(page, '/v3/ping/')).length).toBe(1);
   });
 
   test('going back closes the agreement without remembering it', async ({ page }) => {

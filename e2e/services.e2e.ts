@@ -2,6 +2,7 @@ import { expect, test, type Page } from '@playwright/test';
 import { demoPath, servedDefinition } from './support/appDefinition';
 import { debugLines, localRequests, setPingReply, useLocalSession } from './support/localServices';
 import { e2ePort } from './support/fixtureApps';
+import { hideAndShow } from './support/pageVisibility';
 import { previewStorageState } from './support/previewAnswers';
 
 const definition = servedDefinition();
@@ -10,16 +11,6 @@ const origin = `http://127.0.0.1:${e2ePort()}`;
 test.beforeEach(async ({ context, baseURL }) => {
   await useLocalSession(context, baseURL!);
 });
-
-/** Plays the page going to the background and coming back, as a phone's browser reports it. */
-async function hideAndShow(page: Page): Promise<void> {
-  for (const state of ['hidden', 'visible'] as const) {
-    await page.evaluate((visibility) => {
-      Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => visibility });
-      document.dispatchEvent(new Event('visibilitychange'));
-    }, state);
-  }
-}
 
 const pingFlags = async (page: Page) => (await localRequests(page, '/v3/ping/')).map((ping) => `l=${ping.query['l']} f=${ping.query['f']}`);
 

@@ -13,6 +13,8 @@ export interface LicenceCheckOptions {
   /** Runs the callback once the next frame has been drawn. */
   readonly afterNextFrame: (callback: () => void) => void;
   readonly loadDialog?: () => Promise<{ licenceDialogRoute: typeof licenceDialogRoute }>;
+  /** Closes the app after "DECLINE"; the platform's close unless told (the root also ends what runs). */
+  readonly closeApp?: () => Promise<boolean>;
 }
 
 const loadLicenceDialog = () => import('./licenceDialogRoute');
@@ -96,7 +98,8 @@ export class LicenceCheck implements LicenceGate {
   }
 
   private decline(): void {
-    this.options.platform.app.close().then(
+    const close = this.options.closeApp ?? (() => this.options.platform.app.close());
+    close().then(
       (closed) => {
         if (!closed) debugLog('The system did not close the app after the licence was declined');
       },

@@ -45,7 +45,7 @@ export function createServiceFactory(platform: Platform): ServiceFactory {
         handleOpened: (notification, navigator, activities) =>
           handleOpenedNotification(notification, { navigator, activities, launcher: platform.launcher, navigation }),
       }),
-    createLicenceGate: (definition) => (licence = new LicenceCheck({ licence: definition.licence, platform, afterNextFrame })),
+    createLicenceGate: (definition, closeApp) => (licence = new LicenceCheck({ licence: definition.licence, platform, afterNextFrame, closeApp })),
     createInterstitialManager: () => new InterstitialManager(platform.clock, builderService, adsHeld),
     createBuilderServiceClient: (config, interstitials) => builderService.install(new BuilderServiceClient(config, interstitials, platform, launch)),
     createInterstitialUnit: (unit) => new InterstitialUnit(unit.unitId, { platform, events: analytics, reporter: builderService }),

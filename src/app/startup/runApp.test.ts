@@ -8,7 +8,9 @@ import { BannerManager } from '../../services/ads/BannerManager';
 import { InterstitialManager } from '../../services/ads/InterstitialManager';
 import { ScreenViewTracker } from '../../services/analytics/ScreenViewTracker';
 import { PING_INTERVAL_MS } from '../../services/builderService/BuilderServiceClient';
+import type { NavigatorHandle } from '../../ui/navigation/NavigatorHandle';
 import type { Runtime } from '../../ui/root/Runtime';
+import type { AppRuntime } from '../AppRuntime';
 import { createServiceFactory } from './createServiceFactory';
 import { runApp } from './runApp';
 import type { ServiceFactory } from './ServiceFactory';
@@ -23,6 +25,7 @@ interface Started {
 class RecordingUi implements StartupUi {
   prepare?: StartupUi['prepare'];
   runtime: Runtime | null = null;
+  closed = false;
   errors: { error: unknown; retry: (() => void) | null }[] = [];
 
   constructor(private readonly log: CallLog) {}
@@ -35,6 +38,11 @@ class RecordingUi implements StartupUi {
   showError(error: unknown, retry: (() => void) | null): void {
     this.log.record('ui.showError', [error]);
     this.errors.push({ error, retry });
+  }
+
+  close(): void {
+    this.log.record('ui.close');
+    this.closed = true;
   }
 
   /** Classes of the navigation listeners, in the order they are asked. */
@@ -308,6 +316,45 @@ describe('start-up waits', () => {
     sdk.resolve([]);
     await settle();
     expect(manager.minIntervalMs).toBe(180000);
+  });
+});
+
+describe('closing the app', () => {
+  it.each([
+    ['closes', true],
+    ['keeps the page (a browser tab)', false],
+  ])('when the system %s, ends the interface, the pings, life-cycle and push handling and the picture prefetch', async (_, closes) => {
+    const platform = prepare();
+    platform.network.emitChange('wifi');
+    platform.app.close.answers(closes);
+    const { ui } = start(platform);
+    await settle();
+    const runtime = ui.runtime as AppRuntime;
+    const navigator: NavigatorHandle = {
+      pushNamed: async (name) => platform.log.record('navigator.pushNamed', [name]),
+      push: async () => undefined,
+      pop: () => undefined,
+      removeRoute: () => undefined,
+      canPop: () => true,
+    };
+    runtime.push.start(navigator, runtime.definition.activities);
+    const [, closeApp] = platform.log.argsOf('startup.createLicenceGate')[0] as [unknown, () => Promise<boolean>];
+    platform.log.clear();
+
+    await expect(closeApp()).resolves.toBe(closes);
+    expect(platform.log.names()).toEqual(['app.close', 'ui.close', 'clock.clearTimeout', 'http.close', 'offline.stopPrefetch']);
+    expect(ui.closed).toBe(true);
+    expect(platform.app.lifecycleListenerCount).toBe(0);
+    expect(platform.clock.pendingTimers()).toEqual([]);
+
+    platform.log.clear();
+    platform.app.emitLifecycle('paused');
+    platform.app.emitLifecycle('resumed');
+    platform.push.openNotification({ additionalData: { path: 'tavrinoV3://about' } });
+    platform.network.emitChange('wifi');
+    platform.clock.advance(PING_INTERVAL_MS);
+    await settle();
+    expect(platform.log.names()).toEqual([]);
   });
 });
 

@@ -72,20 +72,36 @@ function startInterface(definition: AppDefinition, platform: Platform, services:
 /** P1 to P4. */
 function afterChain(chain: StartupChain, definition: AppDefinition, platform: Platform, services: ServiceFactory, ui: StartupUi): void {
   chain.navigation.addListener(services.createScreenViewTracker());
+  const push = services.createPushSetup(definition, chain.navigation);
+  let stopPrefetch = () => {};
+  // Where the system keeps the page (a browser tab), closing must still end everything the app runs.
+  const closeApp = async () => {
+    const closed = await platform.app.close();
+    debugLog('The app was closed: its interface, pings, life-cycle and push handling and picture prefetch end');
+    ui.close?.();
+    chain.dispose();
+    push.stop();
+    stopPrefetch();
+    return closed;
+  };
   const runtime: AppRuntime = {
     definition,
     platform,
     navigation: chain.navigation,
     analytics: services.analytics,
     ratePrompt: services.ratePrompt,
-    push: services.createPushSetup(definition, chain.navigation),
-    licence: services.createLicenceGate(definition),
+    push,
+    licence: services.createLicenceGate(definition, closeApp),
     banners: chain.banners,
   };
   ui.showApp(runtime);
   services.analytics.setupEventAnalytics(definition);
   // Not a step of the chain: the pictures are kept for use offline while the device is on Wi-Fi.
-  startPicturePrefetch(definition, platform.network, platform.offline);
+  const stopFollowing = startPicturePrefetch(definition, platform.network, platform.offline);
+  stopPrefetch = () => {
+    stopFollowing();
+    platform.offline.stopPrefetch();
+  };
 }
 
 function once(action: () => void): () => void {
