@@ -97,6 +97,16 @@ describe('PushNotificationSetup', () => {
     expect(platform.crashReporter.captureException.calls.map(([error]) => (error as Error).message)).toEqual(['no path', 'no path']);
   });
 
+  it('leaves notifications opened after stop alone (the app was closed)', async () => {
+    const seen: unknown[] = [];
+    const { platform, setup } = setUp(async (notification) => void seen.push(notification));
+    setup.start(navigator, activities);
+    setup.stop();
+    platform.push.openNotification({ additionalData: { path: 'tavrinoV3://about' } });
+    await settle();
+    expect(seen).toEqual([]);
+  });
+
   it('makes the remaining calls when an SDK call fails', () => {
     const { platform, setup } = setUp();
     platform.push.setAppId.fails(new Error('SDK missing'));
