@@ -87,6 +87,10 @@ test('a second tap while the next page comes in is dropped: it does not open wha
   await expect(page.getByRole('main', { name: home.title, exact: true })).toBeVisible();
   await expect(page.locator('[data-layer]')).toHaveCount(1);
 
+  // The page's transition in slow motion, so that the second tap surely falls inside it on a busy machine.
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Animation.enable');
+  await cdp.send('Animation.setPlaybackRate', { playbackRate: 0.05 });
   const opener = (await page.getByRole('button', { name: button.title }).boundingBox())!;
   await page.touchscreen.tap(opener.x + opener.width / 2, Math.min(opener.y + opener.height / 2, 400));
   const incoming = page.locator(`[data-route="${second.route}"]`);
@@ -94,6 +98,8 @@ test('a second tap while the next page comes in is dropped: it does not open wha
   const card = (await incoming.locator('button', { hasText: firstGallery.title }).first().boundingBox())!;
   expect(await incoming.evaluate((layer) => layer.getAnimations().length)).toBeGreaterThan(0);
   await page.touchscreen.tap(card.x + card.width / 2, card.y + card.height / 2);
+  await cdp.send('Animation.setPlaybackRate', { playbackRate: 1 });
+  await cdp.detach();
 
   await expect(page.getByRole('main', { name: second.title, exact: true })).toBeVisible();
   await expect(incoming).not.toHaveAttribute('inert');

@@ -68,12 +68,25 @@ const PageLayer = memo(function PageLayer({ navigator, layer, index, isTop, cove
     else if (phase === 'enter') onEntered(record.id);
   }, [phase, navigator, record, onEntered]);
 
-  // The end event does not come when animations are off; the layer moves on anyway.
+  // The end event does not come when animations are off; the layer moves on anyway. A transition
+  // still running by then (slowed down, or held up by a busy page) is waited for: input waits for its end.
   useEffect(() => {
     if (phase === 'idle') return;
-    const timer = setTimeout(finish, PAGE_TRANSITION_MS + TRANSITION_GRACE_MS);
-    return () => clearTimeout(timer);
-  }, [phase, finish]);
+    let done = false;
+    const end = () => {
+      if (!done) finish();
+      done = true;
+    };
+    const timer = setTimeout(() => {
+      const running = element?.getAnimations?.().filter((animation) => animation.playState === 'running') ?? [];
+      if (running.length === 0) end();
+      else void Promise.all(running.map((animation) => animation.finished)).then(end, end);
+    }, PAGE_TRANSITION_MS + TRANSITION_GRACE_MS);
+    return () => {
+      done = true;
+      clearTimeout(timer);
+    };
+  }, [phase, finish, element]);
 
   // A page that animates its own coming (the viewer) takes input at once.
   const takesInput = isTop && (phase === 'idle' || record.transition === 'own');
