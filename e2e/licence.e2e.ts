@@ -2,8 +2,8 @@ import { expect, test, type Page } from '@playwright/test';
 import { findActivityByRoute } from '../src/definition/lookups';
 import { servedDefinition } from './support/appDefinition';
 import { fixtureAppUrl } from './support/fixtureApps';
-import { debugLines, localRequests, useLocalSession } from './support/localServices';
-import { hideAndShow } from './support/pageVisibility';
+import { debugLines, localRequests, useLocalSession } from './support/localSession';
+import { hideAndShow } from './support/hideAndShow';
 import { previewStorageState } from './support/previewAnswers';
 import { storedPreference } from './support/storedPreferences';
 

@@ -5,7 +5,7 @@ import path from 'node:path';
 import { dashboardBlocks, findActivityByRoute, resolvePlacement } from '../src/definition/lookups';
 import type { AboutActivity, ActivityButtonBlock, DashboardActivity, PhotoGalleryActivity } from '../src/definition/types';
 import { servedDefinition } from './support/appDefinition';
-import { debugLines } from './support/localServices';
+import { debugLines } from './support/localSession';
 
 // These tests are about the offline worker; every other test runs without it.
 test.use({ serviceWorkers: 'allow' });

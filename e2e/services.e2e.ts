@@ -1,8 +1,8 @@
 import { expect, test, type Page } from '@playwright/test';
 import { demoPath, servedDefinition } from './support/appDefinition';
-import { debugLines, localRequests, setPingReply, useLocalSession } from './support/localServices';
+import { debugLines, localRequests, setPingReply, useLocalSession } from './support/localSession';
 import { e2ePort } from './support/fixtureApps';
-import { hideAndShow } from './support/pageVisibility';
+import { hideAndShow } from './support/hideAndShow';
 import { previewStorageState } from './support/previewAnswers';
 
 const definition = servedDefinition();

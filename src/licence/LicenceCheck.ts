@@ -9,9 +9,7 @@ export const LICENCE_ACCEPTED_KEY = 'licenseAgreementAccepted';
 
 export interface LicenceCheckOptions {
   readonly licence: LicenceAgreement;
-  readonly platform: Pick<Platform, 'preferences' | 'launcher' | 'app'>;
-  /** Runs the callback once the next frame has been drawn. */
-  readonly afterNextFrame: (callback: () => void) => void;
+  readonly platform: Pick<Platform, 'preferences' | 'launcher' | 'app' | 'animationFrames'>;
   readonly loadDialog?: () => Promise<{ licenceDialogRoute: typeof licenceDialogRoute }>;
   /** Closes the app after "DECLINE"; the platform's close unless told (the root also ends what runs). */
   readonly closeApp?: () => Promise<boolean>;
@@ -19,16 +17,16 @@ export interface LicenceCheckOptions {
 
 const loadLicenceDialog = () => import('./licenceDialogRoute');
 
-/**
- * Shows the licence agreement after the first frame on every start until the
- * user has accepted it. Accepting is remembered; declining closes the app;
- * going back closes the dialog without remembering anything.
- */
 /** The licence gate, started once by the root after the rate prompt and push set-up. */
 export interface LicenceGate {
   check(navigator: NavigatorHandle): void;
 }
 
+/**
+ * Shows the licence agreement after the first frame on every start until the
+ * user has accepted it. Accepting is remembered; declining closes the app;
+ * going back closes the dialog without remembering anything.
+ */
 export class LicenceCheck implements LicenceGate {
   private readonly loadDialog;
   private asking = false;
@@ -53,7 +51,7 @@ export class LicenceCheck implements LicenceGate {
   private async run(navigator: NavigatorHandle): Promise<void> {
     if (await this.isAccepted()) return;
     const dialog = this.loadDialog();
-    await new Promise<void>((resolve) => this.options.afterNextFrame(resolve));
+    await new Promise<void>((resolve) => this.options.platform.animationFrames.afterNextFrame(resolve));
     const { licenceDialogRoute } = await dialog;
     const route = licenceDialogRoute(this.options.licence, {
       onLink: (address) => this.openLink(address),

@@ -1,3 +1,4 @@
+import type { ReactNode } from 'react';
 import { describe, expect, it } from 'vitest';
 import { act, render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
@@ -5,21 +6,24 @@ import Button from '@mui/material/Button';
 import DialogActions from '@mui/material/DialogActions';
 import DialogTitle from '@mui/material/DialogTitle';
 import { CallLog } from '../../platform/fake/CallLog';
+import { FakeClock } from '../../platform/fake/FakeClock';
 import { FakeHistory } from '../../platform/fake/FakeHistory';
 import { Navigator } from './Navigator';
 import { NavigatorView } from './NavigatorView';
+import { PAGE_TRANSITION_MS, TRANSITION_GRACE_MS } from './pageTransitions';
 import type { PageRoute } from './NavigatorHandle';
 
-function setUp() {
+function setUp(page: (name: string, navigator: Navigator) => ReactNode = (name) => <main>{`Page ${name}`}</main>) {
   const history = new FakeHistory(new CallLog());
-  const navigator = new Navigator({
+  const navigator: Navigator = new Navigator({
     history,
-    resolveName: (name) => ({ kind: 'page', build: () => <main>{`Page ${name}`}</main> }),
+    resolveName: (name) => ({ kind: 'page', build: () => page(name, navigator) }),
   });
   navigator.start('/home');
   navigator.attach();
-  render(<NavigatorView navigator={navigator} />);
-  return { history, navigator };
+  const clock = new FakeClock();
+  render(<NavigatorView navigator={navigator} clock={clock} />);
+  return { history, navigator, clock };
 }
 
 function choiceDialog(barrierDismissible?: boolean): PageRoute {
@@ -39,40 +43,33 @@ function choiceDialog(barrierDismissible?: boolean): PageRoute {
 
 describe('NavigatorView', () => {
   it('keeps a covered page mounted but inert and hidden, then hidden from sight once the new page has entered', async () => {
-    const { navigator } = setUp();
+    const { navigator, clock } = setUp();
     const home = screen.getByText('Page /home').closest('[data-route]')!;
     act(() => void navigator.pushNamed('/next'));
     expect(home).toHaveAttribute('inert');
     expect(home).toHaveAttribute('aria-hidden', 'true');
     expect(screen.getByRole('main')).toHaveTextContent('Page /next');
     // No animations run here; the layer settles after the transition's time.
+    expect(home).not.toHaveStyle({ visibility: 'hidden' });
+    act(() => clock.advance(PAGE_TRANSITION_MS + TRANSITION_GRACE_MS));
     await waitFor(() => expect(home).toHaveStyle({ visibility: 'hidden' }));
     expect(screen.getByText('Page /next').closest('[data-route]')).toHaveFocus();
   });
 
   it("takes input on a pushed page only once it has entered, then focuses its first control; a dialog's opener gets the focus back", async () => {
-    const history = new FakeHistory(new CallLog());
-    const navigator = new Navigator({
-      history,
-      resolveName: (name) => ({
-        kind: 'page',
-        build: () => (
-          <main>
-            <p>{`Page ${name}`}</p>
-            <button type="button" disabled>
-              Not yet
-            </button>
-            <button type="button" onClick={() => void navigator.push(choiceDialog())}>{`Ask on ${name}`}</button>
-          </main>
-        ),
-      }),
-    });
-    navigator.start('/home');
-    navigator.attach();
-    render(<NavigatorView navigator={navigator} />);
+    const { navigator, clock } = setUp((name, nav) => (
+      <main>
+        <p>{`Page ${name}`}</p>
+        <button type="button" disabled>
+          Not yet
+        </button>
+        <button type="button" onClick={() => void nav.push(choiceDialog())}>{`Ask on ${name}`}</button>
+      </main>
+    ));
     act(() => void navigator.pushNamed('/next'));
     const next = screen.getByText('Page /next').closest<HTMLElement>('[data-layer]')!;
     expect(next).toHaveAttribute('inert');
+    act(() => clock.advance(PAGE_TRANSITION_MS + TRANSITION_GRACE_MS));
     await waitFor(() => expect(next).not.toHaveAttribute('inert'));
     const ask = screen.getByRole('button', { name: 'Ask on /next' });
     expect(ask).toHaveFocus();
@@ -99,12 +96,13 @@ describe('NavigatorView', () => {
   });
 
   it("draws a page pushed after a dialog above it, and the dialog's buttons close the dialog only", async () => {
-    const { navigator } = setUp();
+    const { navigator, clock } = setUp();
     let result: Promise<unknown>;
     act(() => void (result = navigator.push(choiceDialog())));
     const dialog = await screen.findByRole('dialog', { name: 'Keep going?' });
     const yes = screen.getByRole('button', { name: 'YES' });
     act(() => void navigator.pushNamed('/gallery'));
+    act(() => clock.advance(PAGE_TRANSITION_MS + TRANSITION_GRACE_MS));
     const dialogLayer = dialog.closest<HTMLElement>('[data-layer]');
     const galleryLayer = screen.getByText('Page /gallery').closest<HTMLElement>('[data-layer]')!;
     expect(dialogLayer).not.toBeNull();

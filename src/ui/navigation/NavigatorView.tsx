@@ -1,9 +1,10 @@
 import { memo, useCallback, useEffect, useState, useSyncExternalStore } from 'react';
 import Box from '@mui/material/Box';
+import type { Clock } from '../../platform/clock';
 import type { Navigator, NavigatorLayer } from './Navigator';
 import { lazyComponent } from '../../core/lazyComponent';
 import { PAGE_TRANSITION_MS, REDUCED_MOTION, TRANSITION_GRACE_MS, pageAnimation, riseUp } from './pageTransitions';
-import { useRouteContent, type LayerProps } from './layerContent';
+import { useRouteContent, type LayerProps } from './useRouteContent';
 import { useLayerFocus } from './layerFocus';
 
 /**
@@ -12,9 +13,10 @@ import { useLayerFocus } from './layerFocus';
  * transition is over (a tap during it is dropped, as on a phone); every other
  * layer is inert and hidden from assistive technology, and a page covered by
  * a settled page is also hidden from sight. Covered layers stay mounted, so
- * they keep their state and scroll positions.
+ * they keep their state and scroll positions. The clock times a transition
+ * whose end the browser does not report.
  */
-export function NavigatorView({ navigator }: { navigator: Navigator }) {
+export function NavigatorView({ navigator, clock }: { navigator: Navigator; clock: Clock }) {
   const subscribe = useCallback((onChange: () => void) => navigator.subscribe(onChange), [navigator]);
   const { layers, topId } = useSyncExternalStore(subscribe, navigator.getSnapshot, navigator.getSnapshot);
   const [entered, setEntered] = useState<ReadonlySet<number>>(() => new Set());
@@ -42,6 +44,7 @@ export function NavigatorView({ navigator }: { navigator: Navigator }) {
             covered={covered}
             entered={hasEntered(layer)}
             onEntered={markEntered}
+            clock={clock}
           />
         );
       })}
@@ -56,9 +59,10 @@ interface PageLayerProps extends LayerProps {
   readonly covered: boolean;
   readonly entered: boolean;
   readonly onEntered: (id: number) => void;
+  readonly clock: Clock;
 }
 
-const PageLayer = memo(function PageLayer({ navigator, layer, index, isTop, covered, entered, onEntered }: PageLayerProps) {
+const PageLayer = memo(function PageLayer({ navigator, layer, index, isTop, covered, entered, onEntered, clock }: PageLayerProps) {
   const { record, exiting } = layer;
   const content = useRouteContent(navigator, layer);
   const phase = exiting ? 'exit' : entered ? 'idle' : 'enter';
@@ -77,16 +81,16 @@ const PageLayer = memo(function PageLayer({ navigator, layer, index, isTop, cove
       if (!done) finish();
       done = true;
     };
-    const timer = setTimeout(() => {
+    const timer = clock.setTimeout(() => {
       const running = element?.getAnimations?.().filter((animation) => animation.playState === 'running') ?? [];
       if (running.length === 0) end();
       else void Promise.all(running.map((animation) => animation.finished)).then(end, end);
     }, PAGE_TRANSITION_MS + TRANSITION_GRACE_MS);
     return () => {
       done = true;
-      clearTimeout(timer);
+      clock.clearTimeout(timer);
     };
-  }, [phase, finish, element]);
+  }, [phase, finish, clock, element]);
 
   // A page that animates its own coming (the viewer) takes input at once.
   const takesInput = isTop && (phase === 'idle' || record.transition === 'own');
