@@ -42,7 +42,7 @@ export function createServiceFactory(platform: Platform): ServiceFactory {
       }),
     createLicenceGate: (definition, closeApp) => (licence = new LicenceCheck({ licence: definition.licence, platform, closeApp })),
     createInterstitialManager: () => new InterstitialManager(platform.clock, builderService, adsHeld),
-    createBuilderServiceClient: (config, interstitials) => builderService.install(new BuilderServiceClient(config, interstitials, platform, launch)),
+    createBuilderServiceClient: (config, pacing) => builderService.install(new BuilderServiceClient(config, pacing, platform, launch)),
     createInterstitialUnit: (unit) => new InterstitialUnit(unit.unitId, { platform, events: analytics, reporter: builderService }),
     createBannerUnit: (unit) => new BannerUnit(unit.unitId, { platform, events: analytics }),
     createExtraUnit: (unit) => new ExtraAdUnit(unit.unitId, platform),
