@@ -80,7 +80,8 @@ function startInterface(definition: AppDefinition, platform: Platform, services:
  * What follows a completed chain, in this order: the screen-view tracker joins
  * the navigation listeners last (so it hears of a navigation after the ads
  * have had their say); the interface starts; then the event-analytics SDK is
- * set up and the launch logged, neither delaying the first frame.
+ * set up and the launch logged, neither delaying the first frame. Closing the
+ * app (the licence declined) ends everything started here and by the chain.
  */
 function afterChain(chain: StartupChain, definition: AppDefinition, platform: Platform, services: ServiceFactory, ui: StartupUi): void {
   chain.navigation.addListener(services.createScreenViewTracker());
