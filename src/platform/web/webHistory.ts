@@ -70,6 +70,11 @@ export class WebHistory implements HistoryService, BackPressHolder {
     this.listeners.clear();
   }
 
+  /** Settles once the app's own moves made so far have been carried out. */
+  settled(): Promise<void> {
+    return new Promise((resolve) => this.enqueue(resolve));
+  }
+
   push(id: number): void {
     this.enqueue(() => {
       for (const hold of this.holds.values()) hold.current = false;
