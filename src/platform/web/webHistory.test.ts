@@ -2,6 +2,14 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { waitFor } from '@testing-library/react';
 import { WebHistory } from './webHistory';
 
+/** The browser's own back button, as the user presses it. */
+function userBack(): Promise<void> {
+  return new Promise((resolve) => {
+    window.addEventListener('popstate', () => resolve(), { once: true });
+    window.history.back();
+  });
+}
+
 const created: WebHistory[] = [];
 function webHistory(): WebHistory {
   const history = new WebHistory(window);
