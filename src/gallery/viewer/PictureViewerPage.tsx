@@ -219,7 +219,7 @@ async function chooseLocation(navigator: NavigatorHandle): Promise<WallpaperLoca
     kind: 'dialog',
     name: 'WallpaperLocationDialog',
     barrierDismissible: true,
-    build: () => <WallpaperLocationDialog onChoose={(location) => navigator.pop(location)} />,
+    build: (route) => <WallpaperLocationDialog onChoose={(location) => route.close(location)} />,
   });
   return WALLPAPER_LOCATIONS.includes(result as WallpaperLocation) ? (result as WallpaperLocation) : null;
 }
