@@ -3,7 +3,7 @@ import { dashboardBlocks, findActivityByRoute } from '../src/definition/lookups'
 import type { DashboardActivity, PhotoGalleryActivity } from '../src/definition/types';
 import { servedDefinition } from './support/appDefinition';
 import { debugLines } from './support/localServices';
-import { drag } from './support/touch';
+import { doubleTap, drag } from './support/touch';
 
 /**
  * The preview SDKs answer at once and show no test interstitial, and the
@@ -107,6 +107,33 @@ test('a single tap hides the controls and another brings them back; the zoom but
   await expect(zoom).toBeHidden();
   await page.touchscreen.tap(206, 600);
   await expect(zoom).toBeVisible();
+});
+
+/** The size of the picture on the centred page, against the pager's own area. */
+async function pictureFit(page: Page, title: string) {
+  const area = (await page.getByRole('region', { name: title }).boundingBox())!;
+  const picture = (await page.locator('.pswp__item[aria-hidden="false"] img.pswp__img:not(.pswp__img--placeholder)').boundingBox())!;
+  const touches = Math.abs(picture.width - area.width) < 1 || Math.abs(picture.height - area.height) < 1;
+  if (touches && picture.width <= area.width + 1 && picture.height <= area.height + 1) return 'contained';
+  if (touches && picture.width >= area.width - 1 && picture.height >= area.height - 1) return 'covering';
+  return `${picture.width} x ${picture.height} in ${area.width} x ${area.height}`;
+}
+
+test('a double tap zooms the picture to cover the screen and the next one back, by touch and by mouse alike', async ({ page }) => {
+  const { pictures } = await openViewer(page);
+  const title = pictures[0]!.title;
+  const fit = () => pictureFit(page, title);
+  await expect.poll(fit).toBe('contained');
+  await doubleTap(page, { x: 206, y: 600 });
+  await expect.poll(fit).toBe('covering');
+  await doubleTap(page, { x: 206, y: 600 });
+  await expect.poll(fit).toBe('contained');
+  await page.mouse.dblclick(206, 600);
+  await expect.poll(fit).toBe('covering');
+  await page.mouse.dblclick(206, 600);
+  await expect.poll(fit).toBe('contained');
+  // A double tap is no single tap: the controls stay.
+  await expect(page.getByRole('heading', { name: title, level: 1 })).toBeVisible();
 });
 
 test('share hands the share sheet one file named like the picture asset, behind the "Sharing" dialog', async ({ page }) => {

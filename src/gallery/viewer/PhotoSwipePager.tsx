@@ -161,10 +161,6 @@ function openPager(element: HTMLDivElement, latest: { readonly current: PhotoSwi
     }
   });
   pswp.on('destroy', () => clicks.cancel());
-  element.addEventListener('dblclick', (event) => {
-    event.preventDefault();
-    clicks.doubleClick();
-  });
   pswp.init();
   return pswp;
 }
@@ -229,7 +225,11 @@ function pagePosition(pswp: PhotoSwipe): number {
   return pswp.currIndex + (scroll.getCurrSlideX() - scroll.x) / scroll.slideWidth;
 }
 
-/** Tells a mouse's single click from a double click, which PhotoSwipe only does for touches. */
+/**
+ * Tells a mouse's single click from a double click, which PhotoSwipe only does
+ * for touches: a second click within the double-click time is a double click.
+ * The browser's own dblclick is not used, as it follows a double tap too.
+ */
 function mouseClickArbiter(onClick: () => void, onDoubleClick: () => void) {
   let timer: ReturnType<typeof setTimeout> | null = null;
   const cancel = () => {
@@ -238,15 +238,15 @@ function mouseClickArbiter(onClick: () => void, onDoubleClick: () => void) {
   };
   return {
     click() {
-      cancel();
+      if (timer !== null) {
+        cancel();
+        onDoubleClick();
+        return;
+      }
       timer = setTimeout(() => {
         timer = null;
         onClick();
       }, DOUBLE_CLICK_MS);
-    },
-    doubleClick() {
-      cancel();
-      onDoubleClick();
     },
     cancel,
   };
