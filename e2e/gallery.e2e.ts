@@ -191,6 +191,17 @@ test.describe('set as wallpaper', () => {
     await expect(page.getByText('There was an error.')).toBeVisible();
   });
 
+  test('a picture that cannot be decoded ends the flow with the failure message, back on the viewer', async ({ page }) => {
+    await page.route('**/downloaded_assets/**/*.jpg', (route) => route.fulfill({ status: 200, contentType: 'image/jpeg', body: 'not a picture' }));
+    const { pictures } = await openViewer(page);
+    await page.getByRole('button', { name: 'SET AS WALLPAPER' }).click();
+    await expect(page.getByText('An error has occurred while trying to set wallpaper.')).toBeVisible();
+    await expect(page.getByRole('button', { name: 'Crop and set as wallpaper' })).toHaveCount(0);
+    await expect(page.getByRole('heading', { name: pictures[0]!.title, level: 1 })).toBeVisible();
+    await expect(page.getByRole('button', { name: 'SET AS WALLPAPER' })).toBeVisible();
+    expect(await debugLines(page)).toContain('Error: The picture to crop could not be decoded');
+  });
+
   test("the crop screen's close button and a dismissed location dialog return to the viewer without a message", async ({ page }) => {
     const { pictures } = await openViewer(page);
     await page.getByRole('button', { name: 'SET AS WALLPAPER' }).click();

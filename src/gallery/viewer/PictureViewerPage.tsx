@@ -191,6 +191,7 @@ function ViewerScreen({ initialIndex, pictures, activity, heroes, crop = cropInW
             frame={cropFrame}
             onClose={() => image.reset()}
             onCrop={startCrop}
+            onUnreadable={(error) => image.cropFailed(error)}
           />
         </Suspense>
       )}
