@@ -191,6 +191,16 @@ test.describe('set as wallpaper', () => {
     await expect(page.getByText('There was an error.')).toBeVisible();
   });
 
+  test('after a crop the snack bar sits above the banner strip', async ({ page }) => {
+    await openViewer(page, 'android', '&wallpaper=0');
+    const strip = page.locator('[data-banner-slot="banner"]:visible');
+    const message = page.getByRole('status').filter({ hasText: 'There was an error.' });
+    const gapAboveStrip = async () => (await strip.boundingBox())!.y - ((await message.boundingBox())!.y + (await message.boundingBox())!.height);
+    await cropAndChoose(page, 'Home screen');
+    await expect(message).toBeVisible();
+    await expect.poll(gapAboveStrip).toBeGreaterThanOrEqual(8);
+  });
+
   test('a picture that cannot be decoded ends the flow with the failure message, back on the viewer', async ({ page }) => {
     await page.route('**/downloaded_assets/**/*.jpg', (route) => route.fulfill({ status: 200, contentType: 'image/jpeg', body: 'not a picture' }));
     const { pictures } = await openViewer(page);
