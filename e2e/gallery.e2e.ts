@@ -136,6 +136,36 @@ test('a double tap zooms the picture to cover the screen and the next one back, 
   await expect(page.getByRole('heading', { name: title, level: 1 })).toBeVisible();
 });
 
+test("the viewer's back arrow is the size of the gallery's, in the app bar's icon style", async ({ page }) => {
+  const { pictures, gallery } = await openGallery(page);
+  const arrowSize = async (title: string) => {
+    const bar = page.locator('header').filter({ has: page.getByRole('heading', { name: title, level: 1 }) });
+    return (await bar.getByRole('button', { name: 'Back' }).locator('[data-glyph]').boundingBox())!.width;
+  };
+  const inGallery = await arrowSize(gallery.title);
+  await page.getByRole('list', { name: 'Pictures' }).getByRole('button').first().click();
+  await expect(page.getByRole('heading', { name: pictures[0]!.title, level: 1 })).toBeVisible();
+  expect(await arrowSize(pictures[0]!.title)).toBe(inGallery);
+});
+
+test.describe('in landscape', () => {
+  test.use({ viewport: { width: 915, height: 412 } });
+
+  test('every app bar is 56 high, and the viewer keeps its buttons 16 below its bar', async ({ page }) => {
+    const { pictures, gallery } = await openGallery(page);
+    const barOf = (title: string) => page.locator('header').filter({ has: page.getByRole('heading', { name: title, level: 1 }) });
+    expect((await barOf(gallery.title).boundingBox())!.height).toBe(56);
+    await page.getByRole('list', { name: 'Pictures' }).getByRole('button').first().click();
+    await expect(page.getByRole('region', { name: pictures[0]!.title })).toHaveAttribute('aria-busy', 'false');
+    expect((await barOf(pictures[0]!.title).boundingBox())!.height).toBe(56);
+    expect((await page.getByRole('button', { name: 'Zoom' }).boundingBox())!.y).toBe(56 + 16);
+    await page.getByRole('button', { name: 'SET AS WALLPAPER' }).click();
+    await expect(page.getByRole('button', { name: 'Crop and set as wallpaper' })).toBeVisible();
+    const cropBar = page.locator('header').filter({ has: page.getByRole('button', { name: 'Close' }) });
+    expect((await cropBar.boundingBox())!.height).toBe(56);
+  });
+});
+
 test('share hands the share sheet one file named like the picture asset, behind the "Sharing" dialog', async ({ page }) => {
   await page.addInitScript(() => {
     const shared: string[][] = [];

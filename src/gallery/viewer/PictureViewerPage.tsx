@@ -8,6 +8,7 @@ import { materialIcon } from '../../definition/Glyph';
 import { muiThemeFor } from '../../definition/muiTheme';
 import type { PhotoGalleryActivity, PictureEntry } from '../../definition/types';
 import { useAppScope } from '../../ui/root/appScope';
+import { APP_BAR_HEIGHT } from '../../ui/frames/AppBarFrame';
 import { useReportBottomInset } from '../../ui/messenger/useReportBottomInset';
 import { useBackInterceptor, useIsTopRoute } from '../../ui/navigation/RouteScope';
 import type { NavigatorHandle } from '../../ui/navigation/NavigatorHandle';
@@ -21,7 +22,7 @@ import { WALLPAPER_LOCATIONS, type WallpaperLocation } from '../wallpaper/Wallpa
 import { WallpaperSetterCubit } from '../wallpaper/WallpaperSetterCubit';
 import type { HeroRegistry } from './heroRegistry';
 import { PhotoSwipePager, type PagerController } from './PhotoSwipePager';
-import { APP_BAR_HEIGHT, PictureAppBar } from './PictureAppBar';
+import { PictureAppBar } from './PictureAppBar';
 import { SharingDialog } from './SharingDialog';
 import { useRouteLeaving } from './useRouteLeaving';
 import { ViewerControls } from './ViewerControls';
@@ -161,7 +162,7 @@ function ViewerScreen({ initialIndex, pictures, activity, heroes, crop = cropInW
         {controlsVisible && (
           <>
             <PictureAppBar overlay title={title} leading={{ icon: BACK, label: 'Back', onPress: () => navigator.maybePop() }} />
-            <Box sx={{ position: 'absolute', top: APP_BAR_HEIGHT, right: 0, p: `${CONTROLS_SPACING}px` }}>
+            <Box sx={{ position: 'absolute', top: `calc(${APP_BAR_HEIGHT}px + env(safe-area-inset-top, 0px))`, right: 0, p: `${CONTROLS_SPACING}px` }}>
               <ViewerControls
                 canSetWallpaper={platform.device.profile.os !== 'ios'}
                 onZoom={() => {
