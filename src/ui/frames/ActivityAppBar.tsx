@@ -112,7 +112,7 @@ interface OverflowMenuProps {
   readonly onChoose: (action: AppBarActionKind) => void;
 }
 
-/** The overflow menu: opens 50 below the button's top, on the scheme's background colour. */
+/** The overflow menu: opens 50 below the button's top, its right edge on the button's, on the scheme's background colour. */
 function OverflowMenu({ actions, iconStyle, onChoose }: OverflowMenuProps) {
   const [anchor, setAnchor] = useState<HTMLElement | null>(null);
   const menuId = useId();
@@ -137,6 +137,8 @@ function OverflowMenu({ actions, iconStyle, onChoose }: OverflowMenuProps) {
         open={anchor !== null}
         onClose={() => setAnchor(null)}
         disablePortal
+        // Placed by the offset alone: no margin of MUI's own to the screen's edges.
+        marginThreshold={0}
         anchorOrigin={{ vertical: 'top', horizontal: 'right' }}
         transformOrigin={{ vertical: 'top', horizontal: 'right' }}
         slotProps={{ paper: { sx: { mt: '50px', backgroundColor: argbToCss(colorScheme.background), backgroundImage: 'none' } } }}
