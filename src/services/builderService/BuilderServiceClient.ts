@@ -7,7 +7,7 @@ import type { Platform } from '../../platform/Platform';
 import { eventSignature, signedText } from './eventSignature';
 import { applyPingReply } from './pingReply';
 import { requestAddress } from './requestAddress';
-import { responseJson } from './responseJson';
+import { replyText, responseJson } from './responseJson';
 import { SingleSubscriberStream } from './SingleSubscriberStream';
 
 export const PING_PATH = '/v3/ping/';
@@ -115,7 +115,7 @@ export class BuilderServiceClient {
     const client = this.platform.http.createClient();
     try {
       const reply = responseJson(await client.get(url));
-      debugLog(reply);
+      debugLog(replyText(reply));
       applyPingReply(
         reply,
         {
