@@ -166,6 +166,58 @@ test.describe('in landscape', () => {
   });
 });
 
+/**
+ * Goes back from the viewer and records, frame by frame until the viewer is
+ * gone, how much of the viewer's bar, buttons, banner strip and background is
+ * drawn over the grid, and whether the grid is visible under it.
+ */
+async function closeViewerWatchingFrames(page: Page) {
+  const frames = page.evaluate(
+    () =>
+      new Promise<{ chrome: number; background: number; gridVisible: boolean }[]>((resolve) => {
+        const viewer = document.querySelector<HTMLElement>('[data-testid="picture-viewer"]')!;
+        const grid = document.querySelector<HTMLElement>('[data-testid="gallery-grid"]')!;
+        const opacity = (element: Element | null) => {
+          let product = 1;
+          for (let at = element; at; at = at.parentElement) product *= Number(getComputedStyle(at).opacity);
+          return product;
+        };
+        const alpha = (colour: string) => (colour === 'transparent' ? 0 : Number(/rgba?\([^)]*?,[^)]*?,[^)]*?(?:,\s*([\d.]+))?\)/.exec(colour)?.[1] ?? 1));
+        const chromeParts = () => [viewer.querySelector('header'), viewer.querySelector('[role="toolbar"]'), viewer.querySelector('[data-banner-slot]')];
+        const recorded: { chrome: number; background: number; gridVisible: boolean }[] = [];
+        const sample = () => {
+          if (!viewer.isConnected) return resolve(recorded);
+          const pagerBackground = viewer.querySelector('.pswp__bg');
+          recorded.push({
+            chrome: Math.max(...chromeParts().map((part) => (part ? opacity(part) : 0))),
+            background: Math.max(alpha(getComputedStyle(viewer).backgroundColor) * opacity(viewer), pagerBackground ? opacity(pagerBackground) : 0),
+            gridVisible: getComputedStyle(grid).visibility === 'visible',
+          });
+          requestAnimationFrame(sample);
+        };
+        sample();
+      }),
+  );
+  await page.getByRole('button', { name: 'Back' }).click();
+  return frames;
+}
+
+test.describe('closing the viewer', () => {
+  for (const [where, swipes] of [['the tile on screen', 0], ['the tile off screen', 14]] as const) {
+    test(`with ${where}, the bar, buttons and background fade with the fly-back over the visible grid`, async ({ page }) => {
+      const { pictures, gallery } = await openViewer(page);
+      for (let swipe = 0; swipe < swipes; swipe++) await page.keyboard.press('ArrowRight');
+      await expect(page.getByRole('heading', { name: pictures[swipes]!.title, level: 1 })).toBeVisible();
+      const frames = await closeViewerWatchingFrames(page);
+      await expect(page.getByRole('heading', { name: gallery.title, level: 1 })).toBeVisible();
+      expect(frames[0]!.chrome).toBeGreaterThan(0.5);
+      // Before the viewer goes, its bar, buttons and background have faded and the grid shows under the picture.
+      expect(frames.some((frame) => frame.chrome < 0.5 && frame.background < 0.5 && frame.gridVisible)).toBe(true);
+      expect(frames.filter((frame) => frame.chrome < 0.5).every((frame) => frame.gridVisible)).toBe(true);
+    });
+  }
+});
+
 test('share hands the share sheet one file named like the picture asset, behind the "Sharing" dialog', async ({ page }) => {
   await page.addInitScript(() => {
     const shared: string[][] = [];

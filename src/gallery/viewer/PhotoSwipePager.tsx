@@ -39,7 +39,9 @@ export interface PhotoSwipePagerProps {
 
 /** Slides are 10 % of the width apart: each page is 1.1 screens wide. */
 const SLIDE_SPACING = 0.1;
-const TRANSITION_MS = 300;
+/** The pager's zooms: opening from the tile, closing back to it, double-tap and button zooms. */
+export const PAGER_TRANSITION_MS = 300;
+const TRANSITION_MS = PAGER_TRANSITION_MS;
 /** A mouse's second click within this time makes a double click, not two single ones. */
 const DOUBLE_CLICK_MS = 300;
 

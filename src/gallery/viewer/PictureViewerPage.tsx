@@ -21,7 +21,7 @@ import { WallpaperLocationDialog } from '../wallpaper/WallpaperLocationDialog';
 import { WALLPAPER_LOCATIONS, type WallpaperLocation } from '../wallpaper/WallpaperLocation';
 import { WallpaperSetterCubit } from '../wallpaper/WallpaperSetterCubit';
 import type { HeroRegistry } from './heroRegistry';
-import { PhotoSwipePager, type PagerController } from './PhotoSwipePager';
+import { PAGER_TRANSITION_MS, PhotoSwipePager, type PagerController } from './PhotoSwipePager';
 import { PictureAppBar } from './PictureAppBar';
 import { SharingDialog } from './SharingDialog';
 import { useRouteLeaving } from './useRouteLeaving';
@@ -131,11 +131,22 @@ function ViewerScreen({ initialIndex, pictures, activity, heroes, crop = cropInW
   // Back on the crop screen does what its close button does: the viewer comes back.
   useBackInterceptor('crop', cropping, () => image.reset());
   const background = controlsVisible ? argbToCss(theme.definition.scaffoldBackgroundColor) : '#000';
+  // Going back, the bar, buttons, banner strip and background fade while the picture flies back, the grid showing under them.
+  const fade = { opacity: leaving ? 0 : 1, transition: `opacity ${PAGER_TRANSITION_MS}ms linear` };
 
   return (
     <Box
       ref={root}
-      sx={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', overflow: 'hidden', backgroundColor: background }}
+      data-testid="picture-viewer"
+      sx={{
+        position: 'absolute',
+        inset: 0,
+        display: 'flex',
+        flexDirection: 'column',
+        overflow: 'hidden',
+        backgroundColor: leaving ? 'transparent' : background,
+        transition: `background-color ${PAGER_TRANSITION_MS}ms linear`,
+      }}
     >
       <Box
         inert={cropping}
@@ -160,7 +171,7 @@ function ViewerScreen({ initialIndex, pictures, activity, heroes, crop = cropInW
           />
         </Box>
         {controlsVisible && (
-          <>
+          <Box sx={{ position: 'absolute', inset: 0, pointerEvents: 'none', '& > *': { pointerEvents: 'auto' }, ...fade }}>
             <PictureAppBar overlay title={title} leading={{ icon: BACK, label: 'Back', onPress: () => navigator.maybePop() }} />
             <Box sx={{ position: 'absolute', top: `calc(${APP_BAR_HEIGHT}px + env(safe-area-inset-top, 0px))`, right: 0, p: `${CONTROLS_SPACING}px` }}>
               <ViewerControls
@@ -178,7 +189,7 @@ function ViewerScreen({ initialIndex, pictures, activity, heroes, crop = cropInW
                 }}
               />
             </Box>
-          </>
+          </Box>
         )}
         {imageState.kind === 'WallpaperImageLoading' && <Spinner label="Preparing the wallpaper" />}
       </Box>
@@ -196,7 +207,7 @@ function ViewerScreen({ initialIndex, pictures, activity, heroes, crop = cropInW
           />
         </Suspense>
       )}
-      <Box ref={bottomArea} sx={{ flexShrink: 0, display: 'flex', flexDirection: 'column', position: 'relative' }}>
+      <Box ref={bottomArea} sx={{ flexShrink: 0, display: 'flex', flexDirection: 'column', position: 'relative', ...fade }}>
         <BottomStrip activity={activity} />
       </Box>
       <SharingDialog open={sharing} container={() => root.current} />
