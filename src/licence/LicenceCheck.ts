@@ -1,7 +1,7 @@
 import { debugLog } from '../core/debugLog';
 import type { LicenceAgreement } from '../definition/types';
 import type { Platform } from '../platform/Platform';
-import type { PreferencesStore } from '../platform/preferences';
+import type { PreferenceEntry } from '../platform/preferences';
 import type { NavigatorHandle } from '../ui/navigation/NavigatorHandle';
 import type { licenceDialogRoute } from './licenceDialogRoute';
 
@@ -54,20 +54,30 @@ export class LicenceCheck implements LicenceGate {
     void navigator.push(route);
   }
 
-  /** A store that cannot be opened, or a value of another type, counts as not accepted. */
+  /**
+   * Anything but a stored true counts as not accepted: a store that cannot be
+   * opened or read, nothing stored, or a value of another type. Each but the
+   * plain absence leaves one debug line saying which it was.
+   */
   private async isAccepted(): Promise<boolean> {
-    let store: PreferencesStore;
+    let entry: PreferenceEntry;
     try {
-      store = await this.options.platform.preferences.open();
+      entry = (await this.options.platform.preferences.open()).entry(LICENCE_ACCEPTED_KEY);
     } catch (error) {
       debugLog('Licence acceptance could not be read; showing the agreement:', error);
       return false;
     }
-    const accepted = store.getBool(LICENCE_ACCEPTED_KEY);
-    if (accepted === undefined && store.keys().includes(LICENCE_ACCEPTED_KEY)) {
-      debugLog(`Licence acceptance: "${LICENCE_ACCEPTED_KEY}" holds a value that is not a boolean; showing the agreement`);
+    switch (entry.kind) {
+      case 'absent':
+        return false;
+      case 'unreadable':
+        debugLog('Licence acceptance could not be read; showing the agreement:', entry.error);
+        return false;
+      case 'value':
+        if (entry.type === 'bool') return entry.value;
     }
-    return accepted === true;
+    debugLog(`Licence acceptance: "${LICENCE_ACCEPTED_KEY}" holds a value that is not a boolean; showing the agreement`);
+    return false;
   }
 
   /** Not awaited by the dialog; a failed write leaves the key unset, so the agreement shows again next start. */

@@ -16,7 +16,7 @@ import { pageOfflineHost, WebOfflineStore } from './offline/webOfflineStore';
 import { WebPreferences } from './webPreferences';
 import { lazyPreviewSdks } from './preview/lazyPreviews';
 import { PreviewEventAnalytics, PreviewScreenAnalytics } from './preview/previewAnalytics';
-import { readPreviewFlags, STORED_ADS_FLAGS_KEY } from './preview/previewFlags';
+import { previewAddress, readPreviewFlags, STORED_ADS_FLAGS_KEY } from './preview/previewFlags';
 import { PreviewPushSdk } from './preview/previewPush';
 import { choosePreviewTools, installPreviewTools } from './preview/previewTools';
 import { noCorsProbe, WebNetwork } from './webNetwork';
@@ -36,11 +36,14 @@ export interface WebPlatformOptions {
 export function createWebPlatform(win: Window = window, options: WebPlatformOptions = {}): Platform {
   installWebDebugLog(win);
   const fetcher = (url: string) => win.fetch(url);
-  const device = new WebDeviceInfo(chooseProfile(win.location.search, sessionStorageOf(win)));
+  // Address flags (and the stored ads modes) apply only where previewFlagsHonoured says so.
+  const address = previewAddress(win.location.search, win.location.hostname, import.meta.env);
+  if (address.problem) debugLog(address.problem);
+  const device = new WebDeviceInfo(chooseProfile(address.search, address.honoured ? sessionStorageOf(win) : null));
   const http = new WebHttp(fetcher);
   const clock = webClock(win);
   const storage = () => win.localStorage;
-  const previews = readPreviewFlags(win.location.search, win.location.hostname, storedItem(storage, STORED_ADS_FLAGS_KEY));
+  const previews = readPreviewFlags(address.search, address.honoured ? storedItem(storage, STORED_ADS_FLAGS_KEY) : null);
   for (const problem of previews.problems) debugLog(problem);
   // The previews that draw on the page are a chunk of their own, loaded beside start-up.
   const previewSdks = lazyPreviewSdks(() =>
@@ -51,10 +54,10 @@ export function createWebPlatform(win: Window = window, options: WebPlatformOpti
   else void offline.uninstall().catch((error: unknown) => debugLog('Service workers of an earlier build could not be removed:', error));
   const files = new WebFiles(opfsRoot(win));
   const download = anchorDownload(win.document, URL);
-  const wallpaper = readWallpaperAnswer(win.location.search, win.location.hostname);
+  const wallpaper = readWallpaperAnswer(address.search);
   if (wallpaper.problem) debugLog(wallpaper.problem);
   const push = new PreviewPushSdk();
-  installPreviewTools(win, push, choosePreviewTools(win.location.search, win.location.hostname, import.meta.env));
+  installPreviewTools(win, push, choosePreviewTools(address.search, win.location.hostname, import.meta.env));
   return {
     device,
     location: { origin: win.location.origin },
