@@ -3,6 +3,7 @@ import Box from '@mui/material/Box';
 import PhotoSwipe, { type SlideData } from 'photoswipe';
 import 'photoswipe/style.css';
 import type { PictureEntry } from '../../definition/types';
+import { VIEWER_TRANSITION_MS } from './viewerMotion';
 import { doubleTapScale, zoomScales, type Size, type ZoomScales } from './zoomScales';
 
 /** What the viewer page does with the pager from outside it. */
@@ -39,9 +40,7 @@ export interface PhotoSwipePagerProps {
 
 /** Slides are 10 % of the width apart: each page is 1.1 screens wide. */
 const SLIDE_SPACING = 0.1;
-/** The pager's zooms: opening from the tile, closing back to it, double-tap and button zooms. */
-export const PAGER_TRANSITION_MS = 300;
-const TRANSITION_MS = PAGER_TRANSITION_MS;
+const TRANSITION_MS = VIEWER_TRANSITION_MS;
 /** A mouse's second click within this time makes a double click, not two single ones. */
 const DOUBLE_CLICK_MS = 300;
 

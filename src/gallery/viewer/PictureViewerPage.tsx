@@ -21,10 +21,11 @@ import { WallpaperLocationDialog } from '../wallpaper/WallpaperLocationDialog';
 import { WALLPAPER_LOCATIONS, type WallpaperLocation } from '../wallpaper/WallpaperLocation';
 import { WallpaperSetterCubit } from '../wallpaper/WallpaperSetterCubit';
 import type { HeroRegistry } from './heroRegistry';
-import { PAGER_TRANSITION_MS, PhotoSwipePager, type PagerController } from './PhotoSwipePager';
+import { PhotoSwipePager, type PagerController } from './PhotoSwipePager';
 import { PictureAppBar } from './PictureAppBar';
 import { SharingDialog } from './SharingDialog';
 import { useRouteLeaving } from './useRouteLeaving';
+import { VIEWER_TRANSITION_MS } from './viewerMotion';
 import { ViewerControls } from './ViewerControls';
 
 const BACK = materialIcon(0xe092);
@@ -132,7 +133,7 @@ function ViewerScreen({ initialIndex, pictures, activity, heroes, crop = cropInW
   useBackInterceptor('crop', cropping, () => image.reset());
   const background = controlsVisible ? argbToCss(theme.definition.scaffoldBackgroundColor) : '#000';
   // Going back, the bar, buttons, banner strip and background fade while the picture flies back, the grid showing under them.
-  const fade = { opacity: leaving ? 0 : 1, transition: `opacity ${PAGER_TRANSITION_MS}ms linear` };
+  const fade = { opacity: leaving ? 0 : 1, transition: `opacity ${VIEWER_TRANSITION_MS}ms linear` };
 
   return (
     <Box
@@ -145,7 +146,7 @@ function ViewerScreen({ initialIndex, pictures, activity, heroes, crop = cropInW
         flexDirection: 'column',
         overflow: 'hidden',
         backgroundColor: leaving ? 'transparent' : background,
-        transition: `background-color ${PAGER_TRANSITION_MS}ms linear`,
+        transition: `background-color ${VIEWER_TRANSITION_MS}ms linear`,
       }}
     >
       <Box
