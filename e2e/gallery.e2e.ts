@@ -169,7 +169,9 @@ test.describe('in landscape', () => {
 /**
  * Goes back from the viewer and records, frame by frame until the viewer is
  * gone, how much of the viewer's bar, buttons, banner strip and background is
- * drawn over the grid, and whether the grid is visible under it.
+ * drawn over the grid, and whether the grid is visible under it. A fade that
+ * is under way counts at the value it is heading to: on a busy machine frames
+ * are few, and the viewer may be gone before one is drawn near the end.
  */
 async function closeViewerWatchingFrames(page: Page) {
   const frames = page.evaluate(
@@ -177,9 +179,17 @@ async function closeViewerWatchingFrames(page: Page) {
       new Promise<{ chrome: number; background: number; gridVisible: boolean }[]>((resolve) => {
         const viewer = document.querySelector<HTMLElement>('[data-testid="picture-viewer"]')!;
         const grid = document.querySelector<HTMLElement>('[data-testid="gallery-grid"]')!;
+        const heading = (element: Element, property: 'opacity' | 'background-color', now: string) => {
+          const fade = element
+            .getAnimations()
+            .find((animation) => animation instanceof CSSTransition && animation.transitionProperty === property && animation.playState === 'running');
+          const keyframes = fade?.effect instanceof KeyframeEffect ? fade.effect.getKeyframes() : [];
+          const last = keyframes.at(-1)?.[property === 'opacity' ? 'opacity' : 'backgroundColor'];
+          return typeof last === 'string' ? last : now;
+        };
         const opacity = (element: Element | null) => {
           let product = 1;
-          for (let at = element; at; at = at.parentElement) product *= Number(getComputedStyle(at).opacity);
+          for (let at = element; at; at = at.parentElement) product *= Number(heading(at, 'opacity', getComputedStyle(at).opacity));
           return product;
         };
         const alpha = (colour: string) => (colour === 'transparent' ? 0 : Number(/rgba?\([^)]*?,[^)]*?,[^)]*?(?:,\s*([\d.]+))?\)/.exec(colour)?.[1] ?? 1));
@@ -190,7 +200,10 @@ async function closeViewerWatchingFrames(page: Page) {
           const pagerBackground = viewer.querySelector('.pswp__bg');
           recorded.push({
             chrome: Math.max(...chromeParts().map((part) => (part ? opacity(part) : 0))),
-            background: Math.max(alpha(getComputedStyle(viewer).backgroundColor) * opacity(viewer), pagerBackground ? opacity(pagerBackground) : 0),
+            background: Math.max(
+              alpha(heading(viewer, 'background-color', getComputedStyle(viewer).backgroundColor)) * opacity(viewer),
+              pagerBackground ? alpha(getComputedStyle(pagerBackground).backgroundColor) * opacity(pagerBackground) : 0,
+            ),
             gridVisible: getComputedStyle(grid).visibility === 'visible',
           });
           requestAnimationFrame(sample);

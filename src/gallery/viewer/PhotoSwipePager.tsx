@@ -12,8 +12,11 @@ export interface PagerController {
   position(): number | null;
   /** Zooms the current picture to cover the screen. */
   zoomToCovering(): void;
-  /** Plays the closing zoom back to the picture's tile. */
-  close(): void;
+  /**
+   * Plays the closing zoom back to the picture's tile; `onStart` runs as it
+   * starts, or at once when there is nothing to play (the pager not open yet).
+   */
+  close(onStart: () => void): void;
 }
 
 export interface PhotoSwipePagerProps {
@@ -23,8 +26,6 @@ export interface PhotoSwipePagerProps {
   readonly thumbnailUrl: (path: string) => string;
   /** The element under a picture's hero tag (its grid tile's picture), for the opening and closing zoom. */
   readonly heroElement: (index: number) => HTMLElement | null;
-  /** A solid colour behind the pictures. */
-  readonly background: string;
   readonly onIndexChange: (index: number) => void;
   /** A single tap (or click) on the pictures. */
   readonly onTap: () => void;
@@ -64,7 +65,12 @@ export function PhotoSwipePager(props: PhotoSwipePagerProps) {
       const slide = instance.current?.currSlide;
       if (slide) slide.zoomTo(slide.zoomLevels.secondary, undefined, TRANSITION_MS);
     },
-    close: () => instance.current?.close(),
+    close: (onStart) => {
+      const pswp = instance.current;
+      if (pswp?.opener.isOpen) pswp.on('closingAnimationStart', onStart);
+      else onStart();
+      pswp?.close();
+    },
   }));
 
   useEffect(() => {
@@ -91,8 +97,9 @@ export function PhotoSwipePager(props: PhotoSwipePagerProps) {
         position: 'absolute',
         inset: 0,
         overflow: 'hidden',
-        // The pager lives in the page, under the page's own controls.
-        '& .pswp': { position: 'absolute', zIndex: 0, '--pswp-bg': props.background },
+        // The pager lives in the page, under the page's own controls. It paints no background of
+        // its own: the page behind it does, and fades it with the page's controls when closing.
+        '& .pswp': { position: 'absolute', zIndex: 0, '--pswp-bg': 'transparent' },
         '& .pswp__img': { userSelect: 'none' },
       }}
     />

@@ -1,4 +1,4 @@
-import { lazy, Suspense, useCallback, useEffect, useRef, useState } from 'react';
+import { lazy, Suspense, useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
 import { ThemeProvider, useTheme } from '@mui/material/styles';
@@ -86,9 +86,12 @@ function ViewerScreen({ initialIndex, pictures, activity, heroes, crop = cropInW
     };
   }, []);
 
-  // Popped: the picture flies back to its tile while the page goes.
-  useEffect(() => {
-    if (leaving) pager.current?.close();
+  // Popped: the picture flies back to its tile while the page's controls and background fade, all starting together.
+  const [closing, setClosing] = useState(false);
+  useLayoutEffect(() => {
+    if (!leaving) return;
+    if (pager.current) pager.current.close(() => setClosing(true));
+    else setClosing(true);
   }, [leaving]);
 
   useHolderListener(image, (state) => {
@@ -133,7 +136,7 @@ function ViewerScreen({ initialIndex, pictures, activity, heroes, crop = cropInW
   useBackInterceptor('crop', cropping, () => image.reset());
   const background = controlsVisible ? argbToCss(theme.definition.scaffoldBackgroundColor) : '#000';
   // Going back, the bar, buttons, banner strip and background fade while the picture flies back, the grid showing under them.
-  const fade = { opacity: leaving ? 0 : 1, transition: `opacity ${VIEWER_TRANSITION_MS}ms linear` };
+  const fade = { opacity: closing ? 0 : 1, transition: `opacity ${VIEWER_TRANSITION_MS}ms linear` };
 
   return (
     <Box
@@ -145,7 +148,7 @@ function ViewerScreen({ initialIndex, pictures, activity, heroes, crop = cropInW
         display: 'flex',
         flexDirection: 'column',
         overflow: 'hidden',
-        backgroundColor: leaving ? 'transparent' : background,
+        backgroundColor: closing ? 'transparent' : background,
         transition: `background-color ${VIEWER_TRANSITION_MS}ms linear`,
       }}
     >
@@ -164,7 +167,6 @@ function ViewerScreen({ initialIndex, pictures, activity, heroes, crop = cropInW
             pictureUrl={(path) => platform.assets.url(path)}
             thumbnailUrl={(path) => platform.assets.thumbnailUrl(path)}
             heroElement={(at) => heroes.get(at) ?? null}
-            background={background}
             onIndexChange={setIndex}
             onTap={() => setControlsVisible((visible) => !visible)}
             onZoomedOut={() => setControlsVisible(true)}
