@@ -1,6 +1,6 @@
 import { expect, test, type BrowserContext, type Page } from '@playwright/test';
 import { servedDefinition } from './support/appDefinition';
-import { useLocalSession } from './support/localServices';
+import { useLocalSession } from './support/localSession';
 import { previewStorageState } from './support/previewAnswers';
 
 const definition = servedDefinition();

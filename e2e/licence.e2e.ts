@@ -2,7 +2,7 @@ import { expect, test, type Page } from '@playwright/test';
 import { findActivityByRoute } from '../src/definition/lookups';
 import { servedDefinition } from './support/appDefinition';
 import { fixtureAppUrl } from './support/fixtureApps';
-import { useLocalSession } from './support/localServices';
+import { useLocalSession } from './support/localSession';
 import { previewStorageState } from './support/previewAnswers';
 import { storedPreference } from './support/storedPreferences';
 

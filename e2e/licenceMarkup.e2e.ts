@@ -1,7 +1,7 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import { HOSTILE_AGREEMENT } from './apps/licence';
 import { fixtureAppUrl } from './support/fixtureApps';
-import { useLocalSession } from './support/localServices';
+import { useLocalSession } from './support/localSession';
 import { previewStorageState } from './support/previewAnswers';
 import { storedPreference } from './support/storedPreferences';
 

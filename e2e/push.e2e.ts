@@ -2,7 +2,7 @@ import { expect, test, type Page } from '@playwright/test';
 import { findActivityByRoute } from '../src/definition/lookups';
 import type { OpenedNotification } from '../src/platform/push';
 import { servedDefinition } from './support/appDefinition';
-import { debugLines, useLocalSession } from './support/localServices';
+import { debugLines, useLocalSession } from './support/localSession';
 
 const definition = servedDefinition();
 const home = findActivityByRoute(definition, definition.initialRoute)!;

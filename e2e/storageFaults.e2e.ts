@@ -1,7 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 import { PREFERENCE_PREFIX } from '../src/platform/web/webPreferences';
 import { servedDefinition } from './support/appDefinition';
-import { debugLines, useLocalSession } from './support/localServices';
+import { debugLines, useLocalSession } from './support/localSession';
 import { previewStorageState } from './support/previewAnswers';
 
 const definition = servedDefinition();

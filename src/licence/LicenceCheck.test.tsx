@@ -51,12 +51,10 @@ async function check(prepare: (platform: FakePlatform) => void = () => undefined
   const platform = createFakePlatform();
   prepare(platform);
   const navigator = new RecordingNavigator(platform.log);
-  const frameCallbacks: (() => void)[] = [];
   const loads = { count: 0 };
   const gate = new LicenceCheck({
     licence: LICENCE,
     platform,
-    afterNextFrame: (callback) => frameCallbacks.push(callback),
     loadDialog: () => {
       loads.count++;
       return import('./licenceDialogRoute');
@@ -66,7 +64,7 @@ async function check(prepare: (platform: FakePlatform) => void = () => undefined
   await import('./licenceDialogRoute');
   await settle();
   const drawFrame = async () => {
-    for (const callback of frameCallbacks.splice(0)) callback();
+    platform.animationFrames.drawFrame();
     await settle();
   };
   return { platform, navigator, drawFrame, loads };

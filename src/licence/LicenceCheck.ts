@@ -9,24 +9,22 @@ export const LICENCE_ACCEPTED_KEY = 'licenseAgreementAccepted';
 
 export interface LicenceCheckOptions {
   readonly licence: LicenceAgreement;
-  readonly platform: Pick<Platform, 'preferences' | 'launcher' | 'app'>;
-  /** Runs the callback once the next frame has been drawn. */
-  readonly afterNextFrame: (callback: () => void) => void;
+  readonly platform: Pick<Platform, 'preferences' | 'launcher' | 'app' | 'animationFrames'>;
   readonly loadDialog?: () => Promise<{ licenceDialogRoute: typeof licenceDialogRoute }>;
 }
 
 const loadLicenceDialog = () => import('./licenceDialogRoute');
+
+/** The licence gate, started once by the root after the rate prompt and push set-up. */
+export interface LicenceGate {
+  check(navigator: NavigatorHandle): void;
+}
 
 /**
  * Shows the licence agreement after the first frame on every start until the
  * user has accepted it. Accepting is remembered; declining closes the app;
  * going back closes the dialog without remembering anything.
  */
-/** The licence gate, started once by the root after the rate prompt and push set-up. */
-export interface LicenceGate {
-  check(navigator: NavigatorHandle): void;
-}
-
 export class LicenceCheck implements LicenceGate {
   private readonly loadDialog;
 
@@ -41,7 +39,7 @@ export class LicenceCheck implements LicenceGate {
   private async run(navigator: NavigatorHandle): Promise<void> {
     if (await this.isAccepted()) return;
     const dialog = this.loadDialog();
-    await new Promise<void>((resolve) => this.options.afterNextFrame(resolve));
+    await new Promise<void>((resolve) => this.options.platform.animationFrames.afterNextFrame(resolve));
     const { licenceDialogRoute } = await dialog;
     const route = licenceDialogRoute(this.options.licence, {
       onLink: (address) => this.openLink(address),

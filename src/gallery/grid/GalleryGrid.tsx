@@ -1,10 +1,11 @@
 import { useCallback, useEffect, useRef, useState, type RefObject } from 'react';
 import Box from '@mui/material/Box';
 import type { PictureEntry } from '../../definition/types';
+import type { Clock } from '../../platform/clock';
+import { PullToRefresh } from '../../ui/gestures/PullToRefresh';
 import { GalleryTile } from './GalleryTile';
-import { NearViewportContext, NearViewportWatcher } from './nearViewport';
-import { reachedEnd } from './pagination';
-import { PullToRefresh } from './PullToRefresh';
+import { NearViewportContext, NearViewportWatcher } from './NearViewportWatcher';
+import { reachedEnd } from './reachedEnd';
 
 export const GRID_SPACING = 4;
 /** Thumbnails start loading this far before their row scrolls into view. */
@@ -16,6 +17,8 @@ export interface GalleryGridProps {
   readonly thumbnailUrl: (path: string) => string;
   readonly scroller: RefObject<HTMLDivElement | null>;
   readonly onRefresh: () => Promise<void>;
+  /** Times the pull-to-refresh indicator. */
+  readonly clock: Clock;
   readonly onOpen: (index: number) => void;
   /** Called on each scroll change that reaches the end, moving towards it. */
   readonly onEndReached: () => void;
@@ -24,12 +27,12 @@ export interface GalleryGridProps {
 
 /** The pull-to-refresh wrapper around the scrolling grid of square tiles. */
 export function GalleryGrid(props: GalleryGridProps) {
-  const { pictures, columns, thumbnailUrl, scroller, onRefresh, onOpen, onEndReached, registerHero } = props;
+  const { pictures, columns, thumbnailUrl, scroller, onRefresh, clock, onOpen, onEndReached, registerHero } = props;
   const watcher = useNearViewportWatcher(scroller);
   const onScroll = usePaginationListener(scroller, onEndReached);
 
   return (
-    <PullToRefresh scroller={scroller} onRefresh={onRefresh}>
+    <PullToRefresh scroller={scroller} onRefresh={onRefresh} label="Refresh pictures" clock={clock}>
       <Box
         ref={scroller}
         onScroll={onScroll}

@@ -6,7 +6,7 @@ import { useTheme } from '@mui/material/styles';
 import { argbToCss } from '../../definition/colors';
 import { Glyph, materialIcon } from '../../definition/Glyph';
 import type { PictureEntry } from '../../definition/types';
-import { useNearViewport } from './nearViewport';
+import { useNearViewport } from './NearViewportWatcher';
 
 const BROKEN_PICTURE = materialIcon(0xe237);
 const FADE_IN_MS = 300;

@@ -2,6 +2,7 @@ import { debugLog } from '../../core/debugLog';
 import type { Platform } from '../Platform';
 import { afterFirstPaint } from './afterFirstPaint';
 import { installWebDebugLog } from './webDebugLog';
+import { webAnimationFrames } from './webAnimationFrames';
 import { WebAppControl } from './webAppControl';
 import { WebAssets } from './webAssets';
 import { webClock, webCrypto, webRandom, webUncaughtErrors } from './webBasics';
@@ -22,6 +23,7 @@ import { choosePreviewTools, installPreviewTools } from './preview/previewTools'
 import { noCorsProbe, WebNetwork } from './webNetwork';
 import { anchorDownload, WebShare } from './webShare';
 import { PreviewWallpaper, readWallpaperAnswer } from './webWallpaper';
+import { webWorkers } from './webWorkers';
 
 export interface WebPlatformOptions {
   /**
@@ -74,6 +76,8 @@ export function createWebPlatform(win: Window = window, options: WebPlatformOpti
     share: new WebShare(files, win.navigator, download),
     wallpaper: new PreviewWallpaper(files, download, wallpaper.answer),
     clock,
+    animationFrames: webAnimationFrames(win),
+    workers: webWorkers(win),
     random: webRandom,
     crypto: webCrypto(win.crypto?.subtle),
     crashReporter: new WebCrashReporter({ random: webRandom, loadWhen: (start) => afterFirstPaint(win, start) }),

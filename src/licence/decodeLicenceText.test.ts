@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { decodeLicenceText, licenceHtmlSource } from './licenceText';
+import { decodeLicenceText, licenceHtmlSource } from './decodeLicenceText';
 
 const base64 = (text: string) => Buffer.from(text, 'utf8').toString('base64');
 
