@@ -1,5 +1,6 @@
+import { createWebPlatform } from '../platform/web/createWebPlatform';
 import { launchWebPage } from '../platform/web/launchWebPage';
 import { startApp } from './startup/startApp';
 
 // Builds keep the app on the device; the dev server always serves the code as it is now.
-launchWebPage({ offline: import.meta.env.PROD }, startApp);
+launchWebPage((win) => createWebPlatform(win, { offline: import.meta.env.PROD }), startApp);

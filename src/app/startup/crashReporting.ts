@@ -46,7 +46,7 @@ export function crashReporterOptions(definition: AppDefinition, pageOrigin: stri
   };
 }
 
-/** Step E5b: who and what every report is about. */
+/** Who and what every report is about: set once the reporter's start has returned. */
 export function configureCrashScope(reporter: CrashReporter, definition: AppDefinition): void {
   reporter.setUser(definition.crashReport.userId);
   reporter.setTag('builderVersion', definition.builderVersion);

@@ -15,6 +15,7 @@ import { GalleryCubit } from '../state/GalleryCubit';
 import type { GalleryState } from '../state/GalleryState';
 import { testPictures } from '../testing/pictures';
 import { INDICATOR_EXIT_MS } from '../../ui/gestures/PullToRefresh';
+import { FakeIntersectionObserver } from '../../ui/testing/FakeIntersectionObserver';
 import { GalleryBody, UNKNOWN_STATE_LINE } from './GalleryBody';
 
 const theme = muiThemeFor(buildAppDefinition(fixtureDocument()).theme);
@@ -77,6 +78,41 @@ describe('GalleryBody', () => {
     const second = screen.getByRole('button', { name: 'Picture 2' });
     expect(second.querySelector('img')).toBeNull();
     expect(second.querySelector('[data-glyph="e237"]')).not.toBeNull();
+  });
+
+  it('fetches a thumbnail only once its tile comes near the grid\'s visible area: within a quarter of its height above or below', async () => {
+    const restore = FakeIntersectionObserver.install();
+    try {
+      const { cubit } = renderBody(answering(testPictures(6)));
+      await act(() => cubit.load());
+      const grid = screen.getByTestId('gallery-grid');
+      expect(FakeIntersectionObserver.all().map((observer) => [observer.root, observer.rootMargin])).toEqual([[grid, '25% 0px']]);
+      const tiles = screen.getAllByRole('button', { name: /^Picture/ });
+      expect(grid.querySelectorAll('img')).toHaveLength(0);
+
+      FakeIntersectionObserver.enter(tiles.slice(0, 2));
+      expect(tiles.map((tile) => tile.querySelector('img') !== null)).toEqual([true, true, false, false, false, false]);
+      // A tile that came near is no longer watched; one that scrolls near later fetches then.
+      expect(FakeIntersectionObserver.watched()).toEqual(tiles.slice(2));
+      FakeIntersectionObserver.enter(tiles.slice(5));
+      expect(tiles.map((tile) => tile.querySelector('img') !== null)).toEqual([true, true, false, false, false, true]);
+    } finally {
+      restore();
+    }
+  });
+
+  it('holds the page still while the grid is pulled down from its top, and refreshes once let go past the trigger', async () => {
+    const { cubit } = renderBody(answering(testPictures(2)));
+    await act(() => cubit.load());
+    const grid = screen.getByTestId('gallery-grid');
+    Object.defineProperty(grid, 'clientHeight', { configurable: true, value: 600 });
+    fireEvent.touchStart(grid, { touches: [{ clientY: 10 }] });
+    // fireEvent answers false when the event's default (scrolling the page) was prevented.
+    expect(fireEvent.touchMove(grid, { touches: [{ clientY: 60 }] })).toBe(false);
+    expect(fireEvent.touchMove(grid, { touches: [{ clientY: 160 }] })).toBe(false);
+    fireEvent.touchEnd(grid, { touches: [] });
+    expect(cubit.state.kind).toBe('GalleryRefreshing');
+    await act(async () => undefined);
   });
 
   it('a tap on a tile opens the viewer at its index', async () => {

@@ -1,11 +1,11 @@
 import type { RandomSource } from '../../platform/clock';
+import type { InterstitialPacing } from '../ads/InterstitialPacing';
 import { memberTexts } from './memberTexts';
 import type { JsonReply } from './responseJson';
 
-/** What a ping reply changes, each through its own setter. */
-export interface PingReplyTargets {
+/** What a ping reply changes, each through its own setter: the service switch, the interstitials' pacing, the splash delays. */
+export interface PingReplyTargets extends InterstitialPacing {
   setServiceEnabled(enabled: boolean): void;
-  setMinIntervalMs(ms: number): void;
   addSplashDelay(delay: number): void;
 }
 
