@@ -128,6 +128,29 @@ describe('the crash-report sink', () => {
       { eventId: 'abc', message: null, exceptionType: 'TypeError', exceptionValue: 'boom', release: 'p+1.0.7+1016@2.28.9', userId: '1234567', tags: { appId: 'p', versionCode: '1016' } },
     ]);
   });
+
+  it('keeps what a developer needs to read a report: its environment, the stack frames and the component stack', async () => {
+    const client = inSession('crash-stack');
+    const frames = [
+      { filename: 'http://127.0.0.1:4173/_app/index-a.js', function: 'n', lineno: 1, colno: 200, in_app: true },
+      { filename: 'http://127.0.0.1:4173/_app/index-a.js', function: 'e', lineno: 1, colno: 99, in_app: true },
+    ];
+    const componentStack = '\n    at e (http://127.0.0.1:4173/_app/Gallery-b.js:1:10)';
+    const payload = JSON.stringify({
+      event_id: 'def',
+      environment: 'production',
+      exception: { values: [{ type: 'Error', value: 'boom', stacktrace: { frames } }] },
+      contexts: { react: { componentStack } },
+    });
+    const envelope = [JSON.stringify({ event_id: 'def' }), JSON.stringify({ type: 'event' }), payload].join('\n');
+    await client.post('/api/1/envelope/', envelope);
+    const [request] = await client.requests();
+    expect(request!.crashReports![0]).toMatchObject({
+      environment: 'production',
+      frames: frames.map(({ filename, function: name, lineno, colno }) => ({ filename, function: name, lineno, colno })),
+      componentStack,
+    });
+  });
 });
 
 describe('/__local/requests', () => {

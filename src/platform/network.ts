@@ -17,8 +17,14 @@ export interface ResolvedAddress {
 export interface NetworkService {
   /** Network-state changes: "wifi", "mobile", or any other text for no connection. */
   onChange(listener: (kind: string) => void): () => void;
-  /** The network state now, in the words of `onChange`. */
+  /**
+   * The network state now, in the words of `onChange`. "wifi" only where the
+   * system says so; a connection it does not name counts as "mobile", which
+   * may cost the user.
+   */
   currentKind(): string;
+  /** Whether the user asked apps to use less data (a data saver); a change is told through `onChange` too. */
+  savesData(): boolean;
   /** Resolves a host name; rejects with `NetworkError` when it cannot. */
   resolveHost(host: string): Promise<readonly ResolvedAddress[]>;
 }

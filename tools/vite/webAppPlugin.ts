@@ -9,6 +9,7 @@ import { LAUNCH_FRAME_CLASS } from '../../src/platform/web/afterFirstPaint.ts';
 import { readDefinitionFile } from '../definition/readDefinitionFile.ts';
 import { APP_ICONS, presentAppIcons } from './appIcons.ts';
 import { firstScreenNeeds, type FirstScreenNeeds, type FontFace } from './firstScreenNeeds.ts';
+import { manifestImages } from './manifestImages.ts';
 import { appBarColour, argbToHex, MANIFEST_FILE, webAppManifest } from './webAppManifest.ts';
 
 /**
@@ -35,7 +36,7 @@ export function webAppPlugin(appDir: string): Plugin {
       const missing = APP_ICONS.filter((icon) => !icons.includes(icon)).map((icon) => icon.file);
       logger?.warn(`${path.basename(appDir)} has no ${missing.join(', ')}: browsers will not offer to install it`);
     }
-    return JSON.stringify(webAppManifest(app, icons, base), null, 2);
+    return JSON.stringify(webAppManifest(app, icons, base, manifestImages(appDir, app)), null, 2);
   };
   return {
     name: 'web-app',

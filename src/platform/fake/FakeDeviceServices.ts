@@ -59,6 +59,8 @@ export class FakeNetwork implements NetworkService {
   private readonly listeners = new Set<(kind: string) => void>();
   /** What `currentKind` answers: "wifi" until a change is emitted. */
   kind = 'wifi';
+  /** What `savesData` answers. */
+  saveData = false;
   readonly onChange;
   readonly resolveHost;
 
@@ -74,6 +76,10 @@ export class FakeNetwork implements NetworkService {
 
   currentKind(): string {
     return this.kind;
+  }
+
+  savesData(): boolean {
+    return this.saveData;
   }
 
   emitChange(kind: string): void {

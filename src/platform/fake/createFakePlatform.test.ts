@@ -51,7 +51,7 @@ describe('createFakePlatform', () => {
   });
 
   it('uses overrides in place of fakes', () => {
-    const platform = createFakePlatform({ overrides: { location: { origin: 'http://localhost:9999' } } });
+    const platform = createFakePlatform({ overrides: { location: { origin: 'http://localhost:9999', launchPath: null } } });
     expect(platform.location.origin).toBe('http://localhost:9999');
   });
 

@@ -57,6 +57,8 @@ export interface FakePlatformOptions<O extends Partial<Platform> = Partial<Platf
   readonly profile?: DeviceProfile;
   /** The page's origin; "http://127.0.0.1:5173" unless told otherwise. */
   readonly origin?: string;
+  /** The deep-link path of the start address (`location.launchPath`). */
+  readonly launchPath?: string;
   /** Start time of the fake clock (ms since the epoch). */
   readonly now?: number;
   /** Services to use instead of their fakes. */
@@ -71,7 +73,7 @@ export function createFakePlatform<O extends Partial<Platform> = Record<never, n
   const platform: FakePlatform = {
     log,
     device: new FakeDeviceInfo(log, options.profile ?? deviceProfile('web')),
-    location: { origin: options.origin ?? 'http://127.0.0.1:5173' },
+    location: { origin: options.origin ?? 'http://127.0.0.1:5173', launchPath: options.launchPath ?? null },
     preferences: new FakePreferences(log),
     assets: new FakeAssets(log),
     files: new FakeFiles(log),

@@ -6,7 +6,7 @@ import { webAnimationFrames } from './webAnimationFrames';
 import { WebAppControl } from './webAppControl';
 import { WebAssets } from './webAssets';
 import { webClock, webCrypto, webRandom, webUncaughtErrors } from './webBasics';
-import { WebCrashReporter } from './webCrashReporter';
+import { crashEnvironment, WebCrashReporter } from './webCrashReporter';
 import { chooseProfile, WebDeviceInfo } from './webDevice';
 import { WebEmbeddedPages } from './webEmbeddedPages';
 import { WebFiles, type DirectoryHandle } from './webFiles';
@@ -62,7 +62,7 @@ export function createWebPlatform(win: Window = window, options: WebPlatformOpti
   installPreviewTools(win, push, choosePreviewTools(address.search, win.location.hostname, import.meta.env));
   return {
     device,
-    location: { origin: win.location.origin },
+    location: { origin: win.location.origin, launchPath: new URLSearchParams(win.location.search).get('path') },
     preferences: new WebPreferences(() => win.localStorage),
     assets: new WebAssets(http),
     files,
@@ -80,7 +80,7 @@ export function createWebPlatform(win: Window = window, options: WebPlatformOpti
     workers: webWorkers(win),
     random: webRandom,
     crypto: webCrypto(win.crypto?.subtle),
-    crashReporter: new WebCrashReporter({ random: webRandom, loadWhen: (start) => afterFirstPaint(win, start) }),
+    crashReporter: new WebCrashReporter({ random: webRandom, environment: crashEnvironment(import.meta.env), loadWhen: (start) => afterFirstPaint(win, start) }),
     uncaughtErrors: webUncaughtErrors(win),
     ads: previewSdks.ads,
     consent: previewSdks.consent,

@@ -2,9 +2,9 @@ import { describe, expect, it, vi } from 'vitest';
 import { NetworkError } from '../network';
 import { noCorsProbe, WebNetwork, type NetworkWindow } from './webNetwork';
 
-function browser(onLine: boolean, type?: string) {
+function browser(onLine: boolean, type?: string, saveData?: boolean) {
   const events = new EventTarget();
-  const connection = type === undefined ? undefined : Object.assign(new EventTarget(), { type });
+  const connection = type === undefined && saveData === undefined ? undefined : Object.assign(new EventTarget(), { type, saveData });
   const nav = { onLine, connection };
   const win: NetworkWindow = {
     navigator: nav,
@@ -19,7 +19,11 @@ describe('WebNetwork state events', () => {
     [true, 'wifi', 'wifi'],
     [true, 'cellular', 'mobile'],
     [true, 'ethernet', 'wifi'],
-    [true, undefined, 'wifi'],
+    // A connection the browser does not name may be metered: it is not taken for Wi-Fi.
+    [true, undefined, 'mobile'],
+    [true, 'unknown', 'mobile'],
+    [true, 'other', 'mobile'],
+    [true, 'bluetooth', 'mobile'],
     [true, 'none', 'none'],
     [false, 'wifi', 'none'],
     [false, undefined, 'none'],
@@ -29,6 +33,15 @@ describe('WebNetwork state events', () => {
     new WebNetwork(win, vi.fn()).onChange((k) => seen.push(k));
     events.dispatchEvent(new Event(onLine ? 'online' : 'offline'));
     expect(seen).toEqual([kind]);
+  });
+
+  it.each<[string | undefined, boolean | undefined, boolean]>([
+    ['wifi', true, true],
+    ['wifi', false, false],
+    ['wifi', undefined, false],
+    [undefined, undefined, false],
+  ])('with connection type %s and saveData %s, savesData() answers %s', (type, saveData, saves) => {
+    expect(new WebNetwork(browser(true, type, saveData).win, vi.fn()).savesData()).toBe(saves);
   });
 
   it('tells connection changes until unsubscribed', () => {
