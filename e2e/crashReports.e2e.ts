@@ -57,5 +57,5 @@ test('an error an error boundary caught is reported, one in ten, with a componen
   const [report] = await crashReports(page);
   expect(report!.environment).toBe('production');
   expect(report!.componentStack).toBeTruthy();
-  expect(mappedSources(report!.componentStack!)).toContainEqual(expect.stringMatching(/(^|\/)src\/gallery\/.+\/ViewerChunk\.tsx$/));
+  expect(mappedSources(report!.componentStack!)).toContainEqual(expect.stringMatching(/(^|\/)src\/gallery\/.+\/ViewerRoute\.tsx$/));
 });
