@@ -10,6 +10,13 @@ export function isNetworkError(error: unknown): error is NetworkError {
   return error instanceof NetworkError;
 }
 
+const HOST_NAME = /^(?=.{1,253}$)[a-z0-9](?:[a-z0-9-]{0,61}[a-z0-9])?(?:\.[a-z0-9](?:[a-z0-9-]{0,61}[a-z0-9])?)*$/i;
+
+/** A plain host name ("example.com"): no scheme, port, path, user or spaces. */
+export function isHostName(text: string): boolean {
+  return HOST_NAME.test(text);
+}
+
 export interface ResolvedAddress {
   readonly rawAddress: string;
 }

@@ -11,6 +11,7 @@ import { APP_ICONS, presentAppIcons } from './appIcons.ts';
 import { firstScreenNeeds, type FirstScreenNeeds, type FontFace } from './firstScreenNeeds.ts';
 import { manifestImages } from './manifestImages.ts';
 import { appBarColour, argbToHex, MANIFEST_FILE, webAppManifest } from './webAppManifest.ts';
+import { nativeShellFiles } from './nativeShellChunks.ts';
 
 /**
  * Makes the page of an app folder an installable web app: the manifest made
@@ -176,8 +177,9 @@ export function lazyFiles(bundle: Rolldown.OutputBundle): string[] {
   for (const chunk of chunks) if (chunk.isEntry) visit(chunk.fileName);
   const files = new Set<string>();
   const startup = new Set(startupChunks(bundle));
+  const native = nativeShellFiles(bundle);
   for (const chunk of chunks) {
-    if (eager.has(chunk.fileName) || startup.has(chunk.fileName)) continue;
+    if (eager.has(chunk.fileName) || startup.has(chunk.fileName) || native.has(chunk.fileName)) continue;
     files.add(chunk.fileName);
     for (const css of chunk.viteMetadata?.importedCss ?? []) files.add(css);
   }

@@ -158,7 +158,11 @@ function ViewerScreen({ initialIndex, pictures, activity, heroes, crop: givenCro
         aria-hidden={cropping ? true : undefined}
         sx={{ position: 'relative', flex: 1, minHeight: 0, visibility: cropping ? 'hidden' : undefined }}
       >
-        <Box sx={{ position: 'absolute', inset: 0 }}>
+        {controlsVisible && (
+          <PictureAppBar overlay style={fade} title={title} leading={{ icon: BACK, label: 'Back', onPress: () => navigator.maybePop() }} />
+        )}
+        {/* The screen's main landmark: the pager with the controls over it (the app bar above is drawn over it too). */}
+        <Box component="main" aria-label={title} sx={{ position: 'absolute', inset: 0 }}>
           <PhotoSwipePager
             label={title}
             keyboardActive={onTop && !cropping && !sharing}
@@ -174,11 +178,8 @@ function ViewerScreen({ initialIndex, pictures, activity, heroes, crop: givenCro
             onZoomedOut={() => setControlsVisible(true)}
             controller={pager}
           />
-        </Box>
-        {controlsVisible && (
-          <Box sx={{ position: 'absolute', inset: 0, pointerEvents: 'none', '& > *': { pointerEvents: 'auto' }, ...fade }}>
-            <PictureAppBar overlay title={title} leading={{ icon: BACK, label: 'Back', onPress: () => navigator.maybePop() }} />
-            <Box sx={{ position: 'absolute', top: `calc(${APP_BAR_HEIGHT}px + env(safe-area-inset-top, 0px))`, right: 0, p: `${CONTROLS_SPACING}px` }}>
+          {controlsVisible && (
+            <Box sx={{ position: 'absolute', top: `calc(${APP_BAR_HEIGHT}px + env(safe-area-inset-top, 0px))`, right: 0, p: `${CONTROLS_SPACING}px`, ...fade }}>
               <ViewerControls
                 canSetWallpaper={platform.device.profile.os !== 'ios'}
                 onZoom={() => {
@@ -194,9 +195,9 @@ function ViewerScreen({ initialIndex, pictures, activity, heroes, crop: givenCro
                 }}
               />
             </Box>
-          </Box>
-        )}
-        {imageState.kind === 'WallpaperImageLoading' && <Spinner label="Preparing the wallpaper" />}
+          )}
+          {imageState.kind === 'WallpaperImageLoading' && <Spinner label="Preparing the wallpaper" />}
+        </Box>
       </Box>
       {cropping && (
         <Suspense fallback={<Spinner label="Preparing the wallpaper" />}>

@@ -9,7 +9,7 @@ import { webClock, webCrypto, webRandom, webUncaughtErrors } from './webBasics';
 import { crashEnvironment, WebCrashReporter } from './webCrashReporter';
 import { chooseProfile, WebDeviceInfo } from './webDevice';
 import { WebEmbeddedPages } from './webEmbeddedPages';
-import { WebFiles, type DirectoryHandle } from './webFiles';
+import { opfsRoot, WebFiles } from './webFiles';
 import { WebHistory } from './webHistory';
 import { WebHttp } from './webHttp';
 import { WebLauncher } from './webLauncher';
@@ -106,10 +106,4 @@ function sessionStorageOf(win: Window): Storage | null {
   } catch {
     return null;
   }
-}
-
-function opfsRoot(win: Window): (() => Promise<DirectoryHandle>) | null {
-  const storage = win.navigator.storage as (StorageManager & { getDirectory?: () => Promise<unknown> }) | undefined;
-  if (typeof storage?.getDirectory !== 'function') return null;
-  return () => storage.getDirectory!() as Promise<DirectoryHandle>;
 }

@@ -1,5 +1,4 @@
 import { describe, expect, it, vi } from 'vitest';
-import { NetworkError } from '../network';
 import { noCorsProbe, WebNetwork, type NetworkWindow } from './webNetwork';
 
 function browser(onLine: boolean, type?: string, saveData?: boolean) {
@@ -14,6 +13,7 @@ function browser(onLine: boolean, type?: string, saveData?: boolean) {
   return { win, events, nav, connection };
 }
 
+// What every network service does is in contracts/network.contract.ts.
 describe('WebNetwork state events', () => {
   it.each<[boolean, string | undefined, string]>([
     [true, 'wifi', 'wifi'],
@@ -43,20 +43,6 @@ describe('WebNetwork state events', () => {
   ])('with connection type %s and saveData %s, savesData() answers %s', (type, saveData, saves) => {
     expect(new WebNetwork(browser(true, type, saveData).win, vi.fn()).savesData()).toBe(saves);
   });
-
-  it('tells connection changes until unsubscribed', () => {
-    const { win, events, nav, connection } = browser(true, 'wifi');
-    const seen: string[] = [];
-    const stop = new WebNetwork(win, vi.fn()).onChange((k) => seen.push(k));
-    connection!.type = 'cellular';
-    connection!.dispatchEvent(new Event('change'));
-    nav.onLine = false;
-    events.dispatchEvent(new Event('offline'));
-    stop();
-    events.dispatchEvent(new Event('online'));
-    connection!.dispatchEvent(new Event('change'));
-    expect(seen).toEqual(['mobile', 'none']);
-  });
 });
 
 describe('WebNetwork host resolution', () => {
@@ -65,16 +51,5 @@ describe('WebNetwork host resolution', () => {
     const network = new WebNetwork(browser(true).win, noCorsProbe(fetcher as unknown as typeof fetch));
     await expect(network.resolveHost('example.com')).resolves.toEqual([{ rawAddress: 'example.com' }]);
     expect(fetcher).toHaveBeenCalledWith('https://example.com/', expect.objectContaining({ mode: 'no-cors', credentials: 'omit' }));
-  });
-
-  it('fails with a network error when the host cannot be reached', async () => {
-    const network = new WebNetwork(browser(true).win, () => Promise.reject(new TypeError('Failed to fetch')));
-    await expect(network.resolveHost('example.com')).rejects.toBeInstanceOf(NetworkError);
-  });
-
-  it.each(['example.com/path', 'user@example.com', 'exa mple.com', ''])('refuses "%s", which is not a host name', async (host) => {
-    const probe = vi.fn();
-    await expect(new WebNetwork(browser(true).win, probe).resolveHost(host)).rejects.toThrow('Not a host name');
-    expect(probe).not.toHaveBeenCalled();
   });
 });

@@ -1,4 +1,4 @@
-import { NetworkError, type NetworkService, type ResolvedAddress } from '../network';
+import { isHostName, NetworkError, type NetworkService, type ResolvedAddress } from '../network';
 
 /** The part of the Network Information API this service reads (Chromium-based browsers have it). */
 interface NetworkInformation extends EventTarget {
@@ -11,8 +11,6 @@ export interface NetworkWindow extends Pick<Window, 'addEventListener' | 'remove
 }
 
 type Probe = (address: string) => Promise<unknown>;
-
-const HOST_NAME = /^(?=.{1,253}$)[a-z0-9](?:[a-z0-9-]{0,61}[a-z0-9])?(?:\.[a-z0-9](?:[a-z0-9-]{0,61}[a-z0-9])?)*$/i;
 
 /** Connection types that cost the user nothing per byte, as far as a browser can tell. */
 const UNMETERED_TYPES = new Set(['wifi', 'ethernet']);
@@ -61,7 +59,7 @@ export class WebNetwork implements NetworkService {
   }
 
   async resolveHost(host: string): Promise<readonly ResolvedAddress[]> {
-    if (!HOST_NAME.test(host)) throw new Error(`Not a host name: "${host}"`);
+    if (!isHostName(host)) throw new Error(`Not a host name: "${host}"`);
     try {
       await this.probe(`https://${host}/`);
     } catch (error) {

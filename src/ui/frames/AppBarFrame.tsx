@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import type { CSSProperties, ReactNode } from 'react';
 import AppBar from '@mui/material/AppBar';
 import Box from '@mui/material/Box';
 import IconButton from '@mui/material/IconButton';
@@ -35,6 +35,7 @@ export function useAppBarLook(): {
 export interface AppBarFrameProps {
   /** Drawn over the page (a body that extends behind the bar) rather than above it. */
   readonly overlay?: boolean;
+  readonly style?: CSSProperties;
   readonly children: ReactNode;
 }
 
@@ -44,13 +45,14 @@ export interface AppBarFrameProps {
  * status bar, and a toolbar of 56 in portrait and landscape alike (MUI's own
  * toolbar grows to 64 on wide screens).
  */
-export function AppBarFrame({ overlay = false, children }: AppBarFrameProps) {
+export function AppBarFrame({ overlay = false, style, children }: AppBarFrameProps) {
   const { colorScheme } = useTheme().definition;
   const { background, iconStyle } = useAppBarLook();
   return (
     <AppBar
       position={overlay ? 'absolute' : 'static'}
       elevation={isOpaque(background) ? DEFAULT_ELEVATION : 0}
+      style={style}
       sx={{
         top: 0,
         flexShrink: 0,
