@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type BrowserContext, type Page } from '@playwright/test';
 import { spawn, type ChildProcess } from 'node:child_process';
 import { mkdirSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
@@ -84,8 +84,29 @@ test('a new version offers itself once installed: "RELOAD" starts it now; otherw
   await expect(offer).toBeVisible();
   await shownVersion(page, '1.0.1');
   await page.close();
-  const next = await context.newPage();
-  await next.goto(aboutPath);
+  const next = await startAgain(context);
   await shownVersion(next, '1.0.2');
   await expect(next.getByRole('status').filter({ hasText: 'A new version is ready' })).toHaveCount(0);
 });
+
+/**
+ * Starts the app again once its last page has closed. The browser lets the
+ * waiting version take over when the closed page's client is gone, which it
+ * tells no page; a start that still finds the old version closes again and
+ * tries once more.
+ */
+async function startAgain(context: BrowserContext): Promise<Page> {
+  let started: Page | null = null;
+  await expect
+    .poll(
+      async () => {
+        await started?.close();
+        started = await context.newPage();
+        await started.goto(aboutPath);
+        return started.getByText(/^VERSION /).textContent();
+      },
+      { timeout: 30_000 },
+    )
+    .toContain('/ 1.0.2');
+  return started!;
+}
