@@ -6,6 +6,7 @@ import { lazyComponent } from '../../core/lazyComponent';
 import { PAGE_TRANSITION_MS, REDUCED_MOTION, TRANSITION_GRACE_MS, pageAnimation, riseUp } from './pageTransitions';
 import { useRouteContent, type LayerProps } from './useRouteContent';
 import { useLayerFocus } from './layerFocus';
+import { RouteErrorBoundary } from './RouteErrorBoundary';
 
 /**
  * Draws the navigator's stack: one full-screen layer per route, bottom to top.
@@ -118,7 +119,9 @@ const PageLayer = memo(function PageLayer({ navigator, layer, index, isTop, cove
         [REDUCED_MOTION]: { animationDuration: '1ms' },
       }}
     >
-      {content}
+      <RouteErrorBoundary name={record.name} onBack={record.initial ? null : () => navigator.removeRoute(record.id)}>
+        {content}
+      </RouteErrorBoundary>
     </Box>
   );
 });
