@@ -330,12 +330,29 @@ test.describe('set as wallpaper', () => {
   });
 
   test("the crop screen's close button and a dismissed location dialog return to the viewer without a message", async ({ page }) => {
+    // Every snack bar that comes on screen, in order.
+    await page.addInitScript(() => {
+      const seen = new WeakSet<Element>();
+      const shown: string[] = [];
+      Object.assign(window, { __snackBars: shown });
+      new MutationObserver(() => {
+        for (const bar of document.querySelectorAll('[role="status"]')) {
+          if (!seen.has(bar)) shown.push(bar.textContent ?? '');
+          seen.add(bar);
+        }
+      }).observe(document, { childList: true, subtree: true });
+    });
+    const snackBars = () => page.evaluate(() => (window as unknown as { __snackBars: string[] }).__snackBars);
+    // Time is made to pass after each step, so that a message on a timer would have come.
+    await page.clock.install();
     const { pictures } = await openViewer(page);
     await page.getByRole('button', { name: 'SET AS WALLPAPER' }).click();
     await expect(page.getByRole('button', { name: 'Crop and set as wallpaper' })).toBeVisible();
     await page.getByRole('button', { name: 'Close' }).click();
     await expect(page.getByRole('button', { name: 'Crop and set as wallpaper' })).toHaveCount(0);
     await expect(page.getByRole('heading', { name: pictures[0]!.title, level: 1 })).toBeVisible();
+    await page.clock.fastForward(10_000);
+    await expect(page.getByRole('status')).toHaveCount(0);
 
     await page.getByRole('button', { name: 'SET AS WALLPAPER' }).click();
     await page.getByRole('button', { name: 'Crop and set as wallpaper' }).click();
@@ -343,7 +360,13 @@ test.describe('set as wallpaper', () => {
     await page.goBack();
     await expect(page.getByRole('dialog', { name: 'Set wallpaper' })).toHaveCount(0);
     await expect(page.getByRole('heading', { name: pictures[0]!.title, level: 1 })).toBeVisible();
-    await expect(page.getByRole('alert')).toHaveCount(0);
+    await page.clock.fastForward(10_000);
+    await expect(page.getByRole('status')).toHaveCount(0);
+
+    // Snack bars come one at a time, in order: had either left a message, it would come before the next flow's.
+    await cropAndChoose(page, 'Home screen');
+    await expect(page.getByRole('status').filter({ hasText: 'Wallpaper set' })).toBeVisible();
+    expect(await snackBars()).toEqual(['Wallpaper set']);
   });
 });
 
