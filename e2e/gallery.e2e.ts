@@ -234,6 +234,35 @@ test.describe('closing the viewer', () => {
       expect(frames.filter((frame) => frame.chrome < 0.5).every((frame) => frame.gridVisible)).toBe(true);
     });
   }
+
+  test('on a slow machine the viewer stays until the fly-back and the fades have played to their end', async ({ page }) => {
+    const { gallery } = await openViewer(page);
+    // Animations at less than half their speed stand for a machine too busy to keep time: the close
+    // takes longer than a page transition's time, and less than the pager's own limit (its length + 500 ms).
+    const cdp = await page.context().newCDPSession(page);
+    await cdp.send('Animation.enable');
+    await cdp.send('Animation.setPlaybackRate', { playbackRate: 0.45 });
+    // The transitions that ended while the viewer was still in the page (one cut short ends with no event).
+    const ended = page.evaluate(
+      () =>
+        new Promise<string[]>((resolve) => {
+          const viewer = document.querySelector<HTMLElement>('[data-testid="picture-viewer"]')!;
+          const seen = new Set<string>();
+          viewer.addEventListener('transitionend', (event) => {
+            const target = event.target as HTMLElement;
+            if (target === viewer) seen.add(`viewer ${event.propertyName}`);
+            else if (target.matches('header')) seen.add(`bar ${event.propertyName}`);
+            else if (target.closest('.pswp') && event.propertyName === 'transform') seen.add('picture transform');
+          });
+          const watch = () => (viewer.isConnected ? requestAnimationFrame(watch) : resolve([...seen].sort()));
+          watch();
+        }),
+    );
+    await page.getByRole('button', { name: 'Back' }).click();
+    expect(await ended).toEqual(['bar opacity', 'picture transform', 'viewer background-color']);
+    await cdp.send('Animation.setPlaybackRate', { playbackRate: 1 });
+    await expect(page.getByRole('heading', { name: gallery.title, level: 1 })).toBeVisible();
+  });
 });
 
 test('share hands the share sheet one file named like the picture asset, behind the "Sharing" dialog', async ({ page }) => {

@@ -10,7 +10,8 @@ import { FakeClock } from '../../platform/fake/FakeClock';
 import { FakeHistory } from '../../platform/fake/FakeHistory';
 import { Navigator } from './Navigator';
 import { NavigatorView } from './NavigatorView';
-import { PAGE_TRANSITION_MS, TRANSITION_GRACE_MS } from './pageTransitions';
+import { OWN_EXIT_LIMIT_MS, PAGE_TRANSITION_MS, TRANSITION_GRACE_MS } from './pageTransitions';
+import { useOwnExit } from './useOwnExit';
 import { lazyComponent } from '../../core/lazyComponent';
 import type { PageRoute } from './NavigatorHandle';
 
@@ -206,6 +207,41 @@ describe('NavigatorView', () => {
       await waitFor(() => expect(screen.getByRole('button', { name: 'Back' })).toBeInTheDocument());
       await userEvent.click(screen.getByRole('button', { name: 'Back' }));
       expect(navigator.getSnapshot().layers.filter((layer) => !layer.exiting).map((layer) => layer.record.name)).toEqual(['/home']);
+    });
+  });
+
+  describe('a page that plays its own exit', () => {
+    const PLATFORM_TIME = PAGE_TRANSITION_MS + TRANSITION_GRACE_MS;
+    let tell: () => void = () => undefined;
+    function Telling() {
+      tell = useOwnExit();
+      return <main>Viewer</main>;
+    }
+    const ownPage = (page: ReactNode): PageRoute => ({ kind: 'page', transition: 'own', build: () => page });
+    const viewerShown = () => screen.queryByText('Viewer') !== null;
+
+    it.each([
+      ['tells when its exit is over: it stays until then', <Telling key="t" />, 1500, true],
+      ['never tells: it goes after the limit', <Telling key="n" />, OWN_EXIT_LIMIT_MS, false],
+      ['does not say it will tell: it goes after a platform transition', <main key="s">Viewer</main>, PLATFORM_TIME, false],
+    ] as const)('one that %s', async (_case, page, goneAfterMs, tells) => {
+      const { navigator, clock } = setUp();
+      act(() => void navigator.push(ownPage(page)));
+      act(() => clock.advance(PLATFORM_TIME));
+      act(() => navigator.pop());
+      act(() => clock.advance(goneAfterMs - 1));
+      expect(viewerShown()).toBe(true);
+      if (tells) act(() => tell());
+      else act(() => clock.advance(1));
+      await waitFor(() => expect(viewerShown()).toBe(false));
+    });
+
+    it('telling before it was popped changes nothing', () => {
+      const { navigator, clock } = setUp();
+      act(() => void navigator.push(ownPage(<Telling />)));
+      act(() => tell());
+      act(() => clock.advance(OWN_EXIT_LIMIT_MS));
+      expect(viewerShown()).toBe(true);
     });
   });
 });

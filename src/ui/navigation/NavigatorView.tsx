@@ -1,12 +1,13 @@
-import { memo, useCallback, useEffect, useState, useSyncExternalStore } from 'react';
+import { memo, useCallback, useEffect, useMemo, useRef, useState, useSyncExternalStore } from 'react';
 import Box from '@mui/material/Box';
 import type { Clock } from '../../platform/clock';
 import type { Navigator, NavigatorLayer } from './Navigator';
 import { lazyComponent } from '../../core/lazyComponent';
-import { PAGE_TRANSITION_MS, REDUCED_MOTION, TRANSITION_GRACE_MS, pageAnimation, riseUp } from './pageTransitions';
+import { OWN_EXIT_LIMIT_MS, PAGE_TRANSITION_MS, REDUCED_MOTION, TRANSITION_GRACE_MS, pageAnimation, riseUp } from './pageTransitions';
 import { useRouteContent, type LayerProps } from './useRouteContent';
 import { useLayerFocus } from './layerFocus';
 import { RouteErrorBoundary } from './RouteErrorBoundary';
+import { OwnExitContext, type OwnExit } from './useOwnExit';
 
 /**
  * Draws the navigator's stack: one full-screen layer per route, bottom to top.
@@ -73,6 +74,23 @@ const PageLayer = memo(function PageLayer({ navigator, layer, index, isTop, cove
     else if (phase === 'enter') onEntered(record.id);
   }, [phase, navigator, record, onEntered]);
 
+  // A page that plays its own exit (the viewer's fly-back) may say when it is over; until then it stays.
+  const ownExitClaims = useRef(0);
+  const ownExit = useMemo<OwnExit | null>(() => {
+    if (record.transition !== 'own') return null;
+    const done = () => navigator.completeExit(record.id);
+    return {
+      claim: () => {
+        ownExitClaims.current++;
+        return () => {
+          // A page that went before telling cannot tell any more.
+          if (--ownExitClaims.current === 0) done();
+        };
+      },
+      done,
+    };
+  }, [navigator, record]);
+
   // The end event does not come when animations are off; the layer moves on anyway. A transition
   // still running by then (slowed down, or held up by a busy page) is waited for: input waits for its end.
   useEffect(() => {
@@ -82,11 +100,12 @@ const PageLayer = memo(function PageLayer({ navigator, layer, index, isTop, cove
       if (!done) finish();
       done = true;
     };
+    const toldByPage = phase === 'exit' && ownExitClaims.current > 0;
     const timer = clock.setTimeout(() => {
       const running = element?.getAnimations?.().filter((animation) => animation.playState === 'running') ?? [];
-      if (running.length === 0) end();
+      if (running.length === 0 || toldByPage) end();
       else void Promise.all(running.map((animation) => animation.finished)).then(end, end);
-    }, PAGE_TRANSITION_MS + TRANSITION_GRACE_MS);
+    }, toldByPage ? OWN_EXIT_LIMIT_MS : PAGE_TRANSITION_MS + TRANSITION_GRACE_MS);
     return () => {
       done = true;
       clock.clearTimeout(timer);
@@ -120,7 +139,7 @@ const PageLayer = memo(function PageLayer({ navigator, layer, index, isTop, cove
       }}
     >
       <RouteErrorBoundary name={record.name} onBack={record.initial ? null : () => navigator.removeRoute(record.id)}>
-        {content}
+        <OwnExitContext.Provider value={ownExit}>{content}</OwnExitContext.Provider>
       </RouteErrorBoundary>
     </Box>
   );
