@@ -2,6 +2,7 @@ import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
 import { appDefinitionPlugin, resolveAppDir } from './tools/vite/appDefinitionPlugin.ts';
 import { serviceWorkerPlugin } from './tools/vite/serviceWorkerPlugin.ts';
+import { sizedPicturesPlugin } from './tools/vite/sizedPicturesPlugin.ts';
 import { webAppPlugin } from './tools/vite/webAppPlugin.ts';
 import { localServicesPlugin } from './dev/localServicesPlugin.ts';
 
@@ -9,7 +10,7 @@ const port = Number(process.env.PORT ?? 5173);
 const appDir = resolveAppDir(process.env.APP);
 
 export default defineConfig({
-  plugins: [react(), appDefinitionPlugin(appDir, { ensureAssets: true }), webAppPlugin(appDir), serviceWorkerPlugin(appDir), localServicesPlugin(appDir)],
+  plugins: [react(), appDefinitionPlugin(appDir, { ensureAssets: true }), webAppPlugin(appDir), sizedPicturesPlugin(appDir), serviceWorkerPlugin(appDir), localServicesPlugin(appDir)],
   build: {
     // "assets/" belongs to the app definition (assets/error_page.html), so the bundle lives elsewhere.
     assetsDir: '_app',

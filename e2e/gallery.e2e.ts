@@ -53,11 +53,32 @@ test('a gallery is a grid of two columns of square tiles named after their pictu
   expect(second!.x - (first!.x + first!.width)).toBeCloseTo(4, 0);
   expect(third!.x).toBe(first!.x);
   expect(third!.y - (first!.y + first!.height)).toBeCloseTo(4, 0);
-  // Thumbnails only: no full picture is fetched for the grid.
-  const sources = await page.getByRole('list', { name: 'Pictures' }).locator('img').evaluateAll((images) => images.map((img) => img.getAttribute('src')));
-  expect(sources.length).toBeGreaterThan(0);
-  expect(sources.every((src) => src?.startsWith('/thumbs/'))).toBe(true);
+  // Thumbnails only (or versions of their size): no full picture is fetched for the grid.
+  // Tiles fetch their pictures (to show their progress); the dashboard's cards draw theirs.
+  const sources = await page.evaluate(() =>
+    (performance.getEntriesByType('resource') as PerformanceResourceTiming[]).filter((entry) => entry.initiatorType === 'fetch').map((entry) => new URL(entry.name).pathname),
+  );
+  const tilePictures = sources.filter((src) => pictures.some((picture) => src.includes(picture.image.replace(/\.\w+$/, ''))));
+  expect(tilePictures.length).toBeGreaterThan(0);
+  expect(tilePictures.every((src) => src.startsWith('/thumbs/') || /^\/sized\/(240|720)\//.test(src))).toBe(true);
 });
+
+for (const density of [1, 2.625]) {
+  test.describe(`at ${density} device pixels per CSS pixel`, () => {
+    test.use({ deviceScaleFactor: density });
+
+    test('tiles are drawn from a picture as wide as their device pixels, not much wider', async ({ page }) => {
+      const { tiles } = await openGallery(page);
+      const image = tiles.first().locator('img');
+      await expect.poll(() => image.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth)).toBeGreaterThan(0);
+      const tile = (await tiles.first().boundingBox())!;
+      const drawnFrom = await image.evaluate((img: HTMLImageElement) => img.naturalWidth);
+      const needed = tile.width * density;
+      expect(drawnFrom).toBeGreaterThanOrEqual(needed / 1.05);
+      expect(drawnFrom).toBeLessThan(needed * 1.5);
+    });
+  });
+}
 
 test('pulling the grid down from the top refreshes it, the indicator showing until the refresh is done', async ({ page }) => {
   const { tiles, pictures } = await openGallery(page);
@@ -91,6 +112,21 @@ test('the viewer opens on the tapped picture, its title follows a swipe and the 
   await page.keyboard.press('Escape');
   await expect(page.getByRole('heading', { name: gallery.title, level: 1 })).toBeVisible();
   await expect(page.getByRole('region', { name: pictures[0]!.title })).toHaveCount(0);
+});
+
+test('the viewer shows a picture in a version sized for the screen, never fetching the original to show it', async ({ page }) => {
+  const { pictures, tiles } = await openGallery(page);
+  const fetched: string[] = [];
+  page.on('request', (request) => fetched.push(new URL(request.url()).pathname));
+  await tiles.first().click();
+  await expect(page.getByRole('region', { name: pictures[0]!.title })).toHaveAttribute('aria-busy', 'false');
+  const picture = page.locator('.pswp__img:not(.pswp__img--placeholder)').first();
+  await expect.poll(() => picture.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth)).toBeGreaterThan(0);
+  const { naturalWidth, src } = await picture.evaluate((img: HTMLImageElement) => ({ naturalWidth: img.naturalWidth, src: new URL(img.currentSrc).pathname }));
+  const screen = await page.evaluate(() => Math.min(window.screen.width, window.screen.height) * window.devicePixelRatio);
+  expect(naturalWidth).toBeGreaterThanOrEqual(screen / 1.05);
+  expect(src).toMatch(/^\/sized\/\d+\/.+\.webp$/);
+  expect(fetched.filter((path) => pictures.some((each) => path === `/${each.image}`))).toEqual([]);
 });
 
 test('a single tap hides the controls and another brings them back; the zoom button hides them', async ({ page }) => {

@@ -1,4 +1,5 @@
 import type { AppDefinition } from '../../definition/types';
+import type { AssetStore } from '../../platform/assets';
 import type { NetworkService } from '../../platform/network';
 import type { OfflineStore } from '../../platform/offline';
 
@@ -17,10 +18,12 @@ export function galleryPicturePaths(definition: AppDefinition): string[] {
 /**
  * Keeps all pictures on the device while it is on Wi-Fi: the prefetch starts
  * when the network is (or becomes) "wifi" and stops when it changes to
- * anything else; what it fetched stays. Answers the function that stops following the network.
+ * anything else; what it fetched stays. It keeps the version of each picture
+ * the viewer shows; the originals are kept only when used (shared, cropped).
+ * Answers the function that stops following the network.
  */
-export function startPicturePrefetch(definition: AppDefinition, network: NetworkService, offline: OfflineStore): () => void {
-  const paths = galleryPicturePaths(definition);
+export function startPicturePrefetch(definition: AppDefinition, network: NetworkService, offline: OfflineStore, assets: Pick<AssetStore, 'displayVersion'>): () => void {
+  const paths = galleryPicturePaths(definition).map((path) => assets.displayVersion(path));
   if (paths.length === 0) return () => undefined;
   let prefetching: boolean | null = null;
   const follow = (kind: string) => {

@@ -85,7 +85,7 @@ function afterChain(chain: StartupChain, definition: AppDefinition, platform: Pl
   ui.showApp(runtime);
   services.analytics.setupEventAnalytics(definition);
   // Not a step of the chain: the pictures are kept for use offline while the device is on Wi-Fi.
-  startPicturePrefetch(definition, platform.network, platform.offline);
+  startPicturePrefetch(definition, platform.network, platform.offline, platform.assets);
 }
 
 function once(action: () => void): () => void {

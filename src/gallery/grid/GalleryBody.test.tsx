@@ -33,7 +33,7 @@ function renderBody(source: PictureSource) {
       <GalleryBody
         cubit={cubit}
         columns={2}
-        thumbnailUrl={platform.assets.thumbnailUrl}
+        pictureSource={platform.assets}
         scroller={scroller}
         onOpen={onOpen}
         onEndReached={onEndReached}
@@ -41,7 +41,7 @@ function renderBody(source: PictureSource) {
       />,
     ),
   );
-  return { cubit, onOpen, onEndReached, scroller, view };
+  return { platform, cubit, onOpen, onEndReached, scroller, view };
 }
 
 const answering = (pictures: readonly PictureEntry[]): PictureSource => ({ fetch: async () => new ContentSourceResponse(pictures) });
@@ -75,6 +75,22 @@ describe('GalleryBody', () => {
     const second = screen.getByRole('button', { name: 'Picture 2' });
     expect(second.querySelector('img')).toBeNull();
     expect(second.querySelector('[data-glyph="e237"]')).not.toBeNull();
+  });
+
+  it("a tile's spinner shows the fraction of its picture loaded while the answer says its length, and spins where it does not", async () => {
+    const { platform, cubit } = renderBody(answering(testPictures(2)));
+    const progress: ((loaded: number, total: number | null) => void)[] = [];
+    platform.assets.fetchPicture.answersWith((_url, onProgress) => {
+      progress.push(onProgress!);
+      return { shown: new Promise<string>(() => {}), release: () => {} };
+    });
+    await act(() => cubit.load());
+    act(() => {
+      progress[0]!(30, 120);
+      progress[1]!(500, null);
+    });
+    expect(screen.getByRole('progressbar', { name: 'Loading Picture 1' })).toHaveAttribute('aria-valuenow', '25');
+    expect(screen.getByRole('progressbar', { name: 'Loading Picture 2' })).not.toHaveAttribute('aria-valuenow');
   });
 
   it('a tap on a tile opens the viewer at its index', async () => {

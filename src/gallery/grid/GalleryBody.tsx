@@ -7,11 +7,12 @@ import type { GalleryCubit } from '../state/GalleryCubit';
 import type { GalleryState } from '../state/GalleryState';
 import { GalleryGrid } from './GalleryGrid';
 import { GalleryMessageBox } from './GalleryMessageBox';
+import type { TilePictures } from './GalleryTile';
 
 export interface GalleryBodyProps {
   readonly cubit: GalleryCubit;
   readonly columns: number;
-  readonly thumbnailUrl: (path: string) => string;
+  readonly pictureSource: TilePictures;
   readonly scroller: RefObject<HTMLDivElement | null>;
   readonly onOpen: (index: number) => void;
   readonly onEndReached: () => void;

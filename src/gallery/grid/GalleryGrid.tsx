@@ -1,7 +1,8 @@
 import { useCallback, useEffect, useRef, useState, type RefObject } from 'react';
 import Box from '@mui/material/Box';
 import type { PictureEntry } from '../../definition/types';
-import { GalleryTile } from './GalleryTile';
+import { useElementSize } from '../../ui/hooks/useElementSize';
+import { GalleryTile, type TilePictures } from './GalleryTile';
 import { NearViewportContext, NearViewportWatcher } from './nearViewport';
 import { reachedEnd } from './pagination';
 import { PullToRefresh } from './PullToRefresh';
@@ -13,7 +14,7 @@ const PRELOAD_MARGIN = '25% 0px';
 export interface GalleryGridProps {
   readonly pictures: readonly PictureEntry[];
   readonly columns: number;
-  readonly thumbnailUrl: (path: string) => string;
+  readonly pictureSource: TilePictures;
   readonly scroller: RefObject<HTMLDivElement | null>;
   readonly onRefresh: () => Promise<void>;
   readonly onOpen: (index: number) => void;
@@ -24,9 +25,12 @@ export interface GalleryGridProps {
 
 /** The pull-to-refresh wrapper around the scrolling grid of square tiles. */
 export function GalleryGrid(props: GalleryGridProps) {
-  const { pictures, columns, thumbnailUrl, scroller, onRefresh, onOpen, onEndReached, registerHero } = props;
+  const { pictures, columns, pictureSource, scroller, onRefresh, onOpen, onEndReached, registerHero } = props;
   const watcher = useNearViewportWatcher(scroller);
   const onScroll = usePaginationListener(scroller, onEndReached);
+  const size = useElementSize(scroller);
+  const tracks = Math.max(1, columns);
+  const tileWidth = size ? Math.max(0, (size.width - (tracks - 1) * GRID_SPACING) / tracks) : 0;
 
   return (
     <PullToRefresh scroller={scroller} onRefresh={onRefresh}>
@@ -45,7 +49,7 @@ export function GalleryGrid(props: GalleryGridProps) {
               m: 0,
               p: 0,
               display: 'grid',
-              gridTemplateColumns: `repeat(${Math.max(1, columns)}, minmax(0, 1fr))`,
+              gridTemplateColumns: `repeat(${tracks}, minmax(0, 1fr))`,
               gap: `${GRID_SPACING}px`,
             }}
           >
@@ -54,7 +58,8 @@ export function GalleryGrid(props: GalleryGridProps) {
                 <GalleryTile
                   picture={picture}
                   index={index}
-                  thumbnailUrl={thumbnailUrl(picture.image)}
+                  pictures={pictureSource}
+                  width={tileWidth}
                   onOpen={onOpen}
                   registerHero={registerHero}
                 />

@@ -30,7 +30,6 @@ export function GalleryPage({ activity }: { activity: PhotoGalleryActivity }) {
   const scroller = useRef<HTMLDivElement>(null);
   const heroes = useRef<HeroRegistry>(new Map());
   const size = useScreenSize(root);
-  const thumbnailUrl = useCallback((path: string) => platform.assets.thumbnailUrl(path), [platform]);
 
   // The viewer's code is fetched while the grid is looked at (after its first
   // thumbnails have had the network to themselves, or at the first touch), so a tap opens it at once.
@@ -97,7 +96,7 @@ export function GalleryPage({ activity }: { activity: PhotoGalleryActivity }) {
           <GalleryBody
             cubit={cubit}
             columns={activity.gridColumns}
-            thumbnailUrl={thumbnailUrl}
+            pictureSource={platform.assets}
             scroller={scroller}
             onOpen={open}
             onEndReached={onEndReached}

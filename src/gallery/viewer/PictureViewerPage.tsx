@@ -148,7 +148,7 @@ function ViewerScreen({ initialIndex, pictures, activity, heroes, crop = cropInW
             onEscape={() => navigator.maybePop()}
             pictures={pictures}
             initialIndex={initialIndex}
-            pictureUrl={(path) => platform.assets.url(path)}
+            pictureUrl={(path) => platform.assets.url(platform.assets.displayVersion(path))}
             thumbnailUrl={(path) => platform.assets.thumbnailUrl(path)}
             heroElement={(at) => heroes.get(at) ?? null}
             background={background}

@@ -8,7 +8,9 @@
  *   worker installs, and answered from the cache from then on.
  * - Every navigation to the app is answered with the precached page.
  * - Full pictures are kept the first time they are fetched (viewed, or
- *   prefetched by the page) and answered from the cache after that.
+ *   prefetched by the page) and answered from the cache after that; so are
+ *   their sized versions. Offline, a sized version not kept yet gives way to
+ *   the precached thumbnail of its picture.
  * - Everything else (the builder service, crash reports, outside addresses)
  *   goes to the network untouched, and fails as it would without a worker.
  *
@@ -19,10 +21,10 @@
  * shows are kept from the first session on.
  */
 import { CacheableResponsePlugin } from 'workbox-cacheable-response';
-import { cleanupOutdatedCaches, createHandlerBoundToURL, precacheAndRoute, type PrecacheEntry } from 'workbox-precaching';
-import { registerRoute } from 'workbox-routing';
+import { cleanupOutdatedCaches, createHandlerBoundToURL, matchPrecache, precacheAndRoute, type PrecacheEntry } from 'workbox-precaching';
+import { registerRoute, setCatchHandler } from 'workbox-routing';
 import { CacheFirst } from 'workbox-strategies';
-import { APP_PAGE, isAppNavigation, isPackagedPicture, PICTURE_CACHE } from '../offlineRoutes';
+import { APP_PAGE, isAppNavigation, isPackagedPicture, isSizedPicture, PICTURE_CACHE, thumbnailStandIn } from '../offlineRoutes';
 
 declare const self: ServiceWorkerGlobalScope;
 /** Put in place by the build. */
@@ -36,6 +38,7 @@ registerRoute(
   ({ url, sameOrigin, request }) => sameOrigin && request.mode !== 'navigate' && isPackagedPicture(url),
   new CacheFirst({ cacheName: PICTURE_CACHE, plugins: [new CacheableResponsePlugin({ statuses: [200] })] }),
 );
+setCatchHandler(async ({ url }) => (isSizedPicture(url) && (await matchPrecache(thumbnailStandIn(url)))) || Response.error());
 
 let firstVersion = false;
 self.addEventListener('install', () => {
