@@ -1,13 +1,14 @@
 /**
- * The demo app grown for the scale benchmarks, written into
- * bench/results/apps/scale (git-ignored) from apps/demo:
+ * The demo app grown for the scale benchmarks, written from apps/demo into
+ * bench/results/apps/ (git-ignored), one app for each growth so that each
+ * differs from the demo in that alone:
  *
- * - a gallery of 2,000 pictures, listed first on the second dashboard, beside
- *   the demo's own galleries (Sunset Peaks holds 64); its pictures are the
- *   demo's, linked (or copied) under paths of its own, so each is a file of
- *   its own to the browser;
- * - a start dashboard of 200 blocks: the demo's button that fills the first
- *   screen, then 199 gallery cards, titles and list rows below it.
+ * - gallery-2000: a gallery of 2,000 pictures, listed first on the second
+ *   dashboard, beside the demo's own galleries (Sunset Peaks holds 64); its
+ *   pictures are the demo's, linked (or copied) under paths of its own, so
+ *   each is a file of its own to the browser;
+ * - dashboard-200: a start dashboard of 200 blocks: the demo's button that
+ *   fills the first screen, then 199 gallery cards, titles and list rows.
  *
  *   npx tsx bench/scaleApp.ts      (the scale benchmarks run it themselves)
  */
@@ -20,26 +21,37 @@ import type { BlockPlacement } from '../src/definition/types';
 import { thumbnailPathOf } from '../tools/vite/appAssets';
 import { appDir as demoDir, root } from './app';
 
-export const SCALE_APP_DIR = path.join(root, 'bench/results/apps/scale');
+const APPS_DIR = path.join(root, 'bench/results/apps');
 export const LARGE_GALLERY = { route: '/photogallery_1700000000_0a0b0c0d0e', title: '2000 Pictures', pictures: 2000 } as const;
 export const DASHBOARD_BLOCKS = 200;
 
-export async function writeScaleApp(): Promise<string> {
+export type ScaleApp = 'gallery-2000' | 'dashboard-200';
+
+/** Writes the app (its definition and links to its pictures) and answers its folder. */
+export async function writeScaleApp(name: ScaleApp): Promise<string> {
+  const appDir = path.join(APPS_DIR, name);
   const demo = JSON.parse(readFileSync(path.join(demoDir, 'definition.json'), 'utf8')) as DefinitionDocument;
   const galleries = demo.activities.filter((entry): entry is ActivityEntryDoc & { definition: PhotoGalleryActivityDoc } => entry.definition.kind === 'PhotoGalleryActivity');
   const sources = galleries.flatMap((entry) => entry.definition.pictures);
   const document = structuredClone(demo);
   const home = document.activities.find((entry) => entry.definition.route === demo.initialRoute)!;
   const second = secondDashboard(document, home);
-  const large = largeGallery(galleries, sources, second.definition.route);
-  document.activities.splice(galleries.length, 0, large.entry);
-  // The large gallery is listed first, where a tap reaches it without scrolling.
-  const listTitle = second.definition.kind === 'DashboardActivity' ? second.definition.placements.findIndex((placement) => placement.key.startsWith('titlelistgroup_')) : -1;
-  if (second.definition.kind === 'DashboardActivity') second.definition.placements.splice(listTitle + 1, 0, { route: LARGE_GALLERY.route, key: second.definition.route });
-  const cards = fillHome(home, second, galleries, sources);
-  await writeFile(path.join(await folder(SCALE_APP_DIR), 'definition.json'), JSON.stringify(document, null, 2));
-  await linkPictures([...large.links, ...cards]);
-  return SCALE_APP_DIR;
+  let links: { from: string; to: string }[];
+  if (name === 'gallery-2000') {
+    const large = largeGallery(galleries, sources, second.definition.route);
+    document.activities.splice(galleries.length, 0, large.entry);
+    // The large gallery is listed first, where a tap reaches it without scrolling.
+    if (second.definition.kind === 'DashboardActivity') {
+      const listTitle = second.definition.placements.findIndex((placement) => placement.key.startsWith('titlelistgroup_'));
+      second.definition.placements.splice(listTitle + 1, 0, { route: LARGE_GALLERY.route, key: second.definition.route });
+    }
+    links = large.links;
+  } else {
+    links = fillHome(home, second, galleries, sources);
+  }
+  await writeFile(path.join(await folder(appDir), 'definition.json'), JSON.stringify(document, null, 2));
+  await linkPictures(appDir, links);
+  return appDir;
 }
 
 function secondDashboard(document: DefinitionDocument, home: ActivityEntryDoc): ActivityEntryDoc {
@@ -110,17 +122,17 @@ function fillHome(home: ActivityEntryDoc, second: ActivityEntryDoc, galleries: r
   return links;
 }
 
-async function linkPictures(links: readonly { from: string; to: string }[]): Promise<void> {
+async function linkPictures(appDir: string, links: readonly { from: string; to: string }[]): Promise<void> {
   for (const { from, to } of links) {
     const source = path.join(demoDir, from);
-    const target = path.join(SCALE_APP_DIR, to);
+    const target = path.join(appDir, to);
     if (existsSync(target) || !existsSync(source)) continue;
     await folder(path.dirname(target));
     await link(source, target).catch(() => copyFile(source, target));
   }
   // The other pictures the definition names are the demo's own paths.
   for (const sub of ['downloaded_assets', 'thumbs', 'assets', 'icons']) {
-    await linkTree(path.join(demoDir, sub), path.join(SCALE_APP_DIR, sub));
+    await linkTree(path.join(demoDir, sub), path.join(appDir, sub));
   }
 }
 
@@ -144,5 +156,5 @@ async function folder(dir: string): Promise<string> {
 }
 
 if (process.argv[1] && path.resolve(process.argv[1]) === fileURLToPath(import.meta.url)) {
-  console.log(`Wrote ${path.relative(process.cwd(), await writeScaleApp())}`);
+  for (const name of ['gallery-2000', 'dashboard-200'] as const) console.log(`Wrote ${path.relative(process.cwd(), await writeScaleApp(name))}`);
 }

@@ -159,9 +159,9 @@ async function sideBySide(shown: Buffer, original: Buffer, file: string): Promis
   return psnr;
 }
 
-const app = await writeScaleApp();
+const app = await writeScaleApp('gallery-2000');
 const definition = appDefinition(app);
-const server = await serveBuiltApp(PORT, { app, site: 'site-scale' });
+const server = await serveBuiltApp(PORT, { app, site: 'site-gallery-2000' });
 const browser = await launchChromium(['--js-flags=--expose-gc']);
 try {
   const all = galleries(definition);
