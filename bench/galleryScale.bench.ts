@@ -92,6 +92,7 @@ async function round(browser: Browser, url: string, gallery: PhotoGalleryActivit
     const firstTileMs = (await (await page.waitForFunction(() => (window as unknown as { __firstTile?: number }).__firstTile, null, { timeout: 120_000 })).jsonValue()) as number;
     await tilesInViewPainted(page);
     await cdp.send('HeapProfiler.collectGarbage');
+    await cdp.send('HeapProfiler.collectGarbage');
     const { metrics } = await cdp.send('Performance.getMetrics');
     const metric = (name: string) => metrics.find((entry) => entry.name === name)?.value ?? NaN;
     const flung = await fling(page, cdp);
