@@ -30,6 +30,24 @@ const layerZones = FOLDERS.filter((folder) => folder !== 'app').map((folder) => 
     : `src/${folder} imports no other folder of src (docs/architecture.md)`,
 }));
 
+/*
+ * What belongs to the device: the page and its window, storage, the network,
+ * time, frames and workers. Outside src/platform/ the app asks the Platform
+ * for them (docs/platform.md), so a native shell can supply them and a test's
+ * fake clock drives every timer.
+ */
+const PLATFORM_MESSAGE = 'belongs to the device: ask the Platform for it (src/platform/, docs/platform.md)';
+const PLATFORM_GLOBALS = [
+  'window', 'self', 'globalThis', 'top', 'parent', 'opener', 'frames',
+  'document', 'navigator', 'location', 'history', 'screen', 'visualViewport', 'devicePixelRatio', 'innerWidth', 'innerHeight', 'matchMedia',
+  'localStorage', 'sessionStorage', 'indexedDB', 'caches', 'crypto',
+  'fetch', 'XMLHttpRequest', 'WebSocket', 'EventSource', 'Notification',
+  'setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'requestAnimationFrame', 'cancelAnimationFrame', 'requestIdleCallback', 'cancelIdleCallback',
+  'performance', 'PerformanceObserver',
+  'Worker', 'SharedWorker', 'BroadcastChannel', 'postMessage',
+  'addEventListener', 'removeEventListener', 'dispatchEvent', 'alert', 'confirm', 'prompt', 'open', 'close', 'print',
+].map((name) => ({ name, message: `\`${name}\` ${PLATFORM_MESSAGE}` }));
+
 export default tseslint.config(
   { ignores: ['dist/**', 'dist-e2e/**', 'bench/results/**', 'node_modules/**', 'apps/*/downloaded_assets/**', 'test-results/**', 'android/**', 'ios/**'] },
   js.configs.recommended,
@@ -54,6 +72,22 @@ export default tseslint.config(
     rules: {
       'react-hooks/rules-of-hooks': 'error',
       'react-hooks/exhaustive-deps': 'error',
+    },
+  },
+  {
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['src/platform/**', 'src/**/*.test.{ts,tsx}', 'src/**/testing/**', 'src/testSetup.ts'],
+    rules: {
+      'no-restricted-globals': ['error', ...PLATFORM_GLOBALS],
+      'no-restricted-properties': [
+        'error',
+        { object: 'Date', property: 'now', message: `the time ${PLATFORM_MESSAGE}: platform.clock.now()` },
+        { object: 'Math', property: 'random', message: `random draws come from the Platform: platform.random()` },
+      ],
+      'no-restricted-syntax': [
+        'error',
+        { selector: "NewExpression[callee.name='Date'][arguments.length=0]", message: `the time ${PLATFORM_MESSAGE}: new Date(platform.clock.now())` },
+      ],
     },
   },
 );

@@ -9,5 +9,7 @@ export default defineConfig({
     include: ['src/**/*.test.{ts,tsx}', 'tools/**/*.test.ts', 'dev/**/*.test.ts'],
     setupFiles: ['src/testSetup.ts'],
     restoreMocks: true,
+    // Several suites render whole screens or start processes; a busy machine must not fail them by the clock.
+    testTimeout: 30_000,
   },
 });

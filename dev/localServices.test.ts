@@ -6,7 +6,7 @@ import type { AddressInfo } from 'node:net';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { eventSignature } from './eventSignature';
+import { eventSignature } from './eventSignatureCheck';
 import { DEFAULT_PING_REPLY, localServices, SESSION_COOKIE, type RecordedRequest } from './localServices';
 
 const appKey = '0f8fad5b-d9cb-469f-a165-70867728950e';

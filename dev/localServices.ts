@@ -1,7 +1,7 @@
 import { readFileSync } from 'node:fs';
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import { crashEventsOf, type CrashSummary } from './crashEnvelope.ts';
-import { eventSignature, signaturesMatch } from './eventSignature.ts';
+import { eventSignature, signaturesMatch } from './eventSignatureCheck.ts';
 
 /** A request the local services received. */
 export interface RecordedRequest {

@@ -2,7 +2,7 @@ import { expect, test, type Page } from '@playwright/test';
 import { dashboardBlocks, findActivityByRoute } from '../src/definition/lookups';
 import type { DashboardActivity, PhotoGalleryActivity } from '../src/definition/types';
 import { servedDefinition } from './support/appDefinition';
-import { debugLines } from './support/localServices';
+import { debugLines } from './support/localSession';
 import { drag } from './support/touch';
 
 /**

@@ -2,7 +2,7 @@ import { expect, test, type Page } from '@playwright/test';
 import { findActivityByRoute } from '../src/definition/lookups';
 import { servedDefinition } from './support/appDefinition';
 import { fixtureAppUrl } from './support/fixtureApps';
-import { useLocalSession } from './support/localServices';
+import { useLocalSession } from './support/localSession';
 import { previewStorageState } from './support/previewAnswers';
 import { storedPreference } from './support/storedPreferences';
 
@@ -87,8 +87,8 @@ test.describe('an agreement with markup that tries to run code', () => {
     await page.goto('/');
     const dialog = licenceDialog(page);
     await expect(dialog.getByRole('heading', { name: 'Terms of use' })).toBeVisible();
-    await expect(dialog.locator('img')).toHaveCount(1);
-    expect(await dialog.locator('img').getAttribute('onerror')).toBeNull();
+    // The picture goes with its handler: agreements embed nothing.
+    await expect(dialog.locator('img')).toHaveCount(0);
     await expect(dialog.locator('script')).toHaveCount(0);
 
     // Its javascript: address is gone, so it is no longer a link; clicking its text does nothing.

@@ -5,7 +5,7 @@ import path from 'node:path';
 import { dashboardBlocks, findActivityByRoute, resolvePlacement } from '../src/definition/lookups';
 import type { AboutActivity, ActivityButtonBlock, DashboardActivity, PhotoGalleryActivity } from '../src/definition/types';
 import { servedDefinition } from './support/appDefinition';
-import { debugLines } from './support/localServices';
+import { debugLines } from './support/localSession';
 
 // These tests are about the offline worker; every other test runs without it.
 test.use({ serviceWorkers: 'allow' });
@@ -42,6 +42,9 @@ async function openGallery(page: Page, main: Locator, { card, gallery }: (typeof
   return tiles;
 }
 
+/** The worker takes control once its precache (a few megabytes) is in; a busy machine takes its time. */
+const WORKER_INSTALL = { timeout: 60_000 };
+
 /** Whether an image has arrived and been decoded. */
 function shown(image: Locator): Promise<boolean> {
   return image.evaluate((element: HTMLImageElement) => element.complete && element.naturalWidth > 0);
@@ -64,7 +67,7 @@ test('after one visit the app starts without a connection: dashboards, every gal
   await page.goto('/');
   const first = galleryCards[0]!;
   // The first visit: the worker installs (its precache complete once it controls the page) and one picture is viewed.
-  await expect.poll(() => page.evaluate(() => navigator.serviceWorker.controller !== null)).toBe(true);
+  await expect.poll(() => page.evaluate(() => navigator.serviceWorker.controller !== null), WORKER_INSTALL).toBe(true);
   const viewed = await openViewer(page, await openGallery(page, await openSecondDashboard(page), first), first.gallery);
   await expect.poll(() => shown(viewed.locator('img').first())).toBe(true);
 
@@ -108,7 +111,7 @@ test('Chromium finds the app installable: its manifest and worker have no instal
   try {
     const page = await context.newPage();
     await page.goto(baseURL!);
-    await expect.poll(() => page.evaluate(() => navigator.serviceWorker.controller !== null)).toBe(true);
+    await expect.poll(() => page.evaluate(() => navigator.serviceWorker.controller !== null), WORKER_INSTALL).toBe(true);
     const cdp = await context.newCDPSession(page);
     const { installabilityErrors } = await cdp.send('Page.getInstallabilityErrors');
     expect(installabilityErrors).toEqual([]);

@@ -2,7 +2,7 @@ import { expect, test, type Page } from '@playwright/test';
 import { findActivityByRoute } from '../src/definition/lookups';
 import type { OpenedNotification } from '../src/platform/push';
 import { servedDefinition } from './support/appDefinition';
-import { debugLines, useLocalSession } from './support/localServices';
+import { debugLines, useLocalSession } from './support/localSession';
 
 const definition = servedDefinition();
 const home = findActivityByRoute(definition, definition.initialRoute)!;
@@ -20,7 +20,8 @@ async function started(page: Page, address = START): Promise<void> {
   await expect.poll(() => page.evaluate(() => window.__preview?.pushCalls().length ?? 0)).toBe(3);
 }
 
-function openNotification(page: Page, notification: OpenedNotification): Promise<void> {
+/** What the push SDK hands over is the sender's payload, unchecked: any JSON. */
+function openNotification(page: Page, notification: OpenedNotification | Record<string, unknown>): Promise<void> {
   return page.evaluate((opened) => window.__preview!.openNotification(opened), notification);
 }
 
@@ -73,4 +74,25 @@ test('a notification with an https launch address opens it outside the app, and 
   expect(opened.url()).toBe('https://example.com/news');
   expect(await navigationEvents(page)).toEqual([]);
   await expect(page.locator(`[data-route="${home.route}"]`)).toBeVisible();
+});
+
+test.describe('a launch address that is not text counts as absent, so the path decides:', () => {
+  for (const [name, launchUrl] of [
+    ['a number', 42],
+    ['an object', { href: 'https://example.com/news' }],
+    ['an array', ['https://example.com/news']],
+    ['a boolean', true],
+  ] as const) {
+    test(name, async ({ page }) => {
+      const errors: string[] = [];
+      page.on('pageerror', (error) => errors.push(error.message));
+      await started(page);
+      await openNotification(page, { launchUrl, additionalData: { path: `tavrinoV3:/${gallery.route}` } });
+      await expect(page.getByRole('heading', { name: gallery.title, level: 1 })).toBeVisible();
+      const lines = await debugLines(page);
+      expect(lines.filter((line) => line.startsWith('Opened notification: its launch address is not a text'))).toHaveLength(1);
+      expect(lines.filter((line) => line.includes('startsWith'))).toEqual([]);
+      expect(errors).toEqual([]);
+    });
+  }
 });

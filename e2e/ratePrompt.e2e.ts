@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { servedDefinition } from './support/appDefinition';
-import { useLocalSession } from './support/localServices';
+import { useLocalSession } from './support/localSession';
 import { storedPreference } from './support/storedPreferences';
 
 const DAY = 24 * 60 * 60 * 1000;

@@ -12,7 +12,7 @@ import type {
 } from '../src/definition/types';
 import { servedDefinition } from './support/appDefinition';
 import { fixtureAppUrl } from './support/fixtureApps';
-import { useLocalSession } from './support/localServices';
+import { useLocalSession } from './support/localSession';
 
 const definition = servedDefinition();
 const home = findActivityByRoute(definition, definition.initialRoute) as DashboardActivity;

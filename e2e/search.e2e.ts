@@ -4,7 +4,7 @@ import { expect, test, type Page } from '@playwright/test';
 import { buildAppDefinition } from '../src/definition/buildAppDefinition';
 import type { PhotoGalleryActivity } from '../src/definition/types';
 import { fixtureAppUrl } from './support/fixtureApps';
-import { useLocalSession } from './support/localServices';
+import { useLocalSession } from './support/localSession';
 
 /** The search demo: the demo app whose galleries and About offer the search. */
 const definition = buildAppDefinition(JSON.parse(readFileSync(path.resolve('apps/search-demo/definition.json'), 'utf8')));

@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { demoPath, servedDefinition } from './support/appDefinition';
-import { debugLines, localRequests, setPingReply, useLocalSession } from './support/localServices';
+import { debugLines, localRequests, setPingReply, useLocalSession } from './support/localSession';
 import { e2ePort } from './support/fixtureApps';
 import { previewStorageState } from './support/previewAnswers';
 

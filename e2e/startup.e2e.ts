@@ -1,6 +1,6 @@
 import { expect, test } from '@playwright/test';
 import { findActivityByRoute } from '../src/definition/lookups';
-import { crashReports, debugLines, localRequests, useLocalSession } from './support/localServices';
+import { crashReports, debugLines, localRequests, useLocalSession } from './support/localSession';
 import { cssRgb, servedDefinition } from './support/appDefinition';
 
 const definition = servedDefinition();

@@ -1,6 +1,6 @@
 import type { TextStyleDef } from './types';
 
-/** Families the app ships; the font files are self-hosted (see fonts.css). */
+/** Families the app ships; the font files are self-hosted (see fontFaces.css). */
 export const KNOWN_FONT_FAMILIES = ['Roboto', 'Lato'] as const;
 export type FontFamily = (typeof KNOWN_FONT_FAMILIES)[number];
 

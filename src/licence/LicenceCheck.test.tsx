@@ -8,7 +8,7 @@ import type { LicenceAgreement } from '../definition/types';
 import { createFakePlatform, type FakePlatform } from '../platform/fake/createFakePlatform';
 import type { CallLog } from '../platform/fake/CallLog';
 import { settle } from '../platform/fake/Deferred';
-import { PreferencesUnavailableError, PreferencesWriteError } from '../platform/preferences';
+import { PreferencesReadError, PreferencesUnavailableError, PreferencesWriteError } from '../platform/preferences';
 import type { NavigatorHandle, PageRoute } from '../ui/navigation/NavigatorHandle';
 import { LicenceCheck, LICENCE_ACCEPTED_KEY } from './LicenceCheck';
 
@@ -51,12 +51,10 @@ async function check(prepare: (platform: FakePlatform) => void = () => undefined
   const platform = createFakePlatform();
   prepare(platform);
   const navigator = new RecordingNavigator(platform.log);
-  const frameCallbacks: (() => void)[] = [];
   const loads = { count: 0 };
   const gate = new LicenceCheck({
     licence: LICENCE,
     platform,
-    afterNextFrame: (callback) => frameCallbacks.push(callback),
     loadDialog: () => {
       loads.count++;
       return import('./licenceDialogRoute');
@@ -66,7 +64,7 @@ async function check(prepare: (platform: FakePlatform) => void = () => undefined
   await import('./licenceDialogRoute');
   await settle();
   const drawFrame = async () => {
-    for (const callback of frameCallbacks.splice(0)) callback();
+    platform.animationFrames.drawFrame();
     await settle();
   };
   return { platform, navigator, drawFrame, loads };
@@ -100,17 +98,33 @@ describe('LicenceCheck', () => {
       (platform) => platform.preferences.open.fails(new PreferencesUnavailableError(new Error('blocked'))),
       'could not be read',
     ],
+    [
+      'a store that cannot list its keys',
+      (platform) => platform.preferences.store.keys.fails(new PreferencesReadError(null, new Error('blocked'))),
+      null,
+    ],
+    [
+      'a read the storage refuses',
+      (platform) =>
+        platform.preferences.store.entry.answers({
+          kind: 'unreadable',
+          error: new PreferencesReadError(LICENCE_ACCEPTED_KEY, new DOMException('blocked', 'SecurityError')),
+        }),
+      'Licence acceptance could not be read; showing the agreement: PreferencesReadError: Preference "licenseAgreementAccepted" could not be read: SecurityError: blocked',
+    ],
   ])('with %s shows the dialog, only after the next frame', async (_case, prepare, debugLine) => {
     const started = await check(prepare);
     expect(started.navigator.pushed).toHaveLength(0);
     const dialog = await shownDialog(started);
     expect(dialog).toHaveTextContent('Use the pictures. See the terms.');
     if (debugLine) expect(debugLines().some((line) => line.includes(debugLine))).toBe(true);
+    if (debugLine !== 'not a boolean') expect(debugLines().filter((line) => line.includes('not a boolean'))).toEqual([]);
   });
 
   it('renders the agreement as sanitised HTML with "DECLINE" then "ACCEPT"', async () => {
     const dialog = await shownDialog(await check());
-    expect(dialog.querySelector('img')?.getAttribute('onerror')).toBeNull();
+    // The picture goes with its handler: agreements embed nothing.
+    expect(dialog.querySelector('img')).toBeNull();
     expect(screen.getAllByRole('button').map((b) => b.textContent)).toEqual(['DECLINE', 'ACCEPT']);
   });
 

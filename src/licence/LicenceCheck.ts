@@ -1,7 +1,7 @@
 import { debugLog } from '../core/debugLog';
 import type { LicenceAgreement } from '../definition/types';
 import type { Platform } from '../platform/Platform';
-import type { PreferencesStore } from '../platform/preferences';
+import type { PreferenceEntry } from '../platform/preferences';
 import type { NavigatorHandle } from '../ui/navigation/NavigatorHandle';
 import type { licenceDialogRoute } from './licenceDialogRoute';
 
@@ -9,24 +9,22 @@ export const LICENCE_ACCEPTED_KEY = 'licenseAgreementAccepted';
 
 export interface LicenceCheckOptions {
   readonly licence: LicenceAgreement;
-  readonly platform: Pick<Platform, 'preferences' | 'launcher' | 'app'>;
-  /** Runs the callback once the next frame has been drawn. */
-  readonly afterNextFrame: (callback: () => void) => void;
+  readonly platform: Pick<Platform, 'preferences' | 'launcher' | 'app' | 'animationFrames'>;
   readonly loadDialog?: () => Promise<{ licenceDialogRoute: typeof licenceDialogRoute }>;
 }
 
 const loadLicenceDialog = () => import('./licenceDialogRoute');
+
+/** The licence gate, started once by the root after the rate prompt and push set-up. */
+export interface LicenceGate {
+  check(navigator: NavigatorHandle): void;
+}
 
 /**
  * Shows the licence agreement after the first frame on every start until the
  * user has accepted it. Accepting is remembered; declining closes the app;
  * going back closes the dialog without remembering anything.
  */
-/** The licence gate, started once by the root after the rate prompt and push set-up. */
-export interface LicenceGate {
-  check(navigator: NavigatorHandle): void;
-}
-
 export class LicenceCheck implements LicenceGate {
   private readonly loadDialog;
 
@@ -41,7 +39,7 @@ export class LicenceCheck implements LicenceGate {
   private async run(navigator: NavigatorHandle): Promise<void> {
     if (await this.isAccepted()) return;
     const dialog = this.loadDialog();
-    await new Promise<void>((resolve) => this.options.afterNextFrame(resolve));
+    await new Promise<void>((resolve) => this.options.platform.animationFrames.afterNextFrame(resolve));
     const { licenceDialogRoute } = await dialog;
     const route = licenceDialogRoute(this.options.licence, {
       onLink: (address) => this.openLink(address),
@@ -54,20 +52,30 @@ export class LicenceCheck implements LicenceGate {
     void navigator.push(route);
   }
 
-  /** A store that cannot be opened, or a value of another type, counts as not accepted. */
+  /**
+   * Anything but a stored true counts as not accepted: a store that cannot be
+   * opened or read, nothing stored, or a value of another type. Each but the
+   * plain absence leaves one debug line saying which it was.
+   */
   private async isAccepted(): Promise<boolean> {
-    let store: PreferencesStore;
+    let entry: PreferenceEntry;
     try {
-      store = await this.options.platform.preferences.open();
+      entry = (await this.options.platform.preferences.open()).entry(LICENCE_ACCEPTED_KEY);
     } catch (error) {
       debugLog('Licence acceptance could not be read; showing the agreement:', error);
       return false;
     }
-    const accepted = store.getBool(LICENCE_ACCEPTED_KEY);
-    if (accepted === undefined && store.keys().includes(LICENCE_ACCEPTED_KEY)) {
-      debugLog(`Licence acceptance: "${LICENCE_ACCEPTED_KEY}" holds a value that is not a boolean; showing the agreement`);
+    switch (entry.kind) {
+      case 'absent':
+        return false;
+      case 'unreadable':
+        debugLog('Licence acceptance could not be read; showing the agreement:', entry.error);
+        return false;
+      case 'value':
+        if (entry.type === 'bool') return entry.value;
     }
-    return accepted === true;
+    debugLog(`Licence acceptance: "${LICENCE_ACCEPTED_KEY}" holds a value that is not a boolean; showing the agreement`);
+    return false;
   }
 
   /** Not awaited by the dialog; a failed write leaves the key unset, so the agreement shows again next start. */

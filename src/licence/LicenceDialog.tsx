@@ -1,36 +1,64 @@
-import type { MouseEvent } from 'react';
+import type { FormEvent, MouseEvent } from 'react';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import DialogActions from '@mui/material/DialogActions';
 import DialogContent from '@mui/material/DialogContent';
 import DialogTitle from '@mui/material/DialogTitle';
+import { licenceLinkAddress } from './licenceLinkAddress';
 
 export interface LicenceDialogProps {
   readonly title: string;
   /** Sanitised HTML of the agreement. */
   readonly html: string;
-  /** A link in the agreement was followed: its address as written. */
+  /** A link in the agreement was followed: the address to open outside the app. */
   readonly onLink: (address: string) => void;
   readonly onDecline: () => void;
   readonly onAccept: () => void;
 }
 
-/** The body of the licence dialog route: the title, the agreement in a scrolling area, "DECLINE" and "ACCEPT". */
+const XLINK = 'http://www.w3.org/1999/xlink';
+
+/** What in the agreement navigates when activated: HTML and SVG links, image-map areas. */
+function navigatingElement(target: EventTarget | null, content: Element): Element | null {
+  const element = target instanceof Element ? target.closest('a, area') : null;
+  return element && content.contains(element) ? element : null;
+}
+
+/**
+ * The body of the licence dialog route: the title, the agreement in a
+ * scrolling area, "DECLINE" and "ACCEPT". Whatever the markup holds, the page
+ * never navigates from inside it: a link opens through `onLink` when its
+ * address is one to open outside, and forms never submit.
+ */
 export function LicenceDialog({ title, html, onLink, onDecline, onAccept }: LicenceDialogProps) {
   const followLink = (event: MouseEvent<HTMLElement>) => {
-    const anchor = event.target instanceof Element ? event.target.closest('a[href]') : null;
-    if (!anchor || !event.currentTarget.contains(anchor)) return;
+    const link = navigatingElement(event.target, event.currentTarget);
+    if (!link) return;
     event.preventDefault();
-    onLink(anchor.getAttribute('href')!);
+    const address = licenceLinkAddress(link.getAttribute('href') ?? link.getAttributeNS(XLINK, 'href'));
+    if (address) onLink(address);
   };
+  const refuseSubmit = (event: FormEvent<HTMLElement>) => event.preventDefault();
   return (
     <>
       <DialogTitle>{title}</DialogTitle>
       <DialogContent tabIndex={0} aria-label={title}>
         <Box
-          onClick={followLink}
+          onClickCapture={followLink}
+          onAuxClickCapture={followLink}
+          onSubmitCapture={refuseSubmit}
           dangerouslySetInnerHTML={{ __html: html }}
-          sx={{ typography: 'body2', color: 'text.secondary', overflowWrap: 'anywhere', '& p': { mt: 0, mb: 1.5 } }}
+          sx={{
+            typography: 'body2',
+            color: 'text.secondary',
+            overflowWrap: 'anywhere',
+            overflowX: 'auto',
+            '& p': { mt: 0, mb: 1.5 },
+            // The browser's own link blue is hard to read on a themed dialog.
+            '& a': { color: 'text.primary' },
+            '& table': { borderCollapse: 'collapse', mb: 1.5 },
+            '& th, & td': { border: 1, borderColor: 'divider', px: 1, py: 0.5, textAlign: 'start', verticalAlign: 'top' },
+          }}
         />
       </DialogContent>
       <DialogActions disableSpacing sx={{ gap: '24px' }}>

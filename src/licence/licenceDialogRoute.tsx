@@ -1,7 +1,7 @@
 import type { LicenceAgreement } from '../definition/types';
 import type { PageRoute } from '../ui/navigation/NavigatorHandle';
 import { LicenceDialog } from './LicenceDialog';
-import { decodeLicenceText, licenceHtmlSource } from './licenceText';
+import { decodeLicenceText, licenceHtmlSource } from './decodeLicenceText';
 import { sanitizeLicenceHtml } from './sanitizeLicenceHtml';
 
 export interface LicenceDialogActions {

@@ -1,5 +1,6 @@
 import type { AdsSdk } from './ads';
 import type { EventAnalyticsSdk, ScreenAnalyticsSdk } from './analytics';
+import type { AnimationFrames } from './animationFrames';
 import type { AppControl } from './appControl';
 import type { AssetStore } from './assets';
 import type { Clock, RandomSource } from './clock';
@@ -21,11 +22,14 @@ import type { PushSdk } from './push';
 import type { ReviewPrompt } from './review';
 import type { ShareSheet } from './share';
 import type { WallpaperService } from './wallpaper';
+import type { WorkerFactory } from './workers';
 
 /**
  * Everything that belongs to the device. Made once in the entry point
  * (`createWebPlatform()`), handed to the start-up chain and provided to React.
- * Nothing outside src/platform/ touches browser globals or SDKs directly.
+ * Nothing outside src/platform/ touches browser globals or SDKs directly:
+ * timers, animation frames and workers come from here too, so a test's fake
+ * clock drives every one of them.
  */
 export interface Platform {
   readonly device: DeviceInfoService;
@@ -43,6 +47,8 @@ export interface Platform {
   readonly share: ShareSheet;
   readonly wallpaper: WallpaperService;
   readonly clock: Clock;
+  readonly animationFrames: AnimationFrames;
+  readonly workers: WorkerFactory;
   readonly random: RandomSource;
   readonly crypto: CryptoService;
   readonly crashReporter: CrashReporter;

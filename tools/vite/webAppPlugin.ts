@@ -8,7 +8,7 @@ import { assetAddress } from '../../src/platform/assetAddresses.ts';
 import { LAUNCH_FRAME_CLASS } from '../../src/platform/web/afterFirstPaint.ts';
 import { readDefinitionFile } from '../definition/readDefinitionFile.ts';
 import { APP_ICONS, presentAppIcons } from './appIcons.ts';
-import { firstScreenNeeds, type FirstScreenNeeds, type FontFace } from './firstScreen.ts';
+import { firstScreenNeeds, type FirstScreenNeeds, type FontFace } from './firstScreenNeeds.ts';
 import { appBarColour, argbToHex, MANIFEST_FILE, webAppManifest } from './webAppManifest.ts';
 
 /**

@@ -16,11 +16,6 @@ import { LicenceCheck } from '../../licence/LicenceCheck';
 import { NavigationService } from '../../ui/navigation/NavigationService';
 import type { ServiceFactory } from './ServiceFactory';
 
-/** Runs the callback once the next frame has been painted. */
-function afterNextFrame(callback: () => void): void {
-  requestAnimationFrame(() => setTimeout(callback, 0));
-}
-
 /** The app's own services over a platform. */
 export function createServiceFactory(platform: Platform): ServiceFactory {
   const extraUnits = new ExtraAdUnitManager();
@@ -39,7 +34,7 @@ export function createServiceFactory(platform: Platform): ServiceFactory {
         handleOpened: (notification, navigator, activities) =>
           handleOpenedNotification(notification, { navigator, activities, launcher: platform.launcher, navigation }),
       }),
-    createLicenceGate: (definition) => new LicenceCheck({ licence: definition.licence, platform, afterNextFrame }),
+    createLicenceGate: (definition) => new LicenceCheck({ licence: definition.licence, platform }),
     createInterstitialManager: () => new InterstitialManager(platform.clock, builderService),
     createBuilderServiceClient: (config, interstitials) => builderService.install(new BuilderServiceClient(config, interstitials, platform)),
     createInterstitialUnit: (unit) => new InterstitialUnit(unit.unitId, { platform, events: analytics, reporter: builderService }),

@@ -14,6 +14,7 @@ import { ContentSourceResponse, type PictureSource } from '../source/PictureSour
 import { GalleryCubit } from '../state/GalleryCubit';
 import type { GalleryState } from '../state/GalleryState';
 import { testPictures } from '../testing/pictures';
+import { INDICATOR_EXIT_MS } from '../../ui/gestures/PullToRefresh';
 import { GalleryBody, UNKNOWN_STATE_LINE } from './GalleryBody';
 
 const theme = muiThemeFor(buildAppDefinition(fixtureDocument()).theme);
@@ -35,13 +36,14 @@ function renderBody(source: PictureSource) {
         columns={2}
         pictureSource={platform.assets}
         scroller={scroller}
+        clock={platform.clock}
         onOpen={onOpen}
         onEndReached={onEndReached}
         registerHero={() => {}}
       />,
     ),
   );
-  return { platform, cubit, onOpen, onEndReached, scroller, view };
+  return { cubit, onOpen, onEndReached, scroller, view, platform };
 }
 
 const answering = (pictures: readonly PictureEntry[]): PictureSource => ({ fetch: async () => new ContentSourceResponse(pictures) });
@@ -126,7 +128,7 @@ describe('GalleryBody', () => {
     let answer!: () => void;
     const pictures = testPictures(2);
     let calls = 0;
-    const { cubit } = renderBody({
+    const { cubit, platform } = renderBody({
       fetch: () => (calls++ === 0 ? Promise.resolve(new ContentSourceResponse(pictures)) : new Promise((resolve) => (answer = () => resolve(new ContentSourceResponse(pictures))))),
     });
     await act(() => cubit.load());
@@ -135,6 +137,7 @@ describe('GalleryBody', () => {
     expect(screen.getByRole('progressbar', { name: 'Refreshing' })).toBeInTheDocument();
     await act(async () => answer());
     expect(cubit.state.kind).toBe('GalleryLoaded');
+    act(() => platform.clock.advance(INDICATOR_EXIT_MS));
     await waitFor(() => expect(screen.queryByRole('progressbar', { name: 'Refreshing' })).toBeNull());
   });
 

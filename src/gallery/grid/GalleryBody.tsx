@@ -3,6 +3,7 @@ import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
 import { debugLog } from '../../core/debugLog';
 import { useHolderState } from '../../core/useHolder';
+import type { Clock } from '../../platform/clock';
 import type { GalleryCubit } from '../state/GalleryCubit';
 import type { GalleryState } from '../state/GalleryState';
 import { GalleryGrid } from './GalleryGrid';
@@ -14,6 +15,8 @@ export interface GalleryBodyProps {
   readonly columns: number;
   readonly pictureSource: TilePictures;
   readonly scroller: RefObject<HTMLDivElement | null>;
+  /** Times the pull-to-refresh indicator. */
+  readonly clock: Clock;
   readonly onOpen: (index: number) => void;
   readonly onEndReached: () => void;
   readonly registerHero: (index: number, element: HTMLElement | null) => void;

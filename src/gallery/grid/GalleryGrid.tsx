@@ -1,11 +1,12 @@
 import { useCallback, useEffect, useRef, useState, type RefObject } from 'react';
 import Box from '@mui/material/Box';
 import type { PictureEntry } from '../../definition/types';
+import type { Clock } from '../../platform/clock';
+import { PullToRefresh } from '../../ui/gestures/PullToRefresh';
 import { useElementSize } from '../../ui/hooks/useElementSize';
 import { GalleryTile, type TilePictures } from './GalleryTile';
-import { NearViewportContext, NearViewportWatcher } from './nearViewport';
-import { reachedEnd } from './pagination';
-import { PullToRefresh } from './PullToRefresh';
+import { NearViewportContext, NearViewportWatcher } from './NearViewportWatcher';
+import { reachedEnd } from './reachedEnd';
 
 export const GRID_SPACING = 4;
 /** Thumbnails start loading this far before their row scrolls into view. */
@@ -17,6 +18,8 @@ export interface GalleryGridProps {
   readonly pictureSource: TilePictures;
   readonly scroller: RefObject<HTMLDivElement | null>;
   readonly onRefresh: () => Promise<void>;
+  /** Times the pull-to-refresh indicator. */
+  readonly clock: Clock;
   readonly onOpen: (index: number) => void;
   /** Called on each scroll change that reaches the end, moving towards it. */
   readonly onEndReached: () => void;
@@ -25,7 +28,7 @@ export interface GalleryGridProps {
 
 /** The pull-to-refresh wrapper around the scrolling grid of square tiles. */
 export function GalleryGrid(props: GalleryGridProps) {
-  const { pictures, columns, pictureSource, scroller, onRefresh, onOpen, onEndReached, registerHero } = props;
+  const { pictures, columns, pictureSource, scroller, onRefresh, clock, onOpen, onEndReached, registerHero } = props;
   const watcher = useNearViewportWatcher(scroller);
   const onScroll = usePaginationListener(scroller, onEndReached);
   const size = useElementSize(scroller);
@@ -33,7 +36,7 @@ export function GalleryGrid(props: GalleryGridProps) {
   const tileWidth = size ? Math.max(0, (size.width - (tracks - 1) * GRID_SPACING) / tracks) : 0;
 
   return (
-    <PullToRefresh scroller={scroller} onRefresh={onRefresh}>
+    <PullToRefresh scroller={scroller} onRefresh={onRefresh} label="Refresh pictures" clock={clock}>
       <Box
         ref={scroller}
         onScroll={onScroll}

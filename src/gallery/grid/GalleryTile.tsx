@@ -7,7 +7,7 @@ import { argbToCss } from '../../definition/colors';
 import { Glyph, materialIcon } from '../../definition/Glyph';
 import type { PictureEntry } from '../../definition/types';
 import type { AssetStore } from '../../platform/assets';
-import { useNearViewport } from './nearViewport';
+import { useNearViewport } from './NearViewportWatcher';
 
 const BROKEN_PICTURE = materialIcon(0xe237);
 const FADE_IN_MS = 300;

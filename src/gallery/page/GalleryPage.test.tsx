@@ -6,6 +6,7 @@ import { ROUTES } from '../../definition/testing/fixtureDocument';
 import type { PictureCollection, PictureEntry } from '../../definition/types';
 import { settle } from '../../platform/fake';
 import { NetworkError } from '../../platform/network';
+import { FakeResizeObserver } from '../../ui/testing/FakeResizeObserver';
 import { renderRoot } from '../../ui/testing/renderRoot';
 import { testRuntime } from '../../ui/testing/testRuntime';
 import type { PictureViewerPageProps } from '../viewer/PictureViewerPage';
@@ -35,38 +36,16 @@ vi.mock('../viewer/PictureViewerPage', () => ({
   ),
 }));
 
-/** A ResizeObserver the test drives: `resizeTo` changes the size every observed element reports. */
-class FakeResizeObserver {
-  static instances: FakeResizeObserver[] = [];
-  private readonly targets: Element[] = [];
-  constructor(private readonly callback: ResizeObserverCallback) {
-    FakeResizeObserver.instances.push(this);
-  }
-  observe(target: Element) {
-    this.targets.push(target);
-  }
-  unobserve() {}
-  disconnect() {}
-  static resizeTo(width: number, height: number) {
-    for (const observer of FakeResizeObserver.instances) {
-      for (const target of observer.targets) {
-        Object.defineProperty(target, 'clientWidth', { configurable: true, value: width });
-        Object.defineProperty(target, 'clientHeight', { configurable: true, value: height });
-      }
-      observer.callback([], observer as unknown as ResizeObserver);
-    }
-  }
-}
+let restoreResizeObserver: () => void;
 
 beforeEach(() => {
   source.fail = null;
   source.fetches = 0;
-  FakeResizeObserver.instances = [];
-  vi.stubGlobal('ResizeObserver', FakeResizeObserver);
+  restoreResizeObserver = FakeResizeObserver.install();
 });
 
 afterEach(() => {
-  vi.unstubAllGlobals();
+  restoreResizeObserver();
   clearDebugLines();
 });
 
@@ -87,7 +66,7 @@ describe('GalleryPage', () => {
 
   it('loads again when the screen changes size, passing through the progress indicator', async () => {
     const { tiles } = await showGallery();
-    act(() => FakeResizeObserver.resizeTo(915, 412));
+    FakeResizeObserver.resizeAll(915, 412);
     expect(screen.getByRole('progressbar', { name: 'Loading pictures' })).toBeInTheDocument();
     await waitFor(() => expect(tiles()).toHaveLength(6));
     expect(source.fetches).toBe(2);

@@ -1,17 +1,17 @@
-import { useCallback, useEffect, useRef } from 'react';
+import { useCallback, useEffect, useRef, type RefObject } from 'react';
 import Box from '@mui/material/Box';
 import { debugLog } from '../../core/debugLog';
 import { useHolderListener, useOwnedHolder } from '../../core/useHolder';
 import type { PhotoGalleryActivity } from '../../definition/types';
 import { useAppScope } from '../../ui/root/appScope';
 import { ScreenFrame } from '../../ui/frames/ScreenFrame';
+import { useElementSize } from '../../ui/hooks/useElementSize';
 import { GalleryBody } from '../grid/GalleryBody';
 import { AssetPictureSource } from '../source/PictureSource';
 import { GalleryCubit } from '../state/GalleryCubit';
 import { currentPictures } from '../state/GalleryState';
 import type { HeroRegistry } from '../viewer/heroRegistry';
-import { useScreenSize } from './useScreenSize';
-import { loadViewer, ViewerRoute } from './ViewerChunk';
+import { loadViewer, ViewerRoute } from './ViewerRoute';
 
 export const CONNECTION_RESTORED = 'Network connection restored';
 const CONNECTION_RESTORED_MS = 20_000;
@@ -29,19 +29,19 @@ export function GalleryPage({ activity }: { activity: PhotoGalleryActivity }) {
   const root = useRef<HTMLDivElement>(null);
   const scroller = useRef<HTMLDivElement>(null);
   const heroes = useRef<HeroRegistry>(new Map());
-  const size = useScreenSize(root);
+  const metrics = useScreenMetrics(root);
 
   // The viewer's code is fetched while the grid is looked at (after its first
   // thumbnails have had the network to themselves, or at the first touch), so a tap opens it at once.
   useEffect(() => {
-    const timer = setTimeout(() => void loadViewer(), VIEWER_PREFETCH_DELAY_MS);
-    return () => clearTimeout(timer);
-  }, []);
+    const timer = platform.clock.setTimeout(() => void loadViewer(), VIEWER_PREFETCH_DELAY_MS);
+    return () => platform.clock.clearTimeout(timer);
+  }, [platform]);
 
   // Every build of the page loads: the first, and one per change of the screen's size.
   useEffect(() => {
-    if (size) void cubit.load();
-  }, [cubit, size]);
+    if (metrics) void cubit.load();
+  }, [cubit, metrics]);
 
   useHolderListener(cubit, (state) => {
     if (state.kind === 'GalleryConnectionRestored') {
@@ -98,6 +98,7 @@ export function GalleryPage({ activity }: { activity: PhotoGalleryActivity }) {
             columns={activity.gridColumns}
             pictureSource={platform.assets}
             scroller={scroller}
+            clock={platform.clock}
             onOpen={open}
             onEndReached={onEndReached}
             registerHero={registerHero}
@@ -106,4 +107,13 @@ export function GalleryPage({ activity }: { activity: PhotoGalleryActivity }) {
       }
     />
   );
+}
+
+/**
+ * The screen's size in whole pixels, as text: it changes when the screen does
+ * (a rotation, a window resize), not when a measurement adds a fraction of a pixel.
+ */
+function useScreenMetrics(root: RefObject<HTMLElement | null>): string | null {
+  const size = useElementSize(root);
+  return size && `${Math.round(size.width)}x${Math.round(size.height)}`;
 }

@@ -3,6 +3,7 @@ import Box from '@mui/material/Box';
 import PhotoSwipe, { type SlideData } from 'photoswipe';
 import 'photoswipe/style.css';
 import type { PictureEntry } from '../../definition/types';
+import type { Clock, TimerHandle } from '../../platform/clock';
 import { doubleTapScale, zoomScales, type Size, type ZoomScales } from './zoomScales';
 
 /** What the viewer page does with the pager from outside it. */
@@ -35,6 +36,8 @@ export interface PhotoSwipePagerProps {
   /** Whether keys reach the pager: arrows page (and pan a zoomed picture), Escape goes back. */
   readonly keyboardActive: boolean;
   readonly onEscape: () => void;
+  /** Times the wait that tells a mouse's single click from a double click. */
+  readonly clock: Clock;
 }
 
 /** Slides are 10 % of the width apart: each page is 1.1 screens wide. */
@@ -101,6 +104,7 @@ export function PhotoSwipePager(props: PhotoSwipePagerProps) {
 function openPager(element: HTMLDivElement, latest: { readonly current: PhotoSwipePagerProps }): PhotoSwipe {
   const { pictures, initialIndex } = latest.current;
   const clicks = mouseClickArbiter(
+    latest.current.clock,
     () => latest.current.onTap(),
     () => pswp.currSlide && cycleZoom(pswp),
   );
@@ -230,16 +234,16 @@ function pagePosition(pswp: PhotoSwipe): number {
 }
 
 /** Tells a mouse's single click from a double click, which PhotoSwipe only does for touches. */
-function mouseClickArbiter(onClick: () => void, onDoubleClick: () => void) {
-  let timer: ReturnType<typeof setTimeout> | null = null;
+function mouseClickArbiter(clock: Clock, onClick: () => void, onDoubleClick: () => void) {
+  let timer: TimerHandle | null = null;
   const cancel = () => {
-    if (timer !== null) clearTimeout(timer);
+    if (timer !== null) clock.clearTimeout(timer);
     timer = null;
   };
   return {
     click() {
       cancel();
-      timer = setTimeout(() => {
+      timer = clock.setTimeout(() => {
         timer = null;
         onClick();
       }, DOUBLE_CLICK_MS);

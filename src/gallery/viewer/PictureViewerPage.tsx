@@ -1,4 +1,4 @@
-import { lazy, Suspense, useCallback, useEffect, useRef, useState } from 'react';
+import { lazy, Suspense, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
 import { ThemeProvider, useTheme } from '@mui/material/styles';
@@ -8,12 +8,12 @@ import { materialIcon } from '../../definition/Glyph';
 import { muiThemeFor } from '../../definition/muiTheme';
 import type { PhotoGalleryActivity, PictureEntry } from '../../definition/types';
 import { useAppScope } from '../../ui/root/appScope';
+import { useElementSize } from '../../ui/hooks/useElementSize';
 import { useReportBottomInset } from '../../ui/messenger/useReportBottomInset';
 import { useBackInterceptor, useIsTopRoute } from '../../ui/navigation/RouteScope';
 import type { NavigatorHandle } from '../../ui/navigation/NavigatorHandle';
 import { cropInWorker, type CropFunction } from '../crop/cropInWorker';
 import type { CropFrameController } from '../crop/CropFrame';
-import { useScreenSize } from '../page/useScreenSize';
 import { pictureIndexAt, sharePicture } from '../share/sharePicture';
 import { WallpaperImageCubit } from '../wallpaper/WallpaperImageCubit';
 import { WallpaperLocationDialog } from '../wallpaper/WallpaperLocationDialog';
@@ -56,10 +56,11 @@ export default function PictureViewerPage(props: PictureViewerPageProps) {
   );
 }
 
-function ViewerScreen({ initialIndex, pictures, activity, heroes, crop = cropInWorker }: PictureViewerPageProps) {
+function ViewerScreen({ initialIndex, pictures, activity, heroes, crop: givenCrop }: PictureViewerPageProps) {
   const { runtime, navigator, messenger, slots } = useAppScope();
   const { BottomStrip } = slots;
   const { platform } = runtime;
+  const crop = useMemo(() => givenCrop ?? cropInWorker(platform.workers), [givenCrop, platform]);
   const theme = useTheme();
   const root = useRef<HTMLDivElement>(null);
   const bottomArea = useRef<HTMLDivElement>(null);
@@ -72,7 +73,7 @@ function ViewerScreen({ initialIndex, pictures, activity, heroes, crop = cropInW
   const image = useOwnedHolder(() => new WallpaperImageCubit(platform.files));
   const setter = useOwnedHolder(() => new WallpaperSetterCubit(platform.wallpaper));
   const imageState = useHolderState(image);
-  const screen = useScreenSize(root);
+  const screen = useElementSize(root);
   const leaving = useRouteLeaving();
   const onTop = useIsTopRoute();
   useReportBottomInset(bottomArea);
@@ -146,6 +147,7 @@ function ViewerScreen({ initialIndex, pictures, activity, heroes, crop = cropInW
             label={title}
             keyboardActive={onTop && !cropping && !sharing}
             onEscape={() => navigator.maybePop()}
+            clock={platform.clock}
             pictures={pictures}
             initialIndex={initialIndex}
             pictureUrl={(path) => platform.assets.url(platform.assets.displayVersion(path))}

@@ -8,6 +8,8 @@ interface PendingTimer {
   readonly ms: number;
   readonly order: number;
   readonly callback: () => void;
+  /** Set by the platform for itself (an animation frame), not by the app: neither logged nor listed. */
+  readonly own: boolean;
 }
 
 /** 14 November 2023, 22:13:20 UTC: a fixed, readable start time. */
@@ -36,15 +38,25 @@ export class FakeClock implements Clock {
 
   setTimeout(callback: () => void, ms: number): TimerHandle {
     this.log?.record('clock.setTimeout', [ms]);
-    const handle: TimerHandle = { id: ++this.created };
-    const delay = Math.max(0, ms);
-    this.timers.push({ handle, dueAt: this.time + delay, ms: delay, order: this.created, callback });
-    return handle;
+    return this.add(callback, ms, false);
   }
 
   clearTimeout(handle: TimerHandle): void {
     this.log?.record('clock.clearTimeout', [handle.id]);
-    this.timers = this.timers.filter((timer) => timer.handle !== handle);
+    this.remove(handle);
+  }
+
+  /**
+   * A timer the platform sets for itself (the fake animation frames): it
+   * fires in order with the app's timers, but is not logged and not listed
+   * by `pendingTimers()`.
+   */
+  setOwnTimer(callback: () => void, ms: number): TimerHandle {
+    return this.add(callback, ms, true);
+  }
+
+  clearOwnTimer(handle: TimerHandle): void {
+    this.remove(handle);
   }
 
   /** Jumps the wall clock without firing timers (the user changed the device's time). */
@@ -54,7 +66,9 @@ export class FakeClock implements Clock {
 
   /** Delays (ms) of the timers still pending, soonest first. */
   pendingTimers(): number[] {
-    return this.sorted().map((timer) => timer.dueAt - this.time);
+    return this.sorted()
+      .filter((timer) => !timer.own)
+      .map((timer) => timer.dueAt - this.time);
   }
 
   /** Moves time forward by `ms`, firing every timer that falls due on the way. */
@@ -73,6 +87,17 @@ export class FakeClock implements Clock {
       await settle();
     }
     this.time = end;
+  }
+
+  private add(callback: () => void, ms: number, own: boolean): TimerHandle {
+    const handle: TimerHandle = { id: ++this.created };
+    const delay = Math.max(0, ms);
+    this.timers.push({ handle, dueAt: this.time + delay, ms: delay, order: this.created, callback, own });
+    return handle;
+  }
+
+  private remove(handle: TimerHandle): void {
+    this.timers = this.timers.filter((timer) => timer.handle !== handle);
   }
 
   private fire(timer: PendingTimer): void {

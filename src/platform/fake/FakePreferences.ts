@@ -1,11 +1,8 @@
-import type { PreferencesService, PreferencesStore } from '../preferences';
+import type { PreferenceEntry, PreferencesService, PreferencesStore, PreferenceValue } from '../preferences';
 import type { CallLog } from './CallLog';
 import { fakeAsync, fakeSync } from './fakeMethod';
 
-export type StoredPreference =
-  | { readonly type: 'bool'; readonly value: boolean }
-  | { readonly type: 'int'; readonly value: number }
-  | { readonly type: 'string'; readonly value: string };
+export type StoredPreference = PreferenceValue;
 
 /** An in-memory typed store; each method is a fake that can be told to fail or wait. */
 export class FakePreferencesStore implements PreferencesStore {
@@ -15,6 +12,10 @@ export class FakePreferencesStore implements PreferencesStore {
     this.getBool = fakeSync(log, 'preferences.getBool', (key: string) => this.read(key, 'bool'));
     this.getInt = fakeSync(log, 'preferences.getInt', (key: string) => this.read(key, 'int'));
     this.getString = fakeSync(log, 'preferences.getString', (key: string) => this.read(key, 'string'));
+    this.entry = fakeSync(log, 'preferences.entry', (key: string): PreferenceEntry => {
+      const stored = this.values.get(key);
+      return stored ? { kind: 'value', ...stored } : { kind: 'absent' };
+    });
     this.setBool = fakeAsync(log, 'preferences.setBool', (key: string, value: boolean) => this.write(key, { type: 'bool', value }));
     this.setInt = fakeAsync(log, 'preferences.setInt', (key: string, value: number) => this.write(key, { type: 'int', value }));
     this.setString = fakeAsync(log, 'preferences.setString', (key: string, value: string) =>
@@ -29,6 +30,8 @@ export class FakePreferencesStore implements PreferencesStore {
   readonly getBool;
   readonly getInt;
   readonly getString;
+  /** `entry.answers({ kind: 'unreadable', error })` plays a read the storage refuses. */
+  readonly entry;
   readonly setBool;
   readonly setInt;
   readonly setString;

@@ -1,11 +1,11 @@
-import type { OpenedNotification, PushSdk } from '../push';
+import type { PushSdk } from '../push';
 import type { ReviewPrompt } from '../review';
 import type { CallLog } from './CallLog';
 import { fakeAsync, fakeSync } from './fakeMethod';
 
 /** The push SDK; `openNotification(n)` plays the user opening a notification. */
 export class FakePush implements PushSdk {
-  private handler: ((notification: OpenedNotification) => void) | null = null;
+  private handler: ((notification: unknown) => void) | null = null;
   readonly setAppId;
   readonly addTrigger;
   readonly setNotificationOpenedHandler;
@@ -16,13 +16,14 @@ export class FakePush implements PushSdk {
     this.setNotificationOpenedHandler = fakeSync(
       log,
       'push.setNotificationOpenedHandler',
-      (handler: (notification: OpenedNotification) => void) => {
+      (handler: (notification: unknown) => void) => {
         this.handler = handler;
       },
     );
   }
 
-  openNotification(notification: OpenedNotification): void {
+  /** Any payload, as a sender may send it. */
+  openNotification(notification: unknown): void {
     if (!this.handler) throw new Error('No notification-opened handler is registered');
     this.handler(notification);
   }

@@ -4,6 +4,7 @@ import type { Platform } from '../Platform';
 import { CallLog } from './CallLog';
 import { FakeAds } from './FakeAds';
 import { FakeEventAnalytics, FakeScreenAnalytics } from './FakeAnalytics';
+import { FakeAnimationFrames } from './FakeAnimationFrames';
 import { FakeAppControl } from './FakeAppControl';
 import { FakeClock, FAKE_START_TIME } from './FakeClock';
 import { FakeConsent, FakeTracking } from './FakeConsent';
@@ -16,6 +17,7 @@ import { FakeHttp } from './FakeHttp';
 import { FakePreferences } from './FakePreferences';
 import { FakePush, FakeReview } from './FakePush';
 import { fakeRandom, type FakeRandom } from './FakeRandom';
+import { FakeWorkers } from './FakeWorkers';
 
 /** Every service of a platform as its fake, plus the call log they share. */
 export interface FakePlatform extends Platform {
@@ -35,6 +37,8 @@ export interface FakePlatform extends Platform {
   readonly share: FakeShare;
   readonly wallpaper: FakeWallpaper;
   readonly clock: FakeClock;
+  readonly animationFrames: FakeAnimationFrames;
+  readonly workers: FakeWorkers;
   readonly random: FakeRandom;
   readonly crypto: FakeCrypto;
   readonly crashReporter: FakeCrashReporter;
@@ -63,6 +67,7 @@ export function createFakePlatform<O extends Partial<Platform> = Record<never, n
   options: FakePlatformOptions<O> = {},
 ): Omit<FakePlatform, keyof O> & O {
   const log = new CallLog();
+  const clock = new FakeClock(log, options.now ?? FAKE_START_TIME);
   const platform: FakePlatform = {
     log,
     device: new FakeDeviceInfo(log, options.profile ?? deviceProfile('web')),
@@ -79,7 +84,9 @@ export function createFakePlatform<O extends Partial<Platform> = Record<never, n
     history: new FakeHistory(log),
     share: new FakeShare(log),
     wallpaper: new FakeWallpaper(log),
-    clock: new FakeClock(log, options.now ?? FAKE_START_TIME),
+    clock,
+    animationFrames: new FakeAnimationFrames(clock),
+    workers: new FakeWorkers(log),
     random: fakeRandom(),
     crypto: new FakeCrypto(log),
     crashReporter: new FakeCrashReporter(log),

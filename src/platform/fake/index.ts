@@ -2,6 +2,8 @@ export { CallLog, type Call } from './CallLog';
 export { deferred, settle, type Deferred } from './Deferred';
 export { fakeAsync, fakeSync, type FakeAsyncMethod, type FakeSyncMethod } from './fakeMethod';
 export { FakeClock, FAKE_START_TIME } from './FakeClock';
+export { FakeAnimationFrames, FAKE_FRAME_MS } from './FakeAnimationFrames';
+export { FakeWorker, FakeWorkers } from './FakeWorkers';
 export { fakeRandom, type FakeRandom } from './FakeRandom';
 export { FakeAds, FakeBannerAd, FakeInterstitialAd } from './FakeAds';
 export { FakeEventAnalytics, FakeScreenAnalytics } from './FakeAnalytics';

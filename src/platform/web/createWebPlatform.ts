@@ -2,6 +2,7 @@ import { debugLog } from '../../core/debugLog';
 import type { Platform } from '../Platform';
 import { afterFirstPaint } from './afterFirstPaint';
 import { installWebDebugLog } from './webDebugLog';
+import { webAnimationFrames } from './webAnimationFrames';
 import { WebAppControl } from './webAppControl';
 import { pageAssetsHost, WebAssets } from './webAssets';
 import { webClock, webCrypto, webRandom, webUncaughtErrors } from './webBasics';
@@ -16,12 +17,13 @@ import { pageOfflineHost, WebOfflineStore } from './offline/webOfflineStore';
 import { WebPreferences } from './webPreferences';
 import { lazyPreviewSdks } from './preview/lazyPreviews';
 import { PreviewEventAnalytics, PreviewScreenAnalytics } from './preview/previewAnalytics';
-import { readPreviewFlags, STORED_ADS_FLAGS_KEY } from './preview/previewFlags';
+import { previewAddress, readPreviewFlags, STORED_ADS_FLAGS_KEY } from './preview/previewFlags';
 import { PreviewPushSdk } from './preview/previewPush';
 import { choosePreviewTools, installPreviewTools } from './preview/previewTools';
 import { noCorsProbe, WebNetwork } from './webNetwork';
 import { anchorDownload, WebShare } from './webShare';
 import { PreviewWallpaper, readWallpaperAnswer } from './webWallpaper';
+import { webWorkers } from './webWorkers';
 
 export interface WebPlatformOptions {
   /**
@@ -38,11 +40,14 @@ export interface WebPlatformOptions {
 export function createWebPlatform(win: Window = window, options: WebPlatformOptions = {}): Platform {
   installWebDebugLog(win);
   const fetcher = (url: string) => win.fetch(url);
-  const device = new WebDeviceInfo(chooseProfile(win.location.search, sessionStorageOf(win)));
+  // Address flags (and the stored ads modes) apply only where previewFlagsHonoured says so.
+  const address = previewAddress(win.location.search, win.location.hostname, import.meta.env);
+  if (address.problem) debugLog(address.problem);
+  const device = new WebDeviceInfo(chooseProfile(address.search, address.honoured ? sessionStorageOf(win) : null));
   const http = new WebHttp(fetcher);
   const clock = webClock(win);
   const storage = () => win.localStorage;
-  const previews = readPreviewFlags(win.location.search, win.location.hostname, storedItem(storage, STORED_ADS_FLAGS_KEY));
+  const previews = readPreviewFlags(address.search, address.honoured ? storedItem(storage, STORED_ADS_FLAGS_KEY) : null);
   for (const problem of previews.problems) debugLog(problem);
   // The previews that draw on the page are a chunk of their own, loaded beside start-up.
   const previewSdks = lazyPreviewSdks(() =>
@@ -53,10 +58,10 @@ export function createWebPlatform(win: Window = window, options: WebPlatformOpti
   else void offline.uninstall().catch((error: unknown) => debugLog('Service workers of an earlier build could not be removed:', error));
   const files = new WebFiles(opfsRoot(win));
   const download = anchorDownload(win.document, URL);
-  const wallpaper = readWallpaperAnswer(win.location.search, win.location.hostname);
+  const wallpaper = readWallpaperAnswer(address.search);
   if (wallpaper.problem) debugLog(wallpaper.problem);
   const push = new PreviewPushSdk();
-  installPreviewTools(win, push, choosePreviewTools(win.location.search, win.location.hostname, import.meta.env));
+  installPreviewTools(win, push, choosePreviewTools(address.search, win.location.hostname, import.meta.env));
   return {
     device,
     location: { origin: win.location.origin },
@@ -73,6 +78,8 @@ export function createWebPlatform(win: Window = window, options: WebPlatformOpti
     share: new WebShare(files, win.navigator, download),
     wallpaper: new PreviewWallpaper(files, download, wallpaper.answer),
     clock,
+    animationFrames: webAnimationFrames(win),
+    workers: webWorkers(win),
     random: webRandom,
     crypto: webCrypto(win.crypto?.subtle),
     crashReporter: new WebCrashReporter({ random: webRandom, loadWhen: (start) => afterFirstPaint(win, start) }),

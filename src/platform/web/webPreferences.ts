@@ -1,13 +1,14 @@
 import {
+  PreferencesReadError,
   PreferencesUnavailableError,
   PreferencesWriteError,
+  type PreferenceEntry,
   type PreferencesService,
   type PreferencesStore,
 } from '../preferences';
 
 /** Every preference lives under this prefix, so other data on the origin is never read as one. */
 export const PREFERENCE_PREFIX = 'prefs:';
-const PROBE_KEY = 'prefs-probe:';
 
 type ValueType = 'bool' | 'int' | 'string';
 type ValueOf<T extends ValueType> = T extends 'bool' ? boolean : T extends 'int' ? number : string;
@@ -21,15 +22,16 @@ interface Envelope {
 /**
  * Preferences in localStorage. `storage` is a getter because merely reading
  * `window.localStorage` throws a SecurityError where storage is disabled.
+ * Opening writes nothing: a full store, or one that refuses writes, still
+ * serves what it holds.
  */
 export class WebPreferences implements PreferencesService {
-  constructor(private readonly storage: () => Storage) {}
+  constructor(private readonly storage: () => Storage | null) {}
 
   open(): Promise<PreferencesStore> {
     try {
       const storage = this.storage();
-      storage.setItem(PROBE_KEY, '1');
-      storage.removeItem(PROBE_KEY);
+      if (!storage) throw new Error('This browser gives the page no localStorage');
       return Promise.resolve(new LocalStoragePreferences(storage));
     } catch (error) {
       return Promise.reject(new PreferencesUnavailableError(error));
@@ -50,6 +52,19 @@ class LocalStoragePreferences implements PreferencesStore {
 
   getString(key: string): string | undefined {
     return this.read(key, 'string');
+  }
+
+  entry(key: string): PreferenceEntry {
+    let text: string | null;
+    try {
+      text = this.storage.getItem(PREFERENCE_PREFIX + key);
+    } catch (error) {
+      return { kind: 'unreadable', error: new PreferencesReadError(key, error) };
+    }
+    if (text === null) return ABSENT;
+    const envelope = parseEnvelope(text);
+    if (!envelope || !isValueOf(envelope.t, envelope.v)) return UNRECOGNISED;
+    return { kind: 'value', type: envelope.t, value: envelope.v } as PreferenceEntry;
   }
 
   setBool(key: string, value: boolean): Promise<void> {
@@ -74,24 +89,21 @@ class LocalStoragePreferences implements PreferencesStore {
   }
 
   keys(): readonly string[] {
-    const keys: string[] = [];
-    for (let i = 0; i < this.storage.length; i++) {
-      const name = this.storage.key(i);
-      if (name?.startsWith(PREFERENCE_PREFIX)) keys.push(name.slice(PREFERENCE_PREFIX.length));
+    try {
+      const keys: string[] = [];
+      for (let i = 0; i < this.storage.length; i++) {
+        const name = this.storage.key(i);
+        if (name?.startsWith(PREFERENCE_PREFIX)) keys.push(name.slice(PREFERENCE_PREFIX.length));
+      }
+      return keys;
+    } catch (error) {
+      throw new PreferencesReadError(null, error);
     }
-    return keys;
   }
 
   private read<T extends ValueType>(key: string, type: T): ValueOf<T> | undefined {
-    let text: string | null;
-    try {
-      text = this.storage.getItem(PREFERENCE_PREFIX + key);
-    } catch {
-      return undefined;
-    }
-    const envelope = text === null ? null : parseEnvelope(text);
-    if (!envelope || envelope.t !== type || !isValueOf(type, envelope.v)) return undefined;
-    return envelope.v as ValueOf<T>;
+    const entry = this.entry(key);
+    return entry.kind === 'value' && entry.type === type ? (entry.value as ValueOf<T>) : undefined;
   }
 
   private write<T extends ValueType>(key: string, type: T, value: ValueOf<T>): Promise<void> {
@@ -107,6 +119,9 @@ class LocalStoragePreferences implements PreferencesStore {
   }
 }
 
+const ABSENT: PreferenceEntry = Object.freeze({ kind: 'absent' });
+const UNRECOGNISED: PreferenceEntry = Object.freeze({ kind: 'unrecognised' });
+
 function parseEnvelope(text: string): Envelope | null {
   try {
     const value: unknown = JSON.parse(text);
@@ -116,7 +131,7 @@ function parseEnvelope(text: string): Envelope | null {
   }
 }
 
-function isValueOf(type: ValueType, value: unknown): boolean {
+function isValueOf(type: unknown, value: unknown): boolean {
   switch (type) {
     case 'bool':
       return typeof value === 'boolean';
@@ -124,5 +139,7 @@ function isValueOf(type: ValueType, value: unknown): boolean {
       return typeof value === 'number' && Number.isSafeInteger(value);
     case 'string':
       return typeof value === 'string';
+    default:
+      return false;
   }
 }

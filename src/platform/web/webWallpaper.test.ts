@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { createFakePlatform } from '../fake';
+import { previewAddress } from './preview/previewFlags';
 import { PreviewWallpaper, readWallpaperAnswer, type WallpaperPreviewAnswer } from './webWallpaper';
 
 const PATH = '/tmp/cropped_image.jpg';
@@ -49,8 +50,9 @@ describe('readWallpaperAnswer', () => {
     ['?wallpaper=maybe', '127.0.0.1', { kind: 'answer', value: 1 }, true],
     ['?wallpaper=0', 'wallpapers.example.com', { kind: 'answer', value: 1 }, true],
   ])('%s on %s', (search, host, answer, problem) => {
-    const read = readWallpaperAnswer(search, host);
+    const address = previewAddress(search, host, { DEV: false, MODE: 'production' });
+    const read = readWallpaperAnswer(address.search);
     expect(read.answer).toEqual(answer);
-    expect(read.problem !== null).toBe(problem);
+    expect((read.problem ?? address.problem) !== null).toBe(problem);
   });
 });

@@ -1,5 +1,4 @@
 import type { FileService } from '../files';
-import { isLoopbackHost } from '../serviceOrigin';
 import type { WallpaperArguments, WallpaperService } from '../wallpaper';
 import type { Download } from './webShare';
 
@@ -34,17 +33,14 @@ export class PreviewWallpaper implements WallpaperService {
 }
 
 /**
- * The preview's answer from the address, on a page served from this machine
- * (the dev server, the tests' preview server): `?wallpaper=0` (or any whole
- * number), `?wallpaper=none` (no answer) or `?wallpaper=fail`. Elsewhere, and
- * for anything else, the answer is 1; a problem is told back for the debug log.
+ * The preview's answer from the address (as `previewAddress` gives it):
+ * `?wallpaper=0` (or any whole number), `?wallpaper=none` (no answer) or
+ * `?wallpaper=fail`. Without it, and for anything else, the answer is 1; a
+ * problem is told back for the debug log.
  */
-export function readWallpaperAnswer(search: string, hostname: string): { answer: WallpaperPreviewAnswer; problem: string | null } {
+export function readWallpaperAnswer(search: string): { answer: WallpaperPreviewAnswer; problem: string | null } {
   const value = new URLSearchParams(search).get('wallpaper');
   if (value === null || value === '') return { answer: SUCCESS, problem: null };
-  if (!isLoopbackHost(hostname)) {
-    return { answer: SUCCESS, problem: 'The wallpaper answer in the address is ignored: it works only on a page served from this machine' };
-  }
   if (value === 'none') return { answer: { kind: 'answer', value: null }, problem: null };
   if (value === 'fail') return { answer: { kind: 'fail' }, problem: null };
   if (/^-?\d{1,9}$/.test(value)) return { answer: { kind: 'answer', value: Number(value) }, problem: null };

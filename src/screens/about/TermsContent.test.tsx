@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { createFakePlatform, settle } from '../../platform/fake';
+import { INDICATOR_EXIT_MS } from '../../ui/gestures/PullToRefresh';
 import { TermsContent } from './TermsContent';
 
 async function renderTerms(reachable = true) {
@@ -38,5 +39,22 @@ describe('TermsContent', () => {
     expect(frame).toHaveAttribute('src', '/assets/error_page.html');
     expect(frame).toHaveAttribute('data-terms-frame', 'error');
     expect(screen.queryByRole('progressbar', { name: 'Loading' })).toBeNull();
+  });
+
+  it('reloads the terms on a pull inside the frame once its page is readable, the indicator showing until the page has loaded', async () => {
+    const { platform } = await renderTerms();
+    const frame = screen.getByTitle('Terms & Conditions') as HTMLIFrameElement;
+    Object.defineProperty(frame.parentElement, 'clientHeight', { configurable: true, value: 600 });
+    fireEvent.load(frame);
+    const page = frame.contentDocument!;
+    fireEvent.touchStart(page, { touches: [{ clientY: 10 }] });
+    fireEvent.touchMove(page, { touches: [{ clientY: 300 }] });
+    fireEvent.touchEnd(page, { touches: [] });
+    await act(settle);
+    expect(platform.embeddedPages.reachable.calls).toHaveLength(2);
+    expect(screen.getByRole('progressbar', { name: 'Refreshing' })).toBeInTheDocument();
+    await act(async () => fireEvent.load(screen.getByTitle('Terms & Conditions')));
+    act(() => platform.clock.advance(INDICATOR_EXIT_MS));
+    expect(screen.queryByRole('progressbar', { name: 'Refreshing' })).toBeNull();
   });
 });

@@ -5,7 +5,7 @@ import { clearDebugLines, debugLines } from '../../core/debugLog';
 import { findActivityByRoute } from '../../definition/lookups';
 import { KEYS, ROUTES } from '../../definition/testing/fixtureDocument';
 import type { AppDefinition, DashboardActivity } from '../../definition/types';
-import { FakeResizeObserver } from '../testing/fakeResizeObserver';
+import { FakeResizeObserver } from '../../ui/testing/FakeResizeObserver';
 import { fixtureDefinition, renderDashboard, testActions } from '../testing/renderDashboard';
 
 let uninstall: () => void;

@@ -2,7 +2,7 @@ import { screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import type { GalleryListItemBlockDoc } from '../../definition/document';
 import { ROUTES } from '../../definition/testing/fixtureDocument';
-import { FakeResizeObserver } from '../testing/fakeResizeObserver';
+import { FakeResizeObserver } from '../../ui/testing/FakeResizeObserver';
 import { fixtureDefinition, renderDashboard } from '../testing/renderDashboard';
 
 let uninstall: () => void;

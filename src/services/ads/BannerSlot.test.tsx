@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { act, waitFor } from '@testing-library/react';
 import type { DefinitionDocument } from '../../definition/document';
 import { ROUTES } from '../../definition/testing/fixtureDocument';
-import { renderRoot } from '../../ui/testing/renderRoot';
+import { endPageTransitions, renderRoot } from '../../ui/testing/renderRoot';
 import { testRuntime } from '../../ui/testing/testRuntime';
 import type { BannerManagerHandle } from './adHandles';
 import { BannerManager } from './BannerManager';
@@ -70,6 +70,7 @@ describe('BannerSlot', () => {
     act(() => void navigator.pushNamed(ROUTES.galleryB));
     expect(platform.ads.createBanner.calls.map(([unitId]) => unitId)).toEqual([UNITS[0], UNITS[1]]);
     act(() => navigator.pop());
+    endPageTransitions(platform.clock);
     await waitFor(() => expect(platform.ads.banners[1]!.disposed).toBe(true));
     expect(platform.ads.banners[0]!.disposed).toBe(false);
   });

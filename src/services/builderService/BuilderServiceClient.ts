@@ -5,7 +5,7 @@ import type { TimerHandle } from '../../platform/clock';
 import type { HttpClient } from '../../platform/http';
 import type { Platform } from '../../platform/Platform';
 import { eventSignature, signedText } from './eventSignature';
-import { applyPingReply } from './pingReply';
+import { applyPingReply } from './applyPingReply';
 import { requestAddress } from './requestAddress';
 import { responseJson } from './responseJson';
 import { SingleSubscriberStream } from './SingleSubscriberStream';

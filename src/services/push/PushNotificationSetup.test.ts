@@ -1,4 +1,5 @@
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it } from 'vitest';
+import { clearDebugLines, debugLines } from '../../core/debugLog';
 import { buildAppDefinition } from '../../definition/buildAppDefinition';
 import { fixtureDocument } from '../../definition/testing/fixtureDocument';
 import { createFakePlatform } from '../../platform/fake/createFakePlatform';
@@ -16,6 +17,8 @@ function setUp(handleOpened: OpenedNotificationHandler = async () => undefined) 
   const setup = new PushNotificationSetup({ sdk: platform.push, appId: APP_ID, crashReporter: platform.crashReporter, handleOpened });
   return { platform, setup };
 }
+
+afterEach(() => clearDebugLines());
 
 describe('PushNotificationSetup', () => {
   it('sets the app id, adds the trigger with the text "true", then registers the handler, once', () => {
@@ -38,6 +41,43 @@ describe('PushNotificationSetup', () => {
     const notification: OpenedNotification = { additionalData: { path: 'tavrinoV3://about' } };
     platform.push.openNotification(notification);
     expect(seen).toEqual([notification, navigator, activities]);
+  });
+
+  it.each<[string, unknown, OpenedNotification, string | null]>([
+    ['a text launch address', { launchUrl: 'https://example.com/a' }, { launchUrl: 'https://example.com/a' }, null],
+    ['a null launch address', { launchUrl: null, additionalData: { path: 'p' } }, { launchUrl: null, additionalData: { path: 'p' } }, null],
+    ['a number', { launchUrl: 42, additionalData: { path: 'p' } }, { additionalData: { path: 'p' } }, 'a value of type number'],
+    ['an object', { launchUrl: { href: 'https://example.com' }, additionalData: { path: 'p' } }, { additionalData: { path: 'p' } }, 'a value of type object'],
+    ['an array', { launchUrl: ['https://example.com'] }, {}, 'a value of type array'],
+    ['a boolean', { launchUrl: true, additionalData: null }, { additionalData: null }, 'a value of type boolean'],
+  ])('hands on a notification with %s, a launch address that is not a text counting as absent', async (_case, raw, expected, line) => {
+    const seen: unknown[] = [];
+    const { platform, setup } = setUp(async (notification) => {
+      seen.push(notification);
+    });
+    setup.start(navigator, activities);
+    platform.push.openNotification(raw);
+    await settle();
+    expect(seen).toEqual([expected]);
+    expect(platform.crashReporter.captureException.calls).toEqual([]);
+    const logged = debugLines().filter((text) => text.startsWith('Opened notification: its launch address is not a text'));
+    expect(logged).toEqual(line ? [`Opened notification: its launch address is not a text (${line}); it counts as absent`] : []);
+  });
+
+  it.each<[string, unknown, OpenedNotification, string]>([
+    ['no notification at all', null, {}, 'Opened notification: the SDK handed over null, not a notification; it counts as empty'],
+    ['a text for a notification', 'https://example.com', {}, 'Opened notification: the SDK handed over a value of type string, not a notification; it counts as empty'],
+    ['data that is not a map', { additionalData: ['tavrinoV3://about'] }, { additionalData: {} }, 'Opened notification: its additional data is not a map (a value of type array); it counts as data without a "path"'],
+  ])('hands on %s as a notification it can read', async (_case, raw, expected, line) => {
+    const seen: unknown[] = [];
+    const { platform, setup } = setUp(async (notification) => {
+      seen.push(notification);
+    });
+    setup.start(navigator, activities);
+    platform.push.openNotification(raw);
+    await settle();
+    expect(seen).toEqual([expected]);
+    expect(debugLines()).toContain(line);
   });
 
   it.each<[string, OpenedNotificationHandler]>([

@@ -1,7 +1,7 @@
 import { debugLog } from '../../core/debugLog';
 import type { ActivityEntry } from '../../definition/types';
 import type { CrashReporter } from '../../platform/crashReporter';
-import type { OpenedNotification, PushSdk } from '../../platform/push';
+import { readOpenedNotification, type OpenedNotification, type PushSdk } from '../../platform/push';
 import type { NavigatorHandle } from '../../ui/navigation/NavigatorHandle';
 
 /** The in-app-message trigger armed on every start; its value is the text "true". */
@@ -25,7 +25,8 @@ export interface PushNotificationSetupOptions {
  * Starts the push SDK: its app id, the in-app-message trigger, then the
  * handler of opened notifications, in that order and without waiting for any.
  * A failing SDK call is logged and the others are still made: the app works
- * on without push. Errors of the handler go to the crash reporter.
+ * on without push. Opened notifications are checked as they come in
+ * (`readOpenedNotification`); errors of the handler go to the crash reporter.
  */
 /** Push-notification set-up, started once by the root. */
 export interface PushSetup {
@@ -44,10 +45,10 @@ export class PushNotificationSetup implements PushSetup {
     attempt('setAppId', () => sdk.setAppId(appId));
     attempt('addTrigger', () => sdk.addTrigger(PUSH_TRIGGER.key, PUSH_TRIGGER.value));
     attempt('setNotificationOpenedHandler', () =>
-      sdk.setNotificationOpenedHandler((notification) => {
+      sdk.setNotificationOpenedHandler((raw) => {
         let handled: Promise<void>;
         try {
-          handled = handleOpened(notification, navigator, activities);
+          handled = handleOpened(readOpenedNotification(raw), navigator, activities);
         } catch (error) {
           handled = Promise.reject(error);
         }

@@ -217,7 +217,9 @@ describe('Frames', () => {
   });
 
   it('offers the rate prompt after the frame is drawn', async () => {
-    const { runtime, navigator } = await showRoute(ROUTES.galleryA);
+    const { runtime, navigator, platform } = await showRoute(ROUTES.galleryA);
+    expect(runtime.ratePrompt.offer).not.toHaveBeenCalled();
+    act(() => platform.animationFrames.drawFrame());
     await waitFor(() => expect(runtime.ratePrompt.offer).toHaveBeenCalledWith(navigator));
   });
 });

@@ -6,7 +6,7 @@ export interface ElementSize {
 }
 
 /**
- * The content-box size of an element, read once before the first paint and
+ * The size of an element (its content box), read once before the first paint and
  * then kept current by a ResizeObserver.
  */
 export function useElementSize(ref: RefObject<HTMLElement | null>): ElementSize | null {

@@ -2,7 +2,7 @@ import { memo, useCallback, useRef } from 'react';
 import Box from '@mui/material/Box';
 import Dialog from '@mui/material/Dialog';
 import Fade from '@mui/material/Fade';
-import { useRouteContent, type LayerProps } from './layerContent';
+import { useRouteContent, type LayerProps } from './useRouteContent';
 import { DIALOG_ENTER_MS, DIALOG_EXIT_MS, REDUCED_MOTION, dialogPaperAnimation } from './pageTransitions';
 
 /** A dialog route of the navigator's stack: a Material dialog drawn inside its own layer. */

@@ -5,9 +5,11 @@ import Button from '@mui/material/Button';
 import DialogActions from '@mui/material/DialogActions';
 import DialogTitle from '@mui/material/DialogTitle';
 import { CallLog } from '../../platform/fake/CallLog';
+import { FakeClock } from '../../platform/fake/FakeClock';
 import { FakeHistory } from '../../platform/fake/FakeHistory';
 import { Navigator } from './Navigator';
 import { NavigatorView } from './NavigatorView';
+import { PAGE_TRANSITION_MS, TRANSITION_GRACE_MS } from './pageTransitions';
 import type { PageRoute } from './NavigatorHandle';
 
 function setUp() {
@@ -18,8 +20,9 @@ function setUp() {
   });
   navigator.start('/home');
   navigator.attach();
-  render(<NavigatorView navigator={navigator} />);
-  return { history, navigator };
+  const clock = new FakeClock();
+  render(<NavigatorView navigator={navigator} clock={clock} />);
+  return { history, navigator, clock };
 }
 
 function choiceDialog(navigator: Navigator, barrierDismissible?: boolean): PageRoute {
@@ -39,13 +42,15 @@ function choiceDialog(navigator: Navigator, barrierDismissible?: boolean): PageR
 
 describe('NavigatorView', () => {
   it('keeps a covered page mounted but inert and hidden, then hidden from sight once the new page has entered', async () => {
-    const { navigator } = setUp();
+    const { navigator, clock } = setUp();
     const home = screen.getByText('Page /home').closest('[data-route]')!;
     act(() => void navigator.pushNamed('/next'));
     expect(home).toHaveAttribute('inert');
     expect(home).toHaveAttribute('aria-hidden', 'true');
     expect(screen.getByRole('main')).toHaveTextContent('Page /next');
     // No animations run here; the layer settles after the transition's time.
+    expect(home).not.toHaveStyle({ visibility: 'hidden' });
+    act(() => clock.advance(PAGE_TRANSITION_MS + TRANSITION_GRACE_MS));
     await waitFor(() => expect(home).toHaveStyle({ visibility: 'hidden' }));
     expect(screen.getByText('Page /next').closest('[data-route]')).toHaveFocus();
   });

@@ -1,17 +1,19 @@
 import { memo, useCallback, useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import Box from '@mui/material/Box';
+import type { Clock } from '../../platform/clock';
 import type { Navigator, NavigatorLayer } from './Navigator';
 import { lazyComponent } from '../../core/lazyComponent';
 import { PAGE_TRANSITION_MS, REDUCED_MOTION, TRANSITION_GRACE_MS, pageAnimation, riseUp } from './pageTransitions';
-import { useRouteContent, type LayerProps } from './layerContent';
+import { useRouteContent, type LayerProps } from './useRouteContent';
 
 /**
  * Draws the navigator's stack: one full-screen layer per route, bottom to top.
  * Only the top route takes input; every other layer is inert and hidden from
  * assistive technology, and a page covered by a settled page is also hidden
  * from sight. Covered layers stay mounted, so they keep their state and scroll positions.
+ * The clock times a transition whose end the browser does not report.
  */
-export function NavigatorView({ navigator }: { navigator: Navigator }) {
+export function NavigatorView({ navigator, clock }: { navigator: Navigator; clock: Clock }) {
   const subscribe = useCallback((onChange: () => void) => navigator.subscribe(onChange), [navigator]);
   const { layers, topId } = useSyncExternalStore(subscribe, navigator.getSnapshot, navigator.getSnapshot);
   const [entered, setEntered] = useState<ReadonlySet<number>>(() => new Set());
@@ -39,6 +41,7 @@ export function NavigatorView({ navigator }: { navigator: Navigator }) {
             covered={covered}
             entered={hasEntered(layer)}
             onEntered={markEntered}
+            clock={clock}
           />
         );
       })}
@@ -53,9 +56,10 @@ interface PageLayerProps extends LayerProps {
   readonly covered: boolean;
   readonly entered: boolean;
   readonly onEntered: (id: number) => void;
+  readonly clock: Clock;
 }
 
-const PageLayer = memo(function PageLayer({ navigator, layer, index, isTop, covered, entered, onEntered }: PageLayerProps) {
+const PageLayer = memo(function PageLayer({ navigator, layer, index, isTop, covered, entered, onEntered, clock }: PageLayerProps) {
   const { record, exiting } = layer;
   const content = useRouteContent(navigator, layer);
   const phase = exiting ? 'exit' : entered ? 'idle' : 'enter';
@@ -68,9 +72,9 @@ const PageLayer = memo(function PageLayer({ navigator, layer, index, isTop, cove
   // The end event does not come when animations are off; the layer moves on anyway.
   useEffect(() => {
     if (phase === 'idle') return;
-    const timer = setTimeout(finish, PAGE_TRANSITION_MS + TRANSITION_GRACE_MS);
-    return () => clearTimeout(timer);
-  }, [phase, finish]);
+    const timer = clock.setTimeout(finish, PAGE_TRANSITION_MS + TRANSITION_GRACE_MS);
+    return () => clock.clearTimeout(timer);
+  }, [phase, finish, clock]);
 
   useFocusFollowsTop(element, isTop, record.initial);
 

@@ -2,7 +2,7 @@ import { useEffect } from 'react';
 import CssBaseline from '@mui/material/CssBaseline';
 import GlobalStyles from '@mui/material/GlobalStyles';
 import { AppThemeProvider } from '../../definition/AppThemeProvider';
-import '../../definition/fonts.css';
+import '../../definition/fontFaces.css';
 import { muiThemeFor } from '../../definition/muiTheme';
 import { SnackBarHost } from '../messenger/SnackBarHost';
 import { NavigatorView } from '../navigation/NavigatorView';
@@ -27,7 +27,7 @@ export function RootView({ scope }: { scope: AppScope }) {
         <CssBaseline />
         <GlobalStyles styles={PAGE_STYLES} />
         <title>{definition.appName}</title>
-        <NavigatorView navigator={scope.navigator} />
+        <NavigatorView navigator={scope.navigator} clock={scope.runtime.platform.clock} />
         <SnackBarHost messenger={scope.messenger} navigator={scope.navigator} />
       </AppThemeProvider>
     </AppScopeContext.Provider>

@@ -1,12 +1,14 @@
 import type { ComponentType } from 'react';
-import { render } from '@testing-library/react';
+import { act, render } from '@testing-library/react';
 import type { ActivityDefinition, ActivityEntry, ActivityKind } from '../../definition/types';
 import { DashboardFrame } from '../frames/DashboardFrame';
 import { EMPTY_FRAME_SLOTS, type FrameSlots } from '../frames/FrameSlots';
 import { ScreenFrame } from '../frames/ScreenFrame';
+import { PAGE_TRANSITION_MS, TRANSITION_GRACE_MS } from '../navigation/pageTransitions';
 import { createAppScope } from '../root/createAppScope';
 import { RootView } from '../root/RootView';
 import type { Runtime } from '../root/Runtime';
+import type { FakeClock } from '../../platform/fake/FakeClock';
 
 /** The screen of each activity kind a test draws itself; the other kinds get a stand-in. */
 export type KindPages = { readonly [K in ActivityKind]?: ComponentType<{ activity: Extract<ActivityDefinition, { kind: K }> }> };
@@ -38,4 +40,13 @@ function KindPage({ activity, pages }: { activity: ActivityDefinition; pages: Ki
 function StandInPage({ activity }: { activity: ActivityDefinition }) {
   if (activity.kind === 'DashboardActivity') return <DashboardFrame activity={activity}>{null}</DashboardFrame>;
   return <ScreenFrame activity={activity} content={null} />;
+}
+
+/**
+ * Lets the page transitions under way end: jsdom runs no animations, so a
+ * pushed page settles, and a popped one goes, when the transition's time has
+ * passed on the runtime's clock.
+ */
+export function endPageTransitions(clock: FakeClock): void {
+  act(() => clock.advance(PAGE_TRANSITION_MS + TRANSITION_GRACE_MS));
 }

@@ -29,21 +29,59 @@ const TRACKING_ANSWERS: readonly TrackingStatus[] = ['authorized', 'denied', 're
 /** Where the ads failure modes may also be stored, for a whole browser profile (the browser tests use it). */
 export const STORED_ADS_FLAGS_KEY = 'sdk-preview:ads';
 
+/** What the page's build is (Vite's `import.meta.env`). */
+export interface BuildMode {
+  readonly DEV: boolean;
+  readonly MODE: string;
+}
+
+/** The flags in the address that change how the app behaves (docs/platform.md, "Address flags"). */
+export const ADDRESS_FLAGS = ['preview', 'device', 'api', 'ads', 'consent', 'tracking', 'wallpaper'] as const;
+
 /**
- * The preview SDKs' flags in the page address. The ads failure modes work
- * everywhere (they only make the test ads fail); without `ads` in the address
- * they come from `storedAds`, the value kept under `STORED_ADS_FLAGS_KEY`.
- * Pre-answers of the consent and tracking questions are honoured only on a
- * page served from this machine (the dev server, the tests' preview server):
- * elsewhere a shared link could answer a user's consent question for them.
+ * Whether the page honours the preview flags: in development, in a build made
+ * with `--mode preview`, and on a page served from this machine (the dev
+ * server, the tests' preview server). A deployed app ignores them, so that a
+ * shared link cannot change how it behaves for whoever follows it: answer
+ * their consent question, switch their ads off, or open the preview tools.
  */
-export function readPreviewFlags(search: string, hostname: string, storedAds: string | null = null): PreviewFlags {
+export function previewFlagsHonoured(hostname: string, build: BuildMode): boolean {
+  return build.DEV || build.MODE === 'preview' || isLoopbackHost(hostname);
+}
+
+/** The page's address as the previews read it. */
+export interface PreviewAddress {
+  readonly honoured: boolean;
+  /** The query the flags are read from: the page's own where they are honoured, empty elsewhere. */
+  readonly search: string;
+  /** The flags the address carries but this page ignores, as a debug line; null when none is ignored. */
+  readonly problem: string | null;
+}
+
+/** The one rule for every address flag and for the stored ads modes (`previewFlagsHonoured`). */
+export function previewAddress(search: string, hostname: string, build: BuildMode): PreviewAddress {
+  if (previewFlagsHonoured(hostname, build)) return { honoured: true, search, problem: null };
+  const params = new URLSearchParams(search);
+  const ignored = ADDRESS_FLAGS.filter((flag) => params.has(flag));
+  const problem =
+    ignored.length === 0
+      ? null
+      : `Preview flags in the address are ignored (${ignored.join(', ')}): they work only in development, in preview builds and on a page served from this machine`;
+  return { honoured: false, search: '', problem };
+}
+
+/**
+ * The preview SDKs' flags in the address, as `previewAddress` gives it:
+ * without `ads` in the address, the ads failure modes come from `storedAds`,
+ * the value kept under `STORED_ADS_FLAGS_KEY` (given only where flags are
+ * honoured).
+ */
+export function readPreviewFlags(search: string, storedAds: string | null = null): PreviewFlags {
   const params = new URLSearchParams(search);
   const problems: string[] = [];
   const ads = readAdFlags(params.get('ads') ?? storedAds, problems);
-  const local = isLoopbackHost(hostname);
-  const consent = readChoice(params.get('consent'), ['granted', 'denied'] as const, 'consent', local, problems);
-  const tracking = readChoice(params.get('tracking'), TRACKING_ANSWERS, 'tracking', local, problems);
+  const consent = readChoice(params.get('consent'), ['granted', 'denied'] as const, 'consent', problems);
+  const tracking = readChoice(params.get('tracking'), TRACKING_ANSWERS, 'tracking', problems);
   return { ads, consent, tracking, problems };
 }
 
@@ -57,12 +95,8 @@ function readAdFlags(value: string | null, problems: string[]): AdsPreviewFlags 
   return { failLoad: words.includes('fail-load'), failShow: words.includes('fail-show'), slowInit: words.includes('slow-init') };
 }
 
-function readChoice<T extends string>(value: string | null, choices: readonly T[], name: string, local: boolean, problems: string[]): T | null {
+function readChoice<T extends string>(value: string | null, choices: readonly T[], name: string, problems: string[]): T | null {
   if (value === null || value === '') return null;
-  if (!local) {
-    problems.push(`The ${name} pre-answer in the address is ignored: it works only on a page served from this machine`);
-    return null;
-  }
   if ((choices as readonly string[]).includes(value)) return value as T;
   problems.push(`Unknown ${name} pre-answer "${value}"; known: ${choices.join(', ')}`);
   return null;

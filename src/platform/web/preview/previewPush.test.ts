@@ -1,5 +1,4 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import type { OpenedNotification } from '../../push';
 import { previewNotification, PreviewPushSdk } from './previewPush';
 import { choosePreviewTools, installPreviewTools } from './previewTools';
 import userEvent from '@testing-library/user-event';
@@ -8,7 +7,7 @@ import { screen } from '@testing-library/react';
 describe('PreviewPushSdk', () => {
   it('records the app’s calls in order and hands opened notifications to the handler', () => {
     const sdk = new PreviewPushSdk();
-    const opened: OpenedNotification[] = [];
+    const opened: unknown[] = [];
     sdk.openNotification({ launchUrl: 'https://example.com/early' });
     sdk.setAppId('app-id');
     sdk.addTrigger('prompt_ios', 'true');
@@ -38,7 +37,9 @@ describe('choosePreviewTools', () => {
   const production = { DEV: false, MODE: 'production' };
   it.each([
     ['a deployed page', '', 'wallpapers.example.com', production, { hooks: false, controls: false }],
-    ['a deployed page with ?preview', '?preview', 'wallpapers.example.com', production, { hooks: true, controls: true }],
+    // A shared link must not open the preview tools of a deployed app.
+    ['a deployed page with ?preview', '?preview', 'wallpapers.example.com', production, { hooks: false, controls: false }],
+    ['the tests’ local preview server with ?preview', '?preview', '127.0.0.1', production, { hooks: true, controls: true }],
     ['the tests’ local preview server', '', '127.0.0.1', production, { hooks: true, controls: false }],
     ['the dev server', '', 'localhost', { DEV: true, MODE: 'development' }, { hooks: true, controls: true }],
     ['a preview build', '', 'preview.example.com', { DEV: false, MODE: 'preview' }, { hooks: true, controls: true }],
@@ -55,7 +56,7 @@ describe('the push preview control', () => {
 
   it('opens a notification with the path typed in, from the keyboard', async () => {
     const sdk = new PreviewPushSdk();
-    const opened: OpenedNotification[] = [];
+    const opened: unknown[] = [];
     sdk.setNotificationOpenedHandler((notification) => opened.push(notification));
     installPreviewTools(window, sdk, { hooks: true, controls: true });
 

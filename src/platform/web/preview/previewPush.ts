@@ -17,8 +17,8 @@ export interface PushSdkCall {
  */
 export class PreviewPushSdk implements PushSdk {
   private readonly recorded: PushSdkCall[] = [];
-  private handler: ((notification: OpenedNotification) => void) | null = null;
-  private readonly waiting: OpenedNotification[] = [];
+  private handler: ((notification: unknown) => void) | null = null;
+  private readonly waiting: unknown[] = [];
 
   get calls(): readonly PushSdkCall[] {
     return this.recorded;
@@ -32,13 +32,14 @@ export class PreviewPushSdk implements PushSdk {
     this.recorded.push({ method: 'addTrigger', args: [key, value] });
   }
 
-  setNotificationOpenedHandler(handler: (notification: OpenedNotification) => void): void {
+  setNotificationOpenedHandler(handler: (notification: unknown) => void): void {
     this.recorded.push({ method: 'setNotificationOpenedHandler', args: [] });
     this.handler = handler;
     for (const notification of this.waiting.splice(0)) handler(notification);
   }
 
-  openNotification(notification: OpenedNotification): void {
+  /** Hands the app whatever it is given, as the real SDK hands over what the sender sent. */
+  openNotification(notification: unknown): void {
     debugLog('Push preview: notification opened', notification);
     if (this.handler) this.handler(notification);
     else this.waiting.push(notification);

@@ -1,10 +1,10 @@
-import { isLoopbackHost } from '../../serviceOrigin';
-import type { OpenedNotification } from '../../push';
+import { previewFlagsHonoured, type BuildMode } from './previewFlags';
 import type { PreviewPushSdk, PushSdkCall } from './previewPush';
 
 /** What a preview page offers scripts (browser tests, a builder's preview tools). */
 export interface PreviewHooks {
-  openNotification(notification: OpenedNotification): void;
+  /** Plays the user opening a notification with this payload (any JSON, as a sender may send). */
+  openNotification(notification: unknown): void;
   pushCalls(): readonly PushSdkCall[];
 }
 
@@ -15,16 +15,16 @@ declare global {
 }
 
 export interface PreviewToolsChoice {
-  /** `window.__preview`: in development, with `?preview`, or on a page served from this machine. */
+  /** `window.__preview`: wherever the preview flags are honoured (previewFlagsHonoured). */
   readonly hooks: boolean;
-  /** The floating controls: in development, in a preview build, or with `?preview`. */
+  /** The floating controls: there, in development, in a preview build, or with `?preview`. */
   readonly controls: boolean;
 }
 
-export function choosePreviewTools(search: string, hostname: string, env: { DEV: boolean; MODE: string }): PreviewToolsChoice {
+export function choosePreviewTools(search: string, hostname: string, env: BuildMode): PreviewToolsChoice {
+  if (!previewFlagsHonoured(hostname, env)) return { hooks: false, controls: false };
   const asked = new URLSearchParams(search).has('preview');
-  const controls = env.DEV || env.MODE === 'preview' || asked;
-  return { controls, hooks: controls || isLoopbackHost(hostname) };
+  return { hooks: true, controls: env.DEV || env.MODE === 'preview' || asked };
 }
 
 /** Installs the preview hooks and controls the page is allowed. */

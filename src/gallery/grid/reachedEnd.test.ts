@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { reachedEnd } from './pagination';
+import { reachedEnd } from './reachedEnd';
 
 describe('reachedEnd', () => {
   it.each([

@@ -1,5 +1,6 @@
 import { cropInWorker } from '../../src/gallery/crop/cropInWorker';
 import type { CropRect } from '../../src/gallery/crop/cropRect';
+import { webWorkers } from '../../src/platform/web/webWorkers';
 
 interface CropRun {
   readonly milliseconds: number;
@@ -25,7 +26,7 @@ window.runCrop = async (pictureAddress, rect) => {
   });
   observer.observe({ type: 'longtask', buffered: false });
   const start = performance.now();
-  const png = await cropInWorker({ bytes, rect });
+  const png = await cropInWorker(webWorkers(window))({ bytes, rect });
   const milliseconds = performance.now() - start;
   // Long-task entries are delivered after the task; give them a frame to arrive.
   await new Promise((resolve) => setTimeout(resolve, 100));

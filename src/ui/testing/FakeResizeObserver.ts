@@ -38,19 +38,30 @@ export class FakeResizeObserver {
 
   /** Plays a layout in which `target` is `width` × `height` (content and border box alike). */
   static resize(target: Element, width: number, height: number): void {
+    FakeResizeObserver.play((observed) => observed === target, width, height);
+  }
+
+  /** Plays a layout in which every observed element is `width` × `height` (a window resized or rotated). */
+  static resizeAll(width: number, height: number): void {
+    FakeResizeObserver.play(() => true, width, height);
+  }
+
+  private static play(matches: (target: Element) => boolean, width: number, height: number): void {
     act(() => {
       for (const observer of [...FakeResizeObserver.observers]) {
-        if (!observer.targets.has(target)) continue;
-        const box = [{ inlineSize: width, blockSize: height }];
-        const entry = {
-          target,
-          contentRect: { width, height, x: 0, y: 0, top: 0, left: 0, right: width, bottom: height },
-          borderBoxSize: box,
-          contentBoxSize: box,
-          devicePixelContentBoxSize: box,
-        } as unknown as ResizeObserverEntry;
-        observer.callback([entry], observer as unknown as ResizeObserver);
+        for (const target of [...observer.targets].filter(matches)) observer.callback([sizeEntry(target, width, height)], observer as unknown as ResizeObserver);
       }
     });
   }
+}
+
+function sizeEntry(target: Element, width: number, height: number): ResizeObserverEntry {
+  const box = [{ inlineSize: width, blockSize: height }];
+  return {
+    target,
+    contentRect: { width, height, x: 0, y: 0, top: 0, left: 0, right: width, bottom: height },
+    borderBoxSize: box,
+    contentBoxSize: box,
+    devicePixelContentBoxSize: box,
+  } as unknown as ResizeObserverEntry;
 }

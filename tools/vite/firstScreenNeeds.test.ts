@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { buildAppDefinition } from '../../src/definition/buildAppDefinition';
 import { fixtureDocument, KEYS, ROUTES } from '../../src/definition/testing/fixtureDocument';
-import { firstScreenNeeds } from './firstScreen';
+import { firstScreenNeeds } from './firstScreenNeeds';
 
 describe('firstScreenNeeds', () => {
   it('names the start dashboard background and the fonts of its button', () => {

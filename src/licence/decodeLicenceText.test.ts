@@ -1,6 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { decodeLicenceText, licenceHtmlSource } from './licenceText';
-import { sanitizeLicenceHtml } from './sanitizeLicenceHtml';
+import { decodeLicenceText, licenceHtmlSource } from './decodeLicenceText';
 
 const base64 = (text: string) => Buffer.from(text, 'utf8').toString('base64');
 
@@ -31,16 +30,5 @@ describe('licenceHtmlSource', () => {
     ['a comment', '<!-- generated -->\n\nText'],
   ])('leaves text with %s as HTML', (_case, text) => {
     expect(licenceHtmlSource(text)).toBe(text);
-  });
-});
-
-describe('sanitizeLicenceHtml', () => {
-  it('keeps the agreement’s markup and links but nothing that runs code', () => {
-    const html = sanitizeLicenceHtml(
-      '<p>See <a href="https://example.com/terms">terms</a>.</p><img src=x onerror="alert(1)"><script>alert(2)</script>' +
-        '<a href="javascript:alert(3)">x</a>',
-    );
-    expect(html).toContain('<a href="https://example.com/terms">terms</a>');
-    expect(html).not.toMatch(/onerror|<script|javascript:/);
   });
 });
