@@ -1,51 +1,14 @@
 import { expect, test, type Page } from '@playwright/test';
-import { dashboardBlocks, findActivityByRoute } from '../src/definition/lookups';
-import type { DashboardActivity, PhotoGalleryActivity } from '../src/definition/types';
-import { servedDefinition } from './support/appDefinition';
+import { expectListsAll, openGallery, openViewer } from './support/demoGallery';
 import { debugLines } from './support/localSession';
 import { drag } from './support/touch';
-
-/**
- * The preview SDKs answer at once and show no test interstitial, and the
- * licence counts as accepted, so each test starts on the dashboard.
- */
-const QUIET = 'consent=granted&tracking=authorized&ads=fail-load';
-
-/** The demo's way to its first listed gallery: the start dashboard's button, then the gallery's row. */
-function demoGallery() {
-  const definition = servedDefinition();
-  const home = findActivityByRoute(definition, definition.initialRoute) as DashboardActivity;
-  const button = dashboardBlocks(definition, home).blocks.find((block) => block.kind === 'ActivityButtonBlock')!;
-  const second = button.target as DashboardActivity;
-  const item = dashboardBlocks(definition, second).blocks.find((block) => block.kind === 'GalleryListItemBlock')!;
-  return { button, row: item.card.title, gallery: item.card.target as PhotoGalleryActivity };
-}
-
-async function openGallery(page: Page, device = 'android', extra = '') {
-  const { button, row, gallery } = demoGallery();
-  await page.addInitScript(() => localStorage.setItem('prefs:licenseAgreementAccepted', JSON.stringify({ t: 'bool', v: true })));
-  await page.goto(`/?device=${device}&${QUIET}${extra}`);
-  await page.getByRole('button', { name: button.title }).click();
-  await page.getByRole('button', { name: row, exact: true }).click();
-  await expect(page.getByRole('heading', { name: gallery.title, level: 1 })).toBeVisible();
-  const tiles = page.getByRole('list', { name: 'Pictures' }).getByRole('button');
-  await expect(tiles.first()).toBeVisible();
-  return { gallery, pictures: gallery.pictures.pictures, tiles };
-}
-
-async function openViewer(page: Page, device = 'android', extra = '') {
-  const opened = await openGallery(page, device, extra);
-  await opened.tiles.first().click();
-  await expect(page.getByRole('heading', { name: opened.pictures[0]!.title, level: 1 })).toBeVisible();
-  await expect(page.getByRole('region', { name: opened.pictures[0]!.title })).toHaveAttribute('aria-busy', 'false');
-  return opened;
-}
 
 const lastSegment = (path: string) => path.slice(path.lastIndexOf('/') + 1);
 
 test('a gallery is a grid of two columns of square tiles named after their pictures', async ({ page }) => {
   const { pictures, tiles } = await openGallery(page);
-  await expect(tiles).toHaveCount(pictures.length);
+  // Drawn only near the view, the grid still lists every picture.
+  await expectListsAll(page, pictures);
   await expect(tiles.nth(1)).toHaveAccessibleName(pictures[1]!.title);
   const [first, second, third] = await Promise.all([0, 1, 2].map((i) => tiles.nth(i).boundingBox()));
   expect(first!.width).toBeCloseTo(first!.height, 0);
@@ -81,7 +44,7 @@ for (const density of [1, 2.625]) {
 }
 
 test('pulling the grid down from the top refreshes it, the indicator showing until the refresh is done', async ({ page }) => {
-  const { tiles, pictures } = await openGallery(page);
+  const { pictures } = await openGallery(page);
   const grid = page.getByTestId('gallery-grid');
   const box = (await grid.boundingBox())!;
   await page.clock.install();
@@ -90,15 +53,17 @@ test('pulling the grid down from the top refreshes it, the indicator showing unt
   await expect(page.getByRole('progressbar', { name: 'Refreshing' })).toBeVisible();
   await page.clock.runFor(1000);
   await expect(page.getByRole('progressbar', { name: 'Refreshing' })).toHaveCount(0);
-  await expect(tiles).toHaveCount(pictures.length);
+  // Drawn only near the view, the grid still lists every picture.
+  await expectListsAll(page, pictures);
   expect(await grid.evaluate((element) => element.scrollTop)).toBe(0);
 });
 
 test('scrolling to the end of the grid asks for more pictures and changes nothing', async ({ page }) => {
-  const { tiles, pictures } = await openGallery(page);
+  const { pictures } = await openGallery(page);
   await page.getByTestId('gallery-grid').evaluate((grid) => grid.scrollTo({ top: grid.scrollHeight }));
   await expect.poll(async () => (await debugLines(page)).filter((line) => line === 'onPaginationTriggered').length).toBe(1);
-  await expect(tiles).toHaveCount(pictures.length);
+  // Drawn only near the view, the grid still lists every picture.
+  await expectListsAll(page, pictures);
 });
 
 test('the viewer opens on the tapped picture, its title follows a swipe and the arrow keys, and Escape goes back', async ({ page }) => {

@@ -2,9 +2,9 @@
  * The versions of a gallery picture an app is built with. Besides the
  * original (shared, cropped and set as wallpaper) and its grid thumbnail
  * (`thumbs/`, 360 wide), the build derives WebP versions of every gallery
- * picture at a few widths (`sized/<width>/`): small ones for grid tiles on
- * low- and high-density screens, larger ones for the viewer on phones and
- * tablets. A version is never wider than its original; the build lists the
+ * picture at a few widths (`sized/<width>/`): for grid tiles on low- and
+ * high-density screens, and for the viewer on phones and tablets (which
+ * large tiles use too). A version is never wider than its original; the build lists the
  * widths an app has (see `appPictureWidths`).
  */
 
@@ -14,7 +14,7 @@ export const PICTURE_WIDTHS = [240, 720, 1080, 1600] as const;
 /** Width of a grid thumbnail (`thumbs/`). */
 export const THUMBNAIL_WIDTH = 360;
 
-/** The viewer shows versions from this width up; the smaller ones serve grid tiles only. */
+/** The viewer shows versions from this width up; the smaller one serves grid tiles only. */
 const SMALLEST_DISPLAY_WIDTH = 720;
 
 /** A version serves a need up to this much above its width: 1080 pixels serve a 412-wide screen at density 2.625 (1081.5). */
@@ -52,9 +52,4 @@ export function chooseSource<T extends { readonly width: number }>(sources: read
 /** The widths the viewer chooses among. */
 export function displayWidths(widths: readonly number[]): number[] {
   return widths.filter((width) => width >= SMALLEST_DISPLAY_WIDTH);
-}
-
-/** The widths grid tiles choose among, besides the thumbnail. */
-export function tileWidths(widths: readonly number[]): number[] {
-  return widths.filter((width) => width <= SMALLEST_DISPLAY_WIDTH);
 }

@@ -2,7 +2,7 @@ import { createRef, type ReactNode } from 'react';
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { ThemeProvider } from '@mui/material/styles';
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { clearDebugLines, debugLines } from '../../core/debugLog';
 import { buildAppDefinition } from '../../definition/buildAppDefinition';
 import { muiThemeFor } from '../../definition/muiTheme';
@@ -15,6 +15,7 @@ import { GalleryCubit } from '../state/GalleryCubit';
 import type { GalleryState } from '../state/GalleryState';
 import { testPictures } from '../testing/pictures';
 import { INDICATOR_EXIT_MS } from '../../ui/gestures/PullToRefresh';
+import { FakeResizeObserver } from '../../ui/testing/FakeResizeObserver';
 import { GalleryBody, UNKNOWN_STATE_LINE } from './GalleryBody';
 
 const theme = muiThemeFor(buildAppDefinition(fixtureDocument()).theme);
@@ -40,6 +41,8 @@ function renderBody(source: PictureSource) {
         onOpen={onOpen}
         onEndReached={onEndReached}
         registerHero={() => {}}
+        initialIndex={() => 0}
+        onFirstVisible={() => {}}
       />,
     ),
   );
@@ -48,13 +51,29 @@ function renderBody(source: PictureSource) {
 
 const answering = (pictures: readonly PictureEntry[]): PictureSource => ({ fetch: async () => new ContentSourceResponse(pictures) });
 
-afterEach(() => clearDebugLines());
+let restoreResizeObserver: () => void;
+beforeEach(() => {
+  restoreResizeObserver = FakeResizeObserver.install();
+});
+afterEach(() => {
+  restoreResizeObserver();
+  clearDebugLines();
+});
+
+/** Loads the pictures and plays the grid being laid out at 412 × 800, which draws the tiles of the rows in view. */
+async function loadAndLayOut(cubit: GalleryCubit) {
+  await act(() => cubit.load());
+  const grid = screen.queryByTestId('gallery-grid');
+  if (grid) FakeResizeObserver.resize(grid, 412, 800);
+  // The tiles' pictures arrive.
+  await act(async () => {});
+}
 
 describe('GalleryBody', () => {
   it('shows a progress indicator until the pictures are there, then a tile button per picture with its title', async () => {
     const { cubit } = renderBody(answering(testPictures(3)));
     expect(screen.getByRole('progressbar', { name: 'Loading pictures' })).toBeInTheDocument();
-    await act(() => cubit.load());
+    await loadAndLayOut(cubit);
     const tiles = within(screen.getByRole('list', { name: 'Pictures' })).getAllByRole('button');
     expect(tiles.map((tile) => tile.getAttribute('aria-label'))).toEqual(['Picture 1', 'Picture 2', 'Picture 3']);
     expect(tiles.map((tile) => tile.dataset.heroTag)).toEqual(['0', '1', '2']);
@@ -62,7 +81,7 @@ describe('GalleryBody', () => {
 
   it('tiles show the thumbnail, a spinner until it has loaded, and the broken-picture glyph if it fails', async () => {
     const { cubit, view } = renderBody(answering(testPictures(2)));
-    await act(() => cubit.load());
+    await loadAndLayOut(cubit);
     const images = view.container.querySelectorAll('img');
     expect([...images].map((img) => img.getAttribute('src'))).toEqual([
       '/thumbs/downloaded_assets/photogallery_1600000000_0a1b2c3d4e/file_1600000000000.webp',
@@ -86,7 +105,7 @@ describe('GalleryBody', () => {
       progress.push(onProgress!);
       return { shown: new Promise<string>(() => {}), release: () => {} };
     });
-    await act(() => cubit.load());
+    await loadAndLayOut(cubit);
     act(() => {
       progress[0]!(30, 120);
       progress[1]!(500, null);
@@ -97,7 +116,7 @@ describe('GalleryBody', () => {
 
   it('a tap on a tile opens the viewer at its index', async () => {
     const { cubit, onOpen } = renderBody(answering(testPictures(3)));
-    await act(() => cubit.load());
+    await loadAndLayOut(cubit);
     await userEvent.click(screen.getByRole('button', { name: 'Picture 2' }));
     expect(onOpen).toHaveBeenCalledWith(1);
   });
@@ -105,7 +124,7 @@ describe('GalleryBody', () => {
   it('an empty gallery shows the message box; "Try again" loads again and shows it again', async () => {
     const fetch = vi.fn(async () => new ContentSourceResponse<PictureEntry>([]));
     const { cubit } = renderBody({ fetch });
-    await act(() => cubit.load());
+    await loadAndLayOut(cubit);
     const box = screen.getByRole('alert', { name: 'No pictures found' });
     expect(box).toHaveTextContent('No pictures have been added yet. Please, contact the developer.');
     await userEvent.click(within(box).getByRole('button', { name: 'Try again' }));
@@ -117,7 +136,7 @@ describe('GalleryBody', () => {
     const pictures = testPictures(2);
     let fail = false;
     const { cubit } = renderBody({ fetch: async () => (fail ? Promise.reject(new NetworkError('offline')) : new ContentSourceResponse(pictures)) });
-    await act(() => cubit.load());
+    await loadAndLayOut(cubit);
     fail = true;
     await act(() => cubit.refresh());
     expect(cubit.state.kind).toBe('GalleryRefreshFailed');
@@ -131,7 +150,7 @@ describe('GalleryBody', () => {
     const { cubit, platform } = renderBody({
       fetch: () => (calls++ === 0 ? Promise.resolve(new ContentSourceResponse(pictures)) : new Promise((resolve) => (answer = () => resolve(new ContentSourceResponse(pictures))))),
     });
-    await act(() => cubit.load());
+    await loadAndLayOut(cubit);
     await userEvent.click(screen.getByRole('button', { name: 'Refresh pictures' }));
     expect(cubit.state.kind).toBe('GalleryRefreshing');
     expect(screen.getByRole('progressbar', { name: 'Refreshing' })).toBeInTheDocument();

@@ -1,4 +1,4 @@
-import { memo, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { memo, useEffect, useMemo, useState, type ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import CircularProgress from '@mui/material/CircularProgress';
@@ -7,7 +7,6 @@ import { argbToCss } from '../../definition/colors';
 import { Glyph, materialIcon } from '../../definition/Glyph';
 import type { PictureEntry } from '../../definition/types';
 import type { AssetStore } from '../../platform/assets';
-import { useNearViewport } from './NearViewportWatcher';
 
 const BROKEN_PICTURE = materialIcon(0xe237);
 const FADE_IN_MS = 300;
@@ -27,7 +26,6 @@ export interface GalleryTileProps {
 }
 
 type LoadState =
-  | { readonly kind: 'waiting' }
   /** `fraction` of the bytes has arrived, when the answer says its length. */
   | { readonly kind: 'loading'; readonly fraction: number | null }
   /** The bytes are there; `decoded` once the picture can be drawn. */
@@ -35,22 +33,19 @@ type LoadState =
   | { readonly kind: 'failed' };
 
 /**
- * One square cell of the grid: the picture covering the cell, fetched once
- * the cell comes near the visible area in the version its size needs on this
- * screen, and faded in once decoded; while it loads, a spinner that shows the
+ * One square cell of the grid (drawn while near the view): the picture
+ * covering the cell, in the version its size needs on this screen, faded in
+ * once decoded; while it loads, a spinner that shows the
  * fraction loaded when the answer says its length; the broken-picture glyph
  * if it fails.
  */
 export const GalleryTile = memo(function GalleryTile({ picture, index, pictures, width, onOpen, registerHero }: GalleryTileProps) {
   const theme = useTheme();
-  const cell = useRef<HTMLButtonElement>(null);
-  const near = useNearViewport(cell);
-  const [load, events] = usePicture(pictures, near ? pictures.tileUrl(picture.image, width) : null);
+  const [load, events] = usePicture(pictures, pictures.tileUrl(picture.image, width));
   const decoding = load.kind === 'shown' && !load.decoded;
 
   return (
     <ButtonBase
-      ref={cell}
       focusRipple
       aria-label={picture.title}
       data-hero-tag={String(index)}
@@ -59,7 +54,7 @@ export const GalleryTile = memo(function GalleryTile({ picture, index, pictures,
         position: 'relative',
         display: 'block',
         width: '100%',
-        aspectRatio: '1',
+        height: '100%',
         overflow: 'hidden',
         '&.Mui-focusVisible': { outline: `3px solid ${theme.palette.secondary.main}`, outlineOffset: '-3px' },
       }}
@@ -108,11 +103,10 @@ function Centred({ children }: { children: ReactNode }) {
   return <Box sx={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>{children}</Box>;
 }
 
-/** Fetches the picture at `url` (none while null) and follows it until drawn; a new address starts over. */
-function usePicture(pictures: TilePictures, url: string | null) {
-  const [state, setState] = useState<LoadState>({ kind: 'waiting' });
+/** Fetches the picture at `url` and follows it until drawn; a new address starts over. */
+function usePicture(pictures: TilePictures, url: string) {
+  const [state, setState] = useState<LoadState>({ kind: 'loading', fraction: null });
   useEffect(() => {
-    if (url === null) return;
     let live = true;
     const update = (next: LoadState) => live && setState(next);
     update({ kind: 'loading', fraction: null });

@@ -38,6 +38,7 @@ describe('WebAssets', () => {
     [1.5, 204, '/thumbs/downloaded_assets/g/file_1.webp'],
     [2.625, 204, '/sized/720/downloaded_assets/g/file_1.webp'],
     [3.5, 204, '/sized/720/downloaded_assets/g/file_1.webp'],
+    [2.625, 455, '/sized/1080/downloaded_assets/g/file_1.webp'],
   ])('at density %d a tile %i wide is drawn from %s', (density, cssWidth, url) => {
     expect(assets({ density }).store.tileUrl(PICTURE, cssWidth)).toBe(url);
   });

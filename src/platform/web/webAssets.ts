@@ -2,7 +2,7 @@ import { assetAddress, thumbnailAddress } from '../assetAddresses';
 import type { AssetStore, PictureFetch } from '../assets';
 import type { HttpService } from '../http';
 import { NetworkError } from '../network';
-import { chooseSource, displayWidths, sizedPicturePath, THUMBNAIL_WIDTH, tileWidths } from '../pictureVersions';
+import { chooseSource, displayWidths, sizedPicturePath, THUMBNAIL_WIDTH } from '../pictureVersions';
 
 /** What the store reads of the page: its screen and how it fetches and holds pictures. */
 export interface AssetsHost {
@@ -43,7 +43,7 @@ export class WebAssets implements AssetStore {
   tileUrl(path: string, cssWidth: number): string {
     const sources = [
       { url: thumbnailAddress(path), width: THUMBNAIL_WIDTH },
-      ...tileWidths(this.widths).map((width) => ({ url: assetAddress(sizedPicturePath(path, width)), width })),
+      ...this.widths.map((width) => ({ url: assetAddress(sizedPicturePath(path, width)), width })),
     ];
     return chooseSource(sources, cssWidth * this.host.screen().density)!.url;
   }
