@@ -12,7 +12,10 @@ export interface DashboardGridProps {
   readonly label: string;
 }
 
-/** Blocks are drawn this share of the view's height beyond either edge. */
+/**
+ * Once the grid has been scrolled, blocks are drawn this share of the view's
+ * height beyond either edge; the first screen draws only what is in view.
+ */
 const OVERSCAN = 0.5;
 
 /**
@@ -38,19 +41,22 @@ export function DashboardGrid({ blocks, columns, label }: DashboardGridProps) {
   );
   const boxes = useMemo(() => verticalBoxes(layout), [layout]);
   const [offset, setOffset] = useState(0);
+  const [scrolled, setScrolled] = useState(false);
   const [focused, setFocused] = useState<number | null>(null);
   const height = size?.height ?? 0;
   const unmeasured = useMemo(() => layout.tiles.map((tile, index) => tile.fitsContent && contentHeights[index] === undefined), [layout, contentHeights]);
   // Nothing is drawn before the grid has been measured; a grid that has no height (laid out nowhere) cannot tell what is near, and draws every block.
   const near = (at: number) => {
     if (!size) return [];
-    return height > 0 ? blocksNear(boxes, unmeasured, { offset: at, height, overscan: height * OVERSCAN }, focused) : boxes.map((_, index) => index);
+    const overscan = scrolled ? height * OVERSCAN : 0;
+    return height > 0 ? blocksNear(boxes, unmeasured, { offset: at, height, overscan }, focused) : boxes.map((_, index) => index);
   };
   const drawn = near(offset);
   const onScroll = () => {
     const top = scroller.current?.scrollTop ?? 0;
+    setScrolled(true);
     const now = near(top);
-    if (now.length !== drawn.length || now.some((index, at) => index !== drawn[at])) setOffset(top);
+    if (!scrolled || now.length !== drawn.length || now.some((index, at) => index !== drawn[at])) setOffset(top);
   };
   const onFocus = (event: FocusEvent<HTMLElement>) => setFocused(itemOf(event.target));
   const onBlur = (event: FocusEvent<HTMLElement>) => {

@@ -11,13 +11,13 @@ describe('blocksNear', () => {
     expect(blocksNear(boxes, measured, { offset: 2000, height: 300, overscan: 150 }, null)).toEqual([18, 19, 20, 21, 22, 23, 24]);
   });
 
-  it('draws fit-to-content blocks until they are measured, and the focused block with its neighbours', () => {
-    const unmeasured = boxes.map((_, index) => index === 40);
-    expect(blocksNear(boxes, unmeasured, { offset: 0, height: 300, overscan: 0 }, 30)).toEqual([0, 1, 2, 29, 30, 31, 40]);
+  it('draws fit-to-content blocks not measured yet above the view, and the focused block with its neighbours', () => {
+    const unmeasured = boxes.map((_, index) => index === 5 || index === 40);
+    expect(blocksNear(boxes, unmeasured, { offset: 2000, height: 300, overscan: 0 }, 30)).toEqual([5, 20, 21, 22, 29, 30, 31]);
   });
 
-  it('draws a zero-height block only when it lies inside the view', () => {
-    const flat = [{ left: 0, top: 0, width: 400, height: 0 }, { left: 0, top: 50, width: 400, height: 0 }];
-    expect(blocksNear(flat, [false, false], { offset: 0, height: 300, overscan: 0 }, null)).toEqual([1]);
+  it('draws a block of no height when it lies inside the view, its top edge included', () => {
+    const flat = [0, 50, 300, -10].map((top) => ({ left: 0, top, width: 400, height: 0 }));
+    expect(blocksNear(flat, [false, false, false, false], { offset: 0, height: 300, overscan: 0 }, null)).toEqual([0, 1]);
   });
 });

@@ -10,18 +10,22 @@ export interface NearView {
 
 /**
  * The blocks a dashboard draws, in order: those whose box reaches into the
- * view or near it, the fit-to-content blocks not measured yet (their height
- * places the blocks after them), and the block holding the focus with its
- * neighbours, so that the keyboard can go on into blocks not drawn yet.
+ * view or near it; the fit-to-content blocks not measured yet above that
+ * (their height places the blocks after them; one below the view is
+ * measured when it comes near, before the blocks it moves are in view); and
+ * the block holding the focus with its neighbours, so that the keyboard can
+ * go on into blocks not drawn yet.
  */
 export function blocksNear(boxes: readonly TileBox[], unmeasured: readonly boolean[], view: NearView, focused: number | null): number[] {
   const top = view.offset - view.overscan;
   const bottom = view.offset + view.height + view.overscan;
   const drawn: number[] = [];
   boxes.forEach((box, index) => {
-    const near = box.top < bottom && box.top + box.height > top;
+    // A block of no height at the view's top edge counts as in it: measured at 0, it is drawn to be measured again.
+    const near = box.top < bottom && (box.height > 0 ? box.top + box.height > top : box.top >= top);
+    const measuredBeforeSeen = unmeasured[index] && box.top < bottom;
     const aroundFocus = focused !== null && Math.abs(index - focused) <= 1;
-    if (near || unmeasured[index] || aroundFocus) drawn.push(index);
+    if (near || measuredBeforeSeen || aroundFocus) drawn.push(index);
   });
   return drawn;
 }
