@@ -17,13 +17,20 @@ export interface DashboardGridProps {
  * height beyond either edge; the first screen draws only what is in view.
  */
 const OVERSCAN = 0.5;
+/**
+ * A dashboard no longer than this many screens draws all its blocks: it
+ * costs little, and everything on it can be read and found without scrolling
+ * to it first.
+ */
+const SHORT_SCREENS = 3;
 
 /**
  * The dashboard's vertically scrolling staggered grid and the screen's primary
  * scroll view: no spacing between cells, each block absolutely placed from the
- * pure layout, fit-to-content blocks measured as they render. Only the blocks
- * near the view are drawn (and fit-to-content ones until measured), so a
- * dashboard of hundreds of blocks starts as fast as one of a few. It copies
+ * pure layout, fit-to-content blocks measured as they render. A long
+ * dashboard draws only the blocks near the view (and fit-to-content ones
+ * above it until measured), so one of hundreds of blocks starts as fast as
+ * one of a few. It copies
  * the blocks and their tile specs when created and keeps them while it lives.
  */
 export function DashboardGrid({ blocks, columns, label }: DashboardGridProps) {
@@ -45,11 +52,12 @@ export function DashboardGrid({ blocks, columns, label }: DashboardGridProps) {
   const [focused, setFocused] = useState<number | null>(null);
   const height = size?.height ?? 0;
   const unmeasured = useMemo(() => layout.tiles.map((tile, index) => tile.fitsContent && contentHeights[index] === undefined), [layout, contentHeights]);
-  // Nothing is drawn before the grid has been measured; a grid that has no height (laid out nowhere) cannot tell what is near, and draws every block.
+  // Nothing is drawn before the grid has been measured; a grid that has no height (laid out nowhere) cannot tell what is near, and draws every block, as a short one does.
   const near = (at: number) => {
     if (!size) return [];
     const overscan = scrolled ? height * OVERSCAN : 0;
-    return height > 0 ? blocksNear(boxes, unmeasured, { offset: at, height, overscan }, focused) : boxes.map((_, index) => index);
+    const short = layout.mainLength <= height * SHORT_SCREENS;
+    return height > 0 && !short ? blocksNear(boxes, unmeasured, { offset: at, height, overscan }, focused) : boxes.map((_, index) => index);
   };
   const drawn = near(offset);
   const onScroll = () => {
