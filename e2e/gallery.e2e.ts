@@ -49,8 +49,19 @@ test('pulling the grid down from the top refreshes it, the indicator showing unt
   const box = (await grid.boundingBox())!;
   await page.clock.install();
   await page.clock.pauseAt(new Date(Date.now() + 60_000));
+  // The demo's pictures come with the app, so the refresh is done at once and the indicator leaves in a moment:
+  // what it showed is recorded as it changes.
+  await page.evaluate(() => {
+    const shown: number[] = [];
+    Object.assign(window, { __indicatorSizes: shown });
+    new MutationObserver(() => {
+      const indicator = document.querySelector('[role="progressbar"][aria-label="Refreshing"]');
+      if (indicator) shown.push(indicator.getBoundingClientRect().width);
+    }).observe(document.body, { childList: true, subtree: true, attributes: true });
+  });
   await drag(page, { x: box.x + box.width / 2, y: box.y + 20 }, { x: box.x + box.width / 2, y: box.y + 20 + box.height / 3 });
-  await expect(page.getByRole('progressbar', { name: 'Refreshing' })).toBeVisible();
+  await expect(page.getByRole('progressbar', { name: 'Refreshing' })).toBeAttached();
+  expect(Math.max(0, ...(await page.evaluate(() => (window as unknown as { __indicatorSizes: number[] }).__indicatorSizes)))).toBeGreaterThan(20);
   await page.clock.runFor(1000);
   await expect(page.getByRole('progressbar', { name: 'Refreshing' })).toHaveCount(0);
   // Drawn only near the view, the grid still lists every picture.

@@ -18,17 +18,16 @@ export interface DashboardGridProps {
  */
 const OVERSCAN = 0.5;
 /**
- * A dashboard no longer than this many screens draws all its blocks: it
- * costs little, and everything on it can be read and found without scrolling
- * to it first.
+ * A dashboard of no more blocks than this draws them all: it costs little,
+ * and everything on it can be read and found without scrolling to it first.
  */
-const SHORT_SCREENS = 3;
+const FEW_BLOCKS = 48;
 
 /**
  * The dashboard's vertically scrolling staggered grid and the screen's primary
  * scroll view: no spacing between cells, each block absolutely placed from the
- * pure layout, fit-to-content blocks measured as they render. A long
- * dashboard draws only the blocks near the view (and fit-to-content ones
+ * pure layout, fit-to-content blocks measured as they render. A dashboard of
+ * many blocks draws only those near the view (and fit-to-content ones
  * above it until measured), so one of hundreds of blocks starts as fast as
  * one of a few. It copies
  * the blocks and their tile specs when created and keeps them while it lives.
@@ -52,12 +51,12 @@ export function DashboardGrid({ blocks, columns, label }: DashboardGridProps) {
   const [focused, setFocused] = useState<number | null>(null);
   const height = size?.height ?? 0;
   const unmeasured = useMemo(() => layout.tiles.map((tile, index) => tile.fitsContent && contentHeights[index] === undefined), [layout, contentHeights]);
-  // Nothing is drawn before the grid has been measured; a grid that has no height (laid out nowhere) cannot tell what is near, and draws every block, as a short one does.
+  // Nothing is drawn before the grid has been measured; a grid that has no height (laid out nowhere) cannot tell what is near, and draws every block, as one of few blocks does.
   const near = (at: number) => {
     if (!size) return [];
     const overscan = scrolled ? height * OVERSCAN : 0;
-    const short = layout.mainLength <= height * SHORT_SCREENS;
-    return height > 0 && !short ? blocksNear(boxes, unmeasured, { offset: at, height, overscan }, focused) : boxes.map((_, index) => index);
+    const few = boxes.length <= FEW_BLOCKS;
+    return height > 0 && !few ? blocksNear(boxes, unmeasured, { offset: at, height, overscan }, focused) : boxes.map((_, index) => index);
   };
   const drawn = near(offset);
   const onScroll = () => {
