@@ -79,8 +79,11 @@ test('scrolling to the end of the grid asks for more pictures and changes nothin
 
 test('the viewer opens on the tapped picture, its title follows a swipe and the arrow keys, and Escape goes back', async ({ page }) => {
   const { pictures, gallery } = await openViewer(page);
+  await expect(page.getByRole('dialog', { name: pictures[0]!.title })).toBeVisible();
   await drag(page, { x: 350, y: 500 }, { x: 60, y: 500 });
   await expect(page.getByRole('heading', { name: pictures[1]!.title, level: 1 })).toBeVisible();
+  // The pager's dialog is named by the picture in view, with the controls shown or not.
+  await expect(page.getByRole('dialog', { name: pictures[1]!.title })).toBeVisible();
   await page.keyboard.press('ArrowLeft');
   await expect(page.getByRole('heading', { name: pictures[0]!.title, level: 1 })).toBeVisible();
   await page.keyboard.press('ArrowLeft');

@@ -9,7 +9,9 @@ import { LAUNCH_FRAME_CLASS } from '../../src/platform/web/afterFirstPaint.ts';
 import { readDefinitionFile } from '../definition/readDefinitionFile.ts';
 import { APP_ICONS, presentAppIcons } from './appIcons.ts';
 import { firstScreenNeeds, type FirstScreenNeeds, type FontFace } from './firstScreenNeeds.ts';
+import { manifestImages } from './manifestImages.ts';
 import { appBarColour, argbToHex, MANIFEST_FILE, webAppManifest } from './webAppManifest.ts';
+import { nativeShellFiles } from './nativeShellChunks.ts';
 
 /**
  * Makes the page of an app folder an installable web app: the manifest made
@@ -35,7 +37,7 @@ export function webAppPlugin(appDir: string): Plugin {
       const missing = APP_ICONS.filter((icon) => !icons.includes(icon)).map((icon) => icon.file);
       logger?.warn(`${path.basename(appDir)} has no ${missing.join(', ')}: browsers will not offer to install it`);
     }
-    return JSON.stringify(webAppManifest(app, icons, base), null, 2);
+    return JSON.stringify(webAppManifest(app, icons, base, manifestImages(appDir, app)), null, 2);
   };
   return {
     name: 'web-app',
@@ -64,9 +66,7 @@ export function webAppPlugin(appDir: string): Plugin {
       const later = context.bundle ? lazyFiles(context.bundle) : [];
       const startup = context.bundle ? startupChunks(context.bundle) : [];
       return {
-        html: html
-          .replace(/<title>[^<]*<\/title>/, `<title>${escapeText(app.appName)}</title>`)
-          .replace('<div id="root"></div>', `<div id="root">${LAUNCH_FRAME}</div>`),
+        html: appPage(html, app.appName),
         tags: [
           ...headTags(app, base),
           launchFrameStyle(needs.frame, placeholder),
@@ -91,8 +91,19 @@ export function webAppPlugin(appDir: string): Plugin {
  */
 const LAUNCH_FRAME = `<div class="${LAUNCH_FRAME_CLASS}" aria-hidden="true"></div>`;
 
-function launchFrameStyle(frame: FirstScreenNeeds['frame'], placeholder: string | null): HtmlTagDescriptor {
-  const layers = [frame.background ? `url(${JSON.stringify(assetAddress(frame.background))})` : null, placeholder ? `url(${placeholder})` : null]
+/**
+ * The page with the app's name as its title and the launch frame in its root.
+ * The name goes in as text, escaped, and through replacer functions: a
+ * replacement string would read "$&" or "$$" in it as patterns.
+ */
+export function appPage(html: string, appName: string): string {
+  return html
+    .replace(/<title>[^<]*<\/title>/, () => `<title>${escapeHtml(appName)}</title>`)
+    .replace('<div id="root"></div>', () => `<div id="root">${LAUNCH_FRAME}</div>`);
+}
+
+export function launchFrameStyle(frame: FirstScreenNeeds['frame'], placeholder: string | null): HtmlTagDescriptor {
+  const layers = [frame.background ? `url(${cssString(assetAddress(frame.background))})` : null, placeholder ? `url(${cssString(placeholder)})` : null]
     .filter((layer) => layer !== null)
     .map((layer) => `${layer} center/cover no-repeat`);
   // The colour goes with the last layer, under the pictures.
@@ -166,8 +177,9 @@ export function lazyFiles(bundle: Rolldown.OutputBundle): string[] {
   for (const chunk of chunks) if (chunk.isEntry) visit(chunk.fileName);
   const files = new Set<string>();
   const startup = new Set(startupChunks(bundle));
+  const native = nativeShellFiles(bundle);
   for (const chunk of chunks) {
-    if (eager.has(chunk.fileName) || startup.has(chunk.fileName)) continue;
+    if (eager.has(chunk.fileName) || startup.has(chunk.fileName) || native.has(chunk.fileName)) continue;
     files.add(chunk.fileName);
     for (const css of chunk.viteMetadata?.importedCss ?? []) files.add(css);
   }
@@ -221,6 +233,17 @@ export function fontFiles(bundle: Rolldown.OutputBundle, faces: readonly FontFac
   return [...files];
 }
 
-function escapeText(text: string): string {
-  return text.replace(/&/g, '&amp;').replace(/</g, '&lt;').replace(/>/g, '&gt;');
+const HTML_ESCAPES: Readonly<Record<string, string>> = { '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' };
+
+function escapeHtml(text: string): string {
+  return text.replace(/[&<>"']/g, (char) => HTML_ESCAPES[char]!);
+}
+
+/**
+ * A CSS string of the text that stays one string inside a style element:
+ * quotes, backslashes, line breaks and "<" (which could close the element)
+ * are written as CSS escapes.
+ */
+export function cssString(text: string): string {
+  return `"${text.replace(/["\\<>\n\r\f]/g, (char) => `\\${char.charCodeAt(0).toString(16)} `)}"`;
 }

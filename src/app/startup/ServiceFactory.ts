@@ -7,6 +7,7 @@ import type { ConsentHandle } from '../../services/consent/ConsentManager';
 import type { PushSetup } from '../../services/push/PushNotificationSetup';
 import type { RatePromptService } from '../../services/ratePrompt/RatePrompt';
 import type { NavigationEventSink, NavigationListener, NavigationService } from '../../ui/navigation/NavigationService';
+import type { InterstitialPacing } from '../../services/ads/InterstitialPacing';
 
 /**
  * Makes the services of start-up; `createServiceFactory` is the app's own.
@@ -27,7 +28,7 @@ export interface ServiceFactory {
   createLicenceGate(definition: AppDefinition): LicenceGate;
   createInterstitialManager(): InterstitialManagerHandle;
   /** Creates the client, which registers for life-cycle changes and sends its first ping unawaited. */
-  createBuilderServiceClient(config: BuilderServiceConfig, interstitials: InterstitialManagerHandle): BuilderServiceHandle;
+  createBuilderServiceClient(config: BuilderServiceConfig, pacing: InterstitialPacing): BuilderServiceHandle;
   createInterstitialUnit(unit: AdUnitDefinition): InterstitialUnitHandle;
   createBannerUnit(unit: AdUnitDefinition): BannerUnitHandle;
   createExtraUnit(unit: AdUnitDefinition): AdUnitHandle;

@@ -1,7 +1,7 @@
 import type { AppDefinition } from '../../definition/types';
 import type { Platform } from '../../platform/Platform';
 import type { NavigationService } from '../../ui/navigation/NavigationService';
-import type { BannerManagerHandle, InterstitialManagerHandle } from '../../services/ads/adHandles';
+import type { BannerManagerHandle } from '../../services/ads/adHandles';
 import type { BuilderServiceHandle } from '../../services/builderService/BuilderServiceClient';
 import type { ServiceFactory } from './ServiceFactory';
 
@@ -9,15 +9,16 @@ import type { ServiceFactory } from './ServiceFactory';
 export const MIN_ADS_API_LEVEL = 20;
 
 /**
- * Everything between the crash reporter and the first frame (steps C1 to C10),
- * strictly in order. It waits only for the Android device information, the
- * iOS tracking answer (with ad units) and one advertising-SDK start; a failed
- * question fails `run()` with that question's error.
+ * Everything between the crash reporter and the first frame, strictly in
+ * order: the interface starts only when `run()` has completed, so each step
+ * here delays the first frame. It waits only for the Android device
+ * information, the iOS tracking answer (with ad units) and one
+ * advertising-SDK start; a failed question fails `run()` with that
+ * question's error.
  */
 export class StartupChain {
-  interstitials: InterstitialManagerHandle | null = null;
-  builderService: BuilderServiceHandle | null = null;
-  banners: BannerManagerHandle | null = null;
+  private builderService: BuilderServiceHandle | null = null;
+  private bannerManager: BannerManagerHandle | null = null;
   private navigationService: NavigationService | null = null;
 
   constructor(
@@ -26,7 +27,7 @@ export class StartupChain {
     private readonly services: ServiceFactory,
   ) {}
 
-  /** Created on first use: by C8 or C9, else by the first post-chain step. */
+  /** Created on first use: when the ad managers register, else when the screen-view tracker does after the chain. */
   get navigation(): NavigationService {
     this.navigationService ??= this.services.createNavigationService(this.services.analytics);
     return this.navigationService;
@@ -34,30 +35,38 @@ export class StartupChain {
 
   async run(): Promise<void> {
     const { definition, platform, services } = this;
-    const interstitials = services.createInterstitialManager(); // C1
-    this.interstitials = interstitials;
-    this.builderService = services.createBuilderServiceClient(definition.builderService, interstitials); // C2
+    // The interstitial manager comes first: the builder-service client applies every ping reply's interval to it.
+    const interstitials = services.createInterstitialManager();
+    // The client sends its first ping now, unawaited; its reply may come while the chain still waits below.
+    this.builderService = services.createBuilderServiceClient(definition.builderService, interstitials);
 
+    // Below API level 20 an Android device runs the app without any advertising: the chain ends here.
     const os = platform.device.profile.os;
     if (os === 'android') {
-      const info = await platform.device.androidInfo(); // C3
+      const info = await platform.device.androidInfo();
       if (info.sdkInt < MIN_ADS_API_LEVEL) return;
     }
+    // On iOS, with ad units, the tracking question is answered before the ad SDK starts; the chain goes on whatever the answer.
     const unitCount = definition.extraAdUnits.length + definition.bannerUnits.length + definition.interstitialUnits.length;
-    if (os === 'ios' && unitCount > 0) await platform.tracking.request(); // C4
+    if (os === 'ios' && unitCount > 0) await platform.tracking.request();
 
-    const extraUnits = definition.extraAdUnits.map((unit) => services.createExtraUnit(unit)); // C5
+    // All ad units, extra, banner then interstitial; with any, the consent flow starts without being awaited.
+    const extraUnits = definition.extraAdUnits.map((unit) => services.createExtraUnit(unit));
     const bannerUnits = definition.bannerUnits.map((unit) => services.createBannerUnit(unit));
     const interstitialUnits = definition.interstitialUnits.map((unit) => services.createInterstitialUnit(unit));
     const allUnits = [...extraUnits, ...bannerUnits, ...interstitialUnits];
     if (allUnits.length > 0) void services.consent.requestConsent();
 
-    for (const unit of allUnits) if (await unit.initializeAdSdk()) break; // C6
+    // One start of the advertising SDK: the first unit that finishes it (at most 3 s) ends the loop.
+    for (const unit of allUnits) if (await unit.initializeAdSdk()) break;
 
-    if (extraUnits.length > 0) services.registerExtraUnits(extraUnits); // C7
+    if (extraUnits.length > 0) services.registerExtraUnits(extraUnits);
 
+    // The interstitial manager listens first, before the banners and the screen-view tracker, so it can hold a
+    // navigation. Its interval is set after the early ping reply may have set one: the definition's default wins
+    // until the next reply. Loads start only once each unit knows its manager.
     if (interstitialUnits.length > 0) {
-      interstitials.addUnits(interstitialUnits); // C8
+      interstitials.addUnits(interstitialUnits);
       this.navigation.addListener(interstitials);
       interstitials.setMinIntervalMs(definition.interstitialIntervalMs);
       for (const unit of interstitialUnits) {
@@ -67,13 +76,18 @@ export class StartupChain {
     }
 
     if (bannerUnits.length > 0) {
-      const banners = services.createBannerManager(); // C9
+      const banners = services.createBannerManager();
       banners.addUnits(bannerUnits);
       this.navigation.addListener(banners);
       for (const unit of bannerUnits) unit.setManager(banners);
-      this.banners = banners;
+      this.bannerManager = banners;
     }
-  } // C10
+  }
+
+  /** The banner units' manager once registered; null without banner units or advertising. */
+  get banners(): BannerManagerHandle | null {
+    return this.bannerManager;
+  }
 
   /** Ends what this run started that keeps running on its own (before start-up is tried again). */
   dispose(): void {

@@ -5,7 +5,7 @@ import type { AppRuntime } from '../AppRuntime';
 export interface StartupUi {
   /** Right after the definition is built: the interface may start loading what its first screen needs. */
   prepare?(definition: AppDefinition): void;
-  /** Step P2: starts the interface with `AppRoot`. */
+  /** Starts the interface with `AppRoot`, once the chain has completed. */
   showApp(runtime: AppRuntime): void;
   /** A failed start. `retry` runs start-up again; null when trying again cannot help. */
   showError(error: unknown, retry: (() => void) | null): void;

@@ -7,7 +7,6 @@ import { createFakePlatform, deviceProfile, jsonResponse, settle, type FakePlatf
 import type { NavigatorHandle } from '../../ui/navigation/NavigatorHandle';
 import type { AppRuntime } from '../AppRuntime';
 import { runApp } from './runApp';
-import { InterstitialManager } from '../../services/ads/InterstitialManager';
 
 /*
  * The services as start-up makes and wires them, driven from the outside:
@@ -35,8 +34,15 @@ function recordingNavigator(pushed: string[]): NavigatorHandle {
   };
 }
 
-function interstitials(runtime: AppRuntime): InterstitialManager {
-  return runtime.navigation.listenerList.find((listener) => listener instanceof InterstitialManager) as InterstitialManager;
+/** Opens a gallery from outside any screen; answers whether an interstitial stepped in (and closes it). */
+async function interstitialBefore(runtime: AppRuntime, platform: FakePlatform, route: string): Promise<boolean> {
+  const shownBefore = platform.ads.interstitials.filter((ad) => ad.shown).length;
+  await runtime.navigation.openActivity(recordingNavigator([]), findActivityByRoute(runtime.definition, route)!);
+  await settle();
+  const shown = platform.ads.interstitials.filter((ad) => ad.shown);
+  shown.at(-1)?.dismiss();
+  await settle();
+  return shown.length > shownBefore;
 }
 
 describe('advertising as start-up wires it', () => {
@@ -50,18 +56,21 @@ describe('advertising as start-up wires it', () => {
     expect(debugLines()).toContain('{"interstitialDelay":5000}');
     sdkStart.resolve([]);
     await settle();
-    expect(interstitials(runtime!).minIntervalMs).toBe(180_000);
+    // Paced by the definition's 180 s: 5 s after a show, none.
+    expect(await interstitialBefore(runtime!, platform, ROUTES.galleryA)).toBe(true);
+    await platform.clock.advanceAsync(5000);
+    expect(await interstitialBefore(runtime!, platform, ROUTES.galleryB)).toBe(false);
+    await platform.clock.advanceAsync(175_000);
+    expect(await interstitialBefore(runtime!, platform, ROUTES.galleryA)).toBe(true);
   });
 
   it('applies the next reply to the registered manager: no interstitials while switched off, banners still', async () => {
     const platform = createFakePlatform({ origin: ORIGIN });
     const runtime = await startApp(platform);
-    const manager = interstitials(runtime);
     platform.http.respondTo(`${ORIGIN}/v3/ping/`, jsonResponse({ isEnabled: false, interstitialDelay: 0 }));
     platform.app.emitLifecycle('paused');
     platform.app.emitLifecycle('resumed');
     await settle();
-    expect(manager.minIntervalMs).toBe(0);
     const pushed: string[] = [];
     const gallery = findActivityByRoute(runtime.definition, ROUTES.galleryA)!;
     await runtime.navigation.openActivity(recordingNavigator(pushed), gallery);
@@ -69,6 +78,14 @@ describe('advertising as start-up wires it', () => {
     expect(platform.ads.interstitials.some((ad) => ad.shown)).toBe(false);
     // Banners do not ask the service.
     expect(runtime.banners?.pickUnit(gallery, platform.random)?.unitId).toBe(runtime.definition.bannerUnits[0]!.unitId);
+
+    // Switched on again, the interval of 0 from the earlier reply lets an interstitial before every gallery.
+    platform.http.respondTo(`${ORIGIN}/v3/ping/`, jsonResponse({ isEnabled: true }));
+    platform.app.emitLifecycle('paused');
+    platform.app.emitLifecycle('resumed');
+    await settle();
+    expect(await interstitialBefore(runtime, platform, ROUTES.galleryA)).toBe(true);
+    expect(await interstitialBefore(runtime, platform, ROUTES.galleryB)).toBe(true);
   });
 
   it('shows the first gallery\'s interstitial, reports its impression signed, and opens the gallery on dismissal', async () => {

@@ -1,6 +1,6 @@
 import type { AppDefinition } from '../../definition/types';
 import type { CrashEvent, CrashReporter, CrashReporterOptions } from '../../platform/crashReporter';
-import { isLoopbackHost } from '../../platform/serviceOrigin';
+import { isLoopbackHost } from '../../platform/serviceOrigin.ts';
 
 /** One error report in ten is sent. */
 export const CRASH_SAMPLE_RATE = 0.1;
@@ -46,7 +46,7 @@ export function crashReporterOptions(definition: AppDefinition, pageOrigin: stri
   };
 }
 
-/** Step E5b: who and what every report is about. */
+/** Who and what every report is about: set once the reporter's start has returned. */
 export function configureCrashScope(reporter: CrashReporter, definition: AppDefinition): void {
   reporter.setUser(definition.crashReport.userId);
   reporter.setTag('builderVersion', definition.builderVersion);

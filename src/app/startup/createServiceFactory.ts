@@ -36,7 +36,7 @@ export function createServiceFactory(platform: Platform): ServiceFactory {
       }),
     createLicenceGate: (definition) => new LicenceCheck({ licence: definition.licence, platform }),
     createInterstitialManager: () => new InterstitialManager(platform.clock, builderService),
-    createBuilderServiceClient: (config, interstitials) => builderService.install(new BuilderServiceClient(config, interstitials, platform)),
+    createBuilderServiceClient: (config, pacing) => builderService.install(new BuilderServiceClient(config, pacing, platform)),
     createInterstitialUnit: (unit) => new InterstitialUnit(unit.unitId, { platform, events: analytics, reporter: builderService }),
     createBannerUnit: (unit) => new BannerUnit(unit.unitId, { platform, events: analytics }),
     createExtraUnit: (unit) => new ExtraAdUnit(unit.unitId, platform),

@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { clearDebugLines, debugLines } from '../../core/debugLog';
 import type { DefinitionDocument } from '../../definition/document';
 import { fixtureDocument } from '../../definition/testing/fixtureDocument';
@@ -8,6 +8,7 @@ import { BannerManager } from '../../services/ads/BannerManager';
 import { InterstitialManager } from '../../services/ads/InterstitialManager';
 import { ScreenViewTracker } from '../../services/analytics/ScreenViewTracker';
 import { PING_INTERVAL_MS } from '../../services/builderService/BuilderServiceClient';
+import type { NavigationService } from '../../ui/navigation/NavigationService';
 import type { Runtime } from '../../ui/root/Runtime';
 import { createServiceFactory } from './createServiceFactory';
 import { runApp } from './runApp';
@@ -24,6 +25,8 @@ class RecordingUi implements StartupUi {
   prepare?: StartupUi['prepare'];
   runtime: Runtime | null = null;
   errors: { error: unknown; retry: (() => void) | null }[] = [];
+  /** Classes of the navigation listeners, in the order they are registered (and so asked). */
+  readonly listeners: unknown[] = [];
 
   constructor(private readonly log: CallLog) {}
 
@@ -36,15 +39,14 @@ class RecordingUi implements StartupUi {
     this.log.record('ui.showError', [error]);
     this.errors.push({ error, retry });
   }
-
-  /** Classes of the navigation listeners, in the order they are asked. */
-  get listeners(): unknown[] {
-    return (this.runtime?.navigation.listenerList ?? []).map((listener) => listener.constructor);
-  }
 }
 
-/** The app's own services, each creation written into the platform's call log as "startup.<method>". */
-function recordingServices(services: ServiceFactory, log: CallLog, created: unknown[]): ServiceFactory {
+/**
+ * The app's own services, each creation written into the platform's call log
+ * as "startup.<method>", and the classes of the listeners registered with the
+ * navigation service into `listeners`.
+ */
+function recordingServices(services: ServiceFactory, log: CallLog, created: unknown[], listeners: unknown[]): ServiceFactory {
   const recorded = { ...services } as Record<string, unknown>;
   for (const [key, value] of Object.entries(services)) {
     if (typeof value !== 'function') continue;
@@ -52,10 +54,19 @@ function recordingServices(services: ServiceFactory, log: CallLog, created: unkn
       log.record(`startup.${key}`, args);
       const result = (value as (...a: unknown[]) => unknown)(...args);
       created.push(result);
+      if (key === 'createNavigationService') recordListeners(result as NavigationService, listeners);
       return result;
     };
   }
   return recorded as unknown as ServiceFactory;
+}
+
+function recordListeners(navigation: NavigationService, listeners: unknown[]): void {
+  const add = navigation.addListener.bind(navigation);
+  navigation.addListener = (listener) => {
+    listeners.push(listener.constructor);
+    add(listener);
+  };
 }
 
 function document(change: (doc: DefinitionDocument) => void = () => undefined): DefinitionDocument {
@@ -71,7 +82,7 @@ function prepare(profile: DeviceProfile = deviceProfile('android', 34)): FakePla
 function start(platform: FakePlatform, doc: DefinitionDocument = document()): Started {
   const ui = new RecordingUi(platform.log);
   const created: unknown[] = [];
-  runApp(platform, doc, ui, (p) => recordingServices(createServiceFactory(p), platform.log, created));
+  runApp(platform, doc, ui, (p) => recordingServices(createServiceFactory(p), platform.log, created, ui.listeners));
   return { platform, ui, created };
 }
 
@@ -81,9 +92,10 @@ async function started(profile?: DeviceProfile, doc?: DefinitionDocument): Promi
   return run;
 }
 
-const E5B = ['crashReporter.setUser', 'crashReporter.setTag'];
+/** The crash reports' scope, set once the reporter's start has returned, beside the chain. */
+const CRASH_SCOPE = ['crashReporter.setUser', 'crashReporter.setTag'];
 /** Calls that come when promises settle: the ping's end, the tracker's setting, a loaded ad, timers. */
-const LATER = ['clock.', 'http.close', 'preferences.getBool', 'screenAnalytics.', 'ads.interstitial.', ...E5B];
+const LATER = ['clock.', 'http.close', 'preferences.getBool', 'screenAnalytics.', 'ads.interstitial.', ...CRASH_SCOPE];
 
 function chainOrder(log: CallLog): string[] {
   return log.names().filter((name) => !LATER.some((prefix) => name.startsWith(prefix)));
@@ -95,34 +107,34 @@ describe('start-up order', () => {
   it('runs entry, chain and post-chain steps in their order on Android', async () => {
     const { platform, ui } = await started();
     expect(chainOrder(platform.log)).toEqual([
-      'uncaughtErrors.subscribe', // E4
-      'crashReporter.init', // E5a
-      'startup.createInterstitialManager', // C1
-      'startup.createBuilderServiceClient', // C2
+      'uncaughtErrors.subscribe', // uncaught errors go to the reporter from the start
+      'crashReporter.init', // the reporter runs the chain once it is ready
+      'startup.createInterstitialManager', // before the client that sets its interval
+      'startup.createBuilderServiceClient', // its first ping, unawaited
       'http.createClient',
       'app.onLifecycleChange',
       'http.createClient',
       'http.get',
-      'device.androidInfo', // C3
-      'startup.createBannerUnit', // C5
+      'device.androidInfo', // the API level decides whether there are ads
+      'startup.createBannerUnit', // the ad units, then the consent flow, unawaited
       'startup.createInterstitialUnit',
       'consent.showConsentForm',
-      'ads.initialize', // C6
-      'startup.createNavigationService', // C8
+      'ads.initialize', // one start of the ad SDK
+      'startup.createNavigationService', // the interstitial manager registers, and its units load
       'ads.loadInterstitial',
-      'startup.createBannerManager', // C9
-      'startup.createScreenViewTracker', // P1
+      'startup.createBannerManager', // then the banner manager
+      'startup.createScreenViewTracker', // after the chain: the tracker listens last
       'preferences.open',
       'startup.createPushSetup',
       'startup.createLicenceGate',
-      'ui.showApp', // P2
-      'eventAnalytics.build', // P3
+      'ui.showApp', // the interface starts
+      'eventAnalytics.build', // then the event-analytics settings
       'eventAnalytics.setReportLocation',
       'eventAnalytics.setIncludeBackgroundSessionsInMetrics',
       'eventAnalytics.setDataSaleOptOut',
       'eventAnalytics.setUserId',
       'eventAnalytics.setVersionName',
-      'eventAnalytics.logEvent', // P4
+      'eventAnalytics.logEvent', // and the launch event
       'network.onChange', // the picture prefetch, on Wi-Fi
       'offline.prefetchPictures',
     ]);
@@ -152,7 +164,7 @@ describe('start-up order', () => {
     expect(debugLines()).toContain('Ping url -> ' + url);
   });
 
-  it('configures the crash scope (E5b) while the chain still waits', async () => {
+  it('configures the crash scope while the chain still waits', async () => {
     const platform = prepare();
     platform.ads.initialize.waits();
     const { ui } = start(platform);
@@ -297,17 +309,18 @@ describe('start-up waits', () => {
     expect(ping.settled).toBe(false);
   });
 
-  it('overwrites an interval from an early ping reply with the definition default in C8', async () => {
+  it('overwrites an interval from an early ping reply with the definition default when the interstitial manager registers', async () => {
     const platform = prepare();
     platform.http.respondTo('http://127.0.0.1:4203/v3/ping/', jsonResponse({ isEnabled: true, interstitialDelay: 5000 }));
     const sdk = platform.ads.initialize.waits();
     const { created } = start(platform);
-    await settle();
     const manager = created.find((c) => c instanceof InterstitialManager) as InterstitialManager;
-    expect(manager.minIntervalMs).toBe(5000);
+    const intervals = vi.spyOn(manager, 'setMinIntervalMs');
+    await settle();
+    expect(intervals.mock.calls).toEqual([[5000]]);
     sdk.resolve([]);
     await settle();
-    expect(manager.minIntervalMs).toBe(180000);
+    expect(intervals.mock.calls).toEqual([[5000], [180000]]);
   });
 });
 

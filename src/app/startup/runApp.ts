@@ -12,10 +12,14 @@ import type { ServiceFactory } from './ServiceFactory';
 import type { StartupUi } from './StartupUi';
 
 /**
- * The entry point's work once the platform exists (E1): build the definition
- * (E2), send uncaught errors to the crash reporter (E4), arm the reporter and,
- * once it is ready, run the start-up chain and the post-chain steps (E5).
- * A chain that fails shows an error screen whose "Try again" runs it again.
+ * The app's start once the platform exists, in this order: build the
+ * definition (everything else reads it); send uncaught errors to the crash
+ * reporter, so a failure anywhere later is reported; arm the reporter, and
+ * once it is ready run the start-up chain, then what follows it (screen-view
+ * tracking, the interface, the launch event). The scope of the reports (user,
+ * tags) is set once the reporter's start has returned, while the chain may
+ * still be running. A chain that fails shows an error screen whose
+ * "Try again" runs it again.
  */
 export function runApp(
   platform: Platform,
@@ -50,7 +54,10 @@ async function armCrashReporter(platform: Platform, definition: AppDefinition, r
   configureCrashScope(platform.crashReporter, definition);
 }
 
-/** E5c: returns at once; the chain goes on by itself. */
+/**
+ * The crash reporter's app runner: starts the chain and returns at once (the
+ * chain goes on by itself), so the reporter's scope is set while it runs.
+ */
 function startInterface(definition: AppDefinition, platform: Platform, services: ServiceFactory, ui: StartupUi): void {
   let current: StartupChain | null = null;
   const attempt = () => {
@@ -69,7 +76,12 @@ function startInterface(definition: AppDefinition, platform: Platform, services:
   attempt();
 }
 
-/** P1 to P4. */
+/**
+ * What follows a completed chain, in this order: the screen-view tracker joins
+ * the navigation listeners last (so it hears of a navigation after the ads
+ * have had their say); the interface starts; then the event-analytics SDK is
+ * set up and the launch logged, neither delaying the first frame.
+ */
 function afterChain(chain: StartupChain, definition: AppDefinition, platform: Platform, services: ServiceFactory, ui: StartupUi): void {
   chain.navigation.addListener(services.createScreenViewTracker());
   const runtime: AppRuntime = {

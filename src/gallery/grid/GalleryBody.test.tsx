@@ -114,6 +114,36 @@ describe('GalleryBody', () => {
     expect(screen.getByRole('progressbar', { name: 'Loading Picture 2' })).not.toHaveAttribute('aria-valuenow');
   });
 
+  it("fetches a tile's picture only once its row comes near the grid's visible area: within half its height above or below", async () => {
+    const { platform, cubit } = renderBody(answering(testPictures(12)));
+    await act(() => cubit.load());
+    const grid = screen.getByTestId('gallery-grid');
+    // Rows of 208: one in view, and the next within half the view's height.
+    FakeResizeObserver.resize(grid, 412, 208);
+    const fetched = () => platform.assets.fetchPicture.calls.map(([url]) => Number(/file_16000000000(\d\d)/.exec(url)![1]));
+    expect(fetched()).toEqual([0, 1, 2, 3]);
+    act(() => {
+      grid.scrollTop = 4 * 208;
+      fireEvent.scroll(grid);
+    });
+    expect(fetched()).toEqual([0, 1, 2, 3, 6, 7, 8, 9, 10, 11]);
+    expect(screen.getAllByRole('button', { name: /^Picture/ }).map((tile) => tile.getAttribute('aria-label'))).toEqual(['Picture 7', 'Picture 8', 'Picture 9', 'Picture 10', 'Picture 11', 'Picture 12']);
+  });
+
+  it('holds the page still while the grid is pulled down from its top, and refreshes once let go past the trigger', async () => {
+    const { cubit } = renderBody(answering(testPictures(2)));
+    await act(() => cubit.load());
+    const grid = screen.getByTestId('gallery-grid');
+    Object.defineProperty(grid, 'clientHeight', { configurable: true, value: 600 });
+    fireEvent.touchStart(grid, { touches: [{ clientY: 10 }] });
+    // fireEvent answers false when the event's default (scrolling the page) was prevented.
+    expect(fireEvent.touchMove(grid, { touches: [{ clientY: 60 }] })).toBe(false);
+    expect(fireEvent.touchMove(grid, { touches: [{ clientY: 160 }] })).toBe(false);
+    fireEvent.touchEnd(grid, { touches: [] });
+    expect(cubit.state.kind).toBe('GalleryRefreshing');
+    await act(async () => undefined);
+  });
+
   it('a tap on a tile opens the viewer at its index', async () => {
     const { cubit, onOpen } = renderBody(answering(testPictures(3)));
     await loadAndLayOut(cubit);

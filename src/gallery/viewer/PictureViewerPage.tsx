@@ -144,7 +144,11 @@ function ViewerScreen({ initialIndex, pictures, activity, heroes, onIndexChange,
         aria-hidden={cropping ? true : undefined}
         sx={{ position: 'relative', flex: 1, minHeight: 0, visibility: cropping ? 'hidden' : undefined }}
       >
-        <Box sx={{ position: 'absolute', inset: 0 }}>
+        {controlsVisible && (
+          <PictureAppBar overlay title={title} leading={{ icon: BACK, label: 'Back', onPress: () => navigator.maybePop() }} />
+        )}
+        {/* The screen's main landmark: the pager with the controls over it (the app bar above is drawn over it too). */}
+        <Box component="main" aria-label={title} sx={{ position: 'absolute', inset: 0 }}>
           <PhotoSwipePager
             label={title}
             keyboardActive={onTop && !cropping && !sharing}
@@ -164,10 +168,7 @@ function ViewerScreen({ initialIndex, pictures, activity, heroes, onIndexChange,
             onZoomedOut={() => setControlsVisible(true)}
             controller={pager}
           />
-        </Box>
-        {controlsVisible && (
-          <>
-            <PictureAppBar overlay title={title} leading={{ icon: BACK, label: 'Back', onPress: () => navigator.maybePop() }} />
+          {controlsVisible && (
             <Box sx={{ position: 'absolute', top: APP_BAR_HEIGHT, right: 0, p: `${CONTROLS_SPACING}px` }}>
               <ViewerControls
                 canSetWallpaper={platform.device.profile.os !== 'ios'}
@@ -184,9 +185,9 @@ function ViewerScreen({ initialIndex, pictures, activity, heroes, onIndexChange,
                 }}
               />
             </Box>
-          </>
-        )}
-        {imageState.kind === 'WallpaperImageLoading' && <Spinner label="Preparing the wallpaper" />}
+          )}
+          {imageState.kind === 'WallpaperImageLoading' && <Spinner label="Preparing the wallpaper" />}
+        </Box>
       </Box>
       {cropping && (
         <Suspense fallback={<Spinner label="Preparing the wallpaper" />}>

@@ -6,10 +6,10 @@ import { webAnimationFrames } from './webAnimationFrames';
 import { WebAppControl } from './webAppControl';
 import { pageAssetsHost, WebAssets } from './webAssets';
 import { webClock, webCrypto, webRandom, webUncaughtErrors } from './webBasics';
-import { WebCrashReporter } from './webCrashReporter';
+import { crashEnvironment, WebCrashReporter } from './webCrashReporter';
 import { chooseProfile, WebDeviceInfo } from './webDevice';
 import { WebEmbeddedPages } from './webEmbeddedPages';
-import { WebFiles, type DirectoryHandle } from './webFiles';
+import { opfsRoot, WebFiles } from './webFiles';
 import { WebHistory } from './webHistory';
 import { WebHttp } from './webHttp';
 import { WebLauncher } from './webLauncher';
@@ -64,7 +64,7 @@ export function createWebPlatform(win: Window = window, options: WebPlatformOpti
   installPreviewTools(win, push, choosePreviewTools(address.search, win.location.hostname, import.meta.env));
   return {
     device,
-    location: { origin: win.location.origin },
+    location: { origin: win.location.origin, launchPath: new URLSearchParams(win.location.search).get('path') },
     preferences: new WebPreferences(() => win.localStorage),
     assets: new WebAssets(http, pageAssetsHost(win), options.pictureWidths ?? []),
     files,
@@ -82,7 +82,7 @@ export function createWebPlatform(win: Window = window, options: WebPlatformOpti
     workers: webWorkers(win),
     random: webRandom,
     crypto: webCrypto(win.crypto?.subtle),
-    crashReporter: new WebCrashReporter({ random: webRandom, loadWhen: (start) => afterFirstPaint(win, start) }),
+    crashReporter: new WebCrashReporter({ random: webRandom, environment: crashEnvironment(import.meta.env), loadWhen: (start) => afterFirstPaint(win, start) }),
     uncaughtErrors: webUncaughtErrors(win),
     ads: previewSdks.ads,
     consent: previewSdks.consent,
@@ -108,10 +108,4 @@ function sessionStorageOf(win: Window): Storage | null {
   } catch {
     return null;
   }
-}
-
-function opfsRoot(win: Window): (() => Promise<DirectoryHandle>) | null {
-  const storage = win.navigator.storage as (StorageManager & { getDirectory?: () => Promise<unknown> }) | undefined;
-  if (typeof storage?.getDirectory !== 'function') return null;
-  return () => storage.getDirectory!() as Promise<DirectoryHandle>;
 }

@@ -44,6 +44,11 @@ export class WebHistory implements HistoryService {
     this.listeners.clear();
   }
 
+  /** Settles once the app's own moves made so far have been carried out. */
+  settled(): Promise<void> {
+    return new Promise((resolve) => this.enqueue(resolve));
+  }
+
   push(id: number): void {
     this.enqueue(() => this.win.history.pushState(this.stateFor(id), ''));
   }

@@ -5,7 +5,7 @@ import type { BannerManagerHandle, BannerUnitHandle } from './adHandles';
 
 /** The banner units. As a navigation listener it never steps in; the banner slot asks it for a unit. */
 export class BannerManager implements BannerManagerHandle {
-  readonly units: BannerUnitHandle[] = [];
+  private readonly units: BannerUnitHandle[] = [];
 
   addUnits(units: readonly BannerUnitHandle[]): void {
     this.units.push(...units);

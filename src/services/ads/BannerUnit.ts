@@ -12,7 +12,7 @@ export interface BannerUnitDeps {
 
 /** One banner placement. Banners are not paced and ignore the builder service's switch. */
 export class BannerUnit implements BannerUnitHandle {
-  manager: BannerManagerHandle | null = null;
+  private manager: BannerManagerHandle | null = null;
 
   constructor(
     readonly unitId: string,

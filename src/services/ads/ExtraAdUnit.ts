@@ -19,7 +19,7 @@ export interface ExtraUnitLike {
 
 /** Holds the units of the third kind; the definition of this app has none. */
 export class ExtraAdUnitManager {
-  readonly units: ExtraUnitLike[] = [];
+  private readonly units: ExtraUnitLike[] = [];
 
   addUnits(units: readonly ExtraUnitLike[]): void {
     this.units.push(...units);

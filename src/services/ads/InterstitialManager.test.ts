@@ -64,12 +64,13 @@ describe('InterstitialManager before a navigation', () => {
     await open(gallery);
     const [ad] = showing(platform);
     expect(ad).toBeDefined();
-    expect(manager.lastShownMs).toBe(platform.clock.now());
     expect(pushed).toEqual([]);
     ad!.dismiss();
     expect(pushed).toEqual([gallery.route]);
     expect(effects).toEqual([`event v3-navigation {"to":"PhotoGalleryActivity"}`, `push ${gallery.route}`]);
-    expect(manager.pendingContinuation).toBeNull();
+    // The held navigation is gone once carried out.
+    manager.runPendingContinuation();
+    expect(pushed).toEqual([gallery.route]);
     expect(ad!.disposed).toBe(true);
     expect(platform.ads.loadInterstitial.calls).toEqual([[UNIT_A], [UNIT_A]]);
   });
@@ -106,7 +107,10 @@ describe('InterstitialManager before a navigation', () => {
     await platform.clock.advanceAsync(170_000);
     showing(platform)[0]!.dismiss();
     await settle();
-    await platform.clock.advanceAsync(10_000);
+    await platform.clock.advanceAsync(9_999);
+    await open(gallery);
+    expect(showing(platform)).toEqual([]);
+    await platform.clock.advanceAsync(1);
     await open(gallery);
     expect(showing(platform)).toHaveLength(1);
   });
@@ -137,11 +141,14 @@ describe('InterstitialManager before a navigation', () => {
     ['a dashboard', dashboard],
     ['the About screen', about],
   ])('never stands in the way of %s, nor touches the last show', async (_, target) => {
-    const { platform, manager, pushed, open } = setUp([UNIT_A], 0);
+    const { platform, pushed, open } = setUp();
     await settle();
     await open(target);
-    expect([showing(platform).length, manager.lastShownMs, pushed]).toEqual([0, 0, [target.route]]);
+    expect([showing(platform).length, pushed]).toEqual([0, [target.route]]);
     expect(platform.ads.loadInterstitial.calls).toHaveLength(1);
+    // No show was counted: the first gallery still gets its interstitial.
+    await open(gallery);
+    expect(showing(platform)).toHaveLength(1);
   });
 
   it('proceeds at once when the load failed, starting a new load for the next attempt', async () => {
@@ -192,15 +199,14 @@ describe('InterstitialManager before a navigation', () => {
 
 describe('InterstitialManager unit rotation', () => {
   it('prefers a loaded unit other than the one shown last', async () => {
-    const { platform, manager, units, open } = setUp([UNIT_A, UNIT_B], 0);
+    const { platform, open } = setUp([UNIT_A, UNIT_B], 0);
     await settle();
     await open(gallery);
-    expect(manager.lastShownUnit).toBe(units[0]);
+    expect(showing(platform)[0]!.unitId).toBe(UNIT_A);
     showing(platform)[0]!.dismiss();
     await settle();
     await open(gallery);
     expect(showing(platform)[0]!.unitId).toBe(UNIT_B);
-    expect(manager.lastShownUnit).toBe(units[1]);
     showing(platform)[0]!.dismiss();
     await settle();
     await open(gallery);
@@ -208,7 +214,7 @@ describe('InterstitialManager unit rotation', () => {
   });
 
   it('shows the last unit again when no other is loaded, starting loads of the others', async () => {
-    const { platform, manager, units, open } = setUp([UNIT_A, UNIT_B], 0, (p) =>
+    const { platform, open } = setUp([UNIT_A, UNIT_B], 0, (p) =>
       p.ads.loadInterstitial.answersWith(async (unitId) => {
         if (unitId === UNIT_B) throw new Error('No fill');
         return p.ads.interstitials[p.ads.interstitials.push(new FakeInterstitialAd(p.log, unitId)) - 1]!;
@@ -220,7 +226,6 @@ describe('InterstitialManager unit rotation', () => {
     await settle();
     await open(gallery);
     expect(showing(platform)[0]!.unitId).toBe(UNIT_A);
-    expect(manager.lastShownUnit).toBe(units[0]);
     expect(platform.ads.loadInterstitial.calls.filter(([id]) => id === UNIT_B)).toHaveLength(2);
   });
 
@@ -229,9 +234,9 @@ describe('InterstitialManager unit rotation', () => {
     await settle();
     await open(gallery);
     await open(otherGallery);
-    expect(manager.pendingContinuation).toBeNull();
     expect(pushed).toEqual([otherGallery.route]);
     showing(platform)[0]!.dismiss();
+    manager.runPendingContinuation();
     expect(pushed).toEqual([otherGallery.route]);
   });
 

@@ -1,7 +1,7 @@
 import type { ActivityDefinition } from '../../definition/types';
 import type { Clock } from '../../platform/clock';
-import type { NavigationListener } from '../../ui/navigation/NavigationService';
 import { INTERSTITIAL_KIND } from './adKinds';
+import type { InterstitialManagerHandle } from './adHandles';
 import type { ContinuationHolder, InterstitialUnit } from './InterstitialUnit';
 
 /** The builder service's switch for interstitials. */
@@ -14,12 +14,14 @@ export interface ServiceSwitch {
  * at most once per minimum interval (counted from the show) and only while
  * the builder service allows it, holding the navigation until the ad closes.
  */
-export class InterstitialManager implements NavigationListener, ContinuationHolder {
-  readonly units: InterstitialUnit[] = [];
-  minIntervalMs = 0;
-  pendingContinuation: (() => void) | null = null;
-  lastShownMs = 0;
-  lastShownUnit: InterstitialUnit | null = null;
+export class InterstitialManager implements InterstitialManagerHandle, ContinuationHolder {
+  private readonly units: InterstitialUnit[] = [];
+  private minIntervalMs = 0;
+  /** The navigation held while an interstitial shows. */
+  private pendingContinuation: (() => void) | null = null;
+  /** When the last interstitial was shown; 0 before the first. */
+  private lastShownMs = 0;
+  private lastShownUnit: InterstitialUnit | null = null;
 
   constructor(
     private readonly clock: Pick<Clock, 'now'>,

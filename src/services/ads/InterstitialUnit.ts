@@ -26,15 +26,24 @@ export interface InterstitialUnitDeps {
  * dismissed or fails to show. A failed load leaves it idle.
  */
 export class InterstitialUnit {
-  manager: ContinuationHolder | null = null;
-  loaded = false;
-  loading = false;
-  loadedAd: InterstitialAd | null = null;
+  private manager: ContinuationHolder | null = null;
+  private hasLoaded = false;
+  private isLoading = false;
+  private loadedAd: InterstitialAd | null = null;
 
   constructor(
     readonly unitId: string,
     private readonly deps: InterstitialUnitDeps,
   ) {}
+
+  /** An ad is loaded and not yet shown. */
+  get loaded(): boolean {
+    return this.hasLoaded;
+  }
+
+  get loading(): boolean {
+    return this.isLoading;
+  }
 
   initializeAdSdk(): Promise<boolean> {
     return initializeAdSdk(this.deps.platform);
@@ -46,8 +55,8 @@ export class InterstitialUnit {
 
   /** Starts loading the next interstitial, without waiting for it. */
   loadAd(): void {
-    this.loading = true;
-    this.loaded = false;
+    this.isLoading = true;
+    this.hasLoaded = false;
     let request: Promise<InterstitialAd>;
     try {
       request = this.deps.platform.ads.loadInterstitial(this.unitId);
@@ -57,8 +66,8 @@ export class InterstitialUnit {
     request.then(
       (ad) => this.onLoaded(ad),
       (error: unknown) => {
-        this.loaded = false;
-        this.loading = false;
+        this.hasLoaded = false;
+        this.isLoading = false;
         debugLog(`Admob interstitial ${this.unitId} failed to load:`, error);
       },
     );
@@ -66,8 +75,8 @@ export class InterstitialUnit {
 
   showAd(): void {
     const ad = this.loadedAd;
-    if (!this.loaded || !ad) return;
-    this.loaded = false;
+    if (!this.hasLoaded || !ad) return;
+    this.hasLoaded = false;
     try {
       ad.show();
     } catch (error) {
@@ -78,8 +87,8 @@ export class InterstitialUnit {
   }
 
   private onLoaded(ad: InterstitialAd): void {
-    this.loaded = true;
-    this.loading = false;
+    this.hasLoaded = true;
+    this.isLoading = false;
     this.loadedAd = ad;
     debugLog(`Admob interstitial ${this.unitId} loaded`);
     ad.setCallbacks({

@@ -2,6 +2,7 @@ import type { ActivityDefinition } from '../../definition/types';
 import type { BannerAd } from '../../platform/ads';
 import type { RandomSource } from '../../platform/clock';
 import type { NavigationListener } from '../../ui/navigation/NavigationService';
+import type { InterstitialPacing } from './InterstitialPacing';
 
 /*
  * The ad units and their managers as start-up registers them and the banner
@@ -28,9 +29,8 @@ export interface BannerUnitHandle extends AdUnitHandle {
   createBanner(): BannerAd;
 }
 
-export interface InterstitialManagerHandle extends NavigationListener {
+export interface InterstitialManagerHandle extends NavigationListener, InterstitialPacing {
   addUnits(units: readonly InterstitialUnitHandle[]): void;
-  setMinIntervalMs(ms: number): void;
   /** Carries out the navigation held while an interstitial showed, if any. */
   runPendingContinuation(): void;
 }

@@ -13,7 +13,7 @@ export const NO_EVENT_ANALYTICS = 'no event-analytics SDK on this platform';
  * see its failures: those end as a debug line.
  */
 export interface AnalyticsHandle extends NavigationEventSink {
-  /** Steps P3 and P4: the event-analytics settings, then "v3-app-launch". */
+  /** Once the interface has started: the event-analytics settings, then "v3-app-launch". */
   setupEventAnalytics(definition: AppDefinition): void;
 }
 

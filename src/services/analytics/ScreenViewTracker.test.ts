@@ -41,7 +41,9 @@ describe('ScreenViewTracker', () => {
     await tracker.settingRead;
     tracker.didNavigate(about);
     await settle();
-    expect(tracker.screenTrackingEnabled).toBe(true);
     expect(platform.log.count('screenAnalytics.setCurrentScreen')).toBe(1);
+    tracker.didNavigate(about);
+    await settle();
+    expect(platform.log.count('screenAnalytics.setCurrentScreen')).toBe(2);
   });
 });

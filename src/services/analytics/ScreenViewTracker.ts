@@ -12,7 +12,7 @@ export const SCREEN_CLASS = 'Tavrino';
  * until the read completes, screen views are reported.
  */
 export class ScreenViewTracker implements NavigationListener {
-  screenTrackingEnabled = true;
+  private screenTrackingEnabled = true;
   /** Settles when the switch has been read (or the read failed). */
   readonly settingRead: Promise<void>;
 

@@ -4,6 +4,7 @@ import type { LifecycleState } from '../../platform/appControl';
 import type { TimerHandle } from '../../platform/clock';
 import type { HttpClient } from '../../platform/http';
 import type { Platform } from '../../platform/Platform';
+import type { InterstitialPacing } from '../ads/InterstitialPacing';
 import { eventSignature, signedText } from './eventSignature';
 import { applyPingReply } from './applyPingReply';
 import { requestAddress } from './requestAddress';
@@ -15,15 +16,10 @@ export const EVENT_PATH = '/v3/event/';
 /** Thirty minutes after a ping has finished, the next one goes out. */
 export const PING_INTERVAL_MS = 30 * 60 * 1000;
 
-/** What a ping reply may change in the interstitial manager. */
 /** Created means running: it has sent its first ping and watches the life-cycle. */
 export interface BuilderServiceHandle {
   /** Stops watching the life-cycle and its timers (when start-up is run again). */
   close(): void;
-}
-
-export interface IntervalTarget {
-  setMinIntervalMs(ms: number): void;
 }
 
 export type BuilderServicePlatform = Pick<Platform, 'http' | 'clock' | 'random' | 'crypto' | 'app' | 'location'>;
@@ -35,7 +31,7 @@ export type BuilderServicePlatform = Pick<Platform, 'http' | 'clock' | 'random' 
  * caller: each ends as a debug line.
  */
 export class BuilderServiceClient {
-  serviceEnabled = true;
+  private enabled = true;
   /** One splash delay per reply that carries both bounds; nothing in the app subscribes. */
   readonly splashDelays = new SingleSubscriberStream<number>();
   private launchPending = true;
@@ -48,12 +44,17 @@ export class BuilderServiceClient {
 
   constructor(
     readonly config: BuilderServiceConfig,
-    private readonly interstitials: IntervalTarget,
+    private readonly pacing: InterstitialPacing,
     private readonly platform: BuilderServicePlatform,
   ) {
     this.http = platform.http.createClient();
     this.stopWatching = platform.app.onLifecycleChange((state) => this.onLifecycleChange(state));
     void this.ping();
+  }
+
+  /** The builder service's switch for interstitials, as the last ping reply set it (on until one says otherwise). */
+  get serviceEnabled(): boolean {
+    return this.enabled;
   }
 
   onLifecycleChange(state: LifecycleState): void {
@@ -119,8 +120,8 @@ export class BuilderServiceClient {
       applyPingReply(
         reply,
         {
-          setServiceEnabled: (enabled) => (this.serviceEnabled = enabled),
-          setMinIntervalMs: (ms) => this.interstitials.setMinIntervalMs(ms),
+          setServiceEnabled: (enabled) => (this.enabled = enabled),
+          setMinIntervalMs: (ms) => this.pacing.setMinIntervalMs(ms),
           addSplashDelay: (delay) => this.splashDelays.add(delay),
         },
         this.platform.random,

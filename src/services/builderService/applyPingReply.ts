@@ -1,9 +1,9 @@
 import type { RandomSource } from '../../platform/clock';
+import type { InterstitialPacing } from '../ads/InterstitialPacing';
 
-/** What a ping reply changes, each through its own setter. */
-export interface PingReplyTargets {
+/** What a ping reply changes, each through its own setter: the service switch, the interstitials' pacing, the splash delays. */
+export interface PingReplyTargets extends InterstitialPacing {
   setServiceEnabled(enabled: boolean): void;
-  setMinIntervalMs(ms: number): void;
   addSplashDelay(delay: number): void;
 }
 

@@ -31,10 +31,6 @@ export class NavigationService {
     this.listeners.push(listener);
   }
 
-  get listenerList(): readonly NavigationListener[] {
-    return this.listeners;
-  }
-
   async openActivity(navigator: NavigatorHandle, target: ActivityDefinition): Promise<void> {
     this.navigate(target, () => navigator.pushNamed(target.route));
   }
