@@ -106,6 +106,8 @@ test('the viewer shows a picture in a version sized for the screen, never fetchi
   expect(naturalWidth).toBeGreaterThanOrEqual(screen / 1.05);
   expect(src).toMatch(/^\/sized\/\d+\/.+\.webp$/);
   expect(fetched.filter((path) => pictures.some((each) => path === `/${each.image}`))).toEqual([]);
+  // While it loads, the picture stands in as its tile shows it, without fetching the thumbnail again.
+  expect(fetched.filter((path) => path.startsWith('/thumbs/'))).toEqual([]);
 });
 
 test('a single tap hides the controls and another brings them back; the zoom button hides them', async ({ page }) => {
