@@ -1,7 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 import { expectListsAll, openGallery, openViewer } from './support/demoGallery';
 import { debugLines } from './support/localSession';
-import { drag } from './support/touch';
+import { doubleTap, drag } from './support/touch';
 
 const lastSegment = (path: string) => path.slice(path.lastIndexOf('/') + 1);
 
@@ -126,6 +126,128 @@ test('a single tap hides the controls and another brings them back; the zoom but
   await expect(zoom).toBeVisible();
 });
 
+/** The size of the picture on the centred page, against the pager's own area. */
+async function pictureFit(page: Page, title: string) {
+  const area = (await page.getByRole('region', { name: title }).boundingBox())!;
+  const picture = (await page.locator('.pswp__item[aria-hidden="false"] img.pswp__img:not(.pswp__img--placeholder)').boundingBox())!;
+  const touches = Math.abs(picture.width - area.width) < 1 || Math.abs(picture.height - area.height) < 1;
+  if (touches && picture.width <= area.width + 1 && picture.height <= area.height + 1) return 'contained';
+  if (touches && picture.width >= area.width - 1 && picture.height >= area.height - 1) return 'covering';
+  return `${picture.width} x ${picture.height} in ${area.width} x ${area.height}`;
+}
+
+test('a double tap zooms the picture to cover the screen and the next one back, by touch and by mouse alike', async ({ page }) => {
+  const { pictures } = await openViewer(page);
+  const title = pictures[0]!.title;
+  const fit = () => pictureFit(page, title);
+  await expect.poll(fit).toBe('contained');
+  await doubleTap(page, { x: 206, y: 600 });
+  await expect.poll(fit).toBe('covering');
+  await doubleTap(page, { x: 206, y: 600 });
+  await expect.poll(fit).toBe('contained');
+  await page.mouse.dblclick(206, 600);
+  await expect.poll(fit).toBe('covering');
+  await page.mouse.dblclick(206, 600);
+  await expect.poll(fit).toBe('contained');
+  // A double tap is no single tap: the controls stay.
+  await expect(page.getByRole('heading', { name: title, level: 1 })).toBeVisible();
+});
+
+test("the viewer's back arrow is the size of the gallery's, in the app bar's icon style", async ({ page }) => {
+  const { pictures, gallery } = await openGallery(page);
+  const arrowSize = async (title: string) => {
+    const bar = page.locator('header').filter({ has: page.getByRole('heading', { name: title, level: 1 }) });
+    return (await bar.getByRole('button', { name: 'Back' }).locator('[data-glyph]').boundingBox())!.width;
+  };
+  const inGallery = await arrowSize(gallery.title);
+  await page.getByRole('list', { name: 'Pictures' }).getByRole('button').first().click();
+  await expect(page.getByRole('heading', { name: pictures[0]!.title, level: 1 })).toBeVisible();
+  expect(await arrowSize(pictures[0]!.title)).toBe(inGallery);
+});
+
+test.describe('in landscape', () => {
+  test.use({ viewport: { width: 915, height: 412 } });
+
+  test('every app bar is 56 high, and the viewer keeps its buttons 16 below its bar', async ({ page }) => {
+    const { pictures, gallery } = await openGallery(page);
+    const barOf = (title: string) => page.locator('header').filter({ has: page.getByRole('heading', { name: title, level: 1 }) });
+    expect((await barOf(gallery.title).boundingBox())!.height).toBe(56);
+    await page.getByRole('list', { name: 'Pictures' }).getByRole('button').first().click();
+    await expect(page.getByRole('region', { name: pictures[0]!.title })).toHaveAttribute('aria-busy', 'false');
+    expect((await barOf(pictures[0]!.title).boundingBox())!.height).toBe(56);
+    expect((await page.getByRole('button', { name: 'Zoom' }).boundingBox())!.y).toBe(56 + 16);
+    await page.getByRole('button', { name: 'SET AS WALLPAPER' }).click();
+    await expect(page.getByRole('button', { name: 'Crop and set as wallpaper' })).toBeVisible();
+    const cropBar = page.locator('header').filter({ has: page.getByRole('button', { name: 'Close' }) });
+    expect((await cropBar.boundingBox())!.height).toBe(56);
+  });
+});
+
+/**
+ * Goes back from the viewer and records, frame by frame until the viewer is
+ * gone, how much of the viewer's bar, buttons, banner strip and background is
+ * drawn over the grid, and whether the grid is visible under it. A fade that
+ * is under way counts at the value it is heading to: on a busy machine frames
+ * are few, and the viewer may be gone before one is drawn near the end.
+ */
+async function closeViewerWatchingFrames(page: Page) {
+  const frames = page.evaluate(
+    () =>
+      new Promise<{ chrome: number; background: number; gridVisible: boolean }[]>((resolve) => {
+        const viewer = document.querySelector<HTMLElement>('[data-testid="picture-viewer"]')!;
+        const grid = document.querySelector<HTMLElement>('[data-testid="gallery-grid"]')!;
+        const heading = (element: Element, property: 'opacity' | 'background-color', now: string) => {
+          const fade = element
+            .getAnimations()
+            .find((animation) => animation instanceof CSSTransition && animation.transitionProperty === property && animation.playState === 'running');
+          const keyframes = fade?.effect instanceof KeyframeEffect ? fade.effect.getKeyframes() : [];
+          const last = keyframes.at(-1)?.[property === 'opacity' ? 'opacity' : 'backgroundColor'];
+          return typeof last === 'string' ? last : now;
+        };
+        const opacity = (element: Element | null) => {
+          let product = 1;
+          for (let at = element; at; at = at.parentElement) product *= Number(heading(at, 'opacity', getComputedStyle(at).opacity));
+          return product;
+        };
+        const alpha = (colour: string) => (colour === 'transparent' ? 0 : Number(/rgba?\([^)]*?,[^)]*?,[^)]*?(?:,\s*([\d.]+))?\)/.exec(colour)?.[1] ?? 1));
+        const chromeParts = () => [viewer.querySelector('header'), viewer.querySelector('[role="toolbar"]'), viewer.querySelector('[data-banner-slot]')];
+        const recorded: { chrome: number; background: number; gridVisible: boolean }[] = [];
+        const sample = () => {
+          if (!viewer.isConnected) return resolve(recorded);
+          const pagerBackground = viewer.querySelector('.pswp__bg');
+          recorded.push({
+            chrome: Math.max(...chromeParts().map((part) => (part ? opacity(part) : 0))),
+            background: Math.max(
+              alpha(heading(viewer, 'background-color', getComputedStyle(viewer).backgroundColor)) * opacity(viewer),
+              pagerBackground ? alpha(getComputedStyle(pagerBackground).backgroundColor) * opacity(pagerBackground) : 0,
+            ),
+            gridVisible: getComputedStyle(grid).visibility === 'visible',
+          });
+          requestAnimationFrame(sample);
+        };
+        sample();
+      }),
+  );
+  await page.getByRole('button', { name: 'Back' }).click();
+  return frames;
+}
+
+test.describe('closing the viewer', () => {
+  for (const [where, swipes] of [['the tile on screen', 0], ['the tile off screen', 14]] as const) {
+    test(`with ${where}, the bar, buttons and background fade with the fly-back over the visible grid`, async ({ page }) => {
+      const { pictures, gallery } = await openViewer(page);
+      for (let swipe = 0; swipe < swipes; swipe++) await page.keyboard.press('ArrowRight');
+      await expect(page.getByRole('heading', { name: pictures[swipes]!.title, level: 1 })).toBeVisible();
+      const frames = await closeViewerWatchingFrames(page);
+      await expect(page.getByRole('heading', { name: gallery.title, level: 1 })).toBeVisible();
+      expect(frames[0]!.chrome).toBeGreaterThan(0.5);
+      // Before the viewer goes, its bar, buttons and background have faded and the grid shows under the picture.
+      expect(frames.some((frame) => frame.chrome < 0.5 && frame.background < 0.5 && frame.gridVisible)).toBe(true);
+      expect(frames.filter((frame) => frame.chrome < 0.5).every((frame) => frame.gridVisible)).toBe(true);
+    });
+  }
+});
+
 test('share hands the share sheet one file named like the picture asset, behind the "Sharing" dialog', async ({ page }) => {
   await page.addInitScript(() => {
     const shared: string[][] = [];
@@ -179,6 +301,44 @@ test.describe('set as wallpaper', () => {
     await openViewer(page, 'android', '&wallpaper=0');
     await cropAndChoose(page, 'Lock screen');
     await expect(page.getByText('There was an error.')).toBeVisible();
+  });
+
+  test("the focus goes to the crop screen's first control, the dialog's, and back to the viewer's control when the dialog closes", async ({ page }) => {
+    await openViewer(page);
+    const focused = page.locator(':focus');
+    await page.getByRole('button', { name: 'SET AS WALLPAPER' }).click();
+    await expect(page.getByRole('button', { name: 'Crop and set as wallpaper' })).toBeVisible();
+    await expect(focused).toHaveAccessibleName('Close');
+    await page.getByRole('button', { name: 'Crop and set as wallpaper' }).click();
+    const dialog = page.getByRole('dialog', { name: 'Set wallpaper' });
+    await expect(dialog).toBeVisible();
+    await expect(focused).toHaveAccessibleName('Home screen');
+    await page.keyboard.press('Enter');
+    await expect(dialog).toHaveCount(0);
+    // The crop button that led to the dialog has gone with the crop screen: the control used before it takes the focus.
+    await expect(focused).toHaveAccessibleName('SET AS WALLPAPER');
+    await expect(page.getByText('Wallpaper set')).toBeVisible();
+  });
+
+  test('after a crop the snack bar sits above the banner strip', async ({ page }) => {
+    await openViewer(page, 'android', '&wallpaper=0');
+    const strip = page.locator('[data-banner-slot="banner"]:visible');
+    const message = page.getByRole('status').filter({ hasText: 'There was an error.' });
+    const gapAboveStrip = async () => (await strip.boundingBox())!.y - ((await message.boundingBox())!.y + (await message.boundingBox())!.height);
+    await cropAndChoose(page, 'Home screen');
+    await expect(message).toBeVisible();
+    await expect.poll(gapAboveStrip).toBeGreaterThanOrEqual(8);
+  });
+
+  test('a picture that cannot be decoded ends the flow with the failure message, back on the viewer', async ({ page }) => {
+    await page.route('**/downloaded_assets/**/*.jpg', (route) => route.fulfill({ status: 200, contentType: 'image/jpeg', body: 'not a picture' }));
+    const { pictures } = await openViewer(page);
+    await page.getByRole('button', { name: 'SET AS WALLPAPER' }).click();
+    await expect(page.getByText('An error has occurred while trying to set wallpaper.')).toBeVisible();
+    await expect(page.getByRole('button', { name: 'Crop and set as wallpaper' })).toHaveCount(0);
+    await expect(page.getByRole('heading', { name: pictures[0]!.title, level: 1 })).toBeVisible();
+    await expect(page.getByRole('button', { name: 'SET AS WALLPAPER' })).toBeVisible();
+    expect(await debugLines(page)).toContain('Error: The picture to crop could not be decoded');
   });
 
   test("the crop screen's close button and a dismissed location dialog return to the viewer without a message", async ({ page }) => {

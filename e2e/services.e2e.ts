@@ -2,6 +2,7 @@ import { expect, test, type Page } from '@playwright/test';
 import { demoPath, servedDefinition } from './support/appDefinition';
 import { debugLines, localRequests, setPingReply, useLocalSession } from './support/localSession';
 import { e2ePort } from './support/fixtureApps';
+import { hideAndShow } from './support/hideAndShow';
 import { previewStorageState } from './support/previewAnswers';
 
 const definition = servedDefinition();
@@ -10,16 +11,6 @@ const origin = `http://127.0.0.1:${e2ePort()}`;
 test.beforeEach(async ({ context, baseURL }) => {
   await useLocalSession(context, baseURL!);
 });
-
-/** Plays the page going to the background and coming back, as a phone's browser reports it. */
-async function hideAndShow(page: Page): Promise<void> {
-  for (const state of ['hidden', 'visible'] as const) {
-    await page.evaluate((visibility) => {
-      Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => visibility });
-      document.dispatchEvent(new Event('visibilitychange'));
-    }, state);
-  }
-}
 
 const pingFlags = async (page: Page) => (await localRequests(page, '/v3/ping/')).map((ping) => `l=${ping.query['l']} f=${ping.query['f']}`);
 
@@ -35,6 +26,13 @@ test.describe('builder service', () => {
     const lines = (await debugLines(page)).filter((line) => line.startsWith('Ping url -> '));
     expect(lines[1]).toMatch(/^Ping url -> http:\/\/127\.0\.0\.1:\d+\/v3\/ping\/\?_v=3&a=[0-9a-f-]{36}&l=0&f=1&_cb=\d+$/);
   });
+});
+
+test('a malformed ping reply is one debug line, naming the value as the reply wrote it and where the error came from', async ({ page }) => {
+  await setPingReply(page, { contentType: 'application/json', body: '{ "isEnabled": true,\n  "interstitialDelay": 1e400 }' });
+  await page.goto('/');
+  await expect.poll(() => debugLines(page)).toContainEqual(expect.stringMatching(/^Error: "interstitialDelay" is not a whole number: 1e400 \(at .+:\d+:\d+\)?\)$/));
+  expect((await debugLines(page)).every((line) => !line.includes('\n'))).toBe(true);
 });
 
 test.describe('consent and tracking', () => {
@@ -169,6 +167,22 @@ test.describe('advertising', () => {
     await expect(heading(page, next.target.title)).toBeVisible();
     await expect(testAd(page)).toHaveCount(0);
     expect(await localRequests(page, '/v3/event/')).toHaveLength(1);
+  });
+
+  test('the back press while the test interstitial is up closes it, and the gallery then opens from where it was asked', async ({ page }) => {
+    const { home, second, galleries } = await startAtGalleryList(page);
+    const first = galleries[0]!;
+    await page.getByRole('button', { name: first.title, exact: true }).click();
+    const ad = testAd(page);
+    await expect(ad).toBeVisible();
+
+    await page.goBack();
+    await expect(ad).toBeHidden();
+    await expect(heading(page, first.target.title)).toBeVisible();
+    await page.goBack();
+    await expect(dashboard(page, second.title)).toBeVisible();
+    await page.goBack();
+    await expect(dashboard(page, home.title)).toBeVisible();
   });
 
   test('after the service switches interstitials off and the app resumes, no interstitial shows and the banner still does', async ({ page }) => {

@@ -28,6 +28,8 @@ export async function openGallery(page: Page, device = 'android', extra = '') {
   await expect(page.getByRole('heading', { name: gallery.title, level: 1 })).toBeVisible();
   const tiles = page.getByRole('list', { name: 'Pictures' }).getByRole('button');
   await expect(tiles.first()).toBeVisible();
+  // Touches reach the page once it has come in.
+  await expect(page.locator(`[data-route="${gallery.route}"]`)).not.toHaveAttribute('inert');
   return { gallery, pictures: gallery.pictures.pictures, tiles };
 }
 

@@ -40,5 +40,8 @@ export function reactStartupUi(element: Element, reporter: Pick<CrashReporter, '
       // A fresh screen per failure, so the button has the focus again after a failed retry.
       root.render(<StartupErrorScreen key={++failures} error={error} onRetry={retry} />);
     },
+    close() {
+      root.unmount();
+    },
   };
 }

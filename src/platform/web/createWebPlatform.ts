@@ -50,8 +50,11 @@ export function createWebPlatform(win: Window = window, options: WebPlatformOpti
   const previews = readPreviewFlags(address.search, address.honoured ? storedItem(storage, STORED_ADS_FLAGS_KEY) : null);
   for (const problem of previews.problems) debugLog(problem);
   // The previews that draw on the page are a chunk of their own, loaded beside start-up.
+  const history = new WebHistory(win);
   const previewSdks = lazyPreviewSdks(() =>
-    import('./preview/previewSdks').then((module) => module.createPreviewSdks({ win, clock, storage, profile: device.profile, flags: previews })),
+    import('./preview/previewSdks').then((module) =>
+      module.createPreviewSdks({ win, clock, storage, profile: device.profile, flags: previews, backPress: history }),
+    ),
   );
   const offline = new WebOfflineStore(pageOfflineHost(win));
   if (options.offline) offline.install();
@@ -74,7 +77,7 @@ export function createWebPlatform(win: Window = window, options: WebPlatformOpti
     launcher: new WebLauncher(win, device.profile),
     embeddedPages: new WebEmbeddedPages((url, init) => win.fetch(url, init)),
     app: new WebAppControl(win),
-    history: new WebHistory(win),
+    history,
     share: new WebShare(files, win.navigator, download),
     wallpaper: new PreviewWallpaper(files, download, wallpaper.answer),
     clock,

@@ -179,7 +179,8 @@ adsContract(NAME, () => {
   const clock = new FakeClock(null, 0);
   const flags: { -readonly [K in keyof AdsPreviewFlags]: AdsPreviewFlags[K] } = { failLoad: false, failShow: false, slowInit: false };
   return {
-    ads: new PreviewAdsSdk(document, clock, flags),
+    // The back press is the history's; nothing presses it here.
+    ads: new PreviewAdsSdk(document, clock, flags, { hold: () => () => undefined }),
     loaded: async (loading) => {
       // A rejection is the caller's to see; it must not count as unhandled while the clock runs.
       loading.catch(() => undefined);

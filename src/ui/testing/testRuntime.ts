@@ -22,7 +22,7 @@ export function testRuntime(change: (document: DefinitionDocument) => void = () 
     navigation: new NavigationService(analytics),
     analytics,
     ratePrompt: { init: vi.fn(), offer: vi.fn() },
-    push: { start: vi.fn() },
+    push: { start: vi.fn(), stop: vi.fn() },
     licence: { check: vi.fn() },
     banners: null,
   };
