@@ -3,6 +3,7 @@ import Box from '@mui/material/Box';
 import type { PictureEntry } from '../../definition/types';
 import type { Clock } from '../../platform/clock';
 import { PullToRefresh } from '../../ui/gestures/PullToRefresh';
+import { useReadableColumn } from '../../ui/frames/readableColumn';
 import { useElementSize } from '../../ui/hooks/useElementSize';
 import { GalleryTile, type TilePictures } from './GalleryTile';
 import { firstVisibleIndex, galleryColumns, gridLayout, offsetRevealing, rowsNear, rowTop, tileBox, type GridLayout } from './gridLayout';
@@ -50,7 +51,9 @@ export function GalleryGrid(props: GalleryGridProps) {
   const size = useElementSize(scroller);
   const width = size?.width ?? 0;
   const height = size?.height ?? 0;
-  const layout = useMemo(() => gridLayout(pictures.length, galleryColumns(columns, width, height), width), [pictures.length, columns, width, height]);
+  // A tablet or a desktop window, as the frames tell it: a phone, held either way, keeps the definition's columns.
+  const wideScreen = useReadableColumn() !== null;
+  const layout = useMemo(() => gridLayout(pictures.length, galleryColumns(columns, width, wideScreen), width), [pictures.length, columns, width, wideScreen]);
   const [offset, setOffset] = useState(0);
   const firstVisible = useFirstVisibleReport(scroller, props.onFirstVisible, width, height);
   const [focused, setFocused] = useState<number | null>(null);

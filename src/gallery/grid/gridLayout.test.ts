@@ -3,26 +3,26 @@ import { firstVisibleIndex, galleryColumns, gridLayout, offsetRevealing, rowsNea
 
 describe('grid layout', () => {
   it.each([
-    ['a phone', 412, 800, 2],
-    ['a small phone', 360, 700, 2],
-    ['a phone held sideways', 915, 306, 2],
-    ['a wide window on a short screen', 1280, 350, 2],
-    ['a small tablet', 601, 900, 3],
-    ['a tablet', 820, 1070, 4],
-    ['a tablet held sideways', 1180, 710, 6],
-    ['a desktop window', 1280, 694, 6],
-  ])('%s (%i × %i) has %i columns for a two-column gallery', (_screen, width, height, columns) => {
-    expect(galleryColumns(2, width, height)).toBe(columns);
+    ['a phone', 412, false, 2],
+    ['a small phone', 360, false, 2],
+    ['a phone held sideways', 915, false, 2],
+    ['a small tablet', 601, true, 3],
+    ['a tablet', 820, true, 4],
+    ['a tablet held sideways', 1180, true, 6],
+    ['a desktop window', 1280, true, 6],
+    ['a wide screen no wider than a phone (a split window)', 500, true, 2],
+  ])('%s (%i wide, wide screen: %s) has %i columns for a two-column gallery', (_screen, width, wide, columns) => {
+    expect(galleryColumns(2, width, wide)).toBe(columns);
   });
 
   it('keeps a tile near its phone size on wide screens, and never has fewer columns than the definition', () => {
     for (const width of [601, 700, 820, 1024, 1280, 1920]) {
-      const layout = gridLayout(10, galleryColumns(2, width, 900), width);
+      const layout = gridLayout(10, galleryColumns(2, width, true), width);
       expect(layout.tile).toBeGreaterThan(170);
       expect(layout.tile).toBeLessThan(245);
     }
-    expect(galleryColumns(3, 820, 1000)).toBeGreaterThanOrEqual(3);
-    expect(galleryColumns(8, 820, 1000)).toBeGreaterThanOrEqual(8);
+    expect(galleryColumns(3, 820, true)).toBeGreaterThanOrEqual(3);
+    expect(galleryColumns(8, 820, true)).toBeGreaterThanOrEqual(8);
   });
 
   it('lays tiles out in rows of squares 4 apart', () => {

@@ -8,10 +8,8 @@ export const GRID_SPACING = 4;
 
 /** The phone a gallery's column count is made for (the definition's count is the phone's). */
 const PHONE_WIDTH = 412;
-/** Wider than this, a grid adds columns. */
+/** Wider than this, a grid on a wide screen adds columns. */
 const PHONE_MAX_WIDTH = 600;
-/** Lower than this, the screen is a phone held sideways, which keeps the phone's columns. */
-const PHONE_SIDEWAYS_HEIGHT = 400;
 
 export interface GridLayout {
   readonly count: number;
@@ -32,13 +30,14 @@ export interface RowRange {
 }
 
 /**
- * The columns of a grid `width` × `height`: the definition's on a phone (and
- * on a phone held sideways); on wider screens as many as keep a tile near
- * the size it has on a phone, never fewer.
+ * The columns of a grid `width` wide: the definition's on a phone, held
+ * either way; on a wide screen (a tablet or a desktop window, as the frames
+ * tell it) wider than a phone, as many as keep a tile near the size it has
+ * on a phone, never fewer.
  */
-export function galleryColumns(phoneColumns: number, width: number, height: number): number {
+export function galleryColumns(phoneColumns: number, width: number, wideScreen: boolean): number {
   const columns = Math.max(1, Math.trunc(phoneColumns));
-  if (width <= PHONE_MAX_WIDTH || height < PHONE_SIDEWAYS_HEIGHT) return columns;
+  if (!wideScreen || width <= PHONE_MAX_WIDTH) return columns;
   const phoneTile = (PHONE_WIDTH - (columns - 1) * GRID_SPACING) / columns;
   return Math.max(columns, Math.round((width + GRID_SPACING) / (phoneTile + GRID_SPACING)));
 }
