@@ -1,53 +1,14 @@
 import { expect, test, type Page } from '@playwright/test';
-import { dashboardBlocks, findActivityByRoute } from '../src/definition/lookups';
-import type { DashboardActivity, PhotoGalleryActivity } from '../src/definition/types';
-import { servedDefinition } from './support/appDefinition';
+import { expectListsAll, openGallery, openViewer } from './support/demoGallery';
 import { debugLines } from './support/localSession';
 import { doubleTap, drag } from './support/touch';
-
-/**
- * The preview SDKs answer at once and show no test interstitial, and the
- * licence counts as accepted, so each test starts on the dashboard.
- */
-const QUIET = 'consent=granted&tracking=authorized&ads=fail-load';
-
-/** The demo's way to its first listed gallery: the start dashboard's button, then the gallery's row. */
-function demoGallery() {
-  const definition = servedDefinition();
-  const home = findActivityByRoute(definition, definition.initialRoute) as DashboardActivity;
-  const button = dashboardBlocks(definition, home).blocks.find((block) => block.kind === 'ActivityButtonBlock')!;
-  const second = button.target as DashboardActivity;
-  const item = dashboardBlocks(definition, second).blocks.find((block) => block.kind === 'GalleryListItemBlock')!;
-  return { button, row: item.card.title, gallery: item.card.target as PhotoGalleryActivity };
-}
-
-async function openGallery(page: Page, device = 'android', extra = '') {
-  const { button, row, gallery } = demoGallery();
-  await page.addInitScript(() => localStorage.setItem('prefs:licenseAgreementAccepted', JSON.stringify({ t: 'bool', v: true })));
-  await page.goto(`/?device=${device}&${QUIET}${extra}`);
-  await page.getByRole('button', { name: button.title }).click();
-  await page.getByRole('button', { name: row, exact: true }).click();
-  await expect(page.getByRole('heading', { name: gallery.title, level: 1 })).toBeVisible();
-  const tiles = page.getByRole('list', { name: 'Pictures' }).getByRole('button');
-  await expect(tiles.first()).toBeVisible();
-  // Touches reach the page once it has come in.
-  await expect(page.locator(`[data-route="${gallery.route}"]`)).not.toHaveAttribute('inert');
-  return { gallery, pictures: gallery.pictures.pictures, tiles };
-}
-
-async function openViewer(page: Page, device = 'android', extra = '') {
-  const opened = await openGallery(page, device, extra);
-  await opened.tiles.first().click();
-  await expect(page.getByRole('heading', { name: opened.pictures[0]!.title, level: 1 })).toBeVisible();
-  await expect(page.getByRole('region', { name: opened.pictures[0]!.title })).toHaveAttribute('aria-busy', 'false');
-  return opened;
-}
 
 const lastSegment = (path: string) => path.slice(path.lastIndexOf('/') + 1);
 
 test('a gallery is a grid of two columns of square tiles named after their pictures', async ({ page }) => {
   const { pictures, tiles } = await openGallery(page);
-  await expect(tiles).toHaveCount(pictures.length);
+  // Drawn only near the view, the grid still lists every picture.
+  await expectListsAll(page, pictures);
   await expect(tiles.nth(1)).toHaveAccessibleName(pictures[1]!.title);
   const [first, second, third] = await Promise.all([0, 1, 2].map((i) => tiles.nth(i).boundingBox()));
   expect(first!.width).toBeCloseTo(first!.height, 0);
@@ -55,31 +16,65 @@ test('a gallery is a grid of two columns of square tiles named after their pictu
   expect(second!.x - (first!.x + first!.width)).toBeCloseTo(4, 0);
   expect(third!.x).toBe(first!.x);
   expect(third!.y - (first!.y + first!.height)).toBeCloseTo(4, 0);
-  // Thumbnails only: no full picture is fetched for the grid.
-  const sources = await page.getByRole('list', { name: 'Pictures' }).locator('img').evaluateAll((images) => images.map((img) => img.getAttribute('src')));
-  expect(sources.length).toBeGreaterThan(0);
-  expect(sources.every((src) => src?.startsWith('/thumbs/'))).toBe(true);
+  // Thumbnails only (or versions of their size): no full picture is fetched for the grid.
+  // Tiles fetch their pictures (to show their progress); the dashboard's cards draw theirs.
+  const sources = await page.evaluate(() =>
+    (performance.getEntriesByType('resource') as PerformanceResourceTiming[]).filter((entry) => entry.initiatorType === 'fetch').map((entry) => new URL(entry.name).pathname),
+  );
+  const tilePictures = sources.filter((src) => pictures.some((picture) => src.includes(picture.image.replace(/\.\w+$/, ''))));
+  expect(tilePictures.length).toBeGreaterThan(0);
+  expect(tilePictures.every((src) => src.startsWith('/thumbs/') || /^\/sized\/(240|720)\//.test(src))).toBe(true);
 });
 
+for (const density of [1, 2.625]) {
+  test.describe(`at ${density} device pixels per CSS pixel`, () => {
+    test.use({ deviceScaleFactor: density });
+
+    test('tiles are drawn from a picture as wide as their device pixels, not much wider', async ({ page }) => {
+      const { tiles } = await openGallery(page);
+      const image = tiles.first().locator('img');
+      await expect.poll(() => image.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth)).toBeGreaterThan(0);
+      const tile = (await tiles.first().boundingBox())!;
+      const drawnFrom = await image.evaluate((img: HTMLImageElement) => img.naturalWidth);
+      const needed = tile.width * density;
+      expect(drawnFrom).toBeGreaterThanOrEqual(needed / 1.05);
+      expect(drawnFrom).toBeLessThan(needed * 1.5);
+    });
+  });
+}
+
 test('pulling the grid down from the top refreshes it, the indicator showing until the refresh is done', async ({ page }) => {
-  const { tiles, pictures } = await openGallery(page);
+  const { pictures } = await openGallery(page);
   const grid = page.getByTestId('gallery-grid');
   const box = (await grid.boundingBox())!;
   await page.clock.install();
   await page.clock.pauseAt(new Date(Date.now() + 60_000));
+  // The demo's pictures come with the app, so the refresh is done at once and the indicator leaves in a moment:
+  // what it showed is recorded as it changes.
+  await page.evaluate(() => {
+    const shown: number[] = [];
+    Object.assign(window, { __indicatorSizes: shown });
+    new MutationObserver(() => {
+      const indicator = document.querySelector('[role="progressbar"][aria-label="Refreshing"]');
+      if (indicator) shown.push(indicator.getBoundingClientRect().width);
+    }).observe(document.body, { childList: true, subtree: true, attributes: true });
+  });
   await drag(page, { x: box.x + box.width / 2, y: box.y + 20 }, { x: box.x + box.width / 2, y: box.y + 20 + box.height / 3 });
-  await expect(page.getByRole('progressbar', { name: 'Refreshing' })).toBeVisible();
+  await expect(page.getByRole('progressbar', { name: 'Refreshing' })).toBeAttached();
+  expect(Math.max(0, ...(await page.evaluate(() => (window as unknown as { __indicatorSizes: number[] }).__indicatorSizes)))).toBeGreaterThan(20);
   await page.clock.runFor(1000);
   await expect(page.getByRole('progressbar', { name: 'Refreshing' })).toHaveCount(0);
-  await expect(tiles).toHaveCount(pictures.length);
+  // Drawn only near the view, the grid still lists every picture.
+  await expectListsAll(page, pictures);
   expect(await grid.evaluate((element) => element.scrollTop)).toBe(0);
 });
 
 test('scrolling to the end of the grid asks for more pictures and changes nothing', async ({ page }) => {
-  const { tiles, pictures } = await openGallery(page);
+  const { pictures } = await openGallery(page);
   await page.getByTestId('gallery-grid').evaluate((grid) => grid.scrollTo({ top: grid.scrollHeight }));
   await expect.poll(async () => (await debugLines(page)).filter((line) => line === 'onPaginationTriggered').length).toBe(1);
-  await expect(tiles).toHaveCount(pictures.length);
+  // Drawn only near the view, the grid still lists every picture.
+  await expectListsAll(page, pictures);
 });
 
 test('the viewer opens on the tapped picture, its title follows a swipe and the arrow keys, and Escape goes back', async ({ page }) => {
@@ -96,6 +91,23 @@ test('the viewer opens on the tapped picture, its title follows a swipe and the 
   await page.keyboard.press('Escape');
   await expect(page.getByRole('heading', { name: gallery.title, level: 1 })).toBeVisible();
   await expect(page.getByRole('region', { name: pictures[0]!.title })).toHaveCount(0);
+});
+
+test('the viewer shows a picture in a version sized for the screen, never fetching the original to show it', async ({ page }) => {
+  const { pictures, tiles } = await openGallery(page);
+  const fetched: string[] = [];
+  page.on('request', (request) => fetched.push(new URL(request.url()).pathname));
+  await tiles.first().click();
+  await expect(page.getByRole('region', { name: pictures[0]!.title })).toHaveAttribute('aria-busy', 'false');
+  const picture = page.locator('.pswp__img:not(.pswp__img--placeholder)').first();
+  await expect.poll(() => picture.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth)).toBeGreaterThan(0);
+  const { naturalWidth, src } = await picture.evaluate((img: HTMLImageElement) => ({ naturalWidth: img.naturalWidth, src: new URL(img.currentSrc).pathname }));
+  const screen = await page.evaluate(() => Math.min(window.screen.width, window.screen.height) * window.devicePixelRatio);
+  expect(naturalWidth).toBeGreaterThanOrEqual(screen / 1.05);
+  expect(src).toMatch(/^\/sized\/\d+\/.+\.webp$/);
+  expect(fetched.filter((path) => pictures.some((each) => path === `/${each.image}`))).toEqual([]);
+  // While it loads, the picture stands in as its tile shows it, without fetching the thumbnail again.
+  expect(fetched.filter((path) => path.startsWith('/thumbs/'))).toEqual([]);
 });
 
 test('a single tap hides the controls and another brings them back; the zoom button hides them', async ({ page }) => {

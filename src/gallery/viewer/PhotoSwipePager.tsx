@@ -196,12 +196,18 @@ function slideData(props: PhotoSwipePagerProps, index: number, screen: Size): Sl
   const size = knownSize(props.heroElement(index)) ?? knownSize(props.heroElement(props.initialIndex)) ?? screen;
   return {
     src: props.pictureUrl(picture.image),
-    msrc: props.thumbnailUrl(picture.image),
+    // The picture as its tile shows it, while the tile is drawn; else the thumbnail.
+    msrc: shownSource(props.heroElement(index)) ?? props.thumbnailUrl(picture.image),
     alt: picture.title,
     width: size.width,
     height: size.height,
     thumbCropped: true,
   };
+}
+
+/** Where a tile's loaded picture is drawn from. */
+function shownSource(element: HTMLElement | null): string | null {
+  return element instanceof HTMLImageElement && element.complete && element.naturalWidth > 0 ? element.currentSrc || null : null;
 }
 
 /** The natural size of a loaded tile picture: the thumbnail has the picture's shape. */

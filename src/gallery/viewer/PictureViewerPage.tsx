@@ -44,6 +44,8 @@ export interface PictureViewerPageProps {
   /** The gallery's two tile options; nothing here reads them. */
   readonly flags: readonly [boolean, boolean];
   readonly heroes: HeroRegistry;
+  /** Told each picture that becomes the current one (the grid keeps its tile in view for the way back). */
+  readonly onIndexChange?: (index: number) => void;
   /** Where crops run; the worker unless a test says otherwise. */
   readonly crop?: CropFunction;
 }
@@ -59,7 +61,7 @@ export default function PictureViewerPage(props: PictureViewerPageProps) {
   );
 }
 
-function ViewerScreen({ initialIndex, pictures, activity, heroes, crop: givenCrop }: PictureViewerPageProps) {
+function ViewerScreen({ initialIndex, pictures, activity, heroes, onIndexChange, crop: givenCrop }: PictureViewerPageProps) {
   const { runtime, navigator, messenger, slots } = useAppScope();
   const { BottomStrip } = slots;
   const { platform } = runtime;
@@ -187,10 +189,13 @@ function ViewerScreen({ initialIndex, pictures, activity, heroes, crop: givenCro
             clock={platform.clock}
             pictures={pictures}
             initialIndex={initialIndex}
-            pictureUrl={(path) => platform.assets.url(path)}
+            pictureUrl={(path) => platform.assets.url(platform.assets.displayVersion(path))}
             thumbnailUrl={(path) => platform.assets.thumbnailUrl(path)}
             heroElement={(at) => heroes.get(at) ?? null}
-            onIndexChange={setIndex}
+            onIndexChange={(shown) => {
+              setIndex(shown);
+              onIndexChange?.(shown);
+            }}
             onTap={() => setControlsVisible((visible) => !visible)}
             onZoomedOut={() => setControlsVisible(true)}
             controller={pager}
