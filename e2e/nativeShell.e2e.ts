@@ -78,3 +78,45 @@ test('in the Android shell the licence is not asked again once the system keeps 
   await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))));
   await expect(page.getByRole('dialog', { name: definition.licence.title })).toHaveCount(0);
 });
+
+test("in the Android shell a snack bar stays clear of the native banner while the screen with the banner is still on its way out", async ({ page }) => {
+  const { button, second, firstGallery } = demoPath(definition);
+  const gallery = firstGallery.target as PhotoGalleryActivity;
+  await page.addInitScript(() => localStorage.setItem('native-preferences:licenseAgreementAccepted', '{"t":"bool","v":true}'));
+  await startInShell(page);
+  await page.getByRole('button', { name: button.title }).click();
+  await page.getByRole('button', { name: firstGallery.title, exact: true }).click();
+  await page.getByRole('list', { name: 'Pictures' }).getByRole('button').first().click();
+  await expect(page.getByRole('heading', { name: gallery.pictures.pictures[0]!.title, level: 1 })).toBeVisible();
+  await page.getByRole('button', { name: 'SET AS WALLPAPER' }).click();
+  await page.getByRole('button', { name: 'Crop and set as wallpaper' }).click();
+  await page.getByRole('dialog', { name: 'Set wallpaper' }).getByRole('button', { name: 'Home screen' }).click();
+  const message = page.getByRole('status').filter({ hasText: 'Wallpaper set' });
+  await expect(message).toBeVisible();
+  // The pointer resting on the snack bar keeps it up for as long as the test needs.
+  await message.hover();
+
+  // Back to the gallery, then back again to the dashboard, which has no banner, with the gallery's exit in slow motion.
+  await emit(page, 'App', 'backButton');
+  await expect(page.getByTestId('picture-viewer')).toHaveCount(0);
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Animation.enable');
+  await cdp.send('Animation.setPlaybackRate', { playbackRate: 0.05 });
+  await emit(page, 'App', 'backButton');
+  await expect(page.getByRole('main', { name: second.title, exact: true })).toBeVisible();
+  await expect(page.locator(`[data-route="${gallery.route}"]`)).toHaveCount(1);
+
+  // The native banner is laid over the page while the gallery's slot is on screen: the bar stays above it.
+  const placement = async () => {
+    const banner = (await nativeCalls(page)).filter((call) => ['AdMob.showBanner', 'AdMob.removeBanner'].includes(`${call.plugin}.${call.method}`)).at(-1)!;
+    const bar = (await message.boundingBox())!;
+    const height = page.viewportSize()!.height;
+    const margin = (banner.options as { margin?: number }).margin ?? 0;
+    return { shown: banner.method === 'showBanner', gapAboveBanner: height - margin - 50 - (bar.y + bar.height) };
+  };
+  expect(await placement()).toMatchObject({ shown: true, gapAboveBanner: expect.any(Number) });
+  expect((await placement()).gapAboveBanner).toBeGreaterThanOrEqual(0);
+  await cdp.send('Animation.setPlaybackRate', { playbackRate: 1 });
+  await cdp.detach();
+  await expect(page.locator(`[data-route="${gallery.route}"]`)).toHaveCount(0);
+});

@@ -1,7 +1,7 @@
 import { memo, useCallback, useEffect, useMemo, useRef, useState, useSyncExternalStore } from 'react';
 import Box from '@mui/material/Box';
 import type { Clock } from '../../platform/clock';
-import type { Navigator, NavigatorLayer } from './Navigator';
+import { coversScreen, type Navigator } from './Navigator';
 import { lazyComponent } from '../../core/lazyComponent';
 import { OWN_EXIT_LIMIT_MS, PAGE_TRANSITION_MS, REDUCED_MOTION, TRANSITION_GRACE_MS, pageAnimation, riseUp } from './pageTransitions';
 import { useRouteContent, type LayerProps } from './useRouteContent';
@@ -21,19 +21,12 @@ import { OwnExitContext, type OwnExit } from './useOwnExit';
 export function NavigatorView({ navigator, clock }: { navigator: Navigator; clock: Clock }) {
   const subscribe = useCallback((onChange: () => void) => navigator.subscribe(onChange), [navigator]);
   const { layers, topId } = useSyncExternalStore(subscribe, navigator.getSnapshot, navigator.getSnapshot);
-  const [entered, setEntered] = useState<ReadonlySet<number>>(() => new Set());
-  const markEntered = useCallback((id: number) => {
-    setEntered((previous) => (previous.has(id) ? previous : new Set(previous).add(id)));
-  }, []);
-  const hasEntered = (layer: NavigatorLayer) => layer.record.initial || entered.has(layer.record.id);
 
   return (
     <Box sx={{ position: 'fixed', inset: 0, overflow: 'hidden', isolation: 'isolate' }}>
       {layers.map((layer, index) => {
         const isTop = !layer.exiting && layer.record.id === topId;
-        const covered = layers
-          .slice(index + 1)
-          .some((above) => !above.exiting && above.record.kind === 'page' && hasEntered(above));
+        const covered = layers.slice(index + 1).some(coversScreen);
         return layer.record.kind === 'dialog' ? (
           <DialogLayer key={layer.record.id} navigator={navigator} layer={layer} index={index} isTop={isTop} covered={covered} />
         ) : (
@@ -44,8 +37,6 @@ export function NavigatorView({ navigator, clock }: { navigator: Navigator; cloc
             index={index}
             isTop={isTop}
             covered={covered}
-            entered={hasEntered(layer)}
-            onEntered={markEntered}
             clock={clock}
           />
         );
@@ -59,20 +50,18 @@ const DialogLayer = lazyComponent(() => import('./DialogLayer').then((module) =>
 
 interface PageLayerProps extends LayerProps {
   readonly covered: boolean;
-  readonly entered: boolean;
-  readonly onEntered: (id: number) => void;
   readonly clock: Clock;
 }
 
-const PageLayer = memo(function PageLayer({ navigator, layer, index, isTop, covered, entered, onEntered, clock }: PageLayerProps) {
-  const { record, exiting } = layer;
+const PageLayer = memo(function PageLayer({ navigator, layer, index, isTop, covered, clock }: PageLayerProps) {
+  const { record, exiting, entered } = layer;
   const content = useRouteContent(navigator, layer);
   const phase = exiting ? 'exit' : entered ? 'idle' : 'enter';
   const [element, setElement] = useState<HTMLDivElement | null>(null);
   const finish = useCallback(() => {
     if (phase === 'exit') navigator.completeExit(record.id);
-    else if (phase === 'enter') onEntered(record.id);
-  }, [phase, navigator, record, onEntered]);
+    else if (phase === 'enter') navigator.markEntered(record.id);
+  }, [phase, navigator, record]);
 
   // A page that plays its own exit (the viewer's fly-back) may say when it is over; until then it stays.
   const ownExitClaims = useRef(0);
