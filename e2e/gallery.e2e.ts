@@ -1,4 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
+import sharp from 'sharp';
 import { expectListsAll, openGallery, openViewer } from './support/demoGallery';
 import { debugLines } from './support/localSession';
 import { doubleTap, drag } from './support/touch';
@@ -357,6 +358,28 @@ test.describe('set as wallpaper', () => {
     await cropAndChoose(page, 'Home screen');
     await expect(message).toBeVisible();
     await expect.poll(gapAboveStrip).toBeGreaterThanOrEqual(8);
+  });
+
+  test('the crop area shows the picture on white: beside the picture nothing darkens the background', async ({ page }) => {
+    await openViewer(page);
+    await page.getByRole('button', { name: 'SET AS WALLPAPER' }).click();
+    const frame = page.getByRole('group', { name: /^Crop frame over / });
+    await expect(frame.locator('.cropper-crop-box')).toBeVisible();
+    // The strip of the crop area beside the picture, with the side that has room.
+    const beside = await frame.evaluate((group) => {
+      const area = group.getBoundingClientRect();
+      const picture = group.querySelector('.cropper-canvas')!.getBoundingClientRect();
+      const gaps = { above: picture.top - area.top, left: picture.left - area.left };
+      return gaps.above >= gaps.left
+        ? { x: area.left + area.width / 4, y: area.top + 2, width: area.width / 2, height: Math.floor(gaps.above) - 4, room: gaps.above }
+        : { x: area.left + 2, y: area.top + area.height / 4, width: Math.floor(gaps.left) - 4, height: area.height / 2, room: gaps.left };
+    });
+    expect(beside.room).toBeGreaterThan(8);
+    await page.screenshot({ path: test.info().outputPath('crop-area.png') });
+    const shot = await page.screenshot({ clip: beside, scale: 'css', animations: 'disabled' });
+    const { data, info } = await sharp(shot).removeAlpha().raw().toBuffer({ resolveWithObject: true });
+    const darkest = Math.min(...data);
+    expect({ darkest, pixels: info.width * info.height }).toEqual({ darkest: 255, pixels: expect.any(Number) });
   });
 
   test('a picture that cannot be decoded ends the flow with the failure message, back on the viewer', async ({ page }) => {
