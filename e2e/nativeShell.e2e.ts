@@ -79,7 +79,7 @@ test('in the Android shell the licence is not asked again once the system keeps 
   await expect(page.getByRole('dialog', { name: definition.licence.title })).toHaveCount(0);
 });
 
-test("in the Android shell a snack bar stays clear of the native banner while the screen with the banner is still on its way out", async ({ page }) => {
+test("in the Android shell a snack bar stays clear of the native banner: on the viewer, and while a screen with a banner is still on its way out", async ({ page }) => {
   const { button, second, firstGallery } = demoPath(definition);
   const gallery = firstGallery.target as PhotoGalleryActivity;
   await page.addInitScript(() => localStorage.setItem('native-preferences:licenseAgreementAccepted', '{"t":"bool","v":true}'));
@@ -92,7 +92,18 @@ test("in the Android shell a snack bar stays clear of the native banner while th
   await page.getByRole('button', { name: 'Crop and set as wallpaper' }).click();
   await page.getByRole('dialog', { name: 'Set wallpaper' }).getByRole('button', { name: 'Home screen' }).click();
   const message = page.getByRole('status').filter({ hasText: 'Wallpaper set' });
+  const lastBannerCall = async () =>
+    (await nativeCalls(page)).filter((call) => ['AdMob.showBanner', 'AdMob.removeBanner'].includes(`${call.plugin}.${call.method}`)).at(-1)!;
+  /** Whether the native banner is shown (the last banner call placed it), and whether the snack bar is clear of the place it was laid at. */
+  const placement = async () => {
+    const banner = await lastBannerCall();
+    const bar = (await message.boundingBox())!;
+    const bannerTop = page.viewportSize()!.height - ((banner.options as { margin?: number } | undefined)?.margin ?? 0) - 50;
+    return { shown: banner.method === 'showBanner', clear: bar.y + bar.height <= bannerTop };
+  };
   await expect(message).toBeVisible();
+  // On the viewer, over its own slot.
+  expect(await placement()).toEqual({ shown: true, clear: true });
   // The pointer resting on the snack bar keeps it up for as long as the test needs.
   await message.hover();
 
@@ -106,17 +117,11 @@ test("in the Android shell a snack bar stays clear of the native banner while th
   await expect(page.getByRole('main', { name: second.title, exact: true })).toBeVisible();
   await expect(page.locator(`[data-route="${gallery.route}"]`)).toHaveCount(1);
 
-  // The native banner is laid over the page while the gallery's slot is on screen: the bar stays above it.
-  const placement = async () => {
-    const banner = (await nativeCalls(page)).filter((call) => ['AdMob.showBanner', 'AdMob.removeBanner'].includes(`${call.plugin}.${call.method}`)).at(-1)!;
-    const bar = (await message.boundingBox())!;
-    const height = page.viewportSize()!.height;
-    const margin = (banner.options as { margin?: number }).margin ?? 0;
-    return { shown: banner.method === 'showBanner', gapAboveBanner: height - margin - 50 - (bar.y + bar.height) };
-  };
-  expect(await placement()).toMatchObject({ shown: true, gapAboveBanner: expect.any(Number) });
-  expect((await placement()).gapAboveBanner).toBeGreaterThanOrEqual(0);
+  // The native banner is still laid over the gallery's slot, which is on screen: the bar stays above it.
+  expect(await placement()).toEqual({ shown: true, clear: true });
   await cdp.send('Animation.setPlaybackRate', { playbackRate: 1 });
   await cdp.detach();
   await expect(page.locator(`[data-route="${gallery.route}"]`)).toHaveCount(0);
+  // Gone with its slot.
+  await expect.poll(async () => (await lastBannerCall()).method).toBe('removeBanner');
 });
