@@ -119,6 +119,7 @@ test("in the Android shell a snack bar stays clear of the native banner: on the 
 
   // The native banner is still laid over the gallery's slot, which is on screen: the bar stays above it.
   expect(await placement()).toEqual({ shown: true, clear: true });
+  await page.screenshot({ path: test.info().outputPath('snack-bar-over-leaving-gallery.png') });
   await cdp.send('Animation.setPlaybackRate', { playbackRate: 1 });
   await cdp.detach();
   await expect(page.locator(`[data-route="${gallery.route}"]`)).toHaveCount(0);
