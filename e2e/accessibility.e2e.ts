@@ -76,6 +76,15 @@ const SCREENS: readonly Screen[] = [
   { name: 'start dashboard', open: startDashboard },
   { name: 'second dashboard', open: secondDashboard },
   { name: 'gallery grid', open: galleryGrid },
+  {
+    name: 'a screen whose code could not be loaded',
+    open: async (page) => {
+      await page.route('**/_app/GalleryPage-*.js', (route) => route.abort('internetdisconnected'));
+      await secondDashboard(page);
+      await page.getByRole('button', { name: firstGallery.title, exact: true }).click();
+      await expect(page.getByRole('button', { name: 'Back' })).toBeFocused();
+    },
+  },
   { name: 'viewer with its controls', open: viewer },
   {
     name: 'viewer without its controls',

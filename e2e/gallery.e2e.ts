@@ -1,4 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
+import sharp from 'sharp';
 import { expectListsAll, openGallery, openViewer } from './support/demoGallery';
 import { debugLines } from './support/localSession';
 import { doubleTap, drag } from './support/touch';
@@ -246,6 +247,35 @@ test.describe('closing the viewer', () => {
       expect(frames.filter((frame) => frame.chrome < 0.5).every((frame) => frame.gridVisible)).toBe(true);
     });
   }
+
+  test('on a slow machine the viewer stays until the fly-back and the fades have played to their end', async ({ page }) => {
+    const { gallery } = await openViewer(page);
+    // Animations at less than half their speed stand for a machine too busy to keep time: the close
+    // takes longer than a page transition's time, and less than the pager's own limit (its length + 500 ms).
+    const cdp = await page.context().newCDPSession(page);
+    await cdp.send('Animation.enable');
+    await cdp.send('Animation.setPlaybackRate', { playbackRate: 0.45 });
+    // The transitions that ended while the viewer was still in the page (one cut short ends with no event).
+    const ended = page.evaluate(
+      () =>
+        new Promise<string[]>((resolve) => {
+          const viewer = document.querySelector<HTMLElement>('[data-testid="picture-viewer"]')!;
+          const seen = new Set<string>();
+          viewer.addEventListener('transitionend', (event) => {
+            const target = event.target as HTMLElement;
+            if (target === viewer) seen.add(`viewer ${event.propertyName}`);
+            else if (target.matches('header')) seen.add(`bar ${event.propertyName}`);
+            else if (target.closest('.pswp') && event.propertyName === 'transform') seen.add('picture transform');
+          });
+          const watch = () => (viewer.isConnected ? requestAnimationFrame(watch) : resolve([...seen].sort()));
+          watch();
+        }),
+    );
+    await page.getByRole('button', { name: 'Back' }).click();
+    expect(await ended).toEqual(['bar opacity', 'picture transform', 'viewer background-color']);
+    await cdp.send('Animation.setPlaybackRate', { playbackRate: 1 });
+    await expect(page.getByRole('heading', { name: gallery.title, level: 1 })).toBeVisible();
+  });
 });
 
 test('share hands the share sheet one file named like the picture asset, behind the "Sharing" dialog', async ({ page }) => {
@@ -330,6 +360,28 @@ test.describe('set as wallpaper', () => {
     await expect.poll(gapAboveStrip).toBeGreaterThanOrEqual(8);
   });
 
+  test('the crop area shows the picture on white: beside the picture nothing darkens the background', async ({ page }) => {
+    await openViewer(page);
+    await page.getByRole('button', { name: 'SET AS WALLPAPER' }).click();
+    const frame = page.getByRole('group', { name: /^Crop frame over / });
+    await expect(frame.locator('.cropper-crop-box')).toBeVisible();
+    // The strip of the crop area beside the picture, with the side that has room.
+    const beside = await frame.evaluate((group) => {
+      const area = group.getBoundingClientRect();
+      const picture = group.querySelector('.cropper-canvas')!.getBoundingClientRect();
+      const gaps = { above: picture.top - area.top, left: picture.left - area.left };
+      return gaps.above >= gaps.left
+        ? { x: area.left + area.width / 4, y: area.top + 2, width: area.width / 2, height: Math.floor(gaps.above) - 4, room: gaps.above }
+        : { x: area.left + 2, y: area.top + area.height / 4, width: Math.floor(gaps.left) - 4, height: area.height / 2, room: gaps.left };
+    });
+    expect(beside.room).toBeGreaterThan(8);
+    await page.screenshot({ path: test.info().outputPath('crop-area.png') });
+    const shot = await page.screenshot({ clip: beside, scale: 'css', animations: 'disabled' });
+    const { data, info } = await sharp(shot).removeAlpha().raw().toBuffer({ resolveWithObject: true });
+    const darkest = Math.min(...data);
+    expect({ darkest, pixels: info.width * info.height }).toEqual({ darkest: 255, pixels: expect.any(Number) });
+  });
+
   test('a picture that cannot be decoded ends the flow with the failure message, back on the viewer', async ({ page }) => {
     await page.route('**/downloaded_assets/**/*.jpg', (route) => route.fulfill({ status: 200, contentType: 'image/jpeg', body: 'not a picture' }));
     const { pictures } = await openViewer(page);
@@ -342,12 +394,29 @@ test.describe('set as wallpaper', () => {
   });
 
   test("the crop screen's close button and a dismissed location dialog return to the viewer without a message", async ({ page }) => {
+    // Every snack bar that comes on screen, in order.
+    await page.addInitScript(() => {
+      const seen = new WeakSet<Element>();
+      const shown: string[] = [];
+      Object.assign(window, { __snackBars: shown });
+      new MutationObserver(() => {
+        for (const bar of document.querySelectorAll('[role="status"]')) {
+          if (!seen.has(bar)) shown.push(bar.textContent ?? '');
+          seen.add(bar);
+        }
+      }).observe(document, { childList: true, subtree: true });
+    });
+    const snackBars = () => page.evaluate(() => (window as unknown as { __snackBars: string[] }).__snackBars);
+    // Time is made to pass after each step, so that a message on a timer would have come.
+    await page.clock.install();
     const { pictures } = await openViewer(page);
     await page.getByRole('button', { name: 'SET AS WALLPAPER' }).click();
     await expect(page.getByRole('button', { name: 'Crop and set as wallpaper' })).toBeVisible();
     await page.getByRole('button', { name: 'Close' }).click();
     await expect(page.getByRole('button', { name: 'Crop and set as wallpaper' })).toHaveCount(0);
     await expect(page.getByRole('heading', { name: pictures[0]!.title, level: 1 })).toBeVisible();
+    await page.clock.fastForward(10_000);
+    await expect(page.getByRole('status')).toHaveCount(0);
 
     await page.getByRole('button', { name: 'SET AS WALLPAPER' }).click();
     await page.getByRole('button', { name: 'Crop and set as wallpaper' }).click();
@@ -355,7 +424,13 @@ test.describe('set as wallpaper', () => {
     await page.goBack();
     await expect(page.getByRole('dialog', { name: 'Set wallpaper' })).toHaveCount(0);
     await expect(page.getByRole('heading', { name: pictures[0]!.title, level: 1 })).toBeVisible();
-    await expect(page.getByRole('alert')).toHaveCount(0);
+    await page.clock.fastForward(10_000);
+    await expect(page.getByRole('status')).toHaveCount(0);
+
+    // Snack bars come one at a time, in order: had either left a message, it would come before the next flow's.
+    await cropAndChoose(page, 'Home screen');
+    await expect(page.getByRole('status').filter({ hasText: 'Wallpaper set' })).toBeVisible();
+    expect(await snackBars()).toEqual(['Wallpaper set']);
   });
 });
 

@@ -78,3 +78,51 @@ test('in the Android shell the licence is not asked again once the system keeps 
   await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))));
   await expect(page.getByRole('dialog', { name: definition.licence.title })).toHaveCount(0);
 });
+
+test("in the Android shell a snack bar stays clear of the native banner: on the viewer, and while a screen with a banner is still on its way out", async ({ page }) => {
+  const { button, second, firstGallery } = demoPath(definition);
+  const gallery = firstGallery.target as PhotoGalleryActivity;
+  await page.addInitScript(() => localStorage.setItem('native-preferences:licenseAgreementAccepted', '{"t":"bool","v":true}'));
+  await startInShell(page);
+  await page.getByRole('button', { name: button.title }).click();
+  await page.getByRole('button', { name: firstGallery.title, exact: true }).click();
+  await page.getByRole('list', { name: 'Pictures' }).getByRole('button').first().click();
+  await expect(page.getByRole('heading', { name: gallery.pictures.pictures[0]!.title, level: 1 })).toBeVisible();
+  await page.getByRole('button', { name: 'SET AS WALLPAPER' }).click();
+  await page.getByRole('button', { name: 'Crop and set as wallpaper' }).click();
+  await page.getByRole('dialog', { name: 'Set wallpaper' }).getByRole('button', { name: 'Home screen' }).click();
+  const message = page.getByRole('status').filter({ hasText: 'Wallpaper set' });
+  const lastBannerCall = async () =>
+    (await nativeCalls(page)).filter((call) => ['AdMob.showBanner', 'AdMob.removeBanner'].includes(`${call.plugin}.${call.method}`)).at(-1)!;
+  /** Whether the native banner is shown (the last banner call placed it), and whether the snack bar is clear of the place it was laid at. */
+  const placement = async () => {
+    const banner = await lastBannerCall();
+    const bar = (await message.boundingBox())!;
+    const bannerTop = page.viewportSize()!.height - ((banner.options as { margin?: number } | undefined)?.margin ?? 0) - 50;
+    return { shown: banner.method === 'showBanner', clear: bar.y + bar.height <= bannerTop };
+  };
+  await expect(message).toBeVisible();
+  // On the viewer, over its own slot.
+  expect(await placement()).toEqual({ shown: true, clear: true });
+  // The pointer resting on the snack bar keeps it up for as long as the test needs.
+  await message.hover();
+
+  // Back to the gallery, then back again to the dashboard, which has no banner, with the gallery's exit in slow motion.
+  await emit(page, 'App', 'backButton');
+  await expect(page.getByTestId('picture-viewer')).toHaveCount(0);
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Animation.enable');
+  await cdp.send('Animation.setPlaybackRate', { playbackRate: 0.05 });
+  await emit(page, 'App', 'backButton');
+  await expect(page.getByRole('main', { name: second.title, exact: true })).toBeVisible();
+  await expect(page.locator(`[data-route="${gallery.route}"]`)).toHaveCount(1);
+
+  // The native banner is still laid over the gallery's slot, which is on screen: the bar stays above it.
+  expect(await placement()).toEqual({ shown: true, clear: true });
+  await page.screenshot({ path: test.info().outputPath('snack-bar-over-leaving-gallery.png') });
+  await cdp.send('Animation.setPlaybackRate', { playbackRate: 1 });
+  await cdp.detach();
+  await expect(page.locator(`[data-route="${gallery.route}"]`)).toHaveCount(0);
+  // Gone with its slot.
+  await expect.poll(async () => (await lastBannerCall()).method).toBe('removeBanner');
+});

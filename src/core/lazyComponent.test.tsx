@@ -1,7 +1,7 @@
 import { act, render, screen } from '@testing-library/react';
 import { useState } from 'react';
 import { describe, expect, it } from 'vitest';
-import { lazyComponent } from './lazyComponent';
+import { ChunkLoadError, lazyComponent } from './lazyComponent';
 
 function Counter({ label }: { label: string }) {
   const [count, setCount] = useState(0);
@@ -34,14 +34,16 @@ describe('lazyComponent', () => {
     expect(screen.getByRole('button', { name: 'C 0' })).toBeInTheDocument();
   });
 
-  it('loads again for a later instance after a failed load', async () => {
+  it('fails with a ChunkLoadError, and loads again for a later instance', async () => {
     let attempts = 0;
     const Lazy = lazyComponent(async () => {
       attempts += 1;
       if (attempts === 1) throw new TypeError('Failed to fetch dynamically imported module');
       return Counter;
     });
-    await expect(Lazy.preload()).rejects.toThrow('Failed to fetch');
+    const failure = await Lazy.preload().catch((error: unknown) => error);
+    expect(failure).toBeInstanceOf(ChunkLoadError);
+    expect(failure).toMatchObject({ message: expect.stringContaining('Failed to fetch'), cause: new TypeError('Failed to fetch dynamically imported module') });
     await expect(Lazy.preload()).resolves.toBe(Counter);
     expect(attempts).toBe(2);
   });

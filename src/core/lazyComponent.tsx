@@ -10,6 +10,14 @@ export interface LazyComponent<P extends object> {
 
 const defined = new Set<() => Promise<unknown>>();
 
+/** A component's chunk could not be had (offline, or a new version replaced it); `cause` is the loader's own error. */
+export class ChunkLoadError extends Error {
+  constructor(cause: unknown) {
+    super(`A part of the app could not be loaded: ${cause instanceof Error ? cause.message : String(cause)}`, { cause });
+    this.name = 'ChunkLoadError';
+  }
+}
+
 /**
  * A component whose code comes in a chunk of its own. Until the chunk is
  * there it shows `fallback` (nothing unless told); an instance mounted after
@@ -28,7 +36,7 @@ export function lazyComponent<P extends object>(load: () => Promise<ComponentTyp
         // The instance that waited fails; a later one tries again (the connection may be back).
         loading = null;
         Suspending = suspending();
-        throw error;
+        throw error instanceof ChunkLoadError ? error : new ChunkLoadError(error);
       },
     );
     return loading;

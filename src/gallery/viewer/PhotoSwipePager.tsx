@@ -15,9 +15,10 @@ export interface PagerController {
   zoomToCovering(): void;
   /**
    * Plays the closing zoom back to the picture's tile; `onStart` runs as it
-   * starts, or at once when there is nothing to play (the pager not open yet).
+   * starts and `onEnd` once it is over, both at once when there is nothing to
+   * play (the pager not open yet).
    */
-  close(onStart: () => void): void;
+  close(onStart: () => void, onEnd: () => void): void;
 }
 
 export interface PhotoSwipePagerProps {
@@ -68,10 +69,15 @@ export function PhotoSwipePager(props: PhotoSwipePagerProps) {
       const slide = instance.current?.currSlide;
       if (slide) slide.zoomTo(slide.zoomLevels.secondary, undefined, TRANSITION_MS);
     },
-    close: (onStart) => {
+    close: (onStart, onEnd) => {
       const pswp = instance.current;
-      if (pswp?.opener.isOpen) pswp.on('closingAnimationStart', onStart);
-      else onStart();
+      if (pswp?.opener.isOpen) {
+        pswp.on('closingAnimationStart', onStart);
+        pswp.on('closingAnimationEnd', onEnd);
+      } else {
+        onStart();
+        onEnd();
+      }
       pswp?.close();
     },
   }));

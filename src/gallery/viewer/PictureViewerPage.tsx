@@ -12,6 +12,7 @@ import { APP_BAR_HEIGHT } from '../../ui/frames/AppBarFrame';
 import { useElementSize } from '../../ui/hooks/useElementSize';
 import { useReportBottomInset } from '../../ui/messenger/useReportBottomInset';
 import { useBackInterceptor, useIsTopRoute } from '../../ui/navigation/RouteScope';
+import { useOwnExit } from '../../ui/navigation/useOwnExit';
 import type { NavigatorHandle } from '../../ui/navigation/NavigatorHandle';
 import { cropInWorker, type CropFunction } from '../crop/cropInWorker';
 import type { CropFrameController } from '../crop/CropFrame';
@@ -89,13 +90,26 @@ function ViewerScreen({ initialIndex, pictures, activity, heroes, onIndexChange,
     };
   }, []);
 
-  // Popped: the picture flies back to its tile while the page's controls and background fade, all starting together.
+  // Popped: the picture flies back to its tile while the page's controls and background fade, all starting
+  // together; the navigator takes the page away once both have ended.
   const [closing, setClosing] = useState(false);
+  const exitDone = useOwnExit();
+  const exitParts = useRef({ flown: false, faded: false });
+  const exitPartDone = useCallback(
+    (part: 'flown' | 'faded') => {
+      exitParts.current[part] = true;
+      if (exitParts.current.flown && exitParts.current.faded) exitDone();
+    },
+    [exitDone],
+  );
   useLayoutEffect(() => {
     if (!leaving) return;
-    if (pager.current) pager.current.close(() => setClosing(true));
-    else setClosing(true);
-  }, [leaving]);
+    if (pager.current) pager.current.close(() => setClosing(true), () => exitPartDone('flown'));
+    else {
+      setClosing(true);
+      exitPartDone('flown');
+    }
+  }, [leaving, exitPartDone]);
 
   useHolderListener(image, (state) => {
     if (state.kind === 'WallpaperImageCropped') {
@@ -153,6 +167,9 @@ function ViewerScreen({ initialIndex, pictures, activity, heroes, onIndexChange,
         overflow: 'hidden',
         backgroundColor: closing ? 'transparent' : background,
         transition: `background-color ${VIEWER_TRANSITION_MS}ms linear`,
+      }}
+      onTransitionEnd={(event) => {
+        if (closing && event.target === event.currentTarget && event.propertyName === 'background-color') exitPartDone('faded');
       }}
     >
       <Box

@@ -86,6 +86,41 @@ describe('SnackBarHost', () => {
     const bar = screen.getByRole('status').parentElement!;
     expect(bar).toHaveStyle({ bottom: '58px' });
     act(() => void messenger.navigator.pushNamed('/next'));
+    act(() => messenger.navigator.markEntered(messenger.navigator.top!.id));
+    expect(bar).toHaveStyle({ bottom: '8px' });
+  });
+
+  it('stays above the banner of a screen still on view: under a dialog and under a page coming in', () => {
+    const messenger = setUp();
+    const { navigator } = messenger;
+    act(() => {
+      messenger.insets.report(navigator.top!.id, 50);
+      messenger.showSnackBar({ message: 'Above the banner' });
+    });
+    const bar = screen.getByRole('status').parentElement!;
+    act(() => void navigator.push({ kind: 'dialog', build: () => null }));
+    expect(bar).toHaveStyle({ bottom: '58px' });
+    act(() => navigator.pop());
+    act(() => void navigator.pushNamed('/next'));
+    expect(bar).toHaveStyle({ bottom: '58px' });
+    act(() => navigator.markEntered(navigator.top!.id));
+    expect(bar).toHaveStyle({ bottom: '8px' });
+  });
+
+  it('stays above the banner of a screen going out until it has gone', () => {
+    const messenger = setUp();
+    const { navigator } = messenger;
+    act(() => void navigator.pushNamed('/gallery'));
+    const gallery = navigator.top!.id;
+    act(() => {
+      navigator.markEntered(gallery);
+      messenger.insets.report(gallery, 50);
+      messenger.showSnackBar({ message: 'Above the banner' });
+    });
+    const bar = screen.getByRole('status').parentElement!;
+    act(() => navigator.pop());
+    expect(bar).toHaveStyle({ bottom: '58px' });
+    act(() => navigator.completeExit(gallery));
     expect(bar).toHaveStyle({ bottom: '8px' });
   });
 });

@@ -7,6 +7,24 @@ import { UnknownRouteError, type NavigatorObserver, type RouteInfo, type RouteRe
 export interface NavigatorLayer {
   readonly record: RouteRecord;
   readonly exiting: boolean;
+  /** Its entering transition is over (the first route's from the start); a page that has entered covers what is below it. */
+  readonly entered: boolean;
+}
+
+/**
+ * The layers on screen, bottom to top: the highest page that covers the
+ * screen (it has entered and is not leaving) and everything above it
+ * (dialogs over it, pages coming in or going out). Below it nothing is seen.
+ */
+export function shownLayers(layers: readonly NavigatorLayer[]): readonly NavigatorLayer[] {
+  for (let index = layers.length - 1; index >= 0; index--) {
+    if (coversScreen(layers[index]!)) return layers.slice(index);
+  }
+  return layers;
+}
+
+export function coversScreen(layer: NavigatorLayer): boolean {
+  return layer.record.kind === 'page' && layer.entered && !layer.exiting;
 }
 
 export interface NavigatorSnapshot {
@@ -76,7 +94,7 @@ export class Navigator implements NavigatorHandle {
     }
     const record = this.createRecord({ ...route, name: initialRouteName }, true);
     this.stack.push(record);
-    this.setLayers([...this.snapshot.layers, { record, exiting: false }]);
+    this.setLayers([...this.snapshot.layers, { record, exiting: false, entered: true }]);
     for (const observer of this.observers) observer.didPush?.(info(record), null);
   }
 
@@ -110,7 +128,7 @@ export class Navigator implements NavigatorHandle {
     this.stack.push(record);
     this.entries.push({ id: record.id, routeId: record.id, guard: false });
     this.history.push(record.id);
-    this.setLayers([...this.snapshot.layers, { record, exiting: false }]);
+    this.setLayers([...this.snapshot.layers, { record, exiting: false, entered: false }]);
     for (const observer of this.observers) observer.didPush?.(info(record), previous ? info(previous) : null);
     return result;
   }
@@ -186,6 +204,12 @@ export class Navigator implements NavigatorHandle {
     if (!this.applyingHistoryMove) this.reconcileGuards();
   }
 
+  /** The view calls this when a pushed route has finished its entering transition. */
+  markEntered(routeId: number): void {
+    if (!this.snapshot.layers.some((layer) => layer.record.id === routeId && !layer.exiting && !layer.entered)) return;
+    this.setLayers(this.snapshot.layers.map((layer) => (layer.record.id === routeId && !layer.exiting ? { ...layer, entered: true } : layer)));
+  }
+
   /** The view calls this when a popped route has finished its exit transition. */
   completeExit(routeId: number): void {
     const layers = this.snapshot.layers.filter((layer) => !(layer.exiting && layer.record.id === routeId));
@@ -230,7 +254,7 @@ export class Navigator implements NavigatorHandle {
     this.interceptors.delete(route.id);
     const resolve = this.results.get(route.id);
     this.results.delete(route.id);
-    this.setLayers(this.snapshot.layers.map((layer) => (layer.record === route ? { record: route, exiting: true } : layer)));
+    this.setLayers(this.snapshot.layers.map((layer) => (layer.record === route ? { ...layer, exiting: true } : layer)));
     resolve?.(result);
   }
 

@@ -29,7 +29,9 @@ export interface PageRoute {
    * Page routes only: "platform" (the default) plays the platform's page
    * transition; "own" plays none, for a page that animates its own coming and
    * going (the viewer's zoom from and back to the tapped tile). The page below
-   * stays visible for the length of a platform transition either way.
+   * stays visible for the length of a platform transition either way. Popped,
+   * an "own" page stays for that length too, or, if it uses `useOwnExit`,
+   * until it says its exit is over (within a bounded time).
    */
   readonly transition?: 'platform' | 'own';
 }

@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { useState, type ReactNode } from 'react';
 import { describe, expect, it } from 'vitest';
 import { act, render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
@@ -10,7 +10,9 @@ import { FakeClock } from '../../platform/fake/FakeClock';
 import { FakeHistory } from '../../platform/fake/FakeHistory';
 import { Navigator } from './Navigator';
 import { NavigatorView } from './NavigatorView';
-import { PAGE_TRANSITION_MS, TRANSITION_GRACE_MS } from './pageTransitions';
+import { OWN_EXIT_LIMIT_MS, PAGE_TRANSITION_MS, TRANSITION_GRACE_MS } from './pageTransitions';
+import { useOwnExit } from './useOwnExit';
+import { lazyComponent } from '../../core/lazyComponent';
 import type { PageRoute } from './NavigatorHandle';
 
 function setUp(page: (name: string, navigator: Navigator) => ReactNode = (name) => <main>{`Page ${name}`}</main>) {
@@ -142,5 +144,104 @@ describe('NavigatorView', () => {
     await userEvent.keyboard('{Escape}');
     await expect(second!).resolves.toBeUndefined();
     expect(history.stack).toEqual([]);
+  });
+
+  describe('a page that fails', () => {
+    function Counter() {
+      const [count, setCount] = useState(0);
+      return <button onClick={() => setCount(count + 1)}>{`Pressed ${count}`}</button>;
+    }
+
+    /** A screen that fails (a throw, or code that does not arrive) until `mend` is called. */
+    const failing = {
+      'throws while drawing': () => {
+        let broken = true;
+        function Broken(): ReactNode {
+          if (broken) throw new Error('drawn wrong');
+          return <main>Drawn at last</main>;
+        }
+        return { Page: Broken, mend: () => (broken = false) };
+      },
+      'has code that cannot be loaded': () => {
+        let offline = true;
+        const Page = lazyComponent(async () => {
+          if (offline) throw new TypeError('Failed to fetch dynamically imported module');
+          return () => <main>Drawn at last</main>;
+        });
+        return { Page, mend: () => (offline = false) };
+      },
+    };
+
+    it.each([
+      ['throws while drawing', 'Something went wrong while showing it. Please try again.'],
+      ['has code that cannot be loaded', 'Part of it could not be loaded. Please check the internet connection and try again.'],
+    ] as const)('that %s says so in its place; the page below keeps its state; Try again draws it afresh', async (cause, detail) => {
+      const { Page: Failing, mend } = failing[cause]();
+      const { navigator, clock } = setUp((name) => (name === '/broken' ? <Failing /> : <Counter />));
+      await userEvent.click(screen.getByRole('button', { name: 'Pressed 0' }));
+      act(() => void navigator.pushNamed('/broken'));
+      act(() => clock.advance(PAGE_TRANSITION_MS + TRANSITION_GRACE_MS));
+      const alert = await screen.findByRole('alert');
+      expect(alert).toHaveTextContent(`This screen could not be shown.${detail}`);
+      expect(screen.getByRole('main', { name: 'This screen could not be shown.' })).toContainElement(alert);
+      expect(screen.getByText('Pressed 1')).toBeInTheDocument();
+
+      mend();
+      await userEvent.click(screen.getByRole('button', { name: 'Try again' }));
+      expect(await screen.findByRole('main')).toHaveTextContent('Drawn at last');
+      expect(screen.queryByRole('alert')).not.toBeInTheDocument();
+      act(() => navigator.pop());
+      act(() => clock.advance(PAGE_TRANSITION_MS + TRANSITION_GRACE_MS));
+      await waitFor(() => expect(screen.getByRole('button', { name: 'Pressed 1' })).toBeVisible());
+    });
+
+    it("has a way back of its own, and the first page, which has nothing below it, has none", async () => {
+      function Broken(): ReactNode {
+        throw new Error('drawn wrong');
+      }
+      const { navigator, clock } = setUp(() => <Broken />);
+      expect(await screen.findByRole('alert')).toBeInTheDocument();
+      expect(screen.queryByRole('button', { name: 'Back' })).not.toBeInTheDocument();
+      act(() => void navigator.pushNamed('/next'));
+      act(() => clock.advance(PAGE_TRANSITION_MS + TRANSITION_GRACE_MS));
+      await waitFor(() => expect(screen.getByRole('button', { name: 'Back' })).toBeInTheDocument());
+      await userEvent.click(screen.getByRole('button', { name: 'Back' }));
+      expect(navigator.getSnapshot().layers.filter((layer) => !layer.exiting).map((layer) => layer.record.name)).toEqual(['/home']);
+    });
+  });
+
+  describe('a page that plays its own exit', () => {
+    const PLATFORM_TIME = PAGE_TRANSITION_MS + TRANSITION_GRACE_MS;
+    let tell: () => void = () => undefined;
+    function Telling() {
+      tell = useOwnExit();
+      return <main>Viewer</main>;
+    }
+    const ownPage = (page: ReactNode): PageRoute => ({ kind: 'page', transition: 'own', build: () => page });
+    const viewerShown = () => screen.queryByText('Viewer') !== null;
+
+    it.each([
+      ['tells when its exit is over: it stays until then', <Telling key="t" />, 1500, true],
+      ['never tells: it goes after the limit', <Telling key="n" />, OWN_EXIT_LIMIT_MS, false],
+      ['does not say it will tell: it goes after a platform transition', <main key="s">Viewer</main>, PLATFORM_TIME, false],
+    ] as const)('one that %s', async (_case, page, goneAfterMs, tells) => {
+      const { navigator, clock } = setUp();
+      act(() => void navigator.push(ownPage(page)));
+      act(() => clock.advance(PLATFORM_TIME));
+      act(() => navigator.pop());
+      act(() => clock.advance(goneAfterMs - 1));
+      expect(viewerShown()).toBe(true);
+      if (tells) act(() => tell());
+      else act(() => clock.advance(1));
+      await waitFor(() => expect(viewerShown()).toBe(false));
+    });
+
+    it('telling before it was popped changes nothing', () => {
+      const { navigator, clock } = setUp();
+      act(() => void navigator.push(ownPage(<Telling />)));
+      act(() => tell());
+      act(() => clock.advance(OWN_EXIT_LIMIT_MS));
+      expect(viewerShown()).toBe(true);
+    });
   });
 });

@@ -1,11 +1,13 @@
-import { memo, useCallback, useEffect, useState, useSyncExternalStore } from 'react';
+import { memo, useCallback, useEffect, useMemo, useRef, useState, useSyncExternalStore } from 'react';
 import Box from '@mui/material/Box';
 import type { Clock } from '../../platform/clock';
-import type { Navigator, NavigatorLayer } from './Navigator';
+import { coversScreen, type Navigator } from './Navigator';
 import { lazyComponent } from '../../core/lazyComponent';
-import { PAGE_TRANSITION_MS, REDUCED_MOTION, TRANSITION_GRACE_MS, pageAnimation, riseUp } from './pageTransitions';
+import { OWN_EXIT_LIMIT_MS, PAGE_TRANSITION_MS, REDUCED_MOTION, TRANSITION_GRACE_MS, pageAnimation, riseUp } from './pageTransitions';
 import { useRouteContent, type LayerProps } from './useRouteContent';
 import { useLayerFocus } from './layerFocus';
+import { RouteErrorBoundary } from './RouteErrorBoundary';
+import { OwnExitContext, type OwnExit } from './useOwnExit';
 
 /**
  * Draws the navigator's stack: one full-screen layer per route, bottom to top.
@@ -19,19 +21,12 @@ import { useLayerFocus } from './layerFocus';
 export function NavigatorView({ navigator, clock }: { navigator: Navigator; clock: Clock }) {
   const subscribe = useCallback((onChange: () => void) => navigator.subscribe(onChange), [navigator]);
   const { layers, topId } = useSyncExternalStore(subscribe, navigator.getSnapshot, navigator.getSnapshot);
-  const [entered, setEntered] = useState<ReadonlySet<number>>(() => new Set());
-  const markEntered = useCallback((id: number) => {
-    setEntered((previous) => (previous.has(id) ? previous : new Set(previous).add(id)));
-  }, []);
-  const hasEntered = (layer: NavigatorLayer) => layer.record.initial || entered.has(layer.record.id);
 
   return (
     <Box sx={{ position: 'fixed', inset: 0, overflow: 'hidden', isolation: 'isolate' }}>
       {layers.map((layer, index) => {
         const isTop = !layer.exiting && layer.record.id === topId;
-        const covered = layers
-          .slice(index + 1)
-          .some((above) => !above.exiting && above.record.kind === 'page' && hasEntered(above));
+        const covered = layers.slice(index + 1).some(coversScreen);
         return layer.record.kind === 'dialog' ? (
           <DialogLayer key={layer.record.id} navigator={navigator} layer={layer} index={index} isTop={isTop} covered={covered} />
         ) : (
@@ -42,8 +37,6 @@ export function NavigatorView({ navigator, clock }: { navigator: Navigator; cloc
             index={index}
             isTop={isTop}
             covered={covered}
-            entered={hasEntered(layer)}
-            onEntered={markEntered}
             clock={clock}
           />
         );
@@ -57,20 +50,35 @@ const DialogLayer = lazyComponent(() => import('./DialogLayer').then((module) =>
 
 interface PageLayerProps extends LayerProps {
   readonly covered: boolean;
-  readonly entered: boolean;
-  readonly onEntered: (id: number) => void;
   readonly clock: Clock;
 }
 
-const PageLayer = memo(function PageLayer({ navigator, layer, index, isTop, covered, entered, onEntered, clock }: PageLayerProps) {
-  const { record, exiting } = layer;
+const PageLayer = memo(function PageLayer({ navigator, layer, index, isTop, covered, clock }: PageLayerProps) {
+  const { record, exiting, entered } = layer;
   const content = useRouteContent(navigator, layer);
   const phase = exiting ? 'exit' : entered ? 'idle' : 'enter';
   const [element, setElement] = useState<HTMLDivElement | null>(null);
   const finish = useCallback(() => {
     if (phase === 'exit') navigator.completeExit(record.id);
-    else if (phase === 'enter') onEntered(record.id);
-  }, [phase, navigator, record, onEntered]);
+    else if (phase === 'enter') navigator.markEntered(record.id);
+  }, [phase, navigator, record]);
+
+  // A page that plays its own exit (the viewer's fly-back) may say when it is over; until then it stays.
+  const ownExitClaims = useRef(0);
+  const ownExit = useMemo<OwnExit | null>(() => {
+    if (record.transition !== 'own') return null;
+    const done = () => navigator.completeExit(record.id);
+    return {
+      claim: () => {
+        ownExitClaims.current++;
+        return () => {
+          // A page that went before telling cannot tell any more.
+          if (--ownExitClaims.current === 0) done();
+        };
+      },
+      done,
+    };
+  }, [navigator, record]);
 
   // The end event does not come when animations are off; the layer moves on anyway. A transition
   // still running by then (slowed down, or held up by a busy page) is waited for: input waits for its end.
@@ -81,11 +89,12 @@ const PageLayer = memo(function PageLayer({ navigator, layer, index, isTop, cove
       if (!done) finish();
       done = true;
     };
+    const toldByPage = phase === 'exit' && ownExitClaims.current > 0;
     const timer = clock.setTimeout(() => {
       const running = element?.getAnimations?.().filter((animation) => animation.playState === 'running') ?? [];
-      if (running.length === 0) end();
+      if (running.length === 0 || toldByPage) end();
       else void Promise.all(running.map((animation) => animation.finished)).then(end, end);
-    }, PAGE_TRANSITION_MS + TRANSITION_GRACE_MS);
+    }, toldByPage ? OWN_EXIT_LIMIT_MS : PAGE_TRANSITION_MS + TRANSITION_GRACE_MS);
     return () => {
       done = true;
       clock.clearTimeout(timer);
@@ -118,7 +127,9 @@ const PageLayer = memo(function PageLayer({ navigator, layer, index, isTop, cove
         [REDUCED_MOTION]: { animationDuration: '1ms' },
       }}
     >
-      {content}
+      <RouteErrorBoundary name={record.name} onBack={record.initial ? null : () => navigator.removeRoute(record.id)}>
+        <OwnExitContext.Provider value={ownExit}>{content}</OwnExitContext.Provider>
+      </RouteErrorBoundary>
     </Box>
   );
 });

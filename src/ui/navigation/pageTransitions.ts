@@ -39,3 +39,9 @@ export const TRANSITION_GRACE_MS = 200;
 
 /** With reduced motion the transitions still run, for a millisecond, so that their end events arrive. */
 export const REDUCED_MOTION = '@media (prefers-reduced-motion: reduce)';
+
+/**
+ * Longest a popped page that plays its own exit is waited for when it does
+ * not tell that the exit is over; then it goes all the same.
+ */
+export const OWN_EXIT_LIMIT_MS = 2000;

@@ -1,0 +1,75 @@
+import { expect, test, type Page } from '@playwright/test';
+import { demoPath } from './support/appDefinition';
+import { crashReports, useLocalSession } from './support/localSession';
+import { mappedSources } from './support/sourceMaps';
+
+test.beforeEach(async ({ context, baseURL }) => {
+  await useLocalSession(context, baseURL!);
+});
+
+const GALLERY_CHUNK = '**/_app/GalleryPage-*.js';
+
+/** Every report from now on is sent: the reporter sends one when its draw is below 0.1. */
+const sendEveryReport = (page: Page) => page.evaluate(() => (Math.random = () => 0.05));
+
+test("a screen whose code cannot be loaded says so in its place; back works, the screens below are untouched, and Try again loads it once it can", async ({ page }) => {
+  const { button, second, firstGallery } = demoPath();
+  const gallery = firstGallery.target;
+  let chunkRequests = 0;
+  await page.route(GALLERY_CHUNK, (route) => {
+    chunkRequests++;
+    return route.abort('internetdisconnected');
+  });
+  await page.goto('/');
+  await sendEveryReport(page);
+  await page.getByRole('button', { name: button.title }).click();
+  const secondDashboard = page.getByRole('main', { name: second.title, exact: true });
+  await expect(secondDashboard).toBeVisible();
+
+  const failure = page.getByRole('alert').filter({ hasText: 'This screen could not be shown.' });
+  await page.getByRole('button', { name: firstGallery.title, exact: true }).click();
+  await expect(failure).toBeVisible();
+  await expect(failure).toContainText('Please check the internet connection and try again.');
+  await page.screenshot({ path: test.info().outputPath('screen-not-loaded.png') });
+  await expect(page.getByRole('button', { name: 'Try again' })).toBeVisible();
+
+  // The system back leaves the failed screen; the dashboard below is as it was and still works.
+  await page.goBack();
+  await expect(failure).toHaveCount(0);
+  await expect(secondDashboard).toBeVisible();
+  await page.getByRole('button', { name: firstGallery.title, exact: true }).click();
+  await expect(failure).toBeVisible();
+
+  // Try again asks for the code again: still offline, the message stays; back online, the screen comes.
+  const asked = chunkRequests;
+  await page.getByRole('button', { name: 'Try again' }).click();
+  await expect.poll(() => chunkRequests).toBeGreaterThan(asked);
+  await expect(failure).toBeVisible();
+  await page.unroute(GALLERY_CHUNK);
+  await page.getByRole('button', { name: 'Try again' }).click();
+  await expect(page.getByRole('heading', { name: gallery.title, level: 1 })).toBeVisible();
+  await expect(failure).toHaveCount(0);
+  await page.getByRole('button', { name: 'Back' }).click();
+  await expect(secondDashboard).toBeVisible();
+
+  // Each failure went to the crash reporter with the components it happened in.
+  await expect.poll(async () => (await crashReports(page)).length).toBe(3);
+  const [report] = await crashReports(page);
+  expect(report!.componentStack).toBeTruthy();
+  expect(mappedSources(report!.componentStack!)).toContainEqual(expect.stringMatching(/(^|\/)src\/ui\/navigation\/NavigatorView\.tsx$/));
+});
+
+test('the message on a failed screen has its own way back', async ({ page }) => {
+  const { button, second, firstGallery } = demoPath();
+  await page.route(GALLERY_CHUNK, (route) => route.abort('internetdisconnected'));
+  await page.goto('/');
+  await page.getByRole('button', { name: button.title }).click();
+  await page.getByRole('button', { name: firstGallery.title, exact: true }).click();
+  const failure = page.getByRole('alert').filter({ hasText: 'This screen could not be shown.' });
+  await expect(failure).toBeVisible();
+  await page.getByRole('button', { name: 'Back' }).click();
+  await expect(failure).toHaveCount(0);
+  await expect(page.getByRole('main', { name: second.title, exact: true })).toBeVisible();
+  await page.goBack();
+  await expect(page.getByRole('main', { name: demoPath().home.title, exact: true })).toBeVisible();
+});

@@ -1,0 +1,88 @@
+import { Component, Fragment, useId, type ReactNode } from 'react';
+import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
+import Typography from '@mui/material/Typography';
+import { debugLog } from '../../core/debugLog';
+import { ChunkLoadError } from '../../core/lazyComponent';
+
+export const SCREEN_FAILED_TITLE = 'This screen could not be shown.';
+export const SCREEN_NOT_LOADED = 'Part of it could not be loaded. Please check the internet connection and try again.';
+export const SCREEN_BROKE = 'Something went wrong while showing it. Please try again.';
+
+interface RouteErrorBoundaryProps {
+  /** The route's name, for the debug line. */
+  readonly name: string | undefined;
+  /** Leaves the failed screen; null on the first screen, which has nothing below it. */
+  readonly onBack: (() => void) | null;
+  readonly children: ReactNode;
+}
+
+interface RouteErrorBoundaryState {
+  readonly error: unknown;
+  readonly failed: boolean;
+  /** Bumped by "Try again": the route's content is drawn afresh. */
+  readonly attempt: number;
+}
+
+/**
+ * Keeps a failure of one route to that route: when its code cannot be loaded
+ * or it throws while drawing, the route's place shows what happened, with
+ * "Try again" (which draws it afresh, asking for its code again) and a way
+ * back, while the rest of the app goes on. The interface root reports the
+ * error, with its component stack, to the crash reporter.
+ */
+export class RouteErrorBoundary extends Component<RouteErrorBoundaryProps, RouteErrorBoundaryState> {
+  override state: RouteErrorBoundaryState = { error: null, failed: false, attempt: 0 };
+
+  static getDerivedStateFromError(error: unknown): Partial<RouteErrorBoundaryState> {
+    return { error, failed: true };
+  }
+
+  override componentDidCatch(error: unknown): void {
+    debugLog(`The screen ${this.props.name ?? '(unnamed)'} could not be shown:`, error);
+  }
+
+  private readonly retry = () => this.setState(({ attempt }) => ({ error: null, failed: false, attempt: attempt + 1 }));
+
+  override render(): ReactNode {
+    const { failed, error, attempt } = this.state;
+    if (!failed) return <Fragment key={attempt}>{this.props.children}</Fragment>;
+    return <RouteFailure notLoaded={error instanceof ChunkLoadError} onRetry={this.retry} onBack={this.props.onBack} />;
+  }
+}
+
+function RouteFailure({ notLoaded, onRetry, onBack }: { notLoaded: boolean; onRetry: () => void; onBack: (() => void) | null }) {
+  const title = useId();
+  return (
+    <Box
+      component="main"
+      aria-labelledby={title}
+      sx={{
+        position: 'absolute',
+        inset: 0,
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'center',
+        justifyContent: 'center',
+        gap: 3,
+        p: 3,
+        textAlign: 'center',
+        bgcolor: 'background.default',
+        color: 'text.primary',
+      }}
+    >
+      <Box role="alert" sx={{ display: 'flex', flexDirection: 'column', gap: 1, maxWidth: 360 }}>
+        <Typography id={title} component="h1" variant="h6">
+          {SCREEN_FAILED_TITLE}
+        </Typography>
+        <Typography variant="body2">{notLoaded ? SCREEN_NOT_LOADED : SCREEN_BROKE}</Typography>
+      </Box>
+      <Box sx={{ display: 'flex', gap: 1 }}>
+        {onBack && <Button onClick={onBack}>Back</Button>}
+        <Button variant="contained" onClick={onRetry}>
+          Try again
+        </Button>
+      </Box>
+    </Box>
+  );
+}
