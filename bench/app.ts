@@ -22,10 +22,13 @@ export function demoDefinition(): AppDefinition {
   return buildAppDefinition(JSON.parse(readFileSync(path.join(appDir, 'definition.json'), 'utf8')));
 }
 
-/** A phone of the browser tests' size (Pixel 7 at 412 × 915), answered previews, the licence accepted. */
-export async function phoneContext(browser: Browser): Promise<BrowserContext> {
+/**
+ * A phone of the browser tests' size (Pixel 7 at 412 × 915), answered previews, the licence accepted; the offline
+ * worker allowed unless told (`serviceWorkers: 'block'`).
+ */
+export async function phoneContext(browser: Browser, { serviceWorkers = 'allow' }: { serviceWorkers?: 'allow' | 'block' } = {}): Promise<BrowserContext> {
   const { devices } = await import('playwright');
-  const context = await browser.newContext({ ...devices['Pixel 7'], viewport: { width: 412, height: 915 } });
+  const context = await browser.newContext({ ...devices['Pixel 7'], viewport: { width: 412, height: 915 }, serviceWorkers });
   await context.addInitScript(() => {
     localStorage.setItem('prefs:licenseAgreementAccepted', JSON.stringify({ t: 'bool', v: true }));
     localStorage.setItem('sdk-preview:consent', 'granted');
