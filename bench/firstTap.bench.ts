@@ -19,7 +19,7 @@
  * on the Android API 19 profile, which starts without ads. Targets: acts ÷
  * static ≤ 2.5 with ads, ≤ 2.0 without; pressed ÷ static ≤ 1.3.
  *
- *   npm run bench:first-tap [-- --rounds 8] [-- --before bench/results/before-site]
+ *   npm run bench:first-tap [-- --rounds 8] [-- --before bench/results/before-site] [-- --other name=folder]
  */
 import { existsSync } from 'node:fs';
 import path from 'node:path';
@@ -42,6 +42,8 @@ function argument(name: string): string | undefined {
 }
 const ROUNDS = Number(argument('rounds') ?? 8);
 const BEFORE_DIR = path.resolve(root, argument('before') ?? 'bench/results/before-site');
+/** Another earlier build to measure beside them, `--other <name>=<folder>` (a trial of another runtime, say). */
+const OTHER = argument('other')?.split('=') as [string, string] | undefined;
 
 /**
  * What shows a button pressed: on the baselines their pressed tint, drawn for `:active`; in the app the toolkit's
@@ -129,7 +131,8 @@ async function measure(browser: Browser, { url, ads }: PageUnderTest, visit: Vis
       // The first visit, unmeasured: the page is up and whatever keeps it for the next visit (the offline worker) is ready.
       await page.goto(url);
       await buttonWhenShown(page, label);
-      await page.evaluate(() => Promise.race([navigator.serviceWorker?.ready, new Promise((resolve) => setTimeout(resolve, 30_000))]));
+      // The app registers its worker once its first screen is drawn; the baselines have none.
+      if (ads !== null) await page.waitForFunction(() => navigator.serviceWorker.getRegistration().then((registration) => registration?.active?.state === 'activated'), null, { timeout: 60_000, polling: 250 });
       await page.waitForLoadState('networkidle');
     }
     const cdp = await context.newCDPSession(page);
@@ -163,11 +166,12 @@ const label = firstButtonLabel();
 const after = await serveBuiltApp(PORT);
 await writeTapPages(SITE_DIR);
 const before = existsSync(path.join(BEFORE_DIR, 'index.html')) ? await serveFolder(PORT + 1, BEFORE_DIR) : null;
+const other = OTHER ? await serveFolder(PORT + 2, path.resolve(root, OTHER[1])) : null;
 const browser = await launchChromium();
 try {
   const pages: PageUnderTest[] = [
     ...Object.entries(TAP_PAGES).map(([name, address]) => ({ name, url: after.url + address, ads: null })),
-    ...[...(before ? [['before', before.url] as const] : []), ['after', after.url] as const].flatMap(([build, origin]) => [
+    ...[...(before ? [['before', before.url] as const] : []), ['after', after.url] as const, ...(other ? [[OTHER![0], other.url] as const] : [])].flatMap(([build, origin]) => [
       { name: `${build}: web, ads`, url: `${origin}/`, ads: true },
       { name: `${build}: Android API 19, no ads`, url: `${origin}/?device=android&api=19`, ads: false },
     ]),
@@ -220,4 +224,5 @@ try {
   await browser.close();
   await after.close();
   await before?.close();
+  await other?.close();
 }

@@ -4,6 +4,7 @@ import { createAppScope } from '../ui/root/createAppScope';
 import { RootView } from '../ui/root/RootView';
 import type { AppRuntime } from './AppRuntime';
 import { appFrameSlots } from './appFrameSlots';
+import { actOnFirstScreenTap } from './firstScreenTap';
 import { buildPage } from './pages/buildPage';
 
 /** One scope per runtime, so a root rendered twice (StrictMode) shares it. */
@@ -20,13 +21,17 @@ export function appScopeFor(runtime: AppRuntime): AppScope {
   return scope;
 }
 
-/** Sets up, in this order, the rate prompt, push notifications and the licence check. */
+/**
+ * Sets up, in this order, the rate prompt, push notifications and the licence
+ * check; then acts on a tap made on the page's first screen before the app ran.
+ */
 function startServices(runtime: AppRuntime, { navigator }: AppScope): void {
   if (started.has(runtime)) return;
   started.add(runtime);
   runtime.ratePrompt.init(runtime.definition.ratePrompt);
   runtime.push.start(navigator, runtime.definition.activities);
   runtime.licence.check(navigator);
+  actOnFirstScreenTap(runtime, navigator);
 }
 
 /** The root of the interface: the app's scope drawn, and the root's services started on its first insertion. */
