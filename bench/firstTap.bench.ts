@@ -27,7 +27,7 @@ import type { Browser, CDPSession, Page } from '@playwright/test';
 import { PREVIEW_INIT_MS } from '../src/platform/web/preview/previewAds';
 import { phoneContext, root, serveBuiltApp } from './app';
 import { launchChromium, median } from './browser';
-import { SITE_DIR } from './firstScreen';
+import { SITE_DIR } from './firstScreenTiming';
 import { firstButtonLabel, TAP_PAGES, writeTapPages } from './tapPages';
 
 const PORT = Number(process.env.BENCH_PORT ?? 4284);

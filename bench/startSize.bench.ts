@@ -11,7 +11,7 @@ import path from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { phoneContext, serveBuiltApp } from './app';
 import { launchChromium } from './browser';
-import { appFrame, firstBackground, SITE_DIR, watchFirstScreen } from './firstScreen';
+import { appFrame, firstBackground, SITE_DIR, watchFirstScreen } from './firstScreenTiming';
 
 const PORT = Number(process.env.BENCH_PORT ?? 4281);
 const TARGET_KB = 160;

@@ -11,7 +11,7 @@ import { argbToCss } from '../src/definition/colors';
 import { dashboardBlocks, findActivityByRoute } from '../src/definition/lookups';
 import type { DashboardActivity } from '../src/definition/types';
 import { demoDefinition, root } from './app';
-import { firstBackground } from './firstScreen';
+import { firstBackground } from './firstScreenTiming';
 
 export const TAP_PAGES = {
   static: '/__bench/tap-static.html',

@@ -11,7 +11,7 @@ import type { DeviceInfoService } from './device';
 import type { EmbeddedPages } from './embeddedPages';
 import type { UncaughtErrorSource } from './errors';
 import type { FileService } from './files';
-import type { FirstScreenTaps } from './firstScreen';
+import type { FirstScreenTaps } from './firstScreenTaps';
 import type { HistoryService } from './history';
 import type { HttpService } from './http';
 import type { AddressLauncher } from './launcher';

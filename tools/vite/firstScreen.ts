@@ -29,6 +29,10 @@ const TITLE_GAP = 2.5;
 const EMPTY_LINE = '\u200b';
 /** The tint of a pressed card: the toolkit's focus highlight, in the text colour. */
 const PRESSED_OPACITY = 0.12;
+/** The mark of a card under the finger, set as the touch starts (a browser sets `:active` only once it sees a tap). */
+const PRESSED = 'data-pressed';
+/** A quick tap still shows its tint this long, as a browser keeps `:active` for a tap. */
+const PRESSED_MIN_MS = 150;
 
 /** One edge of a tile box as CSS: a share of the grid's width plus pixels. */
 interface Linear {
@@ -54,7 +58,8 @@ export function firstScreenMarkup(definition: AppDefinition): { html: string; cs
   const theme = muiThemeFor(activity?.theme ?? definition.theme);
   const blocks = activity?.kind === 'DashboardActivity' ? drawableBlocks(definition, activity) : [];
   const cards = blocks.map(({ index, block, box }) => cardMarkup(index, block, box, theme)).join('');
-  const grid = activity && cards ? `<main class="first-screen-grid" aria-label="${escapeAttribute(activity.title)}">${cards}</main>` : '';
+  // Not the screen's main landmark: that is the running app's, which the page's drawing only stands in for.
+  const grid = cards ? `<div class="first-screen-grid">${cards}</div>` : '';
   const body = theme.typography.body1;
   const rootStyle = cssText({
     color: theme.palette.text.primary,
@@ -71,7 +76,7 @@ export function firstScreenMarkup(definition: AppDefinition): { html: string; cs
     // What the toolkit's button and card action area set, so that the app's card replaces this one unchanged.
     '.first-screen-action{position:absolute;inset:0;display:block;width:100%;box-sizing:border-box;margin:0;padding:0;border:0;border-radius:0;background:transparent;color:inherit;text-align:inherit;text-decoration:none;outline:0;cursor:pointer;user-select:none;-webkit-user-select:none;vertical-align:middle;appearance:none;-webkit-appearance:none;-webkit-tap-highlight-color:transparent}',
     `.first-screen-action::after{content:"";position:absolute;inset:0;pointer-events:none;background-color:currentcolor;opacity:0}`,
-    `.first-screen-action:active::after{opacity:${PRESSED_OPACITY}}`,
+    `.first-screen-action:active::after,.first-screen-action[${PRESSED}]::after{opacity:${PRESSED_OPACITY}}`,
   ].join('');
   return { html: `<div class="${LAUNCH_FRAME_CLASS}" data-first-screen>${grid}</div>`, css };
 }
@@ -170,20 +175,41 @@ function cardMarkup(index: number, block: DrawnBlock['block'], box: LinearBox, t
 }
 
 /**
- * Keeps the first tap made on a card of the page's first screen until the
- * app takes it (src/platform/web/webFirstScreen.ts): a link card's address
- * opens through the app then, like the button's activity. Only one tap is
- * kept, as the app takes no second one before its next screen is in.
+ * Shows a card of the page's first screen pressed as soon as a finger or
+ * pointer goes down on it, and keeps the first tap made on one until the app
+ * takes it (src/platform/web/webFirstScreen.ts): a link card's address opens
+ * through the app then, like the button's activity. Only one tap is kept, as
+ * the app takes no second one before its next screen is in.
  */
 export function firstScreenTapScript(): string {
   return `(function () {
   var taps = window.${FIRST_SCREEN_TAPS} = { block: null, taken: false };
+  var pressed = null;
+  var pressedAt = 0;
+  function control(event) {
+    return event.target instanceof Element ? event.target.closest('[${FIRST_SCREEN_BLOCK}]') : null;
+  }
+  document.addEventListener('pointerdown', function (event) {
+    var target = control(event);
+    if (!target) return;
+    pressed = target;
+    pressedAt = Date.now();
+    target.setAttribute('${PRESSED}', '');
+  }, true);
+  function release() {
+    var target = pressed;
+    if (!target) return;
+    pressed = null;
+    setTimeout(function () { target.removeAttribute('${PRESSED}'); }, Math.max(0, ${PRESSED_MIN_MS} - (Date.now() - pressedAt)));
+  }
+  document.addEventListener('pointerup', release, true);
+  document.addEventListener('pointercancel', release, true);
   document.addEventListener('click', function (event) {
-    var control = event.target instanceof Element ? event.target.closest('[${FIRST_SCREEN_BLOCK}]') : null;
-    if (!control) return;
+    var target = control(event);
+    if (!target) return;
     event.preventDefault();
     if (taps.taken || taps.block !== null) return;
-    taps.block = Number(control.getAttribute('${FIRST_SCREEN_BLOCK}'));
+    taps.block = Number(target.getAttribute('${FIRST_SCREEN_BLOCK}'));
   }, true);
 })();`;
 }

@@ -1,4 +1,4 @@
-import type { FirstScreenTaps } from '../firstScreen';
+import type { FirstScreenTaps } from '../firstScreenTaps';
 
 /**
  * The page's drawing of the first screen; `tap(index)` plays a tap on a block

@@ -1,4 +1,4 @@
-import type { FirstScreenTaps } from '../firstScreen';
+import type { FirstScreenTaps } from '../firstScreenTaps';
 
 /** The page's global where its script keeps the tap (tools/vite/firstScreen.ts writes that script). */
 export const FIRST_SCREEN_TAPS = '__firstScreenTaps';
