@@ -3,12 +3,14 @@ import react from '@vitejs/plugin-react';
 import { appDefinitionPlugin, resolveAppDir } from './tools/vite/appDefinitionPlugin.ts';
 import { serviceWorkerPlugin } from './tools/vite/serviceWorkerPlugin.ts';
 import { webAppPlugin } from './tools/vite/webAppPlugin.ts';
+import { PREACT_ALIASES, preactTrial } from './tools/vite/preactTrial.ts';
 import { localServicesPlugin } from './dev/localServicesPlugin.ts';
 
 const port = Number(process.env.PORT ?? 5173);
 const appDir = resolveAppDir(process.env.APP);
 
 export default defineConfig({
+  resolve: preactTrial() ? { alias: PREACT_ALIASES } : {},
   plugins: [react(), appDefinitionPlugin(appDir, { ensureAssets: true }), webAppPlugin(appDir), serviceWorkerPlugin(appDir), localServicesPlugin(appDir)],
   build: {
     // "assets/" belongs to the app definition (assets/error_page.html), so the bundle lives elsewhere.

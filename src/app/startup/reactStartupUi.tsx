@@ -2,6 +2,7 @@ import { startTransition } from 'react';
 import { createRoot } from 'react-dom/client';
 import { lazyComponent } from '../../core/lazyComponent';
 import { findActivityByRoute } from '../../definition/lookups';
+import { muiThemeFor } from '../../definition/muiTheme';
 import { AppRoot } from '../AppRoot';
 import { preloadFrame } from '../../ui/frames/FrameScaffold';
 import { preloadKindPage } from '../pages/KindPage';
@@ -25,7 +26,10 @@ export function reactStartupUi(element: Element): StartupUi {
     prepare(definition) {
       // The first screen's chunks load beside start-up, which they would otherwise follow.
       const first = findActivityByRoute(definition, definition.initialRoute);
+      // Its themes are made while the chain waits, not after it, on the way to the first frame.
+      muiThemeFor(definition.theme);
       if (!first) return;
+      if (first.theme) muiThemeFor(first.theme);
       preloadKindPage(first);
       preloadFrame(first);
     },
