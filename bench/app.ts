@@ -18,6 +18,13 @@ export async function serveBuiltApp(port: number): Promise<{ url: string; close(
   return { url: `http://127.0.0.1:${port}`, close: () => new Promise((resolve) => server.httpServer.close(() => resolve())) };
 }
 
+/** Serves an app already built into `outDir` (a copy of an earlier build, say) with the preview server on `port`. */
+export async function serveFolder(port: number, outDir: string): Promise<{ url: string; close(): Promise<void> }> {
+  const { preview } = await import('vite');
+  const server = await preview({ root, logLevel: 'warn', build: { outDir }, preview: { port, strictPort: true, host: '127.0.0.1' } });
+  return { url: `http://127.0.0.1:${port}`, close: () => new Promise((resolve) => server.httpServer.close(() => resolve())) };
+}
+
 export function demoDefinition(): AppDefinition {
   return buildAppDefinition(JSON.parse(readFileSync(path.join(appDir, 'definition.json'), 'utf8')));
 }

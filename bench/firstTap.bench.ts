@@ -25,7 +25,7 @@ import { existsSync } from 'node:fs';
 import path from 'node:path';
 import type { Browser, CDPSession, Page } from '@playwright/test';
 import { PREVIEW_INIT_MS } from '../src/platform/web/preview/previewAds';
-import { phoneContext, root, serveBuiltApp } from './app';
+import { phoneContext, root, serveBuiltApp, serveFolder } from './app';
 import { launchChromium, median } from './browser';
 import { SITE_DIR } from './firstScreenTiming';
 import { firstButtonLabel, TAP_PAGES, writeTapPages } from './tapPages';
@@ -154,12 +154,6 @@ interface PageUnderTest {
   readonly name: string;
   readonly url: string;
   readonly ads: boolean | null;
-}
-
-async function serveFolder(port: number, outDir: string): Promise<{ url: string; close(): Promise<void> }> {
-  const { preview } = await import('vite');
-  const server = await preview({ root, logLevel: 'warn', build: { outDir }, preview: { port, strictPort: true, host: '127.0.0.1' } });
-  return { url: `http://127.0.0.1:${port}`, close: () => new Promise((resolve) => server.httpServer.close(() => resolve())) };
 }
 
 const label = firstButtonLabel();
