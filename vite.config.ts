@@ -1,7 +1,9 @@
 import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
 import { appDefinitionPlugin, resolveAppDir } from './tools/vite/appDefinitionPlugin.ts';
+import { manifestImagesPlugin } from './tools/vite/manifestImages.ts';
 import { serviceWorkerPlugin } from './tools/vite/serviceWorkerPlugin.ts';
+import { sourceMapsPlugin } from './tools/vite/sourceMapsPlugin.ts';
 import { webAppPlugin } from './tools/vite/webAppPlugin.ts';
 import { PREACT_ALIASES, preactTrial } from './tools/vite/preactTrial.ts';
 import { localServicesPlugin } from './dev/localServicesPlugin.ts';
@@ -11,11 +13,13 @@ const appDir = resolveAppDir(process.env.APP);
 
 export default defineConfig({
   resolve: preactTrial() ? { alias: PREACT_ALIASES } : {},
-  plugins: [react(), appDefinitionPlugin(appDir, { ensureAssets: true }), webAppPlugin(appDir), serviceWorkerPlugin(appDir), localServicesPlugin(appDir)],
+  plugins: [react(), appDefinitionPlugin(appDir, { ensureAssets: true }), webAppPlugin(appDir), manifestImagesPlugin(appDir), serviceWorkerPlugin(appDir), sourceMapsPlugin(appDir), localServicesPlugin(appDir)],
   build: {
     // "assets/" belongs to the app definition (assets/error_page.html), so the bundle lives elsewhere.
     assetsDir: '_app',
     target: 'es2022',
+    // Maps for crash reports, kept beside the build and never served (tools/vite/sourceMapsPlugin.ts).
+    sourcemap: 'hidden',
     // Fonts stay files: inlined into the style sheet they would load before the first frame, every subset of them.
     assetsInlineLimit: (file) => (/\.(woff2?|ttf|otf)$/i.test(file) ? false : undefined),
   },

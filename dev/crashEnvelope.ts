@@ -7,6 +7,20 @@ export interface CrashSummary {
   readonly release: string | null;
   readonly userId: string | null;
   readonly tags: Readonly<Record<string, string>>;
+  /** Where the build ran ("development", "preview", "production"), when the report says. */
+  readonly environment?: string;
+  /** The stack of the reported exception, outermost call first, as the SDK sends it. */
+  readonly frames?: readonly CrashFrame[];
+  /** The components an interface error was thrown in, when the report carries them. */
+  readonly componentStack?: string;
+}
+
+/** One stack frame: the script's address, the function, and the 1-based line and column in that script. */
+export interface CrashFrame {
+  readonly filename: string | null;
+  readonly function: string | null;
+  readonly lineno: number | null;
+  readonly colno: number | null;
 }
 
 /**
@@ -35,6 +49,10 @@ function summarise(event: Record<string, unknown>): CrashSummary {
   const values = isRecord(event['exception']) && Array.isArray(event['exception']['values']) ? event['exception']['values'] : [];
   const exception = values.at(-1);
   const user = isRecord(event['user']) ? event['user'] : {};
+  const environment = text(event['environment']);
+  const frames = isRecord(exception) ? framesOf(exception['stacktrace']) : [];
+  const react = isRecord(event['contexts']) && isRecord(event['contexts']['react']) ? event['contexts']['react'] : {};
+  const componentStack = text(react['componentStack']);
   return {
     eventId: text(event['event_id']),
     message: text(event['message']) ?? (isRecord(event['message']) ? text(event['message']['formatted']) : null),
@@ -43,7 +61,20 @@ function summarise(event: Record<string, unknown>): CrashSummary {
     release: text(event['release']),
     userId: text(user['id']),
     tags: isRecord(event['tags']) ? Object.fromEntries(Object.entries(event['tags']).map(([k, v]) => [k, String(v)])) : {},
+    ...(environment !== null ? { environment } : {}),
+    ...(frames.length > 0 ? { frames } : {}),
+    ...(componentStack !== null ? { componentStack } : {}),
   };
+}
+
+function framesOf(stacktrace: unknown): CrashFrame[] {
+  if (!isRecord(stacktrace) || !Array.isArray(stacktrace['frames'])) return [];
+  return stacktrace['frames'].filter(isRecord).map((frame) => ({
+    filename: text(frame['filename']),
+    function: text(frame['function']),
+    lineno: typeof frame['lineno'] === 'number' ? frame['lineno'] : null,
+    colno: typeof frame['colno'] === 'number' ? frame['colno'] : null,
+  }));
 }
 
 function lineEnd(body: Buffer, from: number): number {

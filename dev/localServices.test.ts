@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { createHmac } from 'node:crypto';
 import { mkdtempSync, writeFileSync } from 'node:fs';
-import { createServer, type Server } from 'node:http';
+import { createServer, request, type OutgoingHttpHeaders, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
@@ -128,6 +128,29 @@ describe('the crash-report sink', () => {
       { eventId: 'abc', message: null, exceptionType: 'TypeError', exceptionValue: 'boom', release: 'p+1.0.7+1016@2.28.9', userId: '1234567', tags: { appId: 'p', versionCode: '1016' } },
     ]);
   });
+
+  it('keeps what a developer needs to read a report: its environment, the stack frames and the component stack', async () => {
+    const client = inSession('crash-stack');
+    const frames = [
+      { filename: 'http://127.0.0.1:4173/_app/index-a.js', function: 'n', lineno: 1, colno: 200, in_app: true },
+      { filename: 'http://127.0.0.1:4173/_app/index-a.js', function: 'e', lineno: 1, colno: 99, in_app: true },
+    ];
+    const componentStack = '\n    at e (http://127.0.0.1:4173/_app/Gallery-b.js:1:10)';
+    const payload = JSON.stringify({
+      event_id: 'def',
+      environment: 'production',
+      exception: { values: [{ type: 'Error', value: 'boom', stacktrace: { frames } }] },
+      contexts: { react: { componentStack } },
+    });
+    const envelope = [JSON.stringify({ event_id: 'def' }), JSON.stringify({ type: 'event' }), payload].join('\n');
+    await client.post('/api/1/envelope/', envelope);
+    const [request] = await client.requests();
+    expect(request!.crashReports![0]).toMatchObject({
+      environment: 'production',
+      frames: frames.map(({ filename, function: name, lineno, colno }) => ({ filename, function: name, lineno, colno })),
+      componentStack,
+    });
+  });
 });
 
 describe('/__local/requests', () => {
@@ -144,5 +167,53 @@ describe('/__local/requests', () => {
   it('leaves every other address to the next handler', async () => {
     const reply = await fetch(`${base}/index.html`);
     expect([reply.status, await reply.text()]).toEqual([404, 'not a local service']);
+  });
+});
+
+/** A request with headers a browser would send (fetch leaves some of them out). */
+function browserRequest(method: string, p: string, headers: OutgoingHttpHeaders, body?: string): Promise<{ status: number; body: string }> {
+  return new Promise((resolve, reject) => {
+    const req = request(base + p, { method, headers: { cookie: `${SESSION_COOKIE}=browser`, ...headers } }, (res) => {
+      const chunks: Buffer[] = [];
+      res.on('data', (chunk: Buffer) => chunks.push(chunk));
+      res.on('end', () => resolve({ status: res.statusCode ?? 0, body: Buffer.concat(chunks).toString('utf8') }));
+    });
+    req.on('error', reject);
+    req.end(body);
+  });
+}
+
+describe('who may use the /__local/ controls', () => {
+  /** Stands for the server's own origin, known once it listens. */
+  const OWN = 'own origin';
+  const otherOrigin = 'http://127.0.0.1:1';
+  const refusal = (why: string) => JSON.stringify({ error: `Refused: ${why}. The /__local/ controls answer only the app's own pages.` });
+  const pingReplySet = JSON.stringify({ json: { isEnabled: false } });
+
+  it.each<[string, OutgoingHttpHeaders, string]>([
+    ['a page on another local origin', { origin: otherOrigin, 'sec-fetch-site': 'same-site' }, refusal('the request comes from http://127.0.0.1:1, not from this server')],
+    ['a page on another site', { origin: 'https://example.com', 'sec-fetch-site': 'cross-site' }, refusal('the request comes from https://example.com, not from this server')],
+    ['a sandboxed page or a local file', { origin: 'null', 'sec-fetch-site': 'cross-site' }, refusal('the request comes from an opaque origin ("null"), not from this server')],
+    ['a browser that names the site but not the origin', { 'sec-fetch-site': 'same-site' }, refusal('the request comes from another site (Sec-Fetch-Site: same-site)')],
+    ['an origin of the same host on another port, without fetch metadata', { origin: otherOrigin }, refusal('the request comes from http://127.0.0.1:1, not from this server')],
+  ])('refuses %s, says why, and changes nothing', async (_name, headers, reason) => {
+    await browserRequest('GET', '/v3/ping/', {});
+    for (const [method, p, body] of [['POST', '/__local/ping-reply', pingReplySet], ['DELETE', '/__local/ping-reply', undefined], ['GET', '/__local/requests', undefined], ['DELETE', '/__local/requests?all=1', undefined]] as const) {
+      expect(await browserRequest(method, p, headers, body)).toEqual({ status: 403, body: reason });
+    }
+    expect(JSON.parse((await browserRequest('GET', '/v3/ping/', {})).body)).toEqual({ isEnabled: true, interstitialDelay: 180000 });
+    expect(await inSession('browser').requests()).toHaveLength(2);
+  });
+
+  it.each<[string, OutgoingHttpHeaders]>([
+    ['a page of the app', { origin: OWN, 'sec-fetch-site': 'same-origin' }],
+    ['the address typed into the browser', { 'sec-fetch-site': 'none' }],
+    ['a tool that sends neither header (curl, the browser tests\' request helper)', {}],
+  ])('answers %s', async (_name, given) => {
+    const headers = given.origin === OWN ? { ...given, origin: base } : given;
+    expect((await browserRequest('POST', '/__local/ping-reply', headers, pingReplySet)).status).toBe(200);
+    expect(JSON.parse((await browserRequest('GET', '/v3/ping/', {})).body)).toEqual({ isEnabled: false });
+    expect((await browserRequest('GET', '/__local/requests', headers)).status).toBe(200);
+    await browserRequest('DELETE', '/__local/ping-reply', {});
   });
 });

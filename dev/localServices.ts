@@ -79,12 +79,49 @@ export function localServices(definitionPath: string, now: () => Date = () => ne
         record(req, url, { crashReports });
         return sendJson(res, 200, { id: crashReports[0]?.eventId ?? null });
       }
+      if (url.pathname.startsWith('/__local/')) {
+        const refusal = foreignRequestReason(req);
+        if (refusal) return sendJson(res, 403, { error: `Refused: ${refusal}. The /__local/ controls answer only the app's own pages.` });
+      }
       if (url.pathname === '/__local/requests') return requestsControl(req, res, url, sessions, sessionOf(req));
       if (url.pathname === '/__local/ping-reply') return pingReplyControl(req, res, sessionOf(req));
       next();
     };
     handle().catch((error: unknown) => sendJson(res, 400, { error: error instanceof Error ? error.message : String(error) }));
   };
+}
+
+/**
+ * Why a request to the controls comes from somewhere other than this server's
+ * own pages, or undefined when it does not. A page on another origin (another
+ * port of this machine included) could otherwise set the ping reply with a
+ * no-cors POST, or read the request list where the server allows it across
+ * origins. Browsers name where a request comes from in `Origin` (every
+ * cross-origin request but a plain GET) and `Sec-Fetch-Site`; a request with
+ * neither comes from a tool (curl, the browser tests' request helper) or from
+ * the address bar.
+ */
+export function foreignRequestReason(req: IncomingMessage): string | undefined {
+  const origin = req.headers.origin;
+  if (origin !== undefined && origin !== ownOrigin(req)) {
+    return origin === 'null'
+      ? 'the request comes from an opaque origin ("null"), not from this server'
+      : `the request comes from ${origin}, not from this server`;
+  }
+  const site = req.headers['sec-fetch-site'];
+  if (site !== undefined && site !== 'same-origin' && site !== 'none') {
+    return `the request comes from another site (Sec-Fetch-Site: ${site})`;
+  }
+  return undefined;
+}
+
+function ownOrigin(req: IncomingMessage): string | undefined {
+  const scheme = (req.socket as { encrypted?: boolean }).encrypted ? 'https' : 'http';
+  try {
+    return new URL(`${scheme}://${req.headers.host ?? ''}`).origin;
+  } catch {
+    return undefined;
+  }
 }
 
 function requestsControl(req: IncomingMessage, res: ServerResponse, url: URL, sessions: Map<string, Session>, session: Session): void {

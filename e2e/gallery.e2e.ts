@@ -30,6 +30,8 @@ async function openGallery(page: Page, device = 'android', extra = '') {
   await expect(page.getByRole('heading', { name: gallery.title, level: 1 })).toBeVisible();
   const tiles = page.getByRole('list', { name: 'Pictures' }).getByRole('button');
   await expect(tiles.first()).toBeVisible();
+  // Touches reach the page once it has come in.
+  await expect(page.locator(`[data-route="${gallery.route}"]`)).not.toHaveAttribute('inert');
   return { gallery, pictures: gallery.pictures.pictures, tiles };
 }
 
@@ -82,8 +84,11 @@ test('scrolling to the end of the grid asks for more pictures and changes nothin
 
 test('the viewer opens on the tapped picture, its title follows a swipe and the arrow keys, and Escape goes back', async ({ page }) => {
   const { pictures, gallery } = await openViewer(page);
+  await expect(page.getByRole('dialog', { name: pictures[0]!.title })).toBeVisible();
   await drag(page, { x: 350, y: 500 }, { x: 60, y: 500 });
   await expect(page.getByRole('heading', { name: pictures[1]!.title, level: 1 })).toBeVisible();
+  // The pager's dialog is named by the picture in view, with the controls shown or not.
+  await expect(page.getByRole('dialog', { name: pictures[1]!.title })).toBeVisible();
   await page.keyboard.press('ArrowLeft');
   await expect(page.getByRole('heading', { name: pictures[0]!.title, level: 1 })).toBeVisible();
   await page.keyboard.press('ArrowLeft');
@@ -162,6 +167,23 @@ test.describe('set as wallpaper', () => {
     await openViewer(page, 'android', '&wallpaper=0');
     await cropAndChoose(page, 'Lock screen');
     await expect(page.getByText('There was an error.')).toBeVisible();
+  });
+
+  test("the focus goes to the crop screen's first control, the dialog's, and back to the viewer's control when the dialog closes", async ({ page }) => {
+    await openViewer(page);
+    const focused = page.locator(':focus');
+    await page.getByRole('button', { name: 'SET AS WALLPAPER' }).click();
+    await expect(page.getByRole('button', { name: 'Crop and set as wallpaper' })).toBeVisible();
+    await expect(focused).toHaveAccessibleName('Close');
+    await page.getByRole('button', { name: 'Crop and set as wallpaper' }).click();
+    const dialog = page.getByRole('dialog', { name: 'Set wallpaper' });
+    await expect(dialog).toBeVisible();
+    await expect(focused).toHaveAccessibleName('Home screen');
+    await page.keyboard.press('Enter');
+    await expect(dialog).toHaveCount(0);
+    // The crop button that led to the dialog has gone with the crop screen: the control used before it takes the focus.
+    await expect(focused).toHaveAccessibleName('SET AS WALLPAPER');
+    await expect(page.getByText('Wallpaper set')).toBeVisible();
   });
 
   test("the crop screen's close button and a dismissed location dialog return to the viewer without a message", async ({ page }) => {

@@ -2,7 +2,8 @@ import { expect, test, type Page } from '@playwright/test';
 import { findActivityByRoute } from '../src/definition/lookups';
 import { servedDefinition } from './support/appDefinition';
 import { fixtureAppUrl } from './support/fixtureApps';
-import { useLocalSession } from './support/localSession';
+import { debugLines, localRequests, useLocalSession } from './support/localSession';
+import { hideAndShow } from './support/hideAndShow';
 import { previewStorageState } from './support/previewAnswers';
 import { storedPreference } from './support/storedPreferences';
 
@@ -60,6 +61,29 @@ test.describe('the demo app', () => {
     await expect(licenceDialog(page)).toBeVisible();
   });
 
+  test('after "DECLINE" nothing of the app runs: no ping on return or 30 minutes later, and a notification opens nothing', async ({ page }) => {
+    const gallery = definition.activities.find((entry) => entry.definition.kind === 'PhotoGalleryActivity')!.definition;
+    await page.clock.install();
+    await page.goto('/');
+    const pingLines = async () => (await debugLines(page)).filter((line) => line.startsWith('Ping url -> ')).length;
+    const screenViews = async () => (await debugLines(page)).filter((line) => line.includes('setCurrentScreen')).length;
+    await expect.poll(pingLines).toBe(1);
+    await expect.poll(() => page.evaluate(() => window.__preview?.pushCalls().length ?? 0)).toBe(3);
+    await licenceDialog(page).getByRole('button', { name: 'DECLINE' }).click();
+    await expect(page.getByRole('main', { name: 'App closed' })).toBeVisible();
+    const viewsBefore = await screenViews();
+
+    // Each of these would start a ping or a navigation at once, writing its debug line before it returns.
+    await hideAndShow(page);
+    await page.clock.fastForward('31:00');
+    await page.evaluate((path) => window.__preview!.openNotification({ additionalData: { path } }), `tavrinoV3:/${gallery.route}`);
+    await expect.poll(async () => (await debugLines(page)).some((line) => line.startsWith('Push preview: notification opened'))).toBe(true);
+    expect(await pingLines()).toBe(1);
+    expect(await screenViews()).toBe(viewsBefore);
+    await expect(page.locator(`[data-route="${gallery.route}"]`)).toHaveCount(0);
+    expect((await localRequests(page, '/v3/ping/')).length).toBe(1);
+  });
+
   test('going back closes the agreement without remembering it', async ({ page }) => {
     await page.goto('/');
     await expect(licenceDialog(page)).toBeVisible();
@@ -70,6 +94,35 @@ test.describe('the demo app', () => {
 
     await page.reload();
     await expect(licenceDialog(page)).toBeVisible();
+  });
+
+  test.describe('with test ads loading', () => {
+    test.use({ storageState: ({ baseURL }, use) => use(previewStorageState([baseURL!], { answered: true, ads: true, licenceAccepted: false })) });
+
+    test('a notification opened over the agreement shows its gallery above it, with no ad; back there, one "ACCEPT" closes it', async ({ page }) => {
+      const gallery = definition.activities.find((entry) => entry.definition.kind === 'PhotoGalleryActivity')!.definition;
+      await page.goto('/');
+      const dialog = licenceDialog(page);
+      await expect(dialog).toBeVisible();
+      await expect.poll(() => debugLines(page)).toContain(`Admob interstitial ${definition.interstitialUnits[0]!.unitId} loaded`);
+
+      await page.evaluate((path) => window.__preview!.openNotification({ additionalData: { path } }), `tavrinoV3:/${gallery.route}`);
+      const galleryHeading = page.getByRole('heading', { name: gallery.title, level: 1 });
+      await expect(galleryHeading).toBeVisible();
+      await expect(dialog).toBeHidden();
+      await expect(page.getByRole('dialog', { name: 'Test ad' })).toHaveCount(0);
+      // The gallery takes the touches: its back button is what a tap at its place reaches.
+      await page.getByRole('button', { name: 'Back' }).click({ trial: true });
+      await page.screenshot({ path: test.info().outputPath('gallery-over-licence.png') });
+
+      await page.goBack();
+      await expect(galleryHeading).toBeHidden();
+      await expect(dialog).toBeVisible();
+      await dialog.getByRole('button', { name: 'ACCEPT' }).click();
+      await expect(dialog).toBeHidden();
+      await expect(page.locator(`[data-route="${home.route}"]`)).toBeVisible();
+      await expect.poll(() => storedAcceptance(page)).toBe(JSON.stringify({ t: 'bool', v: true }));
+    });
   });
 
   test('a stored value that is not a boolean counts as not accepted', async ({ page }) => {

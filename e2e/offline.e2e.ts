@@ -26,6 +26,14 @@ const galleryCards = dashboardBlocks(definition, second).blocks.flatMap((block) 
   });
 });
 
+/** Waits until the worker controls the page: once its precache of about 5 MB is in, which a busy machine takes a while for. */
+/** The worker takes control once its precache (a few megabytes) is in; a busy machine takes its time. */
+const WORKER_INSTALL = { timeout: 60_000 };
+
+async function controlledByWorker(page: Page): Promise<void> {
+  await expect.poll(() => page.evaluate(() => navigator.serviceWorker.controller !== null), WORKER_INSTALL).toBe(true);
+}
+
 async function openSecondDashboard(page: Page): Promise<Locator> {
   await page.getByRole('main', { name: home.title, exact: true }).getByRole('button', { name: button.title }).click();
   const main = page.getByRole('main', { name: second.title, exact: true });
@@ -41,9 +49,6 @@ async function openGallery(page: Page, main: Locator, { card, gallery }: (typeof
   await expect.poll(() => shown(tiles.first().locator('img'))).toBe(true);
   return tiles;
 }
-
-/** The worker takes control once its precache (a few megabytes) is in; a busy machine takes its time. */
-const WORKER_INSTALL = { timeout: 60_000 };
 
 /** Whether an image has arrived and been decoded. */
 function shown(image: Locator): Promise<boolean> {
@@ -67,7 +72,7 @@ test('after one visit the app starts without a connection: dashboards, every gal
   await page.goto('/');
   const first = galleryCards[0]!;
   // The first visit: the worker installs (its precache complete once it controls the page) and one picture is viewed.
-  await expect.poll(() => page.evaluate(() => navigator.serviceWorker.controller !== null), WORKER_INSTALL).toBe(true);
+  await controlledByWorker(page);
   const viewed = await openViewer(page, await openGallery(page, await openSecondDashboard(page), first), first.gallery);
   await expect.poll(() => shown(viewed.locator('img').first())).toBe(true);
 
@@ -104,6 +109,77 @@ test('after one visit the app starts without a connection: dashboards, every gal
   expect(errors).toEqual([]);
 });
 
+test('the worker keeps full pictures, but not a page the server answers a missing picture with', async ({ page }) => {
+  await page.goto('/');
+  await controlledByWorker(page);
+  const picture = '/' + galleryCards[0]!.gallery.pictures.pictures[0]!.image;
+  const missing = '/downloaded_assets/no-such-gallery/file_1.jpg';
+  const answers = await page.evaluate(async (addresses) => {
+    const answered = [];
+    for (const address of addresses) {
+      const response = await fetch(address);
+      await response.arrayBuffer();
+      answered.push({ status: response.status, type: response.headers.get('Content-Type') });
+    }
+    return answered;
+  }, [picture, missing]);
+  // The preview server answers an address it has no file for with the app's page, as many hosts do.
+  expect(answers).toEqual([
+    { status: 200, type: 'image/jpeg' },
+    { status: 200, type: expect.stringContaining('text/html') },
+  ]);
+  const kept = (address: string) => page.evaluate(async (url) => (await (await caches.open('pictures')).match(url)) !== undefined, address);
+  await expect.poll(() => kept(picture)).toBe(true);
+  expect(await kept(missing)).toBe(false);
+});
+
+/** Plays the Network Information API's connection in the page; `window.__connection` changes it later. */
+function playConnection(connection: { type?: string; saveData: boolean }) {
+  const played = Object.assign(new EventTarget(), connection);
+  Object.defineProperty(Navigator.prototype, 'connection', { configurable: true, get: () => played });
+  Object.assign(window, { __connection: played });
+}
+
+/** Every gallery's full pictures, by address: the set the background fetch keeps. */
+const galleryPictures = new Set(
+  definition.activities.flatMap(({ definition: activity }) => (activity.kind === 'PhotoGalleryActivity' ? activity.pictures.pictures.map((picture) => '/' + picture.image) : [])),
+);
+
+test('the whole picture set is fetched in the background only on a connection known to be Wi-Fi, with the data saver off', async ({ page }) => {
+  const requested: string[] = [];
+  page.on('request', (request) => {
+    if (galleryPictures.has(new URL(request.url()).pathname)) requested.push(request.url());
+  });
+  // A browser that tells no connection type, as most desktop browsers.
+  await page.addInitScript(playConnection, { saveData: false });
+  await page.goto('/');
+  await controlledByWorker(page);
+  const decisions = async () => (await debugLines(page)).filter((line) => /^(Pictures are not fetched|Fetching all \d+ pictures) in the background/.test(line));
+  const change = (connection: { type?: string; saveData: boolean }) =>
+    page.evaluate((next) => {
+      const played = (window as unknown as { __connection: EventTarget & { type?: string; saveData: boolean } }).__connection;
+      Object.assign(played, next);
+      played.dispatchEvent(new Event('change'));
+    }, connection);
+
+  const cases = [
+    { connection: { type: 'wifi', saveData: true }, decision: 'Pictures are not fetched in the background: the data saver is on' },
+    { connection: { type: 'cellular', saveData: false }, decision: 'Pictures are not fetched in the background: not on Wi-Fi' },
+    { connection: { type: 'wifi', saveData: false }, decision: `Fetching all ${galleryPictures.size} pictures in the background for use offline (on Wi-Fi)` },
+  ];
+  const seen = ['Pictures are not fetched in the background: not on Wi-Fi'];
+  await expect.poll(decisions).toEqual(seen);
+  for (const { connection, decision } of cases) {
+    // Nothing of the set was asked for while the connection did not allow it.
+    expect(requested).toEqual([]);
+    await change(connection);
+    seen.push(decision);
+    await expect.poll(decisions).toEqual(seen);
+  }
+  const picture = '/' + galleryCards[0]!.gallery.pictures.pictures[0]!.image;
+  await expect.poll(() => page.evaluate(async (url) => (await (await caches.open('pictures')).match(url)) !== undefined, picture)).toBe(true);
+});
+
 test('Chromium finds the app installable: its manifest and worker have no installability errors', async ({ baseURL }, testInfo) => {
   // Installability is not reported in incognito contexts, so this test has a profile of its own.
   const profile = await mkdtemp(path.join(tmpdir(), 'installable-'));
@@ -111,13 +187,17 @@ test('Chromium finds the app installable: its manifest and worker have no instal
   try {
     const page = await context.newPage();
     await page.goto(baseURL!);
-    await expect.poll(() => page.evaluate(() => navigator.serviceWorker.controller !== null), WORKER_INSTALL).toBe(true);
+    await controlledByWorker(page);
     const cdp = await context.newCDPSession(page);
     const { installabilityErrors } = await cdp.send('Page.getInstallabilityErrors');
     expect(installabilityErrors).toEqual([]);
     const manifest = await cdp.send('Page.getAppManifest');
     expect(manifest.errors).toEqual([]);
     expect(JSON.parse(manifest.data ?? '{}')).toMatchObject({ name: definition.appName, display: 'standalone' });
+    // Chromium reads the shortcuts and screenshots without a complaint (the errors above).
+    const parsed = JSON.parse(manifest.data ?? '{}') as { shortcuts?: unknown[]; screenshots?: unknown[] };
+    expect(parsed.shortcuts).toHaveLength(galleryCards.length);
+    expect(parsed.screenshots).toHaveLength(2);
   } finally {
     await context.close();
     await rm(profile, { recursive: true, force: true });

@@ -145,7 +145,7 @@ test('About from a gallery: version line, names, description, and the links at t
     return Math.round(area.y + area.height - (link.y + link.height));
   };
   await expect.poll(gapBelow).toBe(30);
-  expect(await content.evaluate((element) => element.scrollHeight <= element.clientHeight)).toBe(true);
+  expect(await content.locator('[data-about-scroll]').evaluate((element) => element.scrollHeight <= element.clientHeight)).toBe(true);
 });
 
 /** The terms page's frame, once it shows the page of `kind`. */
@@ -223,8 +223,9 @@ test.describe('edge cases of the screens fixture', () => {
     await page.getByRole('button', { name: 'Mountains', exact: true }).first().click();
     await page.getByRole('button', { name: 'About' }).click();
     const content = page.getByRole('main', { name: 'About', exact: true });
-    await expect(content).toHaveCSS('background-color', 'rgba(0, 0, 0, 0.45)');
-    await expect.poll(() => content.evaluate((element) => element.scrollHeight - element.clientHeight)).toBeGreaterThan(0);
+    const scroller = content.locator('[data-about-scroll]');
+    await expect(scroller).toHaveCSS('background-color', 'rgba(0, 0, 0, 0.45)');
+    await expect.poll(() => scroller.evaluate((element) => element.scrollHeight - element.clientHeight)).toBeGreaterThan(0);
     const description = await box(content.getByText('A test app.'));
     const terms = await box(content.getByRole('button', { name: 'Terms & Conditions' }));
     // 32 gap + the three flexible spaces at zero + 8 gap.

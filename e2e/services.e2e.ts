@@ -2,6 +2,7 @@ import { expect, test, type Page } from '@playwright/test';
 import { demoPath, servedDefinition } from './support/appDefinition';
 import { debugLines, localRequests, setPingReply, useLocalSession } from './support/localSession';
 import { e2ePort } from './support/fixtureApps';
+import { hideAndShow } from './support/hideAndShow';
 import { previewStorageState } from './support/previewAnswers';
 
 const definition = servedDefinition();
@@ -10,16 +11,6 @@ const origin = `http://127.0.0.1:${e2ePort()}`;
 test.beforeEach(async ({ context, baseURL }) => {
   await useLocalSession(context, baseURL!);
 });
-
-/** Plays the page going to the background and coming back, as a phone's browser reports it. */
-async function hideAndShow(page: Page): Promise<void> {
-  for (const state of ['hidden', 'visible'] as const) {
-    await page.evaluate((visibility) => {
-      Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => visibility });
-      document.dispatchEvent(new Event('visibilitychange'));
-    }, state);
-  }
-}
 
 const pingFlags = async (page: Page) => (await localRequests(page, '/v3/ping/')).map((ping) => `l=${ping.query['l']} f=${ping.query['f']}`);
 
@@ -169,6 +160,22 @@ test.describe('advertising', () => {
     await expect(heading(page, next.target.title)).toBeVisible();
     await expect(testAd(page)).toHaveCount(0);
     expect(await localRequests(page, '/v3/event/')).toHaveLength(1);
+  });
+
+  test('the back press while the test interstitial is up closes it, and the gallery then opens from where it was asked', async ({ page }) => {
+    const { home, second, galleries } = await startAtGalleryList(page);
+    const first = galleries[0]!;
+    await page.getByRole('button', { name: first.title, exact: true }).click();
+    const ad = testAd(page);
+    await expect(ad).toBeVisible();
+
+    await page.goBack();
+    await expect(ad).toBeHidden();
+    await expect(heading(page, first.target.title)).toBeVisible();
+    await page.goBack();
+    await expect(dashboard(page, second.title)).toBeVisible();
+    await page.goBack();
+    await expect(dashboard(page, home.title)).toBeVisible();
   });
 
   test('after the service switches interstitials off and the app resumes, no interstitial shows and the banner still does', async ({ page }) => {

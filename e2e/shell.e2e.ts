@@ -77,6 +77,60 @@ test('the app bar back button and the About action', async ({ page }) => {
   await expect(page.getByRole('main', { name: home.title, exact: true })).toBeVisible();
 });
 
+test('a second tap while the next page comes in is dropped: it does not open what lies under the finger there', async ({ page }) => {
+  const { home, button, second, firstGallery } = demoPath();
+  await page.goto('/');
+  // Once there and back, so that the page's code is loaded and it comes in at once.
+  await page.getByRole('button', { name: button.title }).click();
+  await expect(page.getByRole('main', { name: second.title, exact: true })).toBeVisible();
+  await page.goBack();
+  await expect(page.getByRole('main', { name: home.title, exact: true })).toBeVisible();
+  await expect(page.locator('[data-layer]')).toHaveCount(1);
+
+  // The page's transition in slow motion, so that the second tap surely falls inside it on a busy machine.
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Animation.enable');
+  await cdp.send('Animation.setPlaybackRate', { playbackRate: 0.05 });
+  const opener = (await page.getByRole('button', { name: button.title }).boundingBox())!;
+  await page.touchscreen.tap(opener.x + opener.width / 2, Math.min(opener.y + opener.height / 2, 400));
+  const incoming = page.locator(`[data-route="${second.route}"]`);
+  // A card of the incoming page, where it is at this moment of the transition.
+  const card = (await incoming.locator('button', { hasText: firstGallery.title }).first().boundingBox())!;
+  expect(await incoming.evaluate((layer) => layer.getAnimations().length)).toBeGreaterThan(0);
+  await page.touchscreen.tap(card.x + card.width / 2, card.y + card.height / 2);
+  await cdp.send('Animation.setPlaybackRate', { playbackRate: 1 });
+  await cdp.detach();
+
+  await expect(page.getByRole('main', { name: second.title, exact: true })).toBeVisible();
+  await expect(incoming).not.toHaveAttribute('inert');
+  await expect(page.locator('[data-layer]')).toHaveCount(2);
+  await expect(page.getByRole('heading', { name: firstGallery.target.title, level: 1 })).toHaveCount(0);
+  // Once the page is in, a tap goes through.
+  await page.getByRole('button', { name: firstGallery.title, exact: true }).tap();
+  await expect(page.getByRole('heading', { name: firstGallery.target.title, level: 1 })).toBeVisible();
+});
+
+test("the keyboard focus goes to a new page's first control and back to the control that opened the page", async ({ page }) => {
+  const { button, second, firstGallery } = demoPath();
+  const focused = page.locator(':focus');
+  await page.goto('/');
+  await page.getByRole('button', { name: button.title }).focus();
+  await page.keyboard.press('Enter');
+  await expect(page.getByRole('main', { name: second.title, exact: true })).toBeVisible();
+  // Its first control (the carousel strip, which scrolls by keyboard), not the page as a whole.
+  await expect(page.locator(`[data-route="${second.route}"] :focus`)).toHaveAttribute('data-carousel-strip', 'true');
+  await page.getByRole('button', { name: firstGallery.title, exact: true }).focus();
+  await page.keyboard.press('Enter');
+  await expect(focused).toHaveAccessibleName('Back');
+  await page.getByRole('button', { name: 'About' }).focus();
+  await page.keyboard.press('Enter');
+  await expect(page.getByRole('heading', { name: 'About', level: 1 })).toBeVisible();
+  await expect(focused).toHaveAccessibleName('Back');
+  await page.keyboard.press('Enter');
+  await expect(page.getByRole('heading', { name: firstGallery.target.title, level: 1 })).toBeVisible();
+  await expect(focused).toHaveAccessibleName('About');
+});
+
 test.describe('with the drawer', () => {
   test.use({ baseURL: fixtureAppUrl('drawer') });
 

@@ -72,6 +72,8 @@ test('a start-up question that fails shows why, and "Try again" runs start-up ag
   await page.getByRole('button', { name: 'Try again' }).click();
   await expect(page.getByRole('heading', { name: 'The app could not start.' })).toBeVisible();
   await expect.poll(async () => (await localRequests(page, '/v3/ping/')).length).toBe(2);
+  // The page is one launch of the app: only its first ping carries the launch flag.
+  expect((await localRequests(page, '/v3/ping/')).map((ping) => ping.query['l'])).toEqual(['1', '0']);
 });
 
 test('keeps the device profile chosen in the address for the session', async ({ page }) => {

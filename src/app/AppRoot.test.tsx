@@ -31,6 +31,25 @@ describe('AppRoot', () => {
     expect(navigator.canPop()).toBe(false);
   });
 
+  it('opens the activity the start address names over the first page, before the licence check', async () => {
+    const { runtime, events } = testRuntime(undefined, { launchPath: 'tavrinoV3://' + ROUTES.galleryA.slice(1) });
+    let coveredAtLicenceCheck: boolean | null = null;
+    vi.mocked(runtime.licence.check).mockImplementation((navigator) => void (coveredAtLicenceCheck = navigator.canPop()));
+    render(<AppRoot runtime={runtime} />);
+    expect(await screen.findByRole('heading', { name: 'Mountains', level: 1 })).toBeInTheDocument();
+    expect(coveredAtLicenceCheck).toBe(true);
+    expect(events).toEqual([{ name: 'v3-navigation', parameters: { to: 'PhotoGalleryActivity' } }]);
+  });
+
+  it('offers a new version that waits with a snack bar whose "RELOAD" lets it take over', async () => {
+    const { runtime, platform } = testRuntime();
+    render(<AppRoot runtime={runtime} />);
+    act(() => platform.offline.announceUpdate());
+    expect(await screen.findByText('A new version is ready')).toBeVisible();
+    await userEvent.click(screen.getByRole('button', { name: 'RELOAD' }));
+    expect(platform.offline.applyUpdate.calls).toHaveLength(1);
+  });
+
   it('shows the initial route, names the document after the app and records the first route', async () => {
     const { runtime, platform } = testRuntime();
     render(<AppRoot runtime={runtime} />);

@@ -1,4 +1,6 @@
 import { useLayoutEffect, useState } from 'react';
+import { debugLog } from '../core/debugLog';
+import { openAppPath } from '../services/push/deepLinks';
 import type { AppScope } from '../ui/root/appScope';
 import { createAppScope } from '../ui/root/createAppScope';
 import { RootView } from '../ui/root/RootView';
@@ -6,6 +8,7 @@ import type { AppRuntime } from './AppRuntime';
 import { appFrameSlots } from './appFrameSlots';
 import { actOnFirstScreenTap } from './firstScreenTap';
 import { buildPage } from './pages/buildPage';
+import { promptForUpdates } from './updatePrompt';
 
 /** One scope per runtime, so a root rendered twice (StrictMode) shares it. */
 const scopeByRuntime = new WeakMap<AppRuntime, AppScope>();
@@ -22,16 +25,32 @@ export function appScopeFor(runtime: AppRuntime): AppScope {
 }
 
 /**
- * Sets up, in this order, the rate prompt, push notifications and the licence
- * check; then acts on a tap made on the page's first screen before the app ran.
+ * Sets up, in this order, the rate prompt, push notifications, the activity
+ * the start address names (under the licence dialog, which comes later), the
+ * licence check, and the offer of a new version; then acts on a tap made on
+ * the page's drawing of the first screen before the app ran.
  */
-function startServices(runtime: AppRuntime, { navigator }: AppScope): void {
+function startServices(runtime: AppRuntime, { navigator, messenger }: AppScope): void {
   if (started.has(runtime)) return;
   started.add(runtime);
   runtime.ratePrompt.init(runtime.definition.ratePrompt);
   runtime.push.start(navigator, runtime.definition.activities);
+  openLaunchPath(runtime, navigator);
   runtime.licence.check(navigator);
+  promptForUpdates(runtime.platform.offline, messenger);
   actOnFirstScreenTap(runtime, navigator);
+}
+
+/** A start address with a deep-link path (a shortcut) opens that activity over the first page. */
+function openLaunchPath({ platform, definition, navigation }: AppRuntime, navigator: AppScope['navigator']): void {
+  const path = platform.location.launchPath;
+  if (path === null) return;
+  openAppPath(path, { navigator, activities: definition.activities, navigation }).then(
+    (opened) => {
+      if (!opened) debugLog(`The start address's path "${path}" names no activity of this app`);
+    },
+    (error: unknown) => debugLog('The activity of the start address could not be opened:', error),
+  );
 }
 
 /** The root of the interface: the app's scope drawn, and the root's services started on its first insertion. */

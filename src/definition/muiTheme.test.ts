@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { buildAppDefinition } from './buildAppDefinition';
+import { contrastRatio, drawnOver, REQUIRED_CONTRAST } from './contrastRatio';
 import { muiThemeFor } from './muiTheme';
 import { fixtureDocument } from './testing/fixtureDocument';
 
@@ -24,6 +25,16 @@ describe('muiThemeFor', () => {
     expect(style).toMatchObject({ fontSize: size, fontWeight: 300, fontStyle: 'normal', color: 'rgba(255, 255, 255, 1)' });
     expect(style.fontFamily).toContain('Roboto');
     expect(style.letterSpacing).toBeDefined();
+  });
+
+  it('draws secondary text as translucent on-background that still reads at 4.5:1 on the screen background', () => {
+    // White at the usual 70 % would be 4.46:1 on the demo's indigo.
+    const [r, g, b, alpha] = mui.palette.text.secondary.match(/[\d.]+/g)!.map(Number) as [number, number, number, number];
+    expect([r, g, b]).toEqual([255, 255, 255]);
+    expect(alpha).toBeGreaterThan(0.7);
+    expect(alpha).toBeLessThan(0.8);
+    const drawn = drawnOver(theme.colorScheme.onBackground, theme.backgroundColor, alpha);
+    expect(contrastRatio(drawn, theme.backgroundColor)).toBeGreaterThanOrEqual(REQUIRED_CONTRAST.text);
   });
 
   it('shapes cards and is made once per theme', () => {

@@ -1,5 +1,6 @@
 import { createTheme, type Theme, type TypographyVariantsOptions } from '@mui/material/styles';
 import { argbToCss } from './colors.ts';
+import { readableTextOpacity } from './readableOpacity.ts';
 import { borderCss, radiiCss, textStyleCss } from './styleCss.ts';
 import type { TextRole, ThemeDefinition } from './types.ts';
 import { TEXT_ROLES } from './types.ts';
@@ -79,8 +80,16 @@ export function muiThemeFor(definition: ThemeDefinition): Theme {
   return theme;
 }
 
+/** Material 2 emphasis of secondary text, where it is readable. */
+const SECONDARY_TEXT_OPACITY = 0.7;
+/** Disabled text: WCAG asks no contrast of inactive controls. */
+const DISABLED_TEXT_OPACITY = 0.5;
+
 function createMuiTheme(definition: ThemeDefinition): Theme {
   const scheme = definition.colorScheme;
+  // Secondary text sits on the screen background (dialogs share it): as translucent as Material's 70 %
+  // where that reads at 4.5:1, else just opaque enough to.
+  const secondaryText = readableTextOpacity(scheme.onBackground, definition.backgroundColor, SECONDARY_TEXT_OPACITY);
   const css = argbToCss;
   const { cardStyle } = definition;
   const theme = createTheme({
@@ -96,8 +105,8 @@ function createMuiTheme(definition: ThemeDefinition): Theme {
       background: { default: css(definition.scaffoldBackgroundColor), paper: css(definition.cardColor) },
       text: {
         primary: css(scheme.onBackground),
-        secondary: css(scheme.onBackground, 0.7),
-        disabled: css(scheme.onBackground, 0.5),
+        secondary: css(scheme.onBackground, secondaryText),
+        disabled: css(scheme.onBackground, DISABLED_TEXT_OPACITY),
       },
       divider: css(definition.dividerColor),
     },

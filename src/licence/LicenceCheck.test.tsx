@@ -34,6 +34,9 @@ class RecordingNavigator implements NavigatorHandle {
   pop(): void {
     this.log.record('navigator.pop');
   }
+  removeRoute(id: number): void {
+    this.log.record('navigator.removeRoute', [id]);
+  }
   canPop(): boolean {
     return true;
   }
@@ -75,7 +78,7 @@ async function shownDialog(started: Started) {
   await vi.waitFor(() => expect(started.navigator.pushed).toHaveLength(1));
   const route = started.navigator.pushed[0]!;
   expect(route).toMatchObject({ kind: 'dialog', barrierDismissible: false });
-  render(<Dialog open>{route.build() as ReactElement}</Dialog>);
+  render(<Dialog open>{route.build({ id: 7, close: () => started.navigator.removeRoute(7) }) as ReactElement}</Dialog>);
   return screen.getByRole('dialog', { name: 'License agreement' });
 }
 
@@ -134,7 +137,8 @@ describe('LicenceCheck', () => {
     started.platform.log.clear();
     await userEvent.click(screen.getByRole('button', { name: 'ACCEPT' }));
     await settle();
-    expect(started.platform.log.names('navigator.', 'preferences.setBool')).toEqual(['navigator.pop', 'preferences.setBool']);
+    expect(started.platform.log.names('navigator.', 'preferences.setBool')).toEqual(['navigator.removeRoute', 'preferences.setBool']);
+    expect(started.platform.log.argsOf('navigator.removeRoute')).toEqual([[7]]);
     expect(started.platform.preferences.store.snapshot()[LICENCE_ACCEPTED_KEY]).toEqual({ type: 'bool', value: true });
   });
 

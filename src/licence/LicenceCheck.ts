@@ -11,6 +11,8 @@ export interface LicenceCheckOptions {
   readonly licence: LicenceAgreement;
   readonly platform: Pick<Platform, 'preferences' | 'launcher' | 'app' | 'animationFrames'>;
   readonly loadDialog?: () => Promise<{ licenceDialogRoute: typeof licenceDialogRoute }>;
+  /** Closes the app after "DECLINE"; the platform's close unless told (the root also ends what runs). */
+  readonly closeApp?: () => Promise<boolean>;
 }
 
 const loadLicenceDialog = () => import('./licenceDialogRoute');
@@ -27,15 +29,25 @@ export interface LicenceGate {
  */
 export class LicenceCheck implements LicenceGate {
   private readonly loadDialog;
+  private asking = false;
 
   constructor(private readonly options: LicenceCheckOptions) {
     this.loadDialog = options.loadDialog ?? loadLicenceDialog;
   }
 
-  check(navigator: NavigatorHandle): void {
-    void this.run(navigator);
+  /** From the check's start until the agreement is known to be accepted, or its dialog has closed. */
+  get awaitingAnswer(): boolean {
+    return this.asking;
   }
 
+  check(navigator: NavigatorHandle): void {
+    this.asking = true;
+    void this.run(navigator).finally(() => {
+      this.asking = false;
+    });
+  }
+
+  /** Settles once the agreement is known to be accepted, or its dialog has closed. */
   private async run(navigator: NavigatorHandle): Promise<void> {
     if (await this.isAccepted()) return;
     const dialog = this.loadDialog();
@@ -44,12 +56,9 @@ export class LicenceCheck implements LicenceGate {
     const route = licenceDialogRoute(this.options.licence, {
       onLink: (address) => this.openLink(address),
       onDecline: () => this.decline(),
-      onAccept: () => {
-        navigator.pop();
-        this.remember();
-      },
+      onAccept: () => this.remember(),
     });
-    void navigator.push(route);
+    await navigator.push(route);
   }
 
   /**
@@ -87,7 +96,8 @@ export class LicenceCheck implements LicenceGate {
   }
 
   private decline(): void {
-    this.options.platform.app.close().then(
+    const close = this.options.closeApp ?? (() => this.options.platform.app.close());
+    close().then(
       (closed) => {
         if (!closed) debugLog('The system did not close the app after the licence was declined');
       },

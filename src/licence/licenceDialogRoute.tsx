@@ -12,13 +12,26 @@ export interface LicenceDialogActions {
 
 /**
  * The licence dialog as a navigator route: modal (tapping outside does
- * nothing), closed by going back. Loaded as its own chunk with the sanitiser.
+ * nothing), closed by going back. "ACCEPT" closes this dialog (whatever has
+ * been pushed above it since), then runs `onAccept`. Loaded as its own chunk
+ * with the sanitiser.
  */
 export function licenceDialogRoute(licence: LicenceAgreement, actions: LicenceDialogActions): PageRoute {
   const html = sanitizeLicenceHtml(licenceHtmlSource(decodeLicenceText(licence.text)));
   return {
     kind: 'dialog',
     barrierDismissible: false,
-    build: () => <LicenceDialog title={licence.title} html={html} {...actions} />,
+    build: (route) => (
+      <LicenceDialog
+        title={licence.title}
+        html={html}
+        onLink={actions.onLink}
+        onDecline={actions.onDecline}
+        onAccept={() => {
+          route.close();
+          actions.onAccept();
+        }}
+      />
+    ),
   };
 }

@@ -9,4 +9,13 @@ export interface OfflineStore {
   prefetchPictures(paths: readonly string[]): void;
   /** Stops the prefetch in progress; what it has fetched stays kept. */
   stopPrefetch(): void;
+  /**
+   * Tells `listener` when a new version of the app has installed beside the
+   * running one and waits to take over, which it does by itself at the next
+   * start; at once when one waits already. Answers the function that stops
+   * telling. Where the app is not kept on the device, it never tells.
+   */
+  onUpdateReady(listener: () => void): () => void;
+  /** Lets the waiting version take over now and reloads the app in it; where none waits, reloads. */
+  applyUpdate(): void;
 }

@@ -1,4 +1,4 @@
-import { act, render, screen } from '@testing-library/react';
+import { act, render, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it, vi } from 'vitest';
 import type { ActivityDefinition } from '../definition/types';
@@ -43,6 +43,14 @@ describe('SearchResultPanel', () => {
     });
     expect(screen.queryByRole('progressbar')).toBeNull();
     expect(screen.getAllByRole('button').map((row) => row.textContent)).toEqual(['SeaWaves', 'Sunsets']);
+  });
+
+  it('lists the hits as a list of items, one button each, the progress strip outside the list', async () => {
+    const { search } = renderPanel({ search: async () => [{ activity: activity('Sea') }, { activity: activity('Sunsets') }] });
+    await act(() => search.query('s'));
+    const list = screen.getByRole('list', { name: 'Search results' });
+    expect([...list.children].map((child) => child.tagName)).toEqual(['LI', 'LI']);
+    expect(within(list).getAllByRole('listitem').map((item) => within(item).getByRole('button').textContent)).toEqual(['Sea', 'Sunsets']);
   });
 
   it('keeps the last hits under a thin progress bar while the next search runs', async () => {

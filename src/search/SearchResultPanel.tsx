@@ -3,6 +3,7 @@ import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
 import LinearProgress from '@mui/material/LinearProgress';
 import List from '@mui/material/List';
+import ListItem from '@mui/material/ListItem';
 import ListItemButton from '@mui/material/ListItemButton';
 import ListItemText from '@mui/material/ListItemText';
 import Typography from '@mui/material/Typography';
@@ -45,19 +46,18 @@ function panelContent(state: SearchCubit['state'], onOpen: SearchResultPanelProp
     );
   }
   return (
-    <List
-      aria-label="Search results"
-      aria-busy={state.searching}
-      disablePadding
-      sx={{ flex: 1, overflowY: 'auto', py: '8px', WebkitOverflowScrolling: 'touch', overscrollBehaviorY: 'contain' }}
-    >
+    <Box sx={{ flex: 1, overflowY: 'auto', py: '8px', WebkitOverflowScrolling: 'touch', overscrollBehaviorY: 'contain' }}>
       {state.searching ? <LinearProgress aria-label="Searching" sx={{ height: 4 }} /> : <Box sx={{ height: 4 }} />}
-      {state.results.map(({ activity }) => (
-        <ListItemButton key={activity.route} onClick={() => onOpen(activity)}>
-          <ListItemText primary={resultTitle(activity.title)} secondary={activity.subtitle || undefined} />
-        </ListItemButton>
-      ))}
-    </List>
+      <List aria-label="Search results" aria-busy={state.searching} disablePadding>
+        {state.results.map(({ activity }) => (
+          <ListItem key={activity.route} disablePadding>
+            <ListItemButton onClick={() => onOpen(activity)}>
+              <ListItemText primary={resultTitle(activity.title)} secondary={activity.subtitle || undefined} />
+            </ListItemButton>
+          </ListItem>
+        ))}
+      </List>
+    </Box>
   );
 }
 

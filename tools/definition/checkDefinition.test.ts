@@ -2,6 +2,7 @@
 import { describe, expect, it } from 'vitest';
 import type {
   ActivityButtonBlockDoc,
+  CarouselGroupBlockDoc,
   DashboardActivityDoc,
   DefinitionDocument,
   PhotoGalleryActivityDoc,
@@ -205,5 +206,167 @@ describe('checkDefinition', () => {
 
   it('reports a document that is not an object in one line', () => {
     expect(checkDefinition([])).toEqual({ ok: false, problems: ['(document): expected an object, got a list'] });
+  });
+});
+
+const carousel = (doc: DefinitionDocument) => secondDashboard(doc).blocks[KEYS.carousel] as CarouselGroupBlockDoc;
+const startButton = (doc: DefinitionDocument) => secondDashboard(doc).blocks[KEYS.button] as ActivityButtonBlockDoc;
+
+describe('checkDefinition: numbers', () => {
+  it.each<[string, Edit]>([
+    ['columns, spans and cells at their largest', (doc) => {
+      galleryA(doc).gridColumns = 12;
+      (secondDashboard(doc).definition as DashboardActivityDoc).columns = 12;
+      Object.assign(carousel(doc), { widthCells: 12, rows: 12, heightCells: 24, cellAspect: 10 });
+      startButton(doc).tile = { columnSpan: 12, heightCells: 100, fixedHeight: 10000 };
+    }],
+    ['sizes at their largest', (doc) => {
+      doc.theme.textStyles.body1.size = 256;
+      doc.theme.iconStyle.size = 256;
+      startButton(doc).margin = { left: 1000, top: 1000, right: 1000, bottom: 1000 };
+      startButton(doc).shape = { radius: { x: 1000, y: 1000 }, side: { color: '0xFF000000', width: 100, style: 'solid' } };
+      doc.menu.entries[1] = { kind: 'MenuDivider', height: 1000, thickness: 100, indent: 1000 };
+    }],
+    ['counts and times at their largest', (doc) => {
+      doc.versionCode = 2100000000;
+      doc.interstitialIntervalMs = 86400000;
+      doc.ratePrompt.minDays = 365;
+      doc.ratePrompt.remindDays = 365;
+    }],
+    ['zero where zero means something', (doc) => {
+      doc.interstitialIntervalMs = 0;
+      doc.ratePrompt.minDays = 0;
+      startButton(doc).tile = { columnSpan: 0, heightCells: 0, fixedHeight: 0 };
+      Object.assign(carousel(doc), { heightCells: 0, cellAspect: 0 });
+    }],
+  ])('accepts %s', (_name, edit) => {
+    expect(problemsOf(edit)).toEqual([]);
+  });
+
+  const button = `activities[3].blocks.${KEYS.button}`;
+  const strip = `activities[3].blocks.${KEYS.carousel}`;
+  it.each<[string, Edit, string[]]>([
+    ['a carousel of a million rows and cells', (doc) => { Object.assign(carousel(doc), { rows: 1e6, widthCells: 1e6 }); },
+      [`${strip}.widthCells: must be at most 12`, `${strip}.rows: must be at most 12`]],
+    ['a carousel strip a hundred cells high, a cell ten times as high as wide', (doc) => { Object.assign(carousel(doc), { heightCells: 100, cellAspect: 11 }); },
+      [`${strip}.heightCells: must be at most 24`, `${strip}.cellAspect: must be at most 10`]],
+    ['a gallery of a billion columns', (doc) => { galleryA(doc).gridColumns = 1e9; }, ['activities[0].definition.gridColumns: must be at most 12']],
+    ['a dashboard of 13 columns', (doc) => { (secondDashboard(doc).definition as DashboardActivityDoc).columns = 13; },
+      ['activities[3].definition.columns: must be at most 12']],
+    ['a tile spanning 13 columns, 101 cells or 10001 pixels high', (doc) => { startButton(doc).tile = { columnSpan: 13, heightCells: 101, fixedHeight: 10001 }; },
+      [`${button}.tile.columnSpan: must be at most 12`, `${button}.tile.heightCells: must be at most 100`, `${button}.tile.fixedHeight: must be at most 10000`]],
+    ['a text style of 257 pixels and an icon of 1000', (doc) => { doc.theme.textStyles.body1.size = 257; doc.theme.iconStyle.size = 1000; },
+      ['theme.textStyles.body1.size: must be at most 256', 'theme.iconStyle.size: must be at most 256']],
+    ['margins, corners and borders wider than any screen', (doc) => {
+      startButton(doc).margin.left = 1e5;
+      startButton(doc).shape = { radius: { x: 1001, y: 0 }, side: { color: '0xFF000000', width: 101, style: 'solid' } };
+    }, [`${button}.margin.left: must be at most 1000`, `${button}.shape.radius.x: must be at most 1000`, `${button}.shape.side.width: must be at most 100`]],
+    ['a menu divider 1e9 thick', (doc) => { doc.menu.entries[1] = { kind: 'MenuDivider', height: 10, thickness: 1e9, indent: 15 }; },
+      ['menu.entries[1].thickness: must be at most 100']],
+    ['a version code of 0 and one above what a phone accepts', (doc) => { doc.versionCode = 0; doc.activities[4]!.definition.icon.codePoint = 0xd800; },
+      ['versionCode: must be at least 1', 'activities[4].definition.icon.codePoint: not a Unicode code point (0 to 0x10FFFF, not a surrogate)']],
+    ['a version code above what a phone accepts', (doc) => { doc.versionCode = 2100000001; }, ['versionCode: must be at most 2100000000']],
+    ['intervals and days of centuries', (doc) => { doc.interstitialIntervalMs = 1e12; doc.ratePrompt.minDays = 366; doc.ratePrompt.remindDays = 1e9; },
+      ['interstitialIntervalMs: must be at most 86400000', 'ratePrompt.minDays: must be at most 365', 'ratePrompt.remindDays: must be at most 365']],
+  ])('reports %s', (_name, edit, expected) => {
+    expect(problemsOf(edit)).toEqual(expected);
+  });
+});
+
+/** Nested lists, `depth` deep, around `inner`. */
+function nested(depth: number, inner: unknown = 0): unknown {
+  let value = inner;
+  for (let i = 0; i < depth; i++) value = [value];
+  return value;
+}
+
+describe('checkDefinition: hostile documents', () => {
+  it.each<[string, Edit, string[]]>([
+    ['lists nested 1,500 deep', (doc) => { doc.optionalA = nested(1500) as null; },
+      [`optionalA${'[0]'.repeat(63)}: nested more than 64 lists and objects deep`]],
+    ['objects nested 100,000 deep in a block', (doc) => {
+      let value: Record<string, unknown> = {};
+      for (let i = 0; i < 100000; i++) value = { a: value };
+      (startButton(doc) as unknown as Record<string, unknown>).extra = value;
+    }, [`activities[3].blocks.${KEYS.button}.extra${'.a'.repeat(59)}: nested more than 64 lists and objects deep`]],
+    ['a 30 MB licence', (doc) => { doc.licence.text = 'QUJD'.repeat(7.5e6); },
+      ['licence.text: longer than 349528 characters (an agreement of at most 256 KiB)']],
+    ['a 30 MB licence that is not Base64', (doc) => { doc.licence.text = `${'QUJD'.repeat(7.5e6)}!`; },
+      ['licence.text: longer than 349528 characters (an agreement of at most 256 KiB)']],
+    ['a 1 MB app name', (doc) => { doc.appName = 'x'.repeat(1e6); }, ['appName: longer than 10000 characters']],
+    ['an e-mail address of 400,000 dots', (doc) => {
+      (secondDashboard(doc).definition as DashboardActivityDoc).contactRow = { icons: [{ kind: 'EmailIcon', address: `a@${'.'.repeat(4e5)} ` }] };
+    }, ['activities[3].definition.contactRow.icons[0].address: longer than 10000 characters']],
+    ['a lone surrogate in the app name', (doc) => { doc.appName = 'Wall\ud800papers'; },
+      ['appName: not well-formed text (holds a lone surrogate, U+D800 to U+DFFF)']],
+  ])('reports %s in its own line', (_name, edit, expected) => {
+    expect(problemsOf(edit)).toEqual(expected);
+  });
+});
+
+describe('checkDefinition: one run reports every problem it can', () => {
+  it.each<[string, Edit, string[]]>([
+    ['an initial route that names the About activity', (doc) => { doc.initialRoute = ROUTES.about; },
+      ['initialRoute: names an AboutActivity, not a DashboardActivity']],
+    ['a list item whose card opens the About screen', (doc) => {
+      asListItem('3')(doc);
+      (doc.activities[1]!.blocks[ROUTES.second] as { card: ActivityButtonBlockDoc }).card.target = ROUTES.about;
+    }, [`activities[1].blocks["${ROUTES.second}"].card.target: names an AboutActivity, not a PhotoGalleryActivity`]],
+    ['a button under a link card\'s key', (doc) => {
+      const blocks = secondDashboard(doc).blocks;
+      blocks['linkcard_1600000017_3333333333'] = blocks[KEYS.button]!;
+    }, ['activities[3].blocks.linkcard_1600000017_3333333333: the key of an ActivityButtonBlock begins with "dashboardbutton_"']],
+    ['mistyped fields beside broken references, keywords and block keys', (doc) => {
+      doc.flagB = 'true' as unknown as boolean;
+      galleryA(doc).gridColumns = 'two' as unknown as number;
+      startButton(doc).title = 7 as unknown as string;
+      doc.initialRoute = '/nowhere';
+      galleryA(doc).keywords.pop();
+      doc.menu.entries[5] = { kind: 'MenuActivityLink', activity: '/nowhere' };
+      delete secondDashboard(doc).blocks[KEYS.linkCard];
+    }, [
+      'activities[0].definition.gridColumns: expected a number, got the text "two"',
+      `activities[3].blocks.${KEYS.button}.title: expected a text, got the number 7`,
+      'flagB: expected true or false, got the text "true"',
+      'activities[0].definition.keywords: has 13 entries, expected 14 ("photo", "gallery", then each picture\'s title and file name without its extension)',
+      'initialRoute: names no activity',
+      'menu.entries[5].activity: names no activity',
+      `activities[3].definition.placements[4].key: "${KEYS.linkCard}" is not a key of the blocks of "${ROUTES.second}"`,
+    ]],
+  ])('reports %s', (_name, edit, expected) => {
+    expect(problemsOf(edit)).toEqual(expected);
+  });
+
+  /** Sets the value at a path of the document, whatever type the document's type gives that place. */
+  const put = (doc: DefinitionDocument, path: readonly (string | number)[], value: unknown) => {
+    let target = doc as unknown as Record<string | number, unknown>;
+    for (const key of path.slice(0, -1)) target = target[key] as Record<string | number, unknown>;
+    target[path.at(-1)!] = value;
+  };
+  it.each<[string, Edit, string[]]>([
+    ['activities that are not a list', (doc) => put(doc, ['activities'], 5), ['activities: expected a list, got the number 5']],
+    ['an entry that is null', (doc) => put(doc, ['activities', 0], null), [
+      'activities[0]: expected an object, got null',
+      'menu.entries[4].activity: names no activity',
+      `activities[3].blocks.${KEYS.carousel}.members[0].route: names no activity`,
+    ]],
+    ['a definition that is a list', (doc) => put(doc, ['activities', 4, 'definition'], []), [
+      'activities[4].definition: expected an object, got a list',
+      'activities: holds no AboutActivity (the About action and the drawer open "/about")',
+    ]],
+    ['blocks that are a text', (doc) => put(doc, ['activities', 3, 'blocks'], 'none'), ['activities[3].blocks: expected an object, got the text "none"']],
+    ['members, placements and pictures of the wrong types', (doc) => {
+      put(doc, ['activities', 3, 'blocks', KEYS.carousel, 'members'], 'x');
+      put(doc, ['activities', 2, 'definition', 'placements'], [null]);
+      put(doc, ['activities', 1, 'definition', 'pictures'], {});
+    }, [
+      'activities[1].definition.pictures: expected a list, got an object',
+      'activities[2].definition.placements[0]: expected an object, got null',
+      `activities[3].blocks.${KEYS.carousel}.members: expected a list, got the text "x"`,
+    ]],
+    ['a menu and an initial route of the wrong types', (doc) => { put(doc, ['menu'], null); put(doc, ['initialRoute'], 3); },
+      ['menu: expected an object, got null', 'initialRoute: expected a text, got the number 3']],
+  ])('reports %s and reads the rest', (_name, edit, expected) => {
+    expect(problemsOf(edit)).toEqual(expected);
   });
 });

@@ -1,48 +1,68 @@
 /**
- * References between the parts of a document, checked once every part has
- * its form: unique routes, the initial route, menu links, button targets,
- * placements and group members, and list items' picture counts. A route
- * resolves to the first activity that has it, as every lookup does at run time.
+ * References between the parts of a document: unique routes, the initial
+ * route, menu links, button targets, placements and group members, and list
+ * items' picture counts. A route resolves to the first activity that has it,
+ * as every lookup does at run time. Each reference is judged wherever the
+ * parts it joins have their form, whatever else in the document is wrong.
  */
-import type {
-  ActivityDoc,
-  ActivityEntryDoc,
-  BlockDoc,
-  DefinitionDocument,
-} from '../../src/definition/document.ts';
-import type { BlockPlacement } from '../../src/definition/types.ts';
 import { ABOUT_ROUTE } from './forms.ts';
+import { looseList, looseObject, looseText, withArticle, type LooseObject } from './loose.ts';
 import type { Problem } from './problem.ts';
 
 type Path = (string | number)[];
 
-interface Index {
-  readonly entryByRoute: ReadonlyMap<string, ActivityEntryDoc>;
+const ACTIVITY_KINDS = ['PhotoGalleryActivity', 'DashboardActivity', 'AboutActivity'];
+
+/** What the references need of one activity entry; a part without its form is left out. */
+interface Entry {
+  readonly route?: string;
+  /** One of the three activity kinds. */
+  readonly kind?: string;
+  readonly definition?: LooseObject;
+  readonly blocks?: LooseObject;
 }
 
-export function crossReferenceProblems(document: DefinitionDocument): Problem[] {
-  const index: Index = { entryByRoute: firstEntryByRoute(document.activities) };
+type Index = ReadonlyMap<string, Entry>;
+
+export function crossReferenceProblems(json: unknown): Problem[] {
+  const document = looseObject(json);
+  if (!document || !Array.isArray(document.activities)) return [];
+  const entries = document.activities.map(entryOf);
+  const index = firstEntryByRoute(entries);
   return [
-    ...duplicateRouteProblems(document.activities),
+    ...duplicateRouteProblems(entries),
     ...aboutProblems(index),
     ...initialRouteProblems(document.initialRoute, index),
-    ...menuProblems(document, index),
-    ...document.activities.flatMap((entry, i) => entryProblems(entry, ['activities', i], index)),
+    ...menuProblems(document.menu, index),
+    ...entries.flatMap((entry, i) => entryProblems(entry, ['activities', i], index)),
   ];
 }
 
-function firstEntryByRoute(entries: readonly ActivityEntryDoc[]): Map<string, ActivityEntryDoc> {
-  const map = new Map<string, ActivityEntryDoc>();
-  for (const entry of entries) if (!map.has(entry.definition.route)) map.set(entry.definition.route, entry);
+function entryOf(value: unknown): Entry {
+  const entry = looseObject(value);
+  const definition = looseObject(entry?.definition);
+  const kind = looseText(definition?.kind);
+  return {
+    route: looseText(definition?.route),
+    kind: kind !== undefined && ACTIVITY_KINDS.includes(kind) ? kind : undefined,
+    definition,
+    blocks: looseObject(entry?.blocks),
+  };
+}
+
+function firstEntryByRoute(entries: readonly Entry[]): Map<string, Entry> {
+  const map = new Map<string, Entry>();
+  for (const entry of entries) if (entry.route !== undefined && !map.has(entry.route)) map.set(entry.route, entry);
   return map;
 }
 
-function duplicateRouteProblems(entries: readonly ActivityEntryDoc[]): Problem[] {
+function duplicateRouteProblems(entries: readonly Entry[]): Problem[] {
   const counts = new Map<string, number>();
-  for (const { definition } of entries) counts.set(definition.route, (counts.get(definition.route) ?? 0) + 1);
+  for (const { route } of entries) if (route !== undefined) counts.set(route, (counts.get(route) ?? 0) + 1);
   const seen = new Set<string>();
   const problems: Problem[] = [];
-  entries.forEach(({ definition: { route } }, i) => {
+  entries.forEach(({ route }, i) => {
+    if (route === undefined) return;
     if (seen.has(route)) {
       const count = counts.get(route)!;
       problems.push({
@@ -56,80 +76,84 @@ function duplicateRouteProblems(entries: readonly ActivityEntryDoc[]): Problem[]
 }
 
 function aboutProblems(index: Index): Problem[] {
-  if (index.entryByRoute.has(ABOUT_ROUTE)) return [];
+  if (index.has(ABOUT_ROUTE)) return [];
   return [{ path: ['activities'], message: `holds no AboutActivity (the About action and the drawer open "${ABOUT_ROUTE}")` }];
 }
 
-function initialRouteProblems(route: string, index: Index): Problem[] {
-  const target = index.entryByRoute.get(route)?.definition;
+function initialRouteProblems(value: unknown, index: Index): Problem[] {
+  const route = looseText(value);
+  if (route === undefined) return [];
+  const target = index.get(route);
   if (!target) return [{ path: ['initialRoute'], message: 'names no activity' }];
-  if (target.kind !== 'DashboardActivity') {
-    return [{ path: ['initialRoute'], message: `names a ${target.kind}, not a DashboardActivity` }];
+  if (target.kind !== undefined && target.kind !== 'DashboardActivity') {
+    return [{ path: ['initialRoute'], message: `names ${withArticle(target.kind)}, not a DashboardActivity` }];
   }
   return [];
 }
 
-function menuProblems(document: DefinitionDocument, index: Index): Problem[] {
-  return document.menu.entries.flatMap((entry, i) =>
-    entry.kind === 'MenuActivityLink' ? routeProblems(entry.activity, ['menu', 'entries', i, 'activity'], index) : [],
-  );
+function menuProblems(value: unknown, index: Index): Problem[] {
+  return looseList(looseObject(value)?.entries).flatMap((item, i) => {
+    const entry = looseObject(item);
+    return entry?.kind === 'MenuActivityLink' ? routeProblems(entry.activity, ['menu', 'entries', i, 'activity'], index) : [];
+  });
 }
 
-function routeProblems(route: string, path: Path, index: Index): Problem[] {
-  return index.entryByRoute.has(route) ? [] : [{ path, message: 'names no activity' }];
+function routeProblems(value: unknown, path: Path, index: Index): Problem[] {
+  const route = looseText(value);
+  return route === undefined || index.has(route) ? [] : [{ path, message: 'names no activity' }];
 }
 
-function entryProblems(entry: ActivityEntryDoc, path: Path, index: Index): Problem[] {
-  const problems = Object.entries(entry.blocks).flatMap(([key, block]) =>
+function entryProblems(entry: Entry, path: Path, index: Index): Problem[] {
+  const problems = Object.entries(entry.blocks ?? {}).flatMap(([key, block]) =>
     blockProblems(block, [...path, 'blocks', key], index),
   );
-  if (entry.definition.kind === 'DashboardActivity') {
-    entry.definition.placements.forEach((placement, i) =>
+  if (entry.kind === 'DashboardActivity') {
+    looseList(entry.definition?.placements).forEach((placement, i) =>
       problems.push(...placementProblems(placement, [...path, 'definition', 'placements', i], index)),
     );
   }
   return problems;
 }
 
-function placementProblems(placement: BlockPlacement, path: Path, index: Index): Problem[] {
-  const holder = index.entryByRoute.get(placement.route);
+function placementProblems(value: unknown, path: Path, index: Index): Problem[] {
+  const placement = looseObject(value);
+  const route = looseText(placement?.route);
+  const key = looseText(placement?.key);
+  if (route === undefined) return [];
+  const holder = index.get(route);
   if (!holder) return [{ path: [...path, 'route'], message: 'names no activity' }];
-  if (Object.hasOwn(holder.blocks, placement.key)) return [];
-  return [
-    {
-      path: [...path, 'key'],
-      message: `${JSON.stringify(placement.key)} is not a key of the blocks of ${JSON.stringify(placement.route)}`,
-    },
-  ];
+  if (key === undefined || holder.blocks === undefined || Object.hasOwn(holder.blocks, key)) return [];
+  return [{ path: [...path, 'key'], message: `${JSON.stringify(key)} is not a key of the blocks of ${JSON.stringify(route)}` }];
 }
 
-function blockProblems(block: BlockDoc, path: Path, index: Index): Problem[] {
-  switch (block.kind) {
+function blockProblems(value: unknown, path: Path, index: Index): Problem[] {
+  const block = looseObject(value);
+  switch (block?.kind) {
     case 'ActivityButtonBlock':
       return routeProblems(block.target, [...path, 'target'], index);
     case 'CarouselGroupBlock':
-      return block.members.flatMap((member, i) => placementProblems(member, [...path, 'members', i], index));
+      return looseList(block.members).flatMap((member, i) => placementProblems(member, [...path, 'members', i], index));
     case 'GalleryListItemBlock':
       return listItemProblems(block, path, index);
-    case 'TitleBlock':
-    case 'LinkCardBlock':
+    default:
       return [];
   }
 }
 
-function listItemProblems(block: Extract<BlockDoc, { kind: 'GalleryListItemBlock' }>, path: Path, index: Index): Problem[] {
+function listItemProblems(block: LooseObject, path: Path, index: Index): Problem[] {
   const targetPath = [...path, 'card', 'target'];
-  const target: ActivityDoc | undefined = index.entryByRoute.get(block.card.target)?.definition;
+  const route = looseText(looseObject(block.card)?.target);
+  if (route === undefined) return [];
+  const target = index.get(route);
   if (!target) return [{ path: targetPath, message: 'names no activity' }];
+  if (target.kind === undefined) return [];
   if (target.kind !== 'PhotoGalleryActivity') {
-    return [{ path: targetPath, message: `names a ${target.kind}, not a PhotoGalleryActivity` }];
+    return [{ path: targetPath, message: `names ${withArticle(target.kind)}, not a PhotoGalleryActivity` }];
   }
-  const count = String(target.pictures.length);
-  if (block.pictureCount === count) return [];
-  return [
-    {
-      path: [...path, 'pictureCount'],
-      message: `is "${block.pictureCount}", but ${JSON.stringify(target.route)} has ${count} pictures`,
-    },
-  ];
+  const pictures = target.definition?.pictures;
+  const pictureCount = looseText(block.pictureCount);
+  if (!Array.isArray(pictures) || pictureCount === undefined) return [];
+  const count = String(pictures.length);
+  if (pictureCount === count) return [];
+  return [{ path: [...path, 'pictureCount'], message: `is "${pictureCount}", but ${JSON.stringify(route)} has ${count} pictures` }];
 }

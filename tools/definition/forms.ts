@@ -37,9 +37,7 @@ export const PACKAGE_NAME = /^[A-Za-z][A-Za-z0-9_]*(?:\.[A-Za-z][A-Za-z0-9_]*)+$
 export const BACKGROUND_IMAGE = /^downloaded_assets\/file_\d{13}\.jpg$/;
 const PICTURE = /^downloaded_assets\/(photogallery_\d{10}_[0-9a-f]{10})\/file_\d{13}\.(jpg|png)$/;
 const BLOCK_IMAGE = new RegExp(String.raw`^downloaded_assets/(${BLOCK_KEY.source.slice(1, -1)})/file_\d{13}\.png$`);
-const EMAIL = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
 const PHONE = /^[0-9+()\-. ]*$/;
-
 
 /** The folder of a gallery picture's asset path ("photogallery_…"), and its extension. */
 export function parsePicturePath(path: string): { folder: string; extension: 'jpg' | 'png' } | undefined {
@@ -64,17 +62,23 @@ export function withoutExtension(fileName: string): string {
   return dot < 0 ? fileName : fileName.slice(0, dot);
 }
 
-const STANDARD_BASE64 = /^(?:[A-Za-z0-9+/]{4})*(?:[A-Za-z0-9+/]{2}==|[A-Za-z0-9+/]{3}=)?$/;
+/** Char codes of the standard Base64 alphabet. */
+const BASE64_ALPHABET = new Set([...'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789+/'].map((char) => char.charCodeAt(0)));
 
 /**
  * Whether the text is standard Base64 ("=" padding, no line breaks, no stray
- * bits in the last group) of valid UTF-8.
+ * bits in the last group) of valid UTF-8. Read character by character, so
+ * its time grows with the text's length and nothing else.
  */
 export function isBase64OfUtf8(text: string): boolean {
-  if (!STANDARD_BASE64.test(text)) return false;
-  const binary = atob(text);
-  if (btoa(binary) !== text) return false;
-  const bytes = Uint8Array.from(binary, (char) => char.charCodeAt(0));
+  if (text.length % 4 !== 0) return false;
+  const padding = text.endsWith('==') ? 2 : text.endsWith('=') ? 1 : 0;
+  for (let i = 0; i < text.length - padding; i++) {
+    if (!BASE64_ALPHABET.has(text.charCodeAt(i))) return false;
+  }
+  const bytes = Buffer.from(text, 'base64');
+  // Re-encoding gives the text back only when the last group has no stray bits.
+  if (bytes.toString('base64') !== text) return false;
   try {
     new TextDecoder('utf-8', { fatal: true }).decode(bytes);
     return true;
@@ -133,10 +137,24 @@ export function isCrashReportDsn(text: string): boolean {
   );
 }
 
+/**
+ * Something, "@", and a domain with a dot that neither begins nor ends it; no
+ * spaces and no second "@". Tested without a backtracking pattern, whose time
+ * grows with the square of the text's length.
+ */
 export function isEmailAddress(text: string): boolean {
-  return EMAIL.test(text);
+  if (/[\s]/.test(text)) return false;
+  const at = text.indexOf('@');
+  if (at < 1 || text.indexOf('@', at + 1) !== -1) return false;
+  const domain = text.slice(at + 1);
+  return domain.slice(1, -1).includes('.');
 }
 
 export function isPhoneNumber(text: string): boolean {
   return PHONE.test(text);
+}
+
+/** A code point a glyph can have: 0 to 0x10FFFF, not one of the surrogates that only pair up in UTF-16. */
+export function isScalarValue(codePoint: number): boolean {
+  return codePoint >= 0 && codePoint <= 0x10ffff && !(codePoint >= 0xd800 && codePoint <= 0xdfff);
 }

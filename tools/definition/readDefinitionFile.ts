@@ -1,7 +1,13 @@
-/** Reads and checks a definition file; a file that cannot be read or parsed is one problem line. */
+/**
+ * Reads and checks a definition file. A file that cannot be read, is not
+ * UTF-8 or is not JSON is one problem line that says where; so is a failure
+ * of the check itself, which never ends in a stack trace.
+ */
 import { readFileSync, statSync } from 'node:fs';
 import path from 'node:path';
 import { checkDefinition, type DefinitionCheck } from './checkDefinition.ts';
+import { jsonSyntaxError, lineAndColumn } from './jsonSyntax.ts';
+import { firstInvalidUtf8 } from './utf8.ts';
 
 /** `file` may be the definition itself or its app folder (`apps/<name>`). */
 export function definitionFilePath(file: string): string {
@@ -15,27 +21,36 @@ export function definitionFilePath(file: string): string {
 
 export function readDefinitionFile(file: string): DefinitionCheck {
   const definitionFile = definitionFilePath(file);
-  let text: string;
+  const problem = (message: string): DefinitionCheck => ({ ok: false, problems: [`${definitionFile}: ${message}`] });
+  let bytes: Buffer;
   try {
-    text = readFileSync(definitionFile, 'utf8');
+    bytes = readFileSync(definitionFile);
   } catch (error) {
-    return { ok: false, problems: [`${definitionFile}: cannot be read (${(error as Error).message})`] };
+    return problem(`cannot be read (${(error as Error).message})`);
   }
+  const invalid = firstInvalidUtf8(bytes);
+  if (invalid >= 0) {
+    const before = bytes.subarray(0, invalid).toString('utf8');
+    const byte = `0x${bytes[invalid]!.toString(16).padStart(2, '0')}`;
+    return problem(`not UTF-8 text at ${where(before, before.length)} (byte ${byte} at offset ${invalid})`);
+  }
+  const text = bytes.toString('utf8');
   let json: unknown;
   try {
     json = JSON.parse(text);
   } catch (error) {
-    return { ok: false, problems: [`${definitionFile}: not valid JSON${where(text, error as Error)} (${(error as Error).message})`] };
+    const syntax = jsonSyntaxError(text);
+    if (!syntax) return problem(`not valid JSON (${(error as Error).message})`);
+    return problem(`not valid JSON at ${where(text, syntax.offset)} (${syntax.reason})`);
   }
-  return checkDefinition(json);
+  try {
+    return checkDefinition(json);
+  } catch (error) {
+    return problem(`could not be checked (${error instanceof Error ? `${error.name}: ${error.message}` : String(error)})`);
+  }
 }
 
-/** " at line L, column C" when the parser's message names a position. */
-function where(text: string, error: Error): string {
-  const position = /position (\d+)/.exec(error.message);
-  if (!position) return '';
-  const before = text.slice(0, Number(position[1]));
-  const line = before.split('\n').length;
-  const column = before.length - before.lastIndexOf('\n');
-  return ` at line ${line}, column ${column}`;
+function where(text: string, offset: number): string {
+  const { line, column } = lineAndColumn(text, offset);
+  return `line ${line}, column ${column}`;
 }

@@ -1,16 +1,13 @@
 /**
- * The definition document's schema. It checks every field's type and text
- * form, the rules inside one activity (keywords, picture paths, block keys),
- * and, once all of that holds, the references between activities
- * (crossReferences.ts). The type assertions at the end keep it and
+ * The definition document's schema: every field's type, range and text form.
+ * The rules between fields (keywords, picture paths, block keys, references)
+ * are documentRules.ts. The type assertions at the end keep the schema and
  * `DefinitionDocument` the same type.
  */
 import { z } from 'zod';
 import type { DefinitionDocument } from '../../src/definition/document.ts';
 import { KNOWN_FONT_FAMILIES, isKnownFontFamily } from '../../src/definition/fonts.ts';
 import { TEXT_ROLES, type JsonValue, type TextRole } from '../../src/definition/types.ts';
-import { blockRuleProblems } from './blockRules.ts';
-import { crossReferenceProblems } from './crossReferences.ts';
 import {
   ABOUT_ROUTE,
   AD_UNIT_ID,
@@ -29,55 +26,88 @@ import {
   isEmailAddress,
   isHttpsAddress,
   isPhoneNumber,
+  isScalarValue,
   isServiceBaseAddress,
   isWebAddress,
 } from './forms.ts';
-import { galleryProblems } from './galleryRules.ts';
-import type { Problem } from './problem.ts';
 
 // ---- values -------------------------------------------------------------
 
-const text = z.string();
-const nonEmptyText = z.string().min(1, 'must not be empty');
-const flag = z.boolean();
-const real = z.number();
-const size = z.number().min(0, 'must not be negative');
-const count = z.int().min(0, 'must not be negative');
-const positiveCount = z.int().min(1, 'must be at least 1');
+/** The longest text a document holds anywhere but the licence. */
+const TEXT_LIMIT = 10_000;
+/** The licence: Base64 of an agreement of at most 256 KiB. */
+const LICENCE_LIMIT = 4 * Math.ceil((256 * 1024) / 3);
 
-const colour = z.string().regex(COLOUR, 'not a colour "0x" + 8 hex digits (alpha first)');
-const httpsAddress = z.string().refine(isHttpsAddress, 'not an https address');
-const webAddress = z.string().refine(isWebAddress, 'not an http or https address');
-const digits = z.string().regex(DECIMAL_DIGITS, 'not decimal digits');
-const uuid = z.string().regex(UUID, 'not a lower-case 8-4-4-4-12 UUID');
-const adUnitId = z.string().regex(AD_UNIT_ID, 'not an ad unit id ("ca-app-pub-" + 16 digits + "/" + 10 digits)');
+/**
+ * A text up to `limit` characters that is well-formed Unicode. The checks
+ * after the length run only on texts that pass it, which keeps every form's
+ * test bounded by the limit.
+ */
+const limitedText = (limit: number, tooLong = `longer than ${limit} characters`) =>
+  z
+    .string()
+    .max(limit, { message: tooLong, abort: true })
+    .refine((value) => !LONE_SURROGATE.test(value), {
+      message: 'not well-formed text (holds a lone surrogate, U+D800 to U+DFFF)',
+      abort: true,
+    });
+const LONE_SURROGATE = /\p{Cs}/u;
+
+const text = limitedText(TEXT_LIMIT);
+const nonEmptyText = text.min(1, 'must not be empty');
+const flag = z.boolean();
+/** A number nothing reads: any the document can hold. */
+const real = z.number();
+
+/** A number from `min` to `max`, whole when `int`. */
+function bounded(min: number, max: number, int = false) {
+  const number = int ? z.int() : z.number();
+  const below = min === 0 ? 'must not be negative' : `must be at least ${min}`;
+  return number.min(min, below).max(max, `must be at most ${max}`);
+}
+
+/** Logical pixels of lengths across a screen: insets, corner radii, divider lengths. */
+const length = bounded(0, 1000);
+/** Thicknesses: borders and divider lines. */
+const thickness = bounded(0, 100);
+/** Font and icon sizes. */
+const glyphSize = bounded(0, 256);
+/** Columns of a grid, rows and cells of a carousel strip, and the columns a tile spans. */
+const MAX_TRACKS = 12;
+const tracks = bounded(1, MAX_TRACKS, true);
+const DAY_MS = 86_400_000;
+
+const colour = text.regex(COLOUR, 'not a colour "0x" + 8 hex digits (alpha first)');
+const httpsAddress = text.refine(isHttpsAddress, 'not an https address');
+const webAddress = text.refine(isWebAddress, 'not an http or https address');
+const digits = text.regex(DECIMAL_DIGITS, 'not decimal digits');
+const uuid = text.regex(UUID, 'not a lower-case 8-4-4-4-12 UUID');
+const adUnitId = text.regex(AD_UNIT_ID, 'not an ad unit id ("ca-app-pub-" + 16 digits + "/" + 10 digits)');
 
 /** Any JSON value, null included: the form of the optional values nothing reads. */
 const jsonValue: z.ZodType<JsonValue> = z.lazy(() =>
-  z.union([z.string(), z.number(), z.boolean(), z.null(), z.array(jsonValue), z.record(z.string(), jsonValue)]),
+  z.union([text, z.number(), z.boolean(), z.null(), z.array(jsonValue), z.record(z.string(), jsonValue)]),
 );
 
 // ---- styles (theme and blocks) -------------------------------------------
 
-const fontFamily = z
-  .string()
-  .refine((family): boolean => isKnownFontFamily(family), `not a font family the app ships (${KNOWN_FONT_FAMILIES.map((f) => `"${f}"`).join(' or ')})`);
+const fontFamily = text.refine((family): boolean => isKnownFontFamily(family), `not a font family the app ships (${KNOWN_FONT_FAMILIES.map((f) => `"${f}"`).join(' or ')})`);
 
 const textStyle = z.strictObject({
   color: colour.optional(),
-  size: size.optional(),
+  size: glyphSize.optional(),
   weight: z.enum(['w100', 'w200', 'w300', 'w400', 'w500', 'w600', 'w700', 'w800', 'w900']).optional(),
   style: z.enum(['normal', 'italic']).optional(),
   fontFamily: fontFamily.optional(),
 });
 
-const insets = z.strictObject({ left: size, top: size, right: size, bottom: size });
-const cornerRadius = z.strictObject({ x: size, y: size });
-const borderSide = z.strictObject({ color: colour, width: size, style: z.enum(['none', 'solid']) });
+const insets = z.strictObject({ left: length, top: length, right: length, bottom: length });
+const cornerRadius = z.strictObject({ x: length, y: length });
+const borderSide = z.strictObject({ color: colour, width: thickness, style: z.enum(['none', 'solid']) });
 const iconStyle = z.strictObject({
   color: colour,
   opacity: z.number().min(0, 'must be between 0 and 1').max(1, 'must be between 0 and 1'),
-  size,
+  size: glyphSize,
 });
 const brightness = z.enum(['dark', 'light']);
 
@@ -133,7 +163,7 @@ const activityTheme = z.strictObject({
 });
 
 const iconRef = z.strictObject({
-  codePoint: z.int().min(0, 'not a Unicode code point').max(0x10ffff, 'not a Unicode code point'),
+  codePoint: z.int().refine(isScalarValue, 'not a Unicode code point (0 to 0x10FFFF, not a surrogate)'),
   fontFamily: nonEmptyText,
   fontPackage: text,
   matchTextDirection: flag,
@@ -154,10 +184,8 @@ const unreadValues = z.strictObject({
   tag: text,
 });
 
-const bannerKind = z.string().refine((kind): boolean => kind === 'adMobBanner', 'not a banner kind ("adMobBanner")');
-const interstitialKind = z
-  .string()
-  .refine((kind): boolean => kind === 'adMobInterstitial', 'not an interstitial kind ("adMobInterstitial")');
+const bannerKind = text.refine((kind): boolean => kind === 'adMobBanner', 'not a banner kind ("adMobBanner")');
+const interstitialKind = text.refine((kind): boolean => kind === 'adMobInterstitial', 'not an interstitial kind ("adMobInterstitial")');
 
 const commonFields = {
   icon: iconRef,
@@ -168,8 +196,7 @@ const commonFields = {
   navigationStyle: z.enum(['drawer', 'backButton', 'none', 'null']),
   showTitle: flag,
   theme: activityTheme.optional(),
-  backgroundImage: z
-    .string()
+  backgroundImage: text
     .regex(BACKGROUND_IMAGE, 'not a background image path ("downloaded_assets/file_" + 13 digits + ".jpg")')
     .optional(),
   showBanner: flag,
@@ -182,46 +209,40 @@ const placement = z.strictObject({ route: text, key: text });
 
 const pictureEntry = z.strictObject({ image: text, title: text, description: text, fileName: text });
 
-const photoGalleryActivity = z
-  .strictObject({
-    kind: z.literal('PhotoGalleryActivity'),
-    route: z
-      .string()
-      .regex(GALLERY_ROUTE, 'not a photo gallery route ("/photogallery_" + 10 digits + "_" + 10 lower-case hex digits)'),
-    ...commonFields,
-    pictures: z.array(pictureEntry),
-    gridColumns: positiveCount,
-    tileStyle: z.literal('imageOnly'),
-    tileFlags: z.tuple([flag, flag]),
-  })
-  .superRefine((gallery, ctx) => report(ctx, galleryProblems(gallery)));
+const photoGalleryActivity = z.strictObject({
+  kind: z.literal('PhotoGalleryActivity'),
+  route: text.regex(GALLERY_ROUTE, 'not a photo gallery route ("/photogallery_" + 10 digits + "_" + 10 lower-case hex digits)'),
+  ...commonFields,
+  pictures: z.array(pictureEntry),
+  gridColumns: tracks,
+  tileStyle: z.literal('imageOnly'),
+  tileFlags: z.tuple([flag, flag]),
+});
 
 const contactIcon = z.discriminatedUnion('kind', [
   z.strictObject({
     kind: z.literal('PhoneIcon'),
-    number: z.string().refine(isPhoneNumber, 'not a phone number (digits, spaces and + - ( ) .)'),
+    number: text.refine(isPhoneNumber, 'not a phone number (digits, spaces and + - ( ) .)'),
   }),
   z.strictObject({ kind: z.literal('LinkIcon'), address: webAddress }),
-  z.strictObject({ kind: z.literal('EmailIcon'), address: z.string().refine(isEmailAddress, 'not an e-mail address') }),
+  z.strictObject({ kind: z.literal('EmailIcon'), address: text.refine(isEmailAddress, 'not an e-mail address') }),
 ]);
 
 const dashboardActivity = z.strictObject({
   kind: z.literal('DashboardActivity'),
-  route: z
-    .string()
-    .regex(DASHBOARD_ROUTE, 'not a dashboard route ("/dashboard_" + 10 digits + "_" + 10 hex digits)'),
+  route: text.regex(DASHBOARD_ROUTE, 'not a dashboard route ("/dashboard_" + 10 digits + "_" + 10 hex digits)'),
   ...commonFields,
   dashboardFlags: z.tuple([flag, flag, flag, flag, flag]),
   contactRow: z.strictObject({ icons: z.array(contactIcon) }).optional(),
   unreadNumber: real,
   placements: z.array(placement),
-  columns: positiveCount,
+  columns: tracks,
   marker: z.record(z.string(), jsonValue),
 });
 
 const aboutActivity = z.strictObject({
   kind: z.literal('AboutActivity'),
-  route: z.string().refine((route): boolean => route === ABOUT_ROUTE, `not the About route "${ABOUT_ROUTE}"`),
+  route: text.refine((route): boolean => route === ABOUT_ROUTE, `not the About route "${ABOUT_ROUTE}"`),
   ...commonFields,
   developerName: text,
   websiteAddress: httpsAddress,
@@ -238,7 +259,11 @@ const activity = z.discriminatedUnion('kind', [photoGalleryActivity, dashboardAc
 
 // ---- blocks -----------------------------------------------------------------
 
-const gridTile = z.strictObject({ columnSpan: count, heightCells: size.optional(), fixedHeight: size.optional() });
+const gridTile = z.strictObject({
+  columnSpan: bounded(0, MAX_TRACKS, true),
+  heightCells: bounded(0, 100).optional(),
+  fixedHeight: bounded(0, 10_000).optional(),
+});
 
 const cardFields = {
   tile: gridTile,
@@ -272,10 +297,10 @@ const blockSchema = z.discriminatedUnion('kind', [
   z.strictObject({
     kind: z.literal('CarouselGroupBlock'),
     tile: gridTile,
-    widthCells: positiveCount,
-    heightCells: count,
-    cellAspect: size,
-    rows: positiveCount,
+    widthCells: tracks,
+    heightCells: bounded(0, 24, true),
+    cellAspect: bounded(0, 10),
+    rows: tracks,
     members: z.array(placement),
   }),
   z.strictObject({
@@ -286,15 +311,13 @@ const blockSchema = z.discriminatedUnion('kind', [
   }),
 ]);
 
-const activityEntry = z
-  .strictObject({ definition: activity, blocks: z.record(z.string(), blockSchema) })
-  .superRefine((entry, ctx) => report(ctx, blockRuleProblems(entry)));
+const activityEntry = z.strictObject({ definition: activity, blocks: z.record(z.string(), blockSchema) });
 
 // ---- the document -------------------------------------------------------------
 
 const menuEntry = z.discriminatedUnion('kind', [
   z.strictObject({ kind: z.literal('MenuActivityLink'), activity: text }),
-  z.strictObject({ kind: z.literal('MenuDivider'), height: size, thickness: size, indent: size }),
+  z.strictObject({ kind: z.literal('MenuDivider'), height: length, thickness, indent: length }),
   z.strictObject({ kind: z.literal('MenuSectionHeader'), text }),
 ]);
 
@@ -304,8 +327,9 @@ export const definitionSchema = z
   .strictObject({
     appName: nonEmptyText,
     versionName: nonEmptyText,
-    versionCode: z.int(),
-    packageName: z.string().regex(PACKAGE_NAME, 'not a reverse-domain package name'),
+    // The largest version code Android accepts.
+    versionCode: bounded(1, 2_100_000_000, true),
+    packageName: text.regex(PACKAGE_NAME, 'not a reverse-domain package name'),
     builderVersion: nonEmptyText,
     activities: z.array(activityEntry),
     theme: appTheme,
@@ -313,60 +337,54 @@ export const definitionSchema = z
     interstitialUnits: z.array(adUnit),
     bannerUnits: z.array(adUnit),
     extraAdUnits: z.array(adUnit),
-    interstitialIntervalMs: count,
+    interstitialIntervalMs: bounded(0, DAY_MS, true),
     flagA: flag,
     auxiliary: z.strictObject({ first: real, second: real, flag }),
     optionalA: jsonValue,
     optionalB: jsonValue,
     licence: z.strictObject({
       title: text,
-      text: z.string().refine(isBase64OfUtf8, 'not valid Base64 of UTF-8 text'),
+      text: limitedText(LICENCE_LIMIT, `longer than ${LICENCE_LIMIT} characters (an agreement of at most 256 KiB)`).refine(
+        isBase64OfUtf8,
+        'not valid Base64 of UTF-8 text',
+      ),
     }),
     initialRoute: text,
     builderService: z.strictObject({
-      baseAddress: z
-        .string()
-        .refine(
+      baseAddress: text.refine(
           isServiceBaseAddress,
           'not an https address without path (http only on a loopback host: localhost, 127.0.0.1, [::1])',
         ),
       appKey: uuid,
-      signingKey: z.string().regex(SIGNING_KEY, 'not 8 decimal digits'),
+      signingKey: text.regex(SIGNING_KEY, 'not 8 decimal digits'),
       enabled: flag,
     }),
-    analyticsKeyAndroid: z.string().regex(ANALYTICS_KEY, 'not 20 upper-case letters and digits (or empty)'),
-    analyticsKeyIos: z.string().regex(ANALYTICS_KEY, 'not 20 upper-case letters and digits (or empty)'),
+    analyticsKeyAndroid: text.regex(ANALYTICS_KEY, 'not 20 upper-case letters and digits (or empty)'),
+    analyticsKeyIos: text.regex(ANALYTICS_KEY, 'not 20 upper-case letters and digits (or empty)'),
     ratePrompt: z.strictObject({
       enabled: flag,
-      minDays: count,
-      remindDays: count,
+      minDays: bounded(0, 365, true),
+      remindDays: bounded(0, 365, true),
       storeIdentifier: nonEmptyText,
       message: text,
     }),
     pushAppId: uuid,
     crashReport: z.strictObject({
       userId: digits,
-      dsn: z
-        .string()
-        .refine(
+      dsn: text.refine(
           isCrashReportDsn,
           'not an https address with a 32-hex-digit public key and a numeric project (http only on a loopback host)',
         ),
     }),
     projectId: digits,
     consentPublisher: z.strictObject({
-      publisherId: z.string().regex(PUBLISHER_ID, 'not "pub-" + 16 digits'),
+      publisherId: text.regex(PUBLISHER_ID, 'not "pub-" + 16 digits'),
       privacyPolicyAddress: httpsAddress,
     }),
     optionalC: jsonValue,
     optionalD: jsonValue,
     flagB: flag,
-  })
-  .superRefine((document, ctx) => report(ctx, crossReferenceProblems(document)));
-
-function report(ctx: z.RefinementCtx, problems: readonly Problem[]): void {
-  for (const { path, message } of problems) ctx.addIssue({ code: 'custom', path: [...path], message });
-}
+  });
 
 // ---- the schema and the document type are one type ---------------------------
 

@@ -4,7 +4,7 @@ import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { afterAll, describe, expect, it } from 'vitest';
-import { build, type Rolldown } from 'vite';
+import { build, createLogger, type Rolldown } from 'vite';
 import { fixtureDocument } from '../../src/definition/testing/fixtureDocument.ts';
 import { appDefinitionPlugin } from './appDefinitionPlugin.ts';
 
@@ -21,11 +21,13 @@ function makeApp(name: string, definition: unknown, extraImport = ''): { appDir:
   return { appDir, entry };
 }
 
-async function buildApp(appDir: string, entry: string): Promise<Rolldown.OutputChunk[]> {
+async function buildApp(appDir: string, entry: string, warnings: string[] = []): Promise<Rolldown.OutputChunk[]> {
+  const logger = createLogger('silent');
+  logger.warn = (message) => warnings.push(message);
   const result = await build({
     configFile: false,
     root: appDir,
-    logLevel: 'silent',
+    customLogger: logger,
     plugins: [appDefinitionPlugin(appDir)],
     build: { write: false, outDir: path.join(appDir, 'dist'), rolldownOptions: { input: entry } },
   });
@@ -43,6 +45,18 @@ describe('appDefinitionPlugin in a real build', () => {
     const code = chunks.map((chunk) => chunk.code).join('\n');
     expect(code).toContain('Fixture Wallpapers');
     expect(code).not.toMatch(/\bimport\b/);
+  });
+
+  it('prints the contrast warnings of the document, once, and builds', async () => {
+    const { appDir, entry } = makeApp('warned', fixtureDocument());
+    const warnings: string[] = [];
+    await buildApp(appDir, entry, warnings);
+    const bar = 'activities[0].definition.theme.appBarStyle';
+    expect(warnings).toHaveLength(1);
+    expect(warnings[0]).toContain(
+      `warning: ${bar}.titleTextStyle.color: the app-bar title, 0xFFFFFFFF on 0xFFF3B61B (${bar}.backgroundColor), has a contrast of 1.82:1; WCAG AA asks 3:1 of large text`,
+    );
+    expect(warnings[0]!.split('\n').filter((line) => line.startsWith('warning: '))).toHaveLength(6);
   });
 
   it('fails the build with one line per problem of a bad document', async () => {

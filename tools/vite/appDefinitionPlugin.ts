@@ -2,13 +2,15 @@ import { createReadStream, existsSync, statSync } from 'node:fs';
 import { cp } from 'node:fs/promises';
 import path from 'node:path';
 import type { Logger, Plugin, Rolldown } from 'vite';
+import type { DefinitionDocument } from '../../src/definition/document.ts';
+import { definitionWarnings } from '../definition/definitionWarnings.ts';
 import { readDefinitionFile } from '../definition/readDefinitionFile.ts';
 import { ensureAppAssets } from './appAssets.ts';
 
 const VIRTUAL_ID = 'virtual:app-definition';
 const RESOLVED_ID = '\0' + VIRTUAL_ID;
 /** Folders of an app that are served beside the bundle, under the same names. */
-export const SERVED_FOLDERS = ['downloaded_assets', 'thumbs', 'assets', 'icons'];
+export const SERVED_FOLDERS = ['downloaded_assets', 'thumbs', 'assets', 'icons', 'screenshots'];
 
 export function resolveAppDir(app: string | undefined): string {
   return path.resolve(process.cwd(), app ?? 'apps/demo');
@@ -29,13 +31,21 @@ export interface AppDefinitionPluginOptions {
  * runs here, in Node, and never reaches the bundle), and its asset folders are
  * served by the dev and preview servers and copied into the build. A document
  * with problems fails the dev server's module, the build and the unit tests
- * with one line per problem.
+ * with one line per problem; a good one's warnings (contrast) are printed when
+ * the dev server or the build starts, and again whenever they change.
  */
 export function appDefinitionPlugin(appDir: string, options: AppDefinitionPluginOptions = {}): Plugin {
   const definitionPath = path.join(appDir, 'definition.json');
   let outDir = 'dist';
   let logger: Logger | undefined;
   let assetsReady: Promise<void> | undefined;
+  let warned: string | undefined;
+  const warn = (document: DefinitionDocument) => {
+    const lines = definitionWarnings(document);
+    const text = `${definitionPath} is a valid app definition, with warnings:\n${lines.join('\n')}`;
+    if (lines.length > 0 && text !== warned) logger?.warn(text);
+    warned = text;
+  };
   return {
     name: 'app-definition',
     configResolved(config) {
@@ -43,10 +53,11 @@ export function appDefinitionPlugin(appDir: string, options: AppDefinitionPlugin
       logger = config.logger;
     },
     async buildStart() {
-      if (!options.ensureAssets) return;
       // A definition with problems fails when its module loads, with the check's messages.
       const checked = readDefinitionFile(definitionPath);
       if (!checked.ok) return;
+      warn(checked.document);
+      if (!options.ensureAssets) return;
       // Dev and build may start several environments; the pictures are checked once.
       assetsReady ??= ensureAppAssets(appDir, checked.document, {
         info: (message) => logger?.info(message),
@@ -62,6 +73,7 @@ export function appDefinitionPlugin(appDir: string, options: AppDefinitionPlugin
       this.addWatchFile(definitionPath);
       const result = readDefinitionFile(definitionPath);
       if (!result.ok) this.error(`${definitionPath} is not a valid app definition:\n${result.problems.join('\n')}`);
+      warn(result.document);
       return definitionModule(result.document);
     },
     generateBundle(_options, bundle) {

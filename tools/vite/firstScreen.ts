@@ -78,7 +78,9 @@ export function firstScreenMarkup(definition: AppDefinition): { html: string; cs
     `.first-screen-action::after{content:"";position:absolute;inset:0;pointer-events:none;background-color:currentcolor;opacity:0}`,
     `.first-screen-action:active::after,.first-screen-action[${PRESSED}]::after{opacity:${PRESSED_OPACITY}}`,
   ].join('');
-  return { html: `<div class="${LAUNCH_FRAME_CLASS}" data-first-screen>${grid}</div>`, css };
+  // Without controls it is only a picture, hidden from assistive technology.
+  const hidden = grid ? '' : ' aria-hidden="true"';
+  return { html: `<div class="${LAUNCH_FRAME_CLASS}" data-first-screen${hidden}>${grid}</div>`, css };
 }
 
 interface DrawnBlock {
@@ -216,14 +218,14 @@ export function firstScreenTapScript(): string {
 
 const UNITLESS = new Set(['fontWeight', 'lineHeight', 'opacity', 'zIndex', 'flex']);
 
-/** React's inline style as CSS text, numbers in pixels where React puts them in pixels. */
+/** React's inline style as CSS text for a style attribute, numbers in pixels where React puts them in pixels. */
 export function cssText(style: CSSProperties): string {
   return Object.entries(style)
     .filter(([, value]) => value !== undefined && value !== null && value !== '')
     .map(([key, value]) => {
       const name = key.startsWith('Webkit') ? `-webkit-${kebab(key.slice(6))}` : kebab(key);
       const text = typeof value === 'number' && !UNITLESS.has(key) && value !== 0 ? `${value}px` : String(value);
-      return `${name}:${text.replace(/"/g, "'")}`;
+      return `${name}:${escapeAttribute(text.replace(/"/g, "'"))}`;
     })
     .join(';');
 }

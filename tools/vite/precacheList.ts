@@ -11,6 +11,7 @@ import type { Rolldown } from 'vite';
 import type { DefinitionDocument } from '../../src/definition/document.ts';
 import { assetAddress } from '../../src/platform/assetAddresses.ts';
 import { blockPicture } from './appAssets.ts';
+import { nativeShellFiles } from './nativeShellChunks.ts';
 
 export interface PrecacheEntry {
   readonly url: string;
@@ -30,8 +31,9 @@ const SKIPPED_OUTPUT = /\.(woff|ttf|eot|map)$/i;
 const HASHED_NAME = /-[\w-]{8,}\.\w+$/;
 
 export function bundleEntries(bundle: Rolldown.OutputBundle, assetsDir: string, base = '/'): SizedEntry[] {
+  const native = nativeShellFiles(bundle);
   return Object.values(bundle)
-    .filter((output) => !SKIPPED_OUTPUT.test(output.fileName))
+    .filter((output) => !SKIPPED_OUTPUT.test(output.fileName) && !native.has(output.fileName))
     .map((output) => {
       const content = output.type === 'chunk' ? output.code : output.source;
       const hashed = output.fileName.startsWith(`${assetsDir}/`) && HASHED_NAME.test(output.fileName);

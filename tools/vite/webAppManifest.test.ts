@@ -2,6 +2,8 @@ import { describe, expect, it } from 'vitest';
 import { buildAppDefinition } from '../../src/definition/buildAppDefinition';
 import { fixtureDocument } from '../../src/definition/testing/fixtureDocument';
 import { APP_ICONS } from './appIcons';
+import { routeOfPath } from '../../src/services/push/deepLinks';
+import { ROUTES } from '../../src/definition/testing/fixtureDocument';
 import { argbToHex, webAppManifest } from './webAppManifest';
 
 describe('webAppManifest', () => {
@@ -31,6 +33,38 @@ describe('webAppManifest', () => {
     const manifest = webAppManifest(themed, APP_ICONS.slice(2), '/app/');
     expect(manifest.theme_color).toBe('#f3b61b');
     expect([manifest.start_url, manifest.scope, manifest.icons[0]!.src]).toEqual(['/app/', '/app/', '/app/icons/icon-maskable-512.png']);
+  });
+
+  it('describes the app with its About text and offers each gallery as a shortcut that opens it through its deep-link path', () => {
+    const manifest = webAppManifest(buildAppDefinition(fixtureDocument()), APP_ICONS, '/app/');
+    expect(manifest.description).toBe('A test app.');
+    expect(manifest.shortcuts.map(({ name, short_name }) => [name, short_name])).toEqual([
+      ['Mountains', 'Mountains'],
+      ['Oceans', 'Oceans'],
+    ]);
+    const routes = manifest.shortcuts.map((shortcut) => {
+      const url = new URL(shortcut.url, 'https://example.com');
+      expect(url.pathname).toBe('/app/');
+      return routeOfPath(url.searchParams.get('path') ?? '');
+    });
+    expect(routes).toEqual([ROUTES.galleryA, ROUTES.galleryB]);
+    expect(manifest.shortcuts.every((shortcut) => shortcut.icons === undefined)).toBe(true);
+    expect(manifest.screenshots).toBeUndefined();
+  });
+
+  it('gives shortcuts the icons and the manifest the screenshots the app folder has', () => {
+    const manifest = webAppManifest(buildAppDefinition(fixtureDocument()), APP_ICONS, '/', {
+      shortcutIcons: new Map([[ROUTES.galleryB, 'shortcut-icons/oceans.png']]),
+      screenshots: [{ src: 'screenshots/narrow.jpg', sizes: '824x1830', type: 'image/jpeg', form_factor: 'narrow', label: 'A gallery' }],
+    });
+    expect(manifest.shortcuts.map((shortcut) => shortcut.icons)).toEqual([undefined, [{ src: '/shortcut-icons/oceans.png', sizes: '192x192', type: 'image/png' }]]);
+    expect(manifest.screenshots).toEqual([{ src: '/screenshots/narrow.jpg', sizes: '824x1830', type: 'image/jpeg', form_factor: 'narrow', label: 'A gallery' }]);
+  });
+
+  it('leaves the description out for an app without an About screen', () => {
+    const definition = buildAppDefinition(fixtureDocument());
+    const withoutAbout = { ...definition, activities: definition.activities.filter((entry) => entry.definition.kind !== 'AboutActivity') };
+    expect(webAppManifest(withoutAbout, APP_ICONS)).not.toHaveProperty('description');
   });
 
   it.each([

@@ -10,7 +10,9 @@ import { readDefinitionFile } from '../definition/readDefinitionFile.ts';
 import { APP_ICONS, presentAppIcons } from './appIcons.ts';
 import { firstScreenMarkup, firstScreenTapScript } from './firstScreen.ts';
 import { firstScreenNeeds, type FirstScreenNeeds, type FontFace } from './firstScreenNeeds.ts';
+import { manifestImages } from './manifestImages.ts';
 import { appBarColour, argbToHex, MANIFEST_FILE, webAppManifest } from './webAppManifest.ts';
+import { nativeShellFiles } from './nativeShellChunks.ts';
 
 /**
  * Makes the page of an app folder an installable web app: the manifest made
@@ -36,7 +38,7 @@ export function webAppPlugin(appDir: string): Plugin {
       const missing = APP_ICONS.filter((icon) => !icons.includes(icon)).map((icon) => icon.file);
       logger?.warn(`${path.basename(appDir)} has no ${missing.join(', ')}: browsers will not offer to install it`);
     }
-    return JSON.stringify(webAppManifest(app, icons, base), null, 2);
+    return JSON.stringify(webAppManifest(app, icons, base, manifestImages(appDir, app)), null, 2);
   };
   return {
     name: 'web-app',
@@ -67,13 +69,11 @@ export function webAppPlugin(appDir: string): Plugin {
       const later = context.bundle ? lazyFiles(context.bundle) : [];
       const startup = context.bundle ? startupChunks(context.bundle) : [];
       return {
-        html: html
-          .replace(/<title>[^<]*<\/title>/, `<title>${escapeText(app.appName)}</title>`)
-          .replace('<div id="root"></div>', `<div id="root">${firstScreen.html}</div>`),
+        html: appPage(html, app.appName, firstScreen.html),
         tags: [
           ...headTags(app, base),
           launchFrameStyle(needs.frame, placeholder, faces + firstScreen.css),
-          { tag: 'script', children: firstScreenTapScript(), injectTo: 'head' },
+          { tag: 'script', attrs: { 'data-first-screen-taps': '' }, children: firstScreenTapScript(), injectTo: 'head' },
           // The same address the app asks for, or the preload is wasted.
           ...needs.pictures.map((picture, index) => preloadTag('image', assetAddress(picture), index === 0 ? { fetchpriority: 'high' } : {})),
           ...fonts.map((file) => preloadTag('font', base + file, { type: 'font/woff2', crossorigin: 'anonymous' })),
@@ -87,14 +87,26 @@ export function webAppPlugin(appDir: string): Plugin {
 }
 
 /**
+ * The page with the app's name as its title and the page's drawing of the
+ * first screen (firstScreen.ts) in its root. The name goes in as text,
+ * escaped, and through replacer functions: a replacement string would read
+ * "$&" or "$$" in it as patterns.
+ */
+export function appPage(html: string, appName: string, firstScreen: string): string {
+  return html
+    .replace(/<title>[^<]*<\/title>/, () => `<title>${escapeHtml(appName)}</title>`)
+    .replace('<div id="root"></div>', () => `<div id="root">${firstScreen}</div>`);
+}
+
+/**
  * The style of the first screen as the page draws it before any code has run
  * (firstScreen.ts): the scaffold colour and the background picture, laid out
  * as the app's frame lays them out, and its cards. The runtime's first render
  * replaces it (React clears the root element's children), so it never covers
  * the app.
  */
-function launchFrameStyle(frame: FirstScreenNeeds['frame'], placeholder: string | null, more: string): HtmlTagDescriptor {
-  const layers = [frame.background ? `url(${JSON.stringify(assetAddress(frame.background))})` : null, placeholder ? `url(${placeholder})` : null]
+export function launchFrameStyle(frame: FirstScreenNeeds['frame'], placeholder: string | null, more = ''): HtmlTagDescriptor {
+  const layers = [frame.background ? `url(${cssString(assetAddress(frame.background))})` : null, placeholder ? `url(${cssString(placeholder)})` : null]
     .filter((layer) => layer !== null)
     .map((layer) => `${layer} center/cover no-repeat`);
   // The colour goes with the last layer, under the pictures.
@@ -168,8 +180,9 @@ export function lazyFiles(bundle: Rolldown.OutputBundle): string[] {
   for (const chunk of chunks) if (chunk.isEntry) visit(chunk.fileName);
   const files = new Set<string>();
   const startup = new Set(startupChunks(bundle));
+  const native = nativeShellFiles(bundle);
   for (const chunk of chunks) {
-    if (eager.has(chunk.fileName) || startup.has(chunk.fileName)) continue;
+    if (eager.has(chunk.fileName) || startup.has(chunk.fileName) || native.has(chunk.fileName)) continue;
     files.add(chunk.fileName);
     for (const css of chunk.viteMetadata?.importedCss ?? []) files.add(css);
   }
@@ -221,7 +234,7 @@ export function fontFaceCss(bundle: Rolldown.OutputBundle, faces: readonly FontF
     .map((face) => {
       const font = nearestFont(bundle, face);
       if (!font) return '';
-      return `@font-face{font-family:${JSON.stringify(face.family)};font-style:normal;font-weight:${font.weight};font-display:swap;src:url(${JSON.stringify(base + font.fileName)}) format("woff2")}`;
+      return `@font-face{font-family:${cssString(face.family)};font-style:normal;font-weight:${font.weight};font-display:swap;src:url(${cssString(base + font.fileName)}) format("woff2")}`;
     })
     .join('');
 }
@@ -236,6 +249,17 @@ function nearestFont(bundle: Rolldown.OutputBundle, face: FontFace): { fileName:
   return candidates.sort((a, b) => Math.abs(a.weight - face.weight) - Math.abs(b.weight - face.weight))[0];
 }
 
-function escapeText(text: string): string {
-  return text.replace(/&/g, '&amp;').replace(/</g, '&lt;').replace(/>/g, '&gt;');
+const HTML_ESCAPES: Readonly<Record<string, string>> = { '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' };
+
+function escapeHtml(text: string): string {
+  return text.replace(/[&<>"']/g, (char) => HTML_ESCAPES[char]!);
+}
+
+/**
+ * A CSS string of the text that stays one string inside a style element:
+ * quotes, backslashes, line breaks and "<" (which could close the element)
+ * are written as CSS escapes.
+ */
+export function cssString(text: string): string {
+  return `"${text.replace(/["\\<>\n\r\f]/g, (char) => `\\${char.charCodeAt(0).toString(16)} `)}"`;
 }

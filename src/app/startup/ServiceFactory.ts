@@ -24,8 +24,8 @@ export interface ServiceFactory {
   readonly ratePrompt: RatePromptService;
   /** The push set-up of the definition; opened notifications open activities through `navigation`. */
   createPushSetup(definition: AppDefinition, navigation: NavigationService): PushSetup;
-  /** The licence gate of the definition's agreement. */
-  createLicenceGate(definition: AppDefinition): LicenceGate;
+  /** The licence gate of the definition's agreement; "DECLINE" calls `closeApp`. */
+  createLicenceGate(definition: AppDefinition, closeApp: () => Promise<boolean>): LicenceGate;
   createInterstitialManager(): InterstitialManagerHandle;
   /** Creates the client, which registers for life-cycle changes and sends its first ping unawaited. */
   createBuilderServiceClient(config: BuilderServiceConfig, pacing: InterstitialPacing): BuilderServiceHandle;

@@ -9,4 +9,6 @@ export interface StartupUi {
   showApp(runtime: AppRuntime): void;
   /** A failed start. `retry` runs start-up again; null when trying again cannot help. */
   showError(error: unknown, retry: (() => void) | null): void;
+  /** The app was closed (the licence declined): the interface is taken down, and nothing of it runs any more. */
+  close?(): void;
 }

@@ -30,6 +30,7 @@ function recordingNavigator(pushed: string[]): NavigatorHandle {
     pushNamed: (name) => (pushed.push(name), Promise.resolve()),
     push: () => Promise.resolve(),
     pop: () => undefined,
+    removeRoute: () => undefined,
     canPop: () => true,
   };
 }

@@ -1,6 +1,6 @@
 import type { AppDefinition } from '../../definition/types';
 import type { CrashEvent, CrashReporter, CrashReporterOptions } from '../../platform/crashReporter';
-import { isLoopbackHost } from '../../platform/serviceOrigin';
+import { isLoopbackHost } from '../../platform/serviceOrigin.ts';
 
 /** One error report in ten is sent. */
 export const CRASH_SAMPLE_RATE = 0.1;

@@ -8,6 +8,7 @@ import { AnalyticsHub } from '../../services/analytics/AnalyticsHub';
 import { ScreenViewTracker } from '../../services/analytics/ScreenViewTracker';
 import { BuilderServiceClient } from '../../services/builderService/BuilderServiceClient';
 import { BuilderServiceInstance } from '../../services/builderService/BuilderServiceInstance';
+import { LaunchFlag } from '../../services/builderService/LaunchFlag';
 import { ConsentManager } from '../../services/consent/ConsentManager';
 import { PushNotificationSetup } from '../../services/push/PushNotificationSetup';
 import { RatePrompt } from '../../services/ratePrompt/RatePrompt';
@@ -22,6 +23,11 @@ export function createServiceFactory(platform: Platform): ServiceFactory {
   const analytics = new AnalyticsHub(platform);
   // The interstitial manager is made before the client it reads, so it reaches the client through this.
   const builderService = new BuilderServiceInstance();
+  // Spent by the first ping of the process, also when start-up is run again.
+  const launch = new LaunchFlag();
+  // No interstitial covers a licence agreement that waits for its answer.
+  let licence: LicenceCheck | null = null;
+  const adsHeld = () => licence?.awaitingAnswer ?? false;
   return {
     analytics,
     consent: new ConsentManager(platform),
@@ -34,9 +40,9 @@ export function createServiceFactory(platform: Platform): ServiceFactory {
         handleOpened: (notification, navigator, activities) =>
           handleOpenedNotification(notification, { navigator, activities, launcher: platform.launcher, navigation }),
       }),
-    createLicenceGate: (definition) => new LicenceCheck({ licence: definition.licence, platform }),
-    createInterstitialManager: () => new InterstitialManager(platform.clock, builderService),
-    createBuilderServiceClient: (config, pacing) => builderService.install(new BuilderServiceClient(config, pacing, platform)),
+    createLicenceGate: (definition, closeApp) => (licence = new LicenceCheck({ licence: definition.licence, platform, closeApp })),
+    createInterstitialManager: () => new InterstitialManager(platform.clock, builderService, adsHeld),
+    createBuilderServiceClient: (config, pacing) => builderService.install(new BuilderServiceClient(config, pacing, platform, launch)),
     createInterstitialUnit: (unit) => new InterstitialUnit(unit.unitId, { platform, events: analytics, reporter: builderService }),
     createBannerUnit: (unit) => new BannerUnit(unit.unitId, { platform, events: analytics }),
     createExtraUnit: (unit) => new ExtraAdUnit(unit.unitId, platform),

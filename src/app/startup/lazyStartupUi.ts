@@ -18,5 +18,6 @@ export function lazyStartupUi(load: () => Promise<StartupUi>): StartupUi {
     prepare: (definition) => later((ui) => ui.prepare?.(definition)),
     showApp: (runtime) => later((ui) => ui.showApp(runtime)),
     showError: (error, retry) => later((ui) => ui.showError(error, retry)),
+    close: () => later((ui) => ui.close?.()),
   };
 }

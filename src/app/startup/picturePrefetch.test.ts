@@ -35,4 +35,19 @@ describe('startPicturePrefetch', () => {
     network.emitChange('wifi');
     expect(offline.prefetchPictures.calls).toEqual([]);
   });
+
+  it('never prefetches while the user asks to save data, and starts once the data saver is off', () => {
+    const { network, offline } = createFakePlatform();
+    network.saveData = true;
+    startPicturePrefetch(definition, network, offline);
+    network.emitChange('wifi');
+    expect(offline.prefetchPictures.calls).toEqual([]);
+    network.saveData = false;
+    network.emitChange('wifi');
+    expect(offline.prefetchPictures.calls).toHaveLength(1);
+    const stops = offline.stopPrefetch.calls.length;
+    network.saveData = true;
+    network.emitChange('wifi');
+    expect(offline.stopPrefetch.calls).toHaveLength(stops + 1);
+  });
 });

@@ -1,3 +1,4 @@
+import { debugLog } from '../../core/debugLog';
 import type { AppDefinition } from '../../definition/types';
 import type { NetworkService } from '../../platform/network';
 import type { OfflineStore } from '../../platform/offline';
@@ -15,20 +16,28 @@ export function galleryPicturePaths(definition: AppDefinition): string[] {
 }
 
 /**
- * Keeps all pictures on the device while it is on Wi-Fi: the prefetch starts
- * when the network is (or becomes) "wifi" and stops when it changes to
- * anything else; what it fetched stays. Answers the function that stops following the network.
+ * Keeps all pictures on the device while it is on Wi-Fi and the user has not
+ * asked to save data: the prefetch starts when both hold (at start or on a
+ * change) and stops when either no longer does; what it fetched stays. A
+ * connection the system does not name is not Wi-Fi. Answers the function
+ * that stops following the network.
  */
 export function startPicturePrefetch(definition: AppDefinition, network: NetworkService, offline: OfflineStore): () => void {
   const paths = galleryPicturePaths(definition);
   if (paths.length === 0) return () => undefined;
-  let prefetching: boolean | null = null;
+  /** Null while prefetching; otherwise why not, told once per change. */
+  let held: string | null | undefined;
   const follow = (kind: string) => {
-    const onWifi = kind === PREFETCH_NETWORK;
-    if (onWifi === prefetching) return;
-    prefetching = onWifi;
-    if (onWifi) offline.prefetchPictures(paths);
-    else offline.stopPrefetch();
+    const reason = kind !== PREFETCH_NETWORK ? 'not on Wi-Fi' : network.savesData() ? 'the data saver is on' : null;
+    if (reason === held) return;
+    held = reason;
+    if (reason === null) {
+      debugLog(`Fetching all ${paths.length} pictures in the background for use offline (on Wi-Fi)`);
+      offline.prefetchPictures(paths);
+    } else {
+      debugLog(`Pictures are not fetched in the background: ${reason}`);
+      offline.stopPrefetch();
+    }
   };
   const stop = network.onChange(follow);
   follow(network.currentKind());

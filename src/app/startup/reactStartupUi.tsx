@@ -1,11 +1,13 @@
 import { startTransition } from 'react';
 import { createRoot } from 'react-dom/client';
 import { lazyComponent } from '../../core/lazyComponent';
+import type { CrashReporter } from '../../platform/crashReporter';
 import { findActivityByRoute } from '../../definition/lookups';
 import { muiThemeFor } from '../../definition/muiTheme';
 import { AppRoot } from '../AppRoot';
 import { preloadFrame } from '../../ui/frames/FrameScaffold';
 import { preloadKindPage } from '../pages/KindPage';
+import { rootErrorReports } from './rootErrorReports';
 import { STARTUP_ERROR_TITLE } from './startupErrorTitle';
 import type { StartupUi } from './StartupUi';
 
@@ -18,9 +20,10 @@ const StartupErrorScreen = lazyComponent(
 /**
  * Start-up's outcome rendered into the page's root element. No StrictMode:
  * the root's first insertion sets up process-wide services exactly once.
+ * Errors thrown while rendering go to the crash reporter with their component stack.
  */
-export function reactStartupUi(element: Element): StartupUi {
-  const root = createRoot(element);
+export function reactStartupUi(element: Element, reporter: Pick<CrashReporter, 'captureException'>): StartupUi {
+  const root = createRoot(element, rootErrorReports(reporter));
   let failures = 0;
   return {
     prepare(definition) {
@@ -40,6 +43,9 @@ export function reactStartupUi(element: Element): StartupUi {
     showError(error, retry) {
       // A fresh screen per failure, so the button has the focus again after a failed retry.
       root.render(<StartupErrorScreen key={++failures} error={error} onRetry={retry} />);
+    },
+    close() {
+      root.unmount();
     },
   };
 }

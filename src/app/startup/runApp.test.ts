@@ -9,7 +9,9 @@ import { InterstitialManager } from '../../services/ads/InterstitialManager';
 import { ScreenViewTracker } from '../../services/analytics/ScreenViewTracker';
 import { PING_INTERVAL_MS } from '../../services/builderService/BuilderServiceClient';
 import type { NavigationService } from '../../ui/navigation/NavigationService';
+import type { NavigatorHandle } from '../../ui/navigation/NavigatorHandle';
 import type { Runtime } from '../../ui/root/Runtime';
+import type { AppRuntime } from '../AppRuntime';
 import { createServiceFactory } from './createServiceFactory';
 import { runApp } from './runApp';
 import type { ServiceFactory } from './ServiceFactory';
@@ -24,6 +26,7 @@ interface Started {
 class RecordingUi implements StartupUi {
   prepare?: StartupUi['prepare'];
   runtime: Runtime | null = null;
+  closed = false;
   errors: { error: unknown; retry: (() => void) | null }[] = [];
   /** Classes of the navigation listeners, in the order they are registered (and so asked). */
   readonly listeners: unknown[] = [];
@@ -38,6 +41,11 @@ class RecordingUi implements StartupUi {
   showError(error: unknown, retry: (() => void) | null): void {
     this.log.record('ui.showError', [error]);
     this.errors.push({ error, retry });
+  }
+
+  close(): void {
+    this.log.record('ui.close');
+    this.closed = true;
   }
 }
 
@@ -324,6 +332,45 @@ describe('start-up waits', () => {
   });
 });
 
+describe('closing the app', () => {
+  it.each([
+    ['closes', true],
+    ['keeps the page (a browser tab)', false],
+  ])('when the system %s, ends the interface, the pings, life-cycle and push handling and the picture prefetch', async (_, closes) => {
+    const platform = prepare();
+    platform.network.emitChange('wifi');
+    platform.app.close.answers(closes);
+    const { ui } = start(platform);
+    await settle();
+    const runtime = ui.runtime as AppRuntime;
+    const navigator: NavigatorHandle = {
+      pushNamed: async (name) => platform.log.record('navigator.pushNamed', [name]),
+      push: async () => undefined,
+      pop: () => undefined,
+      removeRoute: () => undefined,
+      canPop: () => true,
+    };
+    runtime.push.start(navigator, runtime.definition.activities);
+    const [, closeApp] = platform.log.argsOf('startup.createLicenceGate')[0] as [unknown, () => Promise<boolean>];
+    platform.log.clear();
+
+    await expect(closeApp()).resolves.toBe(closes);
+    expect(platform.log.names()).toEqual(['app.close', 'ui.close', 'clock.clearTimeout', 'http.close', 'offline.stopPrefetch']);
+    expect(ui.closed).toBe(true);
+    expect(platform.app.lifecycleListenerCount).toBe(0);
+    expect(platform.clock.pendingTimers()).toEqual([]);
+
+    platform.log.clear();
+    platform.app.emitLifecycle('paused');
+    platform.app.emitLifecycle('resumed');
+    platform.push.openNotification({ additionalData: { path: 'tavrinoV3://about' } });
+    platform.network.emitChange('wifi');
+    platform.clock.advance(PING_INTERVAL_MS);
+    await settle();
+    expect(platform.log.names()).toEqual([]);
+  });
+});
+
 describe('start-up failures', () => {
   it.each([
     ['Android device information', deviceProfile('android', 34), (p: FakePlatform) => p.device.androidInfo.failsOnce(new Error('no device info'))],
@@ -344,6 +391,9 @@ describe('start-up failures', () => {
     expect(ui.runtime).not.toBeNull();
     expect(platform.app.lifecycleListenerCount).toBe(1);
     expect(platform.log.count('http.get')).toBe(2);
+    // One launch per process, whichever client sends it: the second start's ping is no launch.
+    const flags = platform.log.argsOf('http.get').map(([url]) => new URL(String(url)).searchParams.get('l'));
+    expect(flags).toEqual(['1', '0']);
   });
 
   it('shows why the definition could not be built, without a retry', async () => {

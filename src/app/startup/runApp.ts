@@ -80,24 +80,41 @@ function startInterface(definition: AppDefinition, platform: Platform, services:
  * What follows a completed chain, in this order: the screen-view tracker joins
  * the navigation listeners last (so it hears of a navigation after the ads
  * have had their say); the interface starts; then the event-analytics SDK is
- * set up and the launch logged, neither delaying the first frame.
+ * set up and the launch logged, neither delaying the first frame. Closing the
+ * app (the licence declined) ends everything started here and by the chain.
  */
 function afterChain(chain: StartupChain, definition: AppDefinition, platform: Platform, services: ServiceFactory, ui: StartupUi): void {
   chain.navigation.addListener(services.createScreenViewTracker());
+  const push = services.createPushSetup(definition, chain.navigation);
+  let stopPrefetch = () => {};
+  // Where the system keeps the page (a browser tab), closing must still end everything the app runs.
+  const closeApp = async () => {
+    const closed = await platform.app.close();
+    debugLog('The app was closed: its interface, pings, life-cycle and push handling and picture prefetch end');
+    ui.close?.();
+    chain.dispose();
+    push.stop();
+    stopPrefetch();
+    return closed;
+  };
   const runtime: AppRuntime = {
     definition,
     platform,
     navigation: chain.navigation,
     analytics: services.analytics,
     ratePrompt: services.ratePrompt,
-    push: services.createPushSetup(definition, chain.navigation),
-    licence: services.createLicenceGate(definition),
+    push,
+    licence: services.createLicenceGate(definition, closeApp),
     banners: chain.banners,
   };
   ui.showApp(runtime);
   services.analytics.setupEventAnalytics(definition);
   // Not a step of the chain: the pictures are kept for use offline while the device is on Wi-Fi.
-  startPicturePrefetch(definition, platform.network, platform.offline);
+  const stopFollowing = startPicturePrefetch(definition, platform.network, platform.offline);
+  stopPrefetch = () => {
+    stopFollowing();
+    platform.offline.stopPrefetch();
+  };
 }
 
 function once(action: () => void): () => void {

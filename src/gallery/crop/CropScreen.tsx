@@ -39,7 +39,7 @@ export function CropScreen({ activity, title, bytes, aspectRatio, frame, onClose
   return (
     <Box sx={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', backgroundColor: argbToCss(theme.definition.scaffoldBackgroundColor) }}>
       <PictureAppBar title={title} leading={{ icon: CLOSE, label: 'Close', onPress: onClose }} />
-      <Box sx={{ position: 'relative', flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
+      <Box component="main" aria-label={title} sx={{ position: 'relative', flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
         <Box sx={{ height: 16, flexShrink: 0, backgroundColor: STRIP_COLOUR }} />
         <Box sx={{ flex: 1, minHeight: 0 }}>
           <CropFrame

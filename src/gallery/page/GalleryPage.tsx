@@ -11,7 +11,7 @@ import { AssetPictureSource } from '../source/PictureSource';
 import { GalleryCubit } from '../state/GalleryCubit';
 import { currentPictures } from '../state/GalleryState';
 import type { HeroRegistry } from '../viewer/heroRegistry';
-import { loadViewer, ViewerRoute } from './ViewerRoute';
+import { prefetchViewer, ViewerRoute } from './ViewerRoute';
 
 export const CONNECTION_RESTORED = 'Network connection restored';
 const CONNECTION_RESTORED_MS = 20_000;
@@ -35,7 +35,7 @@ export function GalleryPage({ activity }: { activity: PhotoGalleryActivity }) {
   // The viewer's code is fetched while the grid is looked at (after its first
   // thumbnails have had the network to themselves, or at the first touch), so a tap opens it at once.
   useEffect(() => {
-    const timer = platform.clock.setTimeout(() => void loadViewer(), VIEWER_PREFETCH_DELAY_MS);
+    const timer = platform.clock.setTimeout(prefetchViewer, VIEWER_PREFETCH_DELAY_MS);
     return () => platform.clock.clearTimeout(timer);
   }, [platform]);
 
@@ -91,7 +91,7 @@ export function GalleryPage({ activity }: { activity: PhotoGalleryActivity }) {
         <Box
           ref={root}
           key={activity.route}
-          onPointerDown={() => void loadViewer()}
+          onPointerDown={prefetchViewer}
           sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}
         >
           <GalleryBody

@@ -19,6 +19,11 @@ export function loadViewer(): Promise<ViewerModule> {
   return viewerModule;
 }
 
+/** Fetches the viewer's chunk ahead of need; a failure is left to the viewer route, whose boundary shows it. */
+export function prefetchViewer(): void {
+  loadViewer().catch(() => undefined);
+}
+
 /**
  * The viewer page as a route shows it: its chunk loads behind a spinner over
  * the grid; if the chunk cannot be had, a message with a way back instead of
@@ -57,6 +62,7 @@ class ViewerLoadBoundary extends Component<BoundaryProps, { failed: boolean }> {
     return { failed: true };
   }
 
+  /** The interface root reports the error, with its component stack, to the crash reporter. */
   override componentDidCatch(error: unknown): void {
     debugLog(`The picture viewer could not be opened: ${String(error)}`);
   }

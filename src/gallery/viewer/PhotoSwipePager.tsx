@@ -72,14 +72,18 @@ export function PhotoSwipePager(props: PhotoSwipePagerProps) {
   useEffect(() => {
     const element = host.current;
     if (!element) return;
-    const pswp = openPager(element, latest);
-    pswp.on('openingAnimationEnd', () => setOpening(false));
+    const pswp = openPager(element, latest, () => setOpening(false));
     instance.current = pswp;
     return () => {
       instance.current = null;
       pswp.destroy();
     };
   }, []);
+
+  // PhotoSwipe's root is a dialog: it is named by the current picture's title too.
+  useEffect(() => {
+    instance.current?.element?.setAttribute('aria-label', props.label);
+  }, [props.label]);
 
   return (
     <Box
@@ -101,7 +105,7 @@ export function PhotoSwipePager(props: PhotoSwipePagerProps) {
   );
 }
 
-function openPager(element: HTMLDivElement, latest: { readonly current: PhotoSwipePagerProps }): PhotoSwipe {
+function openPager(element: HTMLDivElement, latest: { readonly current: PhotoSwipePagerProps }, onOpened: () => void): PhotoSwipe {
   const { pictures, initialIndex } = latest.current;
   const clicks = mouseClickArbiter(
     latest.current.clock,
@@ -165,6 +169,8 @@ function openPager(element: HTMLDivElement, latest: { readonly current: PhotoSwi
     }
   });
   pswp.on('destroy', () => clicks.cancel());
+  // Without an opening animation (reduced motion) the pager opens inside init().
+  pswp.on('openingAnimationEnd', onOpened);
   element.addEventListener('dblclick', (event) => {
     event.preventDefault();
     clicks.doubleClick();

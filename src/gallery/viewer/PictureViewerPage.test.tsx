@@ -84,6 +84,22 @@ describe('PictureViewerPage', () => {
     expect(screen.getByRole('toolbar', { name: 'Picture options' })).toBeInTheDocument();
   });
 
+  it("is one main landmark named by the picture's title, its app bar before it; so is the crop screen", async () => {
+    const { pictures } = showViewer();
+    const main = screen.getByRole('main', { name: pictures[1]!.title });
+    expect(within(main).getByRole('region', { name: pictures[1]!.title })).toBeInTheDocument();
+    expect(within(main).getByRole('toolbar', { name: 'Picture options' })).toBeInTheDocument();
+    const bar = screen.getByRole('banner');
+    expect(bar.compareDocumentPosition(main) & Node.DOCUMENT_POSITION_FOLLOWING).toBeTruthy();
+
+    await userEvent.click(within(main).getByRole('button', { name: 'SET AS WALLPAPER' }));
+    const crop = await screen.findByRole('main', { name: pictures[1]!.title });
+    expect(crop).not.toBe(main);
+    expect(screen.getAllByRole('main')).toEqual([crop]);
+    expect(within(crop).getByRole('button', { name: 'Crop and set as wallpaper' })).toBeInTheDocument();
+    expect(within(screen.getByRole('banner')).getByRole('button', { name: 'Close' })).toBeInTheDocument();
+  });
+
   it.each([
     ['android', ['Zoom', 'Share', 'SET AS WALLPAPER']],
     ['ios', ['Zoom', 'Share']],

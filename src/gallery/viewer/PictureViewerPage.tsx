@@ -142,7 +142,11 @@ function ViewerScreen({ initialIndex, pictures, activity, heroes, crop: givenCro
         aria-hidden={cropping ? true : undefined}
         sx={{ position: 'relative', flex: 1, minHeight: 0, visibility: cropping ? 'hidden' : undefined }}
       >
-        <Box sx={{ position: 'absolute', inset: 0 }}>
+        {controlsVisible && (
+          <PictureAppBar overlay title={title} leading={{ icon: BACK, label: 'Back', onPress: () => navigator.maybePop() }} />
+        )}
+        {/* The screen's main landmark: the pager with the controls over it (the app bar above is drawn over it too). */}
+        <Box component="main" aria-label={title} sx={{ position: 'absolute', inset: 0 }}>
           <PhotoSwipePager
             label={title}
             keyboardActive={onTop && !cropping && !sharing}
@@ -159,10 +163,7 @@ function ViewerScreen({ initialIndex, pictures, activity, heroes, crop: givenCro
             onZoomedOut={() => setControlsVisible(true)}
             controller={pager}
           />
-        </Box>
-        {controlsVisible && (
-          <>
-            <PictureAppBar overlay title={title} leading={{ icon: BACK, label: 'Back', onPress: () => navigator.maybePop() }} />
+          {controlsVisible && (
             <Box sx={{ position: 'absolute', top: APP_BAR_HEIGHT, right: 0, p: `${CONTROLS_SPACING}px` }}>
               <ViewerControls
                 canSetWallpaper={platform.device.profile.os !== 'ios'}
@@ -179,9 +180,9 @@ function ViewerScreen({ initialIndex, pictures, activity, heroes, crop: givenCro
                 }}
               />
             </Box>
-          </>
-        )}
-        {imageState.kind === 'WallpaperImageLoading' && <Spinner label="Preparing the wallpaper" />}
+          )}
+          {imageState.kind === 'WallpaperImageLoading' && <Spinner label="Preparing the wallpaper" />}
+        </Box>
       </Box>
       {cropping && (
         <Suspense fallback={<Spinner label="Preparing the wallpaper" />}>
@@ -218,7 +219,7 @@ async function chooseLocation(navigator: NavigatorHandle): Promise<WallpaperLoca
     kind: 'dialog',
     name: 'WallpaperLocationDialog',
     barrierDismissible: true,
-    build: () => <WallpaperLocationDialog onChoose={(location) => navigator.pop(location)} />,
+    build: (route) => <WallpaperLocationDialog onChoose={(location) => route.close(location)} />,
   });
   return WALLPAPER_LOCATIONS.includes(result as WallpaperLocation) ? (result as WallpaperLocation) : null;
 }

@@ -1,4 +1,5 @@
 import type { ConsentComponent, ConsentStatus, TrackingAuthorization, TrackingStatus } from '../consent';
+import type { DeviceProfile } from '../device';
 import type { CallLog } from './CallLog';
 import { fakeAsync } from './fakeMethod';
 
@@ -12,10 +13,11 @@ export class FakeConsent implements ConsentComponent {
   }
 }
 
+/** "authorized" on iOS unless told otherwise; "notSupported" elsewhere, as every other system answers. */
 export class FakeTracking implements TrackingAuthorization {
   readonly request;
 
-  constructor(log: CallLog) {
-    this.request = fakeAsync<[], TrackingStatus>(log, 'tracking.request', () => 'authorized');
+  constructor(log: CallLog, profile: () => DeviceProfile) {
+    this.request = fakeAsync<[], TrackingStatus>(log, 'tracking.request', () => (profile().os === 'ios' ? 'authorized' : 'notSupported'));
   }
 }

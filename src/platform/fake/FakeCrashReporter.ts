@@ -1,4 +1,4 @@
-import type { CrashReporter, CrashReporterOptions } from '../crashReporter';
+import type { CrashDetails, CrashReporter, CrashReporterOptions } from '../crashReporter';
 import type { UncaughtErrorSource } from '../errors';
 import type { CallLog } from './CallLog';
 import { fakeAsync, fakeSync } from './fakeMethod';
@@ -6,6 +6,7 @@ import { fakeAsync, fakeSync } from './fakeMethod';
 export interface CapturedException {
   readonly error: unknown;
   readonly hint: unknown;
+  readonly details?: CrashDetails;
 }
 
 /** Keeps what a real reporter would send. `init` starts the app runner, then resolves. */
@@ -32,8 +33,8 @@ export class FakeCrashReporter implements CrashReporter {
     this.setTag = fakeSync(log, 'crashReporter.setTag', (key: string, value: string) => {
       this.tags[key] = value;
     });
-    this.captureException = fakeSync(log, 'crashReporter.captureException', (error: unknown, hint?: unknown) => {
-      this.captured.push({ error, hint });
+    this.captureException = fakeSync(log, 'crashReporter.captureException', (error: unknown, hint?: unknown, details?: CrashDetails) => {
+      this.captured.push(details === undefined ? { error, hint } : { error, hint, details });
     });
     this.addNavigationBreadcrumb = fakeSync(log, 'crashReporter.addNavigationBreadcrumb', (from: string | null, to: string | null) => {
       this.breadcrumbs.push({ from, to });

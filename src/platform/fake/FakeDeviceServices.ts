@@ -4,7 +4,9 @@ import type { CryptoService } from '../crypto';
 import type { EmbeddedPages } from '../embeddedPages';
 import type { FileRef, FileService } from '../files';
 import type { AddressLauncher, StoreIdentifiers } from '../launcher';
-import type { NetworkService, ResolvedAddress } from '../network';
+import { isHostName, type NetworkService, type ResolvedAddress } from '../network';
+import type { DeviceProfile } from '../device';
+import { storePageAddress } from '../web/webLauncher';
 import type { ShareSheet } from '../share';
 import type { WallpaperArguments, WallpaperService } from '../wallpaper';
 import type { CallLog } from './CallLog';
@@ -43,10 +45,12 @@ export class FakeFiles implements FileService {
   constructor(log: CallLog) {
     this.temporaryDirectory = fakeAsync<[], string>(log, 'files.temporaryDirectory', () => '/tmp');
     this.write = fakeAsync(log, 'files.write', (path: string, bytes: Uint8Array): FileRef => {
+      checkPath(path);
       this.contents.set(path, bytes.slice());
       return { path, name: path.slice(path.lastIndexOf('/') + 1) };
     });
     this.read = fakeAsync(log, 'files.read', (path: string) => {
+      checkPath(path);
       const bytes = this.contents.get(path);
       if (!bytes) throw new Error(`No file at "${path}"`);
       return bytes.slice();
@@ -59,6 +63,8 @@ export class FakeNetwork implements NetworkService {
   private readonly listeners = new Set<(kind: string) => void>();
   /** What `currentKind` answers: "wifi" until a change is emitted. */
   kind = 'wifi';
+  /** What `savesData` answers. */
+  saveData = false;
   readonly onChange;
   readonly resolveHost;
 
@@ -69,11 +75,18 @@ export class FakeNetwork implements NetworkService {
         this.listeners.delete(listener);
       };
     });
-    this.resolveHost = fakeAsync<[string], readonly ResolvedAddress[]>(log, 'network.resolveHost', () => [{ rawAddress: '192.0.2.1' }]);
+    this.resolveHost = fakeAsync<[string], readonly ResolvedAddress[]>(log, 'network.resolveHost', (host) => {
+      if (!isHostName(host)) throw new Error(`Not a host name: "${host}"`);
+      return [{ rawAddress: '192.0.2.1' }];
+    });
   }
 
   currentKind(): string {
     return this.kind;
+  }
+
+  savesData(): boolean {
+    return this.saveData;
   }
 
   emitChange(kind: string): void {
@@ -86,15 +99,38 @@ export class FakeNetwork implements NetworkService {
   }
 }
 
+/**
+ * Opens what a phone opens (web, "mailto:" and "tel:" addresses), refusing
+ * anything else as the real launchers do; `opened` lists what was handed on.
+ */
 export class FakeLauncher implements AddressLauncher {
+  readonly opened: string[] = [];
   readonly canOpen;
   readonly open;
   readonly openStorePage;
 
-  constructor(log: CallLog) {
-    this.canOpen = fakeAsync(log, 'launcher.canOpen', (_address: string) => true);
-    this.open = fakeAsync(log, 'launcher.open', (_address: string) => true);
-    this.openStorePage = fakeAsync(log, 'launcher.openStorePage', (_ids: StoreIdentifiers) => undefined);
+  constructor(log: CallLog, profile: () => DeviceProfile) {
+    this.canOpen = fakeAsync(log, 'launcher.canOpen', (address: string) => isOpenable(address));
+    this.open = fakeAsync(log, 'launcher.open', (address: string) => {
+      if (!isOpenable(address)) return false;
+      this.opened.push(address);
+      return true;
+    });
+    this.openStorePage = fakeAsync(log, 'launcher.openStorePage', (ids: StoreIdentifiers) => {
+      const address = storePageAddress(ids, profile());
+      if (!address) throw new Error(`No store identifier for ${profile().os === 'ios' ? 'iOS' : 'Android'}`);
+      this.opened.push(address);
+    });
+  }
+}
+
+const OPENABLE_SCHEMES = new Set(['http:', 'https:', 'mailto:', 'tel:']);
+
+function isOpenable(address: string): boolean {
+  try {
+    return OPENABLE_SCHEMES.has(new URL(address).protocol);
+  } catch {
+    return false;
   }
 }
 
@@ -107,19 +143,42 @@ export class FakeEmbeddedPages implements EmbeddedPages {
   }
 }
 
+/** Takes the files the app wrote; a missing one fails, as on a phone. */
 export class FakeShare implements ShareSheet {
+  /** Paths of the files the sheet was handed. */
+  readonly shared: string[] = [];
   readonly shareFiles;
 
-  constructor(log: CallLog) {
-    this.shareFiles = fakeAsync(log, 'share.shareFiles', (_paths: readonly string[]) => undefined);
+  constructor(log: CallLog, files: FakeFiles) {
+    this.shareFiles = fakeAsync(log, 'share.shareFiles', (paths: readonly string[]) => {
+      for (const path of paths) if (!files.contents.has(path)) throw new Error(`No file at "${path}"`);
+      this.shared.push(...paths);
+    });
   }
 }
 
+/**
+ * Answers `answer` (1, the system's "set", unless told) for a known
+ * location. It does not read the file, so tests of the app's flows may name
+ * one they never wrote.
+ */
 export class FakeWallpaper implements WallpaperService {
+  answer: number | null = 1;
   readonly setWallpaperFromFile;
 
   constructor(log: CallLog) {
-    this.setWallpaperFromFile = fakeAsync<[WallpaperArguments], number | null>(log, 'wallpaper.setWallpaperFromFile', () => 1);
+    this.setWallpaperFromFile = fakeAsync<[WallpaperArguments], number | null>(log, 'wallpaper.setWallpaperFromFile', ({ wallpaperLocation }) => {
+      if (wallpaperLocation !== 1 && wallpaperLocation !== 2) throw new Error(`Unknown wallpaper location ${wallpaperLocation}`);
+      return this.answer;
+    });
+  }
+}
+
+/** Paths are absolute and never climb with "..", as on every platform. */
+function checkPath(path: string): void {
+  const segments = path.split('/').filter((segment) => segment !== '');
+  if (!path.startsWith('/') || segments.length === 0 || segments.some((s) => s === '.' || s === '..')) {
+    throw new Error(`Not a file path: "${path}"`);
   }
 }
 

@@ -1,4 +1,5 @@
-import type { PreferenceEntry, PreferencesService, PreferencesStore, PreferenceValue } from '../preferences';
+import { isPreferenceValue } from '../preferenceEnvelope';
+import { PreferencesWriteError, type PreferenceEntry, type PreferencesService, type PreferencesStore, type PreferenceValue } from '../preferences';
 import type { CallLog } from './CallLog';
 import { fakeAsync, fakeSync } from './fakeMethod';
 
@@ -57,6 +58,9 @@ export class FakePreferencesStore implements PreferencesStore {
   }
 
   private write(key: string, value: StoredPreference): void {
+    if (!isPreferenceValue(value.type, value.value)) {
+      throw new PreferencesWriteError(key, new TypeError(`${String(value.value)} is not a valid ${value.type} value`));
+    }
     this.values.set(key, value);
   }
 }

@@ -1,5 +1,7 @@
 import type { PushSdk } from '../push';
 import type { ReviewPrompt } from '../review';
+import type { DeviceProfile } from '../device';
+import { ServiceUnavailableError } from '../errors';
 import type { CallLog } from './CallLog';
 import { fakeAsync, fakeSync } from './fakeMethod';
 
@@ -29,12 +31,15 @@ export class FakePush implements PushSdk {
   }
 }
 
+/** The system review prompt: iOS has one; elsewhere it is unavailable, as on those systems. */
 export class FakeReview implements ReviewPrompt {
   readonly isAvailable;
   readonly requestReview;
 
-  constructor(log: CallLog) {
-    this.isAvailable = fakeAsync<[], boolean>(log, 'review.isAvailable', () => false);
-    this.requestReview = fakeAsync<[], void>(log, 'review.requestReview', () => undefined);
+  constructor(log: CallLog, profile: () => DeviceProfile) {
+    this.isAvailable = fakeAsync<[], boolean>(log, 'review.isAvailable', () => profile().os === 'ios');
+    this.requestReview = fakeAsync<[], void>(log, 'review.requestReview', () => {
+      if (profile().os !== 'ios') throw new ServiceUnavailableError('Review prompt', 'requestReview');
+    });
   }
 }

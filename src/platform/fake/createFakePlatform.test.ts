@@ -20,11 +20,7 @@ describe('createFakePlatform', () => {
     ]);
   });
 
-  it('keeps preference values typed: another type reads as absent', async () => {
-    const store = await createFakePlatform().preferences.open();
-    await store.setString('key', 'true');
-    expect(store.getBool('key')).toBeUndefined();
-    expect(store.getString('key')).toBe('true');
+  it('seeds preference values typed by their JavaScript type', () => {
     const fake = createFakePlatform().preferences.store;
     fake.seed({ flag: true, count: 3 });
     expect([fake.getBool('flag'), fake.getInt('count'), fake.getInt('flag')]).toEqual([true, 3, undefined]);
@@ -51,7 +47,7 @@ describe('createFakePlatform', () => {
   });
 
   it('uses overrides in place of fakes', () => {
-    const platform = createFakePlatform({ overrides: { location: { origin: 'http://localhost:9999' } } });
+    const platform = createFakePlatform({ overrides: { location: { origin: 'http://localhost:9999', launchPath: null } } });
     expect(platform.location.origin).toBe('http://localhost:9999');
   });
 

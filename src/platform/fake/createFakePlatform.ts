@@ -59,6 +59,8 @@ export interface FakePlatformOptions<O extends Partial<Platform> = Partial<Platf
   readonly profile?: DeviceProfile;
   /** The page's origin; "http://127.0.0.1:5173" unless told otherwise. */
   readonly origin?: string;
+  /** The deep-link path of the start address (`location.launchPath`). */
+  readonly launchPath?: string;
   /** Start time of the fake clock (ms since the epoch). */
   readonly now?: number;
   /** Services to use instead of their fakes. */
@@ -69,22 +71,25 @@ export function createFakePlatform<O extends Partial<Platform> = Record<never, n
   options: FakePlatformOptions<O> = {},
 ): Omit<FakePlatform, keyof O> & O {
   const log = new CallLog();
+  const device = new FakeDeviceInfo(log, options.profile ?? deviceProfile('web'));
+  const profile = () => device.profile;
+  const files = new FakeFiles(log);
   const clock = new FakeClock(log, options.now ?? FAKE_START_TIME);
   const platform: FakePlatform = {
     log,
-    device: new FakeDeviceInfo(log, options.profile ?? deviceProfile('web')),
-    location: { origin: options.origin ?? 'http://127.0.0.1:5173' },
+    device,
+    location: { origin: options.origin ?? 'http://127.0.0.1:5173', launchPath: options.launchPath ?? null },
     preferences: new FakePreferences(log),
     assets: new FakeAssets(log),
-    files: new FakeFiles(log),
+    files,
     http: new FakeHttp(log),
     network: new FakeNetwork(log),
     offline: new FakeOfflineStore(log),
-    launcher: new FakeLauncher(log),
+    launcher: new FakeLauncher(log, profile),
     embeddedPages: new FakeEmbeddedPages(log),
     app: new FakeAppControl(log),
     history: new FakeHistory(log),
-    share: new FakeShare(log),
+    share: new FakeShare(log, files),
     wallpaper: new FakeWallpaper(log),
     clock,
     animationFrames: new FakeAnimationFrames(clock),
@@ -95,11 +100,11 @@ export function createFakePlatform<O extends Partial<Platform> = Record<never, n
     uncaughtErrors: new FakeUncaughtErrors(log),
     ads: new FakeAds(log),
     consent: new FakeConsent(log),
-    tracking: new FakeTracking(log),
+    tracking: new FakeTracking(log, profile),
     eventAnalytics: new FakeEventAnalytics(log),
     screenAnalytics: new FakeScreenAnalytics(log),
     push: new FakePush(log),
-    review: new FakeReview(log),
+    review: new FakeReview(log, profile),
     firstScreen: new FakeFirstScreen(),
   };
   return { ...platform, ...options.overrides } as unknown as Omit<FakePlatform, keyof O> & O;

@@ -6,10 +6,10 @@ import { webAnimationFrames } from './webAnimationFrames';
 import { WebAppControl } from './webAppControl';
 import { WebAssets } from './webAssets';
 import { webClock, webCrypto, webRandom, webUncaughtErrors } from './webBasics';
-import { WebCrashReporter } from './webCrashReporter';
+import { crashEnvironment, WebCrashReporter } from './webCrashReporter';
 import { chooseProfile, WebDeviceInfo } from './webDevice';
 import { WebEmbeddedPages } from './webEmbeddedPages';
-import { WebFiles, type DirectoryHandle } from './webFiles';
+import { opfsRoot, WebFiles } from './webFiles';
 import { WebHistory } from './webHistory';
 import { WebHttp } from './webHttp';
 import { WebLauncher } from './webLauncher';
@@ -49,8 +49,11 @@ export function createWebPlatform(win: Window = window, options: WebPlatformOpti
   const previews = readPreviewFlags(address.search, address.honoured ? storedItem(storage, STORED_ADS_FLAGS_KEY) : null);
   for (const problem of previews.problems) debugLog(problem);
   // The previews that draw on the page are a chunk of their own, loaded beside start-up.
+  const history = new WebHistory(win);
   const previewSdks = lazyPreviewSdks(() =>
-    import('./preview/previewSdks').then((module) => module.createPreviewSdks({ win, clock, storage, profile: device.profile, flags: previews })),
+    import('./preview/previewSdks').then((module) =>
+      module.createPreviewSdks({ win, clock, storage, profile: device.profile, flags: previews, backPress: history }),
+    ),
   );
   const offline = new WebOfflineStore(pageOfflineHost(win));
   if (options.offline) offline.install();
@@ -63,7 +66,7 @@ export function createWebPlatform(win: Window = window, options: WebPlatformOpti
   installPreviewTools(win, push, choosePreviewTools(address.search, win.location.hostname, import.meta.env));
   return {
     device,
-    location: { origin: win.location.origin },
+    location: { origin: win.location.origin, launchPath: new URLSearchParams(win.location.search).get('path') },
     preferences: new WebPreferences(() => win.localStorage),
     assets: new WebAssets(http),
     files,
@@ -73,7 +76,7 @@ export function createWebPlatform(win: Window = window, options: WebPlatformOpti
     launcher: new WebLauncher(win, device.profile),
     embeddedPages: new WebEmbeddedPages((url, init) => win.fetch(url, init)),
     app: new WebAppControl(win),
-    history: new WebHistory(win),
+    history,
     share: new WebShare(files, win.navigator, download),
     wallpaper: new PreviewWallpaper(files, download, wallpaper.answer),
     clock,
@@ -81,7 +84,7 @@ export function createWebPlatform(win: Window = window, options: WebPlatformOpti
     workers: webWorkers(win),
     random: webRandom,
     crypto: webCrypto(win.crypto?.subtle),
-    crashReporter: new WebCrashReporter({ random: webRandom, loadWhen: (start) => afterFirstPaint(win, start) }),
+    crashReporter: new WebCrashReporter({ random: webRandom, environment: crashEnvironment(import.meta.env), loadWhen: (start) => afterFirstPaint(win, start) }),
     uncaughtErrors: webUncaughtErrors(win),
     ads: previewSdks.ads,
     consent: previewSdks.consent,
@@ -108,10 +111,4 @@ function sessionStorageOf(win: Window): Storage | null {
   } catch {
     return null;
   }
-}
-
-function opfsRoot(win: Window): (() => Promise<DirectoryHandle>) | null {
-  const storage = win.navigator.storage as (StorageManager & { getDirectory?: () => Promise<unknown> }) | undefined;
-  if (typeof storage?.getDirectory !== 'function') return null;
-  return () => storage.getDirectory!() as Promise<DirectoryHandle>;
 }

@@ -1,13 +1,21 @@
 import * as Sentry from '@sentry/browser';
-import type { CrashEvent, CrashReporterOptions } from '../crashReporter';
+import type { CrashDetails, CrashEvent, CrashReporterOptions } from '../crashReporter';
 
 export type SentryTransport = Sentry.BrowserOptions['transport'];
+
+/** What the page, not the app, decides about its reports. */
+export interface SentrySettings {
+  /** Where the build runs: "development", "preview", "production". */
+  readonly environment?: string;
+  /** Only tests replace the SDK's fetch transport. */
+  readonly transport?: SentryTransport;
+}
 
 /** The reporter's calls, once the SDK is running. */
 export interface RunningReporter {
   setUser(id: string): void;
   setTag(key: string, value: string): void;
-  captureException(error: unknown, hint?: unknown): void;
+  captureException(error: unknown, hint?: unknown, details?: CrashDetails): void;
   addNavigationBreadcrumb(from: string | null, to: string | null): void;
 }
 
@@ -24,10 +32,11 @@ export interface RunningReporter {
  * Navigation breadcrumbs come from the app's navigator, not from the SDK's
  * history instrumentation.
  */
-export function startSentry(options: CrashReporterOptions, transport?: SentryTransport): RunningReporter {
+export function startSentry(options: CrashReporterOptions, { environment, transport }: SentrySettings = {}): RunningReporter {
   Sentry.init({
     dsn: options.dsn,
     release: options.release,
+    ...(environment ? { environment } : {}),
     sampleRate: 1,
     sendClientReports: false,
     defaultIntegrations: false,
@@ -45,8 +54,12 @@ export function startSentry(options: CrashReporterOptions, transport?: SentryTra
   return {
     setUser: (id) => Sentry.setUser({ id }),
     setTag: (key, value) => Sentry.setTag(key, value),
-    // What the app passed beside the error travels as the hint's data.
-    captureException: (error, hint) => void Sentry.captureException(error, hint === undefined ? undefined : { data: hint }),
+    // What the app passed beside the error travels as the hint's data; a component stack as the report's "react" context.
+    captureException: (error, hint, details) =>
+      void Sentry.captureException(error, {
+        ...(hint === undefined ? {} : { data: hint }),
+        ...(details?.componentStack ? { captureContext: { contexts: { react: { componentStack: details.componentStack } } } } : {}),
+      }),
     addNavigationBreadcrumb: (from, to) => Sentry.addBreadcrumb({ category: 'navigation', data: { from, to } }),
   };
 }

@@ -70,8 +70,11 @@ export class WebAppControl implements AppControl {
   }
 }
 
+/** The orientation locks of the Screen Orientation API. */
+export type OrientationLock = 'portrait' | 'portrait-primary' | 'portrait-secondary' | 'landscape' | 'landscape-primary' | 'landscape-secondary';
+
 /** The lock for a set of orientations; null means any orientation (unlock). */
-export function lockTypeOf(orientations: readonly Orientation[]): string | null {
+export function lockTypeOf(orientations: readonly Orientation[]): OrientationLock | null {
   const set = new Set(orientations);
   const portrait = set.has('portraitUp') || set.has('portraitDown');
   const landscape = set.has('landscapeLeft') || set.has('landscapeRight');

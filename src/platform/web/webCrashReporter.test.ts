@@ -3,7 +3,7 @@ import { describe, expect, it } from 'vitest';
 import { clearDebugLines, debugLines } from '../../core/debugLog';
 import { fakeRandom } from '../fake/FakeRandom';
 import type { CrashEvent } from '../crashReporter';
-import { WebCrashReporter } from './webCrashReporter';
+import { crashEnvironment, WebCrashReporter } from './webCrashReporter';
 
 interface SentEvent {
   readonly message?: string;
@@ -11,6 +11,8 @@ interface SentEvent {
   readonly tags?: Record<string, string>;
   readonly user?: { id?: string };
   readonly release?: string;
+  readonly environment?: string;
+  readonly contexts?: { react?: { componentStack?: string } };
   readonly breadcrumbs?: { category?: string; data?: Record<string, unknown> }[];
 }
 
@@ -71,6 +73,43 @@ describe('WebCrashReporter', () => {
     expect(event!.user?.id).toBe('1234567');
     expect(event!.tags).toMatchObject({ appId: 'p' });
     expect(event!.breadcrumbs).toContainEqual(expect.objectContaining({ category: 'navigation', data: { from: '/', to: '/about' } }));
+    expect(hints).toEqual(['SomeActivity', undefined]);
+  });
+});
+
+describe('WebCrashReporter environment and details', () => {
+  it.each<[{ DEV: boolean; MODE: string }, string]>([
+    [{ DEV: true, MODE: 'development' }, 'development'],
+    [{ DEV: false, MODE: 'production' }, 'production'],
+    [{ DEV: false, MODE: 'preview' }, 'preview'],
+  ])('a build of %o reports the environment "%s"', (env, environment) => {
+    expect(crashEnvironment(env)).toBe(environment);
+  });
+
+  it('sends the environment, and the component stack of an error the interface caught, beside the hint', async () => {
+    const bodies: string[] = [];
+    const hints: unknown[] = [];
+    const reporter = new WebCrashReporter({
+      random: fakeRandom(0),
+      environment: 'preview',
+      transport: (options) =>
+        createTransport(options, async (request) => {
+          bodies.push(typeof request.body === 'string' ? request.body : new TextDecoder().decode(request.body));
+          return { statusCode: 200 };
+        }),
+    });
+    await reporter.init(
+      { dsn: 'http://0123456789abcdef0123456789abcdef@127.0.0.1:4203/1', release: 'r', sampleRate: 1, beforeSend: (event, hint) => (hints.push(hint), event) },
+      () => undefined,
+    );
+    const componentStack = '\n    at Thrower (http://127.0.0.1/_app/a.js:1:10)\n    at Boundary (http://127.0.0.1/_app/a.js:1:20)';
+    reporter.captureException(new Error('in a screen'), 'SomeActivity', { componentStack });
+    reporter.captureException(new Error('plain'));
+    await expect.poll(() => eventsOf(bodies).length).toBe(2);
+    const [caught, plain] = eventsOf(bodies);
+    expect(caught).toMatchObject({ environment: 'preview', contexts: { react: { componentStack } } });
+    expect(plain!.environment).toBe('preview');
+    expect(plain!.contexts?.react).toBeUndefined();
     expect(hints).toEqual(['SomeActivity', undefined]);
   });
 });

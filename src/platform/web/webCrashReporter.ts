@@ -1,18 +1,29 @@
 import { debugLog } from '../../core/debugLog';
 import type { RandomSource } from '../clock';
-import type { CrashReporter, CrashReporterOptions } from '../crashReporter';
+import type { CrashDetails, CrashReporter, CrashReporterOptions } from '../crashReporter';
 import type { RunningReporter, SentryTransport } from './sentryReporter';
 
 type SentryModule = typeof import('./sentryReporter');
 
 export interface WebCrashReporterOptions {
   readonly random: RandomSource;
+  /** Where the build runs, set on every report (`crashEnvironment`). */
+  readonly environment?: string;
   /** Only tests replace the SDK's fetch transport. */
   readonly transport?: SentryTransport;
   /** Loads the SDK; its own chunk unless a test says otherwise. */
   readonly loadSdk?: () => Promise<SentryModule>;
   /** When to start loading it; at once unless told otherwise (the page: after its first screen). */
   readonly loadWhen?: (start: () => void) => void;
+}
+
+/**
+ * The environment of a build's reports: "development" on the dev server,
+ * "production" for a production build, otherwise the build's mode
+ * ("preview" for `--mode preview`).
+ */
+export function crashEnvironment(env: { readonly DEV: boolean; readonly MODE: string }): string {
+  return env.DEV ? 'development' : env.MODE;
 }
 
 /** Calls made before the SDK has arrived wait for it, up to this many; later ones are dropped. */
@@ -41,7 +52,7 @@ export class WebCrashReporter implements CrashReporter {
     const loadWhen = this.options.loadWhen ?? ((start: () => void) => start());
     loadWhen(() =>
       load().then(
-        (sdk) => this.started(() => sdk.startSentry(options, this.options.transport)),
+        (sdk) => this.started(() => sdk.startSentry(options, { environment: this.options.environment, transport: this.options.transport })),
         (error: unknown) =>
           this.started(() => {
             throw error;
@@ -77,9 +88,9 @@ export class WebCrashReporter implements CrashReporter {
    * source (so tests can decide which reports go out): a report is kept when
    * a draw falls below the sample rate, whether or not the SDK has arrived.
    */
-  captureException(error: unknown, hint?: unknown): void {
+  captureException(error: unknown, hint?: unknown, details?: CrashDetails): void {
     if (!(this.options.random() < this.sampleRate)) return;
-    this.call((reporter) => reporter.captureException(error, hint));
+    this.call((reporter) => reporter.captureException(error, hint, details));
   }
 
   addNavigationBreadcrumb(from: string | null, to: string | null): void {

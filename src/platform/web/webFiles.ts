@@ -83,3 +83,10 @@ function isNotFound(error: unknown): boolean {
   const name = typeof error === 'object' && error !== null ? (error as { name?: unknown }).name : undefined;
   return name === 'NotFoundError' || name === 'TypeMismatchError';
 }
+
+/** The page's Origin Private File System, where the browser has one. */
+export function opfsRoot(win: Window): (() => Promise<DirectoryHandle>) | null {
+  const storage = win.navigator.storage as (StorageManager & { getDirectory?: () => Promise<unknown> }) | undefined;
+  if (typeof storage?.getDirectory !== 'function') return null;
+  return () => storage.getDirectory!() as Promise<DirectoryHandle>;
+}

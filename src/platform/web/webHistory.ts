@@ -8,6 +8,29 @@ interface EntryMark {
   /** The run of the app that added the entry (a reload starts a new run). */
   readonly run: string;
   readonly id: number | null;
+  /** An entry added for a view drawn above the app (a full-screen ad): it stands for the app's entry `id`. */
+  readonly hold?: number;
+}
+
+/**
+ * Lets what the platform draws above the app (a full-screen ad) take the back
+ * press while it is up, as a native SDK's view does.
+ */
+export interface BackPressHolder {
+  /**
+   * From now on a back press calls `onBack` (once) instead of reaching the
+   * app. The returned function ends the hold, when the view closed by other means.
+   */
+  hold(onBack: () => void): () => void;
+}
+
+interface Hold {
+  readonly id: number;
+  readonly onBack: () => void;
+  /** Its entry is the current one. */
+  current: boolean;
+  /** The view has closed; an entry of it still in the history (the app's entries stood above it) is passed over. */
+  ended: boolean;
 }
 
 /** How long the app's own step back may take before the next operation goes ahead anyway. */
@@ -16,7 +39,8 @@ const BACK_TIMEOUT_MS = 1000;
 type Operation = () => Promise<void> | void;
 
 /**
- * The back button of the browser as a `HistoryService`, over the History API.
+ * The back button of the browser as a `HistoryService`, over the History API,
+ * and the `BackPressHolder` of the views the platform draws above the app.
  *
  * The browser applies `history.back()` later, in a task of its own, so the
  * app's own operations are queued: a push waits until an earlier step back
@@ -24,8 +48,10 @@ type Operation = () => Promise<void> | void;
  * the user makes are. Entries left by an earlier run of the app (before a
  * reload) are passed over, as if the app had ended there.
  */
-export class WebHistory implements HistoryService {
+export class WebHistory implements HistoryService, BackPressHolder {
   private readonly run = randomRun();
+  private readonly holds = new Map<number, Hold>();
+  private nextHold = 1;
   private readonly listeners = new Set<(id: number | null) => void>();
   private readonly queue: Operation[] = [];
   private busy = false;
@@ -44,12 +70,58 @@ export class WebHistory implements HistoryService {
     this.listeners.clear();
   }
 
+  /** Settles once the app's own moves made so far have been carried out. */
+  settled(): Promise<void> {
+    return new Promise((resolve) => this.enqueue(resolve));
+  }
+
   push(id: number): void {
-    this.enqueue(() => this.win.history.pushState(this.stateFor(id), ''));
+    this.enqueue(() => {
+      for (const hold of this.holds.values()) hold.current = false;
+      this.win.history.pushState(this.stateFor(id), '');
+    });
+  }
+
+  hold(onBack: () => void): () => void {
+    const hold: Hold = { id: this.nextHold++, onBack, current: false, ended: false };
+    this.holds.set(hold.id, hold);
+    this.enqueue(() => {
+      if (!hold.ended) this.pushHoldEntry(hold);
+    });
+    return () => this.endHold(hold);
+  }
+
+  private currentHold(): Hold | undefined {
+    return [...this.holds.values()].find((hold) => hold.current);
+  }
+
+  /** An entry above the current one that stands for the same app entry. */
+  private pushHoldEntry(hold: Hold): void {
+    const below = this.markOf(this.win.history.state)?.id ?? null;
+    const mark: EntryMark = { run: this.run, id: below, hold: hold.id };
+    this.win.history.pushState({ [STATE_KEY]: mark }, '');
+    hold.current = true;
+  }
+
+  private endHold(hold: Hold): void {
+    if (hold.ended || !this.holds.has(hold.id)) return;
+    hold.ended = true;
+    this.enqueue(() => {
+      if (!hold.current) return; // Never pushed, or the app's entries stand above it: passed over later.
+      this.holds.delete(hold.id);
+      return this.stepBack();
+    });
   }
 
   back(): void {
-    this.enqueue(() => this.stepBack());
+    this.enqueue(async () => {
+      const held = this.currentHold();
+      if (!held) return this.stepBack();
+      // The app steps back below a view that holds the back press: the view's entry moves down with it.
+      await this.stepBack();
+      await this.stepBack();
+      this.pushHoldEntry(held);
+    });
   }
 
   current(): number | null {
@@ -73,6 +145,23 @@ export class WebHistory implements HistoryService {
       // An entry of an earlier run, or one nobody marked: the app ended before it.
       this.back();
       return;
+    }
+    const left = this.currentHold();
+    if (left && mark.hold !== left.id) {
+      // Back from a held entry: the view above the app takes the press.
+      this.holds.delete(left.id);
+      left.current = false;
+      if (!left.ended) left.onBack();
+      return;
+    }
+    if (mark.hold !== undefined) {
+      const held = this.holds.get(mark.hold);
+      if (held && !held.ended) held.current = true;
+      else {
+        // The view is gone: its entry is passed over, to the app's entry it stands for.
+        this.holds.delete(mark.hold);
+        this.back();
+      }
     }
     for (const listener of [...this.listeners]) listener(mark.id);
   }

@@ -1,10 +1,9 @@
 import { describe, expect, it, vi } from 'vitest';
-import { NetworkError } from '../network';
 import { noCorsProbe, WebNetwork, type NetworkWindow } from './webNetwork';
 
-function browser(onLine: boolean, type?: string) {
+function browser(onLine: boolean, type?: string, saveData?: boolean) {
   const events = new EventTarget();
-  const connection = type === undefined ? undefined : Object.assign(new EventTarget(), { type });
+  const connection = type === undefined && saveData === undefined ? undefined : Object.assign(new EventTarget(), { type, saveData });
   const nav = { onLine, connection };
   const win: NetworkWindow = {
     navigator: nav,
@@ -14,12 +13,17 @@ function browser(onLine: boolean, type?: string) {
   return { win, events, nav, connection };
 }
 
+// What every network service does is in contracts/network.contract.ts.
 describe('WebNetwork state events', () => {
   it.each<[boolean, string | undefined, string]>([
     [true, 'wifi', 'wifi'],
     [true, 'cellular', 'mobile'],
     [true, 'ethernet', 'wifi'],
-    [true, undefined, 'wifi'],
+    // A connection the browser does not name may be metered: it is not taken for Wi-Fi.
+    [true, undefined, 'mobile'],
+    [true, 'unknown', 'mobile'],
+    [true, 'other', 'mobile'],
+    [true, 'bluetooth', 'mobile'],
     [true, 'none', 'none'],
     [false, 'wifi', 'none'],
     [false, undefined, 'none'],
@@ -31,18 +35,13 @@ describe('WebNetwork state events', () => {
     expect(seen).toEqual([kind]);
   });
 
-  it('tells connection changes until unsubscribed', () => {
-    const { win, events, nav, connection } = browser(true, 'wifi');
-    const seen: string[] = [];
-    const stop = new WebNetwork(win, vi.fn()).onChange((k) => seen.push(k));
-    connection!.type = 'cellular';
-    connection!.dispatchEvent(new Event('change'));
-    nav.onLine = false;
-    events.dispatchEvent(new Event('offline'));
-    stop();
-    events.dispatchEvent(new Event('online'));
-    connection!.dispatchEvent(new Event('change'));
-    expect(seen).toEqual(['mobile', 'none']);
+  it.each<[string | undefined, boolean | undefined, boolean]>([
+    ['wifi', true, true],
+    ['wifi', false, false],
+    ['wifi', undefined, false],
+    [undefined, undefined, false],
+  ])('with connection type %s and saveData %s, savesData() answers %s', (type, saveData, saves) => {
+    expect(new WebNetwork(browser(true, type, saveData).win, vi.fn()).savesData()).toBe(saves);
   });
 });
 
@@ -52,16 +51,5 @@ describe('WebNetwork host resolution', () => {
     const network = new WebNetwork(browser(true).win, noCorsProbe(fetcher as unknown as typeof fetch));
     await expect(network.resolveHost('example.com')).resolves.toEqual([{ rawAddress: 'example.com' }]);
     expect(fetcher).toHaveBeenCalledWith('https://example.com/', expect.objectContaining({ mode: 'no-cors', credentials: 'omit' }));
-  });
-
-  it('fails with a network error when the host cannot be reached', async () => {
-    const network = new WebNetwork(browser(true).win, () => Promise.reject(new TypeError('Failed to fetch')));
-    await expect(network.resolveHost('example.com')).rejects.toBeInstanceOf(NetworkError);
-  });
-
-  it.each(['example.com/path', 'user@example.com', 'exa mple.com', ''])('refuses "%s", which is not a host name', async (host) => {
-    const probe = vi.fn();
-    await expect(new WebNetwork(browser(true).win, probe).resolveHost(host)).rejects.toThrow('Not a host name');
-    expect(probe).not.toHaveBeenCalled();
   });
 });

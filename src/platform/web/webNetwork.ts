@@ -1,8 +1,9 @@
-import { NetworkError, type NetworkService, type ResolvedAddress } from '../network';
+import { isHostName, NetworkError, type NetworkService, type ResolvedAddress } from '../network';
 
 /** The part of the Network Information API this service reads (Chromium-based browsers have it). */
 interface NetworkInformation extends EventTarget {
   readonly type?: string;
+  readonly saveData?: boolean;
 }
 
 export interface NetworkWindow extends Pick<Window, 'addEventListener' | 'removeEventListener'> {
@@ -11,13 +12,16 @@ export interface NetworkWindow extends Pick<Window, 'addEventListener' | 'remove
 
 type Probe = (address: string) => Promise<unknown>;
 
-const HOST_NAME = /^(?=.{1,253}$)[a-z0-9](?:[a-z0-9-]{0,61}[a-z0-9])?(?:\.[a-z0-9](?:[a-z0-9-]{0,61}[a-z0-9])?)*$/i;
+/** Connection types that cost the user nothing per byte, as far as a browser can tell. */
+const UNMETERED_TYPES = new Set(['wifi', 'ethernet']);
 
 /**
  * Network state from the browser: `online`/`offline` and, where the browser
  * has it, the Network Information API's connection type. A connected browser
- * reports "mobile" on a cellular connection and "wifi" on any other (Wi-Fi,
- * ethernet, or a type the browser keeps to itself); "none" when offline.
+ * reports "wifi" on Wi-Fi or ethernet and "mobile" on any other connection:
+ * cellular, or one whose type it does not tell (most desktop browsers), which
+ * may be a metered one; "none" when offline. Its `saveData` is the user's
+ * data saver.
  *
  * A page cannot ask a resolver, so host resolution is a no-cors request to the
  * host: any answer, even an opaque one, shows that the name resolved and the
@@ -47,11 +51,15 @@ export class WebNetwork implements NetworkService {
     if (!this.win.navigator.onLine) return 'none';
     const type = this.win.navigator.connection?.type;
     if (type === 'none') return 'none';
-    return type === 'cellular' ? 'mobile' : 'wifi';
+    return type !== undefined && UNMETERED_TYPES.has(type) ? 'wifi' : 'mobile';
+  }
+
+  savesData(): boolean {
+    return this.win.navigator.connection?.saveData === true;
   }
 
   async resolveHost(host: string): Promise<readonly ResolvedAddress[]> {
-    if (!HOST_NAME.test(host)) throw new Error(`Not a host name: "${host}"`);
+    if (!isHostName(host)) throw new Error(`Not a host name: "${host}"`);
     try {
       await this.probe(`https://${host}/`);
     } catch (error) {

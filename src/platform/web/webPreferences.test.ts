@@ -1,45 +1,14 @@
 import { describe, expect, it } from 'vitest';
 import { PreferencesReadError, PreferencesUnavailableError, PreferencesWriteError } from '../preferences';
+import { memoryStorage } from './testing/memoryStorage';
 import { PREFERENCE_PREFIX, WebPreferences } from './webPreferences';
-
-function memoryStorage(overrides: Partial<Storage> = {}): Storage {
-  const map = new Map<string, string>();
-  const storage: Storage = {
-    get length() {
-      return map.size;
-    },
-    key: (i) => [...map.keys()][i] ?? null,
-    getItem: (k) => map.get(k) ?? null,
-    setItem: (k, v) => void map.set(k, String(v)),
-    removeItem: (k) => void map.delete(k),
-    clear: () => map.clear(),
-    ...overrides,
-  };
-  return storage;
-}
 
 function quotaError(): DOMException {
   return new DOMException('The quota has been exceeded.', 'QuotaExceededError');
 }
 
+// What every preferences store does is in contracts/preferences.contract.ts.
 describe('WebPreferences', () => {
-  it('keeps each value with its type; a value of another type reads as absent', async () => {
-    const store = await new WebPreferences(() => localStorage).open();
-    await store.setBool('licenseAgreementAccepted', true);
-    await store.setInt('rateApp_launches', 3);
-    await store.setString('name', 'true');
-    expect(store.getBool('licenseAgreementAccepted')).toBe(true);
-    expect(store.getInt('rateApp_launches')).toBe(3);
-    expect(store.getString('name')).toBe('true');
-    expect(store.getBool('name')).toBeUndefined();
-    expect(store.getString('rateApp_launches')).toBeUndefined();
-    expect(store.getInt('licenseAgreementAccepted')).toBeUndefined();
-    expect([...store.keys()].sort()).toEqual(['licenseAgreementAccepted', 'name', 'rateApp_launches']);
-    await store.remove('name');
-    expect(store.getString('name')).toBeUndefined();
-    localStorage.clear();
-  });
-
   it.each([
     ['not JSON', 'true'],
     ['no envelope', '{"x":1}'],
@@ -51,12 +20,6 @@ describe('WebPreferences', () => {
     storage.setItem(PREFERENCE_PREFIX + 'k', raw);
     const store = await new WebPreferences(() => storage).open();
     expect([store.getBool('k'), store.getInt('k'), store.getString('k')]).toEqual([undefined, undefined, undefined]);
-  });
-
-  it('survives a reopening: values are in storage, not in the store object', async () => {
-    const storage = memoryStorage();
-    await (await new WebPreferences(() => storage).open()).setBool('a', false);
-    expect((await new WebPreferences(() => storage).open()).getBool('a')).toBe(false);
   });
 
   it('never reads keys of other owners on the same origin', async () => {
@@ -131,21 +94,5 @@ describe('WebPreferences', () => {
     expect(store.getBool('flag')).toBe(true);
     expect(() => store.keys()).toThrow(PreferencesReadError);
     expect(() => store.keys()).toThrow('Preferences could not be listed: SecurityError: Listing is blocked');
-  });
-
-  it('rejects a failed write with PreferencesWriteError and keeps the old value', async () => {
-    const storage = memoryStorage();
-    const store = await new WebPreferences(() => storage).open();
-    await store.setInt('count', 1);
-    storage.setItem = () => {
-      throw quotaError();
-    };
-    await expect(store.setInt('count', 2)).rejects.toBeInstanceOf(PreferencesWriteError);
-    expect(store.getInt('count')).toBe(1);
-  });
-
-  it('refuses to store a fraction as an int', async () => {
-    const store = await new WebPreferences(() => memoryStorage()).open();
-    await expect(store.setInt('count', 1.5)).rejects.toThrow('Preference "count" could not be written');
   });
 });

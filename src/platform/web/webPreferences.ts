@@ -6,18 +6,10 @@ import {
   type PreferencesService,
   type PreferencesStore,
 } from '../preferences';
+import { decodePreference, encodePreference, isPreferenceValue, valueOfType, type PreferenceType, type ValueOfType } from '../preferenceEnvelope';
 
 /** Every preference lives under this prefix, so other data on the origin is never read as one. */
 export const PREFERENCE_PREFIX = 'prefs:';
-
-type ValueType = 'bool' | 'int' | 'string';
-type ValueOf<T extends ValueType> = T extends 'bool' ? boolean : T extends 'int' ? number : string;
-
-/** Stored form of one value: its type beside it, so a value of another type reads as absent. */
-interface Envelope {
-  readonly t: ValueType;
-  readonly v: unknown;
-}
 
 /**
  * Preferences in localStorage. `storage` is a getter because merely reading
@@ -61,10 +53,7 @@ class LocalStoragePreferences implements PreferencesStore {
     } catch (error) {
       return { kind: 'unreadable', error: new PreferencesReadError(key, error) };
     }
-    if (text === null) return ABSENT;
-    const envelope = parseEnvelope(text);
-    if (!envelope || !isValueOf(envelope.t, envelope.v)) return UNRECOGNISED;
-    return { kind: 'value', type: envelope.t, value: envelope.v } as PreferenceEntry;
+    return decodePreference(text);
   }
 
   setBool(key: string, value: boolean): Promise<void> {
@@ -101,45 +90,19 @@ class LocalStoragePreferences implements PreferencesStore {
     }
   }
 
-  private read<T extends ValueType>(key: string, type: T): ValueOf<T> | undefined {
-    const entry = this.entry(key);
-    return entry.kind === 'value' && entry.type === type ? (entry.value as ValueOf<T>) : undefined;
+  private read<T extends PreferenceType>(key: string, type: T): ValueOfType<T> | undefined {
+    return valueOfType(this.entry(key), type);
   }
 
-  private write<T extends ValueType>(key: string, type: T, value: ValueOf<T>): Promise<void> {
-    if (!isValueOf(type, value)) {
+  private write<T extends PreferenceType>(key: string, type: T, value: ValueOfType<T>): Promise<void> {
+    if (!isPreferenceValue(type, value)) {
       return Promise.reject(new PreferencesWriteError(key, new TypeError(`${String(value)} is not a valid ${type} value`)));
     }
     try {
-      this.storage.setItem(PREFERENCE_PREFIX + key, JSON.stringify({ t: type, v: value } satisfies Envelope));
+      this.storage.setItem(PREFERENCE_PREFIX + key, encodePreference(type, value));
       return Promise.resolve();
     } catch (error) {
       return Promise.reject(new PreferencesWriteError(key, error));
     }
-  }
-}
-
-const ABSENT: PreferenceEntry = Object.freeze({ kind: 'absent' });
-const UNRECOGNISED: PreferenceEntry = Object.freeze({ kind: 'unrecognised' });
-
-function parseEnvelope(text: string): Envelope | null {
-  try {
-    const value: unknown = JSON.parse(text);
-    return typeof value === 'object' && value !== null && 't' in value && 'v' in value ? (value as Envelope) : null;
-  } catch {
-    return null;
-  }
-}
-
-function isValueOf(type: unknown, value: unknown): boolean {
-  switch (type) {
-    case 'bool':
-      return typeof value === 'boolean';
-    case 'int':
-      return typeof value === 'number' && Number.isSafeInteger(value);
-    case 'string':
-      return typeof value === 'string';
-    default:
-      return false;
   }
 }

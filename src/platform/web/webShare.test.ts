@@ -11,6 +11,7 @@ async function setUp(nav: ShareNavigator) {
   return { share: new WebShare(files, nav, (file) => downloads.push(file)), downloads };
 }
 
+// What every share sheet does is in contracts/share.contract.ts.
 describe('WebShare', () => {
   it('hands the file, under its own name and type, to the Web Share API where it can share files', async () => {
     const shared: File[][] = [];
@@ -32,17 +33,9 @@ describe('WebShare', () => {
     if (nav.share) expect(nav.share).not.toHaveBeenCalled();
   });
 
-  it('treats closing the sheet as done and passes other failures on', async () => {
-    const abort = new DOMException('Share canceled', 'AbortError');
-    const closed = await setUp({ canShare: () => true, share: () => Promise.reject(abort) });
-    await expect(closed.share.shareFiles([PATH])).resolves.toBeUndefined();
+  it('passes on failures other than the user closing the sheet', async () => {
     const denied = await setUp({ canShare: () => true, share: () => Promise.reject(new DOMException('no', 'NotAllowedError')) });
     await expect(denied.share.shareFiles([PATH])).rejects.toThrow('no');
-  });
-
-  it('fails when the file is missing', async () => {
-    const { share } = await setUp({ canShare: () => true, share: vi.fn() });
-    await expect(share.shareFiles(['/tmp/missing.jpg'])).rejects.toThrow('No file at "/tmp/missing.jpg"');
   });
 
   it.each([

@@ -12,6 +12,7 @@ async function setUp(answer?: WallpaperPreviewAnswer) {
   return { wallpaper: new PreviewWallpaper(files, (file) => downloads.push(file), answer), downloads };
 }
 
+// What every wallpaper service does is in contracts/wallpaper.contract.ts.
 describe('PreviewWallpaper', () => {
   it('saves the image as a PNG download per location and answers 1', async () => {
     const { wallpaper, downloads } = await setUp();
@@ -23,15 +24,7 @@ describe('PreviewWallpaper', () => {
     ]);
   });
 
-  it.each<[WallpaperPreviewAnswer, number | null]>([
-    [{ kind: 'answer', value: 0 }, 0],
-    [{ kind: 'answer', value: null }, null],
-  ])('answers as told: %j', async (answer, value) => {
-    const { wallpaper } = await setUp(answer);
-    await expect(wallpaper.setWallpaperFromFile({ filePath: PATH, wallpaperLocation: 1 })).resolves.toBe(value);
-  });
-
-  it('fails when told to, when the file is missing and for an unknown location', async () => {
+  it('fails when told to, when the file is missing and for an unknown location, saving nothing', async () => {
     await expect((await setUp({ kind: 'fail' })).wallpaper.setWallpaperFromFile({ filePath: PATH, wallpaperLocation: 1 })).rejects.toThrow('told to fail');
     const { wallpaper, downloads } = await setUp();
     await expect(wallpaper.setWallpaperFromFile({ filePath: '/tmp/none.jpg', wallpaperLocation: 1 })).rejects.toThrow('No file');

@@ -3,7 +3,9 @@ import Link from '@mui/material/Link';
 import { useTheme } from '@mui/material/styles';
 import type { CSSProperties, MouseEvent } from 'react';
 import { argbToCss } from '../../definition/colors';
+import { readableFillOpacity } from '../../definition/readableOpacity';
 import type { AboutActivity, AppDefinition } from '../../definition/types';
+import { useReadableColumn } from '../../ui/frames/readableColumn';
 import { roleTextCss } from '../textCss';
 
 export interface AboutBodyProps {
@@ -14,6 +16,9 @@ export interface AboutBodyProps {
   readonly openTerms: () => void;
 }
 
+/** The developer's page button's fill: on-background at 25 %, or less where its label would not read at 4.5:1. */
+const BUTTON_FILL_OPACITY = 0.25;
+
 const gap = (height: number) => <div aria-hidden="true" style={{ height, flexShrink: 0 }} />;
 /** Flexible space: with basis 0 the three of them share the surplus height by their weights. */
 const flexible = (weight: number) => <div aria-hidden="true" data-flex={weight} style={{ flex: `${weight} 1 0px`, minHeight: 0 }} />;
@@ -22,11 +27,14 @@ const flexible = (weight: number) => <div aria-hidden="true" data-flex={weight} 
  * Who made the app and how to reach them, top to bottom: version line, app
  * name, developer, the developer's page button, the description, and the
  * terms and contact links, which the flexible spaces keep at the bottom of a
- * tall screen. At least as tall as its scroll view, otherwise as its content.
+ * tall screen. At least as tall as its scroll view, otherwise as its content;
+ * on a wide screen as wide as the readable column.
  */
 export function AboutBody({ about, definition, openAddress, openTerms }: AboutBodyProps) {
   const theme = useTheme();
+  const column = useReadableColumn();
   const onBackground = theme.definition.colorScheme.onBackground;
+  const fill = argbToCss(onBackground, readableFillOpacity(onBackground, onBackground, theme.definition.backgroundColor, BUTTON_FILL_OPACITY));
   const text = (role: Parameters<typeof roleTextCss>[1], style: CSSProperties = {}) => ({ ...roleTextCss(theme, role), ...style });
   const outside = (address: string) => (event: MouseEvent) => {
     event.preventDefault();
@@ -35,7 +43,8 @@ export function AboutBody({ about, definition, openAddress, openTerms }: AboutBo
   return (
     <div
       data-about-body
-      style={{ minHeight: '100%', boxSizing: 'border-box', display: 'flex', flexDirection: 'column', alignItems: 'center' }}
+      // On a wide screen, the readable column in the middle of the scroll view.
+      style={{ minHeight: '100%', maxWidth: column ?? undefined, margin: '0 auto', boxSizing: 'border-box', display: 'flex', flexDirection: 'column', alignItems: 'center' }}
     >
       {gap(32)}
       <p style={text('overline', { margin: 0 })}>{`VERSION ${definition.builderVersion} / ${definition.versionName}`}</p>
@@ -59,9 +68,9 @@ export function AboutBody({ about, definition, openAddress, openTerms }: AboutBo
           padding: '20px 40px',
           minWidth: 0,
           color: argbToCss(onBackground),
-          backgroundColor: argbToCss(onBackground, 0.25),
+          backgroundColor: fill,
           border: `1px solid ${argbToCss(onBackground)}`,
-          '&:hover': { backgroundColor: argbToCss(onBackground, 0.25) },
+          '&:hover': { backgroundColor: fill },
         }}
       >
         DEVELOPER&apos;S PAGE (AD)

@@ -7,17 +7,15 @@ import { AboutBody, type AboutBodyProps } from './AboutBody';
 const IMAGE_TINT = 'rgba(0, 0, 0, 0.45)';
 
 /**
- * The About screen's content area: a vertical scroll view with an
- * always-visible scrollbar around the About body, tinted when the screen has
- * a background image.
+ * The About screen's content (inside its frame's main landmark): a vertical
+ * scroll view with an always-visible scrollbar around the About body, tinted
+ * when the screen has a background image.
  */
 export function AboutContent(props: AboutBodyProps) {
   const theme = useTheme();
   const thumb = argbToCss(theme.definition.colorScheme.onBackground, 0.5);
   return (
     <Box
-      component="main"
-      aria-label={props.about.title}
       data-about-scroll
       sx={{
         position: 'relative',

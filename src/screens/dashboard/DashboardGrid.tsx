@@ -1,5 +1,6 @@
 import { memo, useCallback, useMemo, useRef, useState } from 'react';
 import type { DashboardBlock } from '../../definition/types';
+import { useReadableColumn } from '../../ui/frames/readableColumn';
 import { useElementSize, useMeasuredHeight } from '../../ui/hooks/useElementSize';
 import { BlockView } from './BlockView';
 import { staggeredLayout, verticalBoxes, type TileBox } from './staggeredLayout';
@@ -25,7 +26,9 @@ export function DashboardGrid({ blocks, columns, label }: DashboardGridProps) {
   const onHeight = useCallback((index: number, height: number) => {
     setContentHeights((current) => (current[index] === height ? current : withAt(current, index, height)));
   }, []);
-  const width = size?.width ?? 0;
+  // On a wide screen the grid is the readable column, centred; the whole screen still scrolls it.
+  const column = useReadableColumn();
+  const width = Math.min(size?.width ?? 0, column ?? Infinity);
   const layout = useMemo(
     () => staggeredLayout({ trackCount: columns, crossExtent: width, tiles: copied.tiles, contentExtents: contentHeights }),
     [columns, width, copied.tiles, contentHeights],
@@ -38,7 +41,7 @@ export function DashboardGrid({ blocks, columns, label }: DashboardGridProps) {
       data-dashboard-grid
       style={{ position: 'relative', flex: 1, minHeight: 0, height: '100%', boxSizing: 'border-box', overflowX: 'hidden', overflowY: 'auto', WebkitOverflowScrolling: 'touch' }}
     >
-      <div style={{ position: 'relative', height: layout.mainLength, visibility: size ? 'visible' : 'hidden' }}>
+      <div style={{ position: 'relative', width, margin: '0 auto', height: layout.mainLength, visibility: size ? 'visible' : 'hidden' }}>
         {copied.blocks.map((block, index) => (
           <GridItem
             key={index}

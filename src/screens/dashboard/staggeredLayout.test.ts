@@ -98,6 +98,42 @@ describe('staggeredLayout', () => {
     expect(layout.tiles[1]!.mainOffset).toBe(24);
   });
 
+  it('lays out a million tracks, and tiles spanning half of them, without running out of stack or time', () => {
+    const layout = staggeredLayout({ trackCount: 1e6, crossExtent: 1e6, tiles: [cells(1, 1), cells(5e5, 2), fit(1e6), cells(1, 1)] });
+    expect(layout.tiles.map(({ track, span, mainOffset, mainLength }) => ({ track, span, mainOffset, mainLength }))).toEqual([
+      { track: 0, span: 1, mainOffset: 0, mainLength: 1 },
+      { track: 1, span: 5e5, mainOffset: 0, mainLength: 2 },
+      { track: 0, span: 1e6, mainOffset: 2, mainLength: 0 },
+      { track: 0, span: 1, mainOffset: 2, mainLength: 1 },
+    ]);
+    expect(layout.mainLength).toBe(3);
+  });
+
+  it('places every tile where a search of every start track places it, over 300 seeded grids', () => {
+    let seed = 7;
+    const random = (n: number) => {
+      seed = (seed * 1103515245 + 12345) % 2 ** 31;
+      return seed % n;
+    };
+    for (let grid = 0; grid < 300; grid++) {
+      const trackCount = 1 + random(8);
+      const tiles = Array.from({ length: 1 + random(10) }, () => cells(random(trackCount + 2), random(3) / 2));
+      const layout = staggeredLayout({ trackCount, crossExtent: 100 * trackCount, tiles });
+      const ends = new Array<number>(trackCount).fill(0);
+      tiles.forEach((tile, i) => {
+        const width = Math.max(1, Math.min(tile.columnSpan, trackCount));
+        let best = { track: 0, offset: Infinity };
+        for (let start = 0; start + width <= trackCount; start++) {
+          const offset = Math.max(...ends.slice(start, start + width));
+          if (offset < best.offset - 1e-6) best = { track: start, offset };
+        }
+        expect(layout.tiles[i]).toMatchObject({ track: best.track, mainOffset: best.offset });
+        const span = Math.min(tile.columnSpan, trackCount);
+        for (let t = best.track; t < best.track + span; t++) ends[t] = best.offset + layout.tiles[i]!.mainLength;
+      });
+    }
+  });
+
   it('refuses a grid without tracks', () => {
     expect(() => staggeredLayout({ trackCount: 0, crossExtent: 100, tiles: [] })).toThrow(RangeError);
   });

@@ -63,7 +63,7 @@ export function staggeredLayout(input: StaggeredLayoutInput): StaggeredLayout {
       fitsContent: main.fitsContent,
     };
   });
-  return { tiles: placed, cellLength, mainLength: Math.max(0, ...trackEnds) };
+  return { tiles: placed, cellLength, mainLength: trackEnds.reduce((longest, end) => Math.max(longest, end), 0) };
 }
 
 export function clampSpan(span: number, trackCount: number): number {
@@ -79,13 +79,23 @@ function mainLengthOf(tile: GridTileSpec, cellLength: number, content: number | 
 /**
  * The start track where a run of `span` tracks reaches least far (the highest
  * free position), the leftmost of equals. A tile spanning no track sits at the
- * lowest track end and occupies nothing.
+ * lowest track end and occupies nothing. The furthest end of each run comes
+ * from a sliding window, so a tile costs one pass over the tracks whatever
+ * its span.
  */
 function highestFit(trackEnds: readonly number[], span: number): { track: number; offset: number } {
   const width = Math.max(span, 1);
   let best = { track: 0, offset: Infinity };
-  for (let start = 0; start + width <= trackEnds.length; start++) {
-    const offset = Math.max(...trackEnds.slice(start, start + width));
+  // Indices of the run's tracks (from `front` on) whose ends decrease: the first is the run's furthest end.
+  const candidates: number[] = [];
+  let front = 0;
+  for (let t = 0; t < trackEnds.length; t++) {
+    while (candidates.length > front && trackEnds[candidates[candidates.length - 1]!]! <= trackEnds[t]!) candidates.pop();
+    candidates.push(t);
+    const start = t - width + 1;
+    if (start < 0) continue;
+    if (candidates[front]! < start) front++;
+    const offset = trackEnds[candidates[front]!]!;
     if (offset < best.offset - LEVEL) best = { track: start, offset };
   }
   return best;

@@ -23,9 +23,10 @@ function setUp(unitIds: readonly string[] = [UNIT_A], minIntervalMs = 180_000, p
   prepare(platform);
   const effects: string[] = [];
   const service = { serviceEnabled: true };
+  const hold = { on: false };
   const events = { logEvent: (name: string, parameters: Readonly<Record<string, string>>) => effects.push(`event ${name} ${JSON.stringify(parameters)}`) };
   const reporter = { reportInterstitialImpression: () => effects.push('report') };
-  const manager = new InterstitialManager(platform.clock, service);
+  const manager = new InterstitialManager(platform.clock, service, () => hold.on);
   const units = unitIds.map((id) => new InterstitialUnit(id, { platform, events, reporter }));
   const navigation = new NavigationService(events);
   manager.addUnits(units);
@@ -44,13 +45,14 @@ function setUp(unitIds: readonly string[] = [UNIT_A], minIntervalMs = 180_000, p
     },
     push: () => Promise.resolve(),
     pop: () => undefined,
+    removeRoute: () => undefined,
     canPop: () => true,
   };
   const open = async (target: ActivityDefinition) => {
     await navigation.openActivity(navigator, target);
     await settle();
   };
-  return { platform, manager, units, service, effects, pushed, open };
+  return { platform, manager, units, service, hold, effects, pushed, open };
 }
 
 function showing(platform: FakePlatform): FakeInterstitialAd[] {
@@ -126,13 +128,17 @@ describe('InterstitialManager before a navigation', () => {
     expect(pushed).toEqual([gallery.route, gallery.route, gallery.route]);
   });
 
-  it('shows nothing while the builder service has switched interstitials off, and again once it allows them', async () => {
-    const { platform, service, pushed, open } = setUp();
+  it.each<[string, (switches: { service: { serviceEnabled: boolean }; hold: { on: boolean } }, off: boolean) => void]>([
+    ['the builder service has switched interstitials off', ({ service }, off) => (service.serviceEnabled = !off)],
+    ['they are held (a licence agreement waits for its answer)', ({ hold }, off) => (hold.on = off)],
+  ])('shows nothing while %s, and again once they are allowed', async (_case, turn) => {
+    const { platform, service, hold, pushed, open } = setUp();
     await settle();
-    service.serviceEnabled = false;
+    turn({ service, hold }, true);
     await open(gallery);
     expect([showing(platform).length, pushed.length]).toEqual([0, 1]);
-    service.serviceEnabled = true;
+    turn({ service, hold }, false);
+    // No show was counted meanwhile: within the interval, the next gallery gets its interstitial.
     await open(gallery);
     expect(showing(platform)).toHaveLength(1);
   });

@@ -23,9 +23,15 @@ export class InterstitialManager implements InterstitialManagerHandle, Continuat
   private lastShownMs = 0;
   private lastShownUnit: InterstitialUnit | null = null;
 
+  /**
+   * `held` answers true while no interstitial may show whatever else allows
+   * it (a licence agreement waiting for its answer): navigations then go
+   * ahead at once.
+   */
   constructor(
     private readonly clock: Pick<Clock, 'now'>,
     private readonly service: ServiceSwitch,
+    private readonly held: () => boolean = () => false,
   ) {}
 
   addUnits(units: readonly InterstitialUnit[]): void {
@@ -54,7 +60,7 @@ export class InterstitialManager implements InterstitialManagerHandle, Continuat
     for (const unit of eligible) {
       if (!unit.loading && !unit.loaded) unit.loadAd();
       if (!unit.loaded) continue;
-      if (!this.service.serviceEnabled) continue;
+      if (!this.service.serviceEnabled || this.held()) continue;
       if (unit !== this.lastShownUnit) {
         this.lastShownUnit = unit;
         this.show(unit, now, continuation);

@@ -72,7 +72,7 @@ describe('a navigation, as the analytics sinks see it', () => {
     await tracker.settingRead;
     platform.log.clear();
     const pushed: string[] = [];
-    const navigator = { pushNamed: (name: string) => (pushed.push(name), Promise.resolve()), push: () => Promise.resolve(), pop: () => undefined, canPop: () => true };
+    const navigator = { pushNamed: (name: string) => (pushed.push(name), Promise.resolve()), push: () => Promise.resolve(), pop: () => undefined, removeRoute: () => undefined, canPop: () => true };
     const about = definition.activities.find((entry) => entry.definition.kind === 'AboutActivity')!.definition;
     await navigation.openActivity(navigator, about);
     expect(platform.log.names()).toEqual(['eventAnalytics.logEvent', 'screenAnalytics.setCurrentScreen']);

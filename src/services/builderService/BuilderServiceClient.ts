@@ -6,6 +6,7 @@ import type { HttpClient } from '../../platform/http';
 import type { Platform } from '../../platform/Platform';
 import type { InterstitialPacing } from '../ads/InterstitialPacing';
 import { eventSignature, signedText } from './eventSignature';
+import { LaunchFlag } from './LaunchFlag';
 import { applyPingReply } from './applyPingReply';
 import { requestAddress } from './requestAddress';
 import { responseJson } from './responseJson';
@@ -34,7 +35,6 @@ export class BuilderServiceClient {
   private enabled = true;
   /** One splash delay per reply that carries both bounds; nothing in the app subscribes. */
   readonly splashDelays = new SingleSubscriberStream<number>();
-  private launchPending = true;
   private resumedPending = false;
   private pingTimer: TimerHandle | null = null;
   /** Long-lived, for the event reports. */
@@ -42,10 +42,12 @@ export class BuilderServiceClient {
   private readonly stopWatching: () => void;
   private closed = false;
 
+  /** `launch` is the process's own: one client per process unless told otherwise. */
   constructor(
     readonly config: BuilderServiceConfig,
     private readonly pacing: InterstitialPacing,
     private readonly platform: BuilderServicePlatform,
+    private readonly launch: LaunchFlag = new LaunchFlag(),
   ) {
     this.http = platform.http.createClient();
     this.stopWatching = platform.app.onLifecycleChange((state) => this.onLifecycleChange(state));
@@ -103,11 +105,10 @@ export class BuilderServiceClient {
     const pairs: [string, string][] = [
       ['_v', '3'],
       ['a', this.config.appKey],
-      ['l', this.launchPending ? '1' : '0'],
+      ['l', this.launch.take() ? '1' : '0'],
       ['f', this.resumedPending ? '1' : '0'],
       ['_cb', String(this.platform.clock.now())],
     ];
-    this.launchPending = false;
     this.resumedPending = false;
     return requestAddress(this.config.baseAddress, this.platform.location.origin, PING_PATH, pairs);
   }

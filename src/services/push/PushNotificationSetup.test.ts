@@ -9,7 +9,7 @@ import type { NavigatorHandle } from '../../ui/navigation/NavigatorHandle';
 import { PushNotificationSetup, type OpenedNotificationHandler } from './PushNotificationSetup';
 
 const APP_ID = '0b5e8a34-9f1c-4d7e-a2b6-3c8d9e0f1a2b';
-const navigator = { pushNamed: async () => undefined, push: async () => undefined, pop: () => undefined, canPop: () => false } satisfies NavigatorHandle;
+const navigator = { pushNamed: async () => undefined, push: async () => undefined, pop: () => undefined, removeRoute: () => undefined, canPop: () => false } satisfies NavigatorHandle;
 const { activities } = buildAppDefinition(fixtureDocument());
 
 function setUp(handleOpened: OpenedNotificationHandler = async () => undefined) {
@@ -95,6 +95,16 @@ describe('PushNotificationSetup', () => {
     platform.push.openNotification({ additionalData: {} });
     await settle();
     expect(platform.crashReporter.captureException.calls.map(([error]) => (error as Error).message)).toEqual(['no path', 'no path']);
+  });
+
+  it('leaves notifications opened after stop alone (the app was closed)', async () => {
+    const seen: unknown[] = [];
+    const { platform, setup } = setUp(async (notification) => void seen.push(notification));
+    setup.start(navigator, activities);
+    setup.stop();
+    platform.push.openNotification({ additionalData: { path: 'tavrinoV3://about' } });
+    await settle();
+    expect(seen).toEqual([]);
   });
 
   it('makes the remaining calls when an SDK call fails', () => {

@@ -31,10 +31,13 @@ export interface PushNotificationSetupOptions {
 /** Push-notification set-up, started once by the root. */
 export interface PushSetup {
   start(navigator: NavigatorHandle, activities: readonly ActivityEntry[]): void;
+  /** The app was closed: notifications opened from now on are left alone. */
+  stop(): void;
 }
 
 export class PushNotificationSetup implements PushSetup {
   private started = false;
+  private stopped = false;
 
   constructor(private readonly options: PushNotificationSetupOptions) {}
 
@@ -46,6 +49,10 @@ export class PushNotificationSetup implements PushSetup {
     attempt('addTrigger', () => sdk.addTrigger(PUSH_TRIGGER.key, PUSH_TRIGGER.value));
     attempt('setNotificationOpenedHandler', () =>
       sdk.setNotificationOpenedHandler((raw) => {
+        if (this.stopped) {
+          debugLog('Push: a notification was opened after the app was closed; nothing is done');
+          return;
+        }
         let handled: Promise<void>;
         try {
           handled = handleOpened(readOpenedNotification(raw), navigator, activities);
@@ -55,6 +62,10 @@ export class PushNotificationSetup implements PushSetup {
         handled.catch((error: unknown) => crashReporter.captureException(error));
       }),
     );
+  }
+
+  stop(): void {
+    this.stopped = true;
   }
 }
 

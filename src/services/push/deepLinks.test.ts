@@ -3,7 +3,7 @@ import { buildAppDefinition } from '../../definition/buildAppDefinition';
 import { fixtureDocument, ROUTES } from '../../definition/testing/fixtureDocument';
 import type { ActivityDefinition } from '../../definition/types';
 import type { OpenedNotification } from '../../platform/push';
-import { handleOpenedNotification, NotificationPathError, routeOfPath } from './deepLinks';
+import { handleOpenedNotification, NotificationPathError, openAppPath, routeOfPath } from './deepLinks';
 import type { NavigatorHandle } from '../../ui/navigation/NavigatorHandle';
 
 function setUp(canOpen = true) {
@@ -35,6 +35,19 @@ function setUp(canOpen = true) {
 
 const GALLERY_PATH = 'tavrinoV3://' + ROUTES.galleryA.slice(1);
 
+/** App-scheme paths and the route of the activity each opens (null: none). */
+const PATH_CASES: [string, string, string | null][] = [
+  ['the About route', 'tavrinoV3://about', ROUTES.about],
+  ['a gallery route', GALLERY_PATH, ROUTES.galleryA],
+  ['the lower-case scheme', 'tavrinov3://about', ROUTES.about],
+  ['a second "://" cuts the route', 'tavrinoV3://about://ignored', ROUTES.about],
+  ['the scheme alone names "/", which no activity has', 'tavrinoV3://', null],
+  ['upper-case scheme', 'TAVRINOV3://about', null],
+  ['another scheme', 'otherapp://about', null],
+  ['no scheme', '/about', null],
+  ['a route no activity has', 'tavrinoV3://nothing_here', null],
+];
+
 describe('handleOpenedNotification', () => {
   it.each<[string, OpenedNotification, string[]]>([
     ['https launch address', { launchUrl: 'https://example.com/a' }, ['canOpen https://example.com/a', 'canOpen https://example.com/a', 'open https://example.com/a']],
@@ -54,17 +67,7 @@ describe('handleOpenedNotification', () => {
     expect(calls).toEqual(['canOpen https://example.com/a']);
   });
 
-  it.each<[string, string, string | null]>([
-    ['the About route', 'tavrinoV3://about', ROUTES.about],
-    ['a gallery route', GALLERY_PATH, ROUTES.galleryA],
-    ['the lower-case scheme', 'tavrinov3://about', ROUTES.about],
-    ['a second "://" cuts the route', 'tavrinoV3://about://ignored', ROUTES.about],
-    ['the scheme alone names "/", which no activity has', 'tavrinoV3://', null],
-    ['upper-case scheme', 'TAVRINOV3://about', null],
-    ['another scheme', 'otherapp://about', null],
-    ['no scheme', '/about', null],
-    ['a route no activity has', 'tavrinoV3://nothing_here', null],
-  ])('path with %s', async (_case, path, expectedRoute) => {
+  it.each(PATH_CASES)('path with %s', async (_case, path, expectedRoute) => {
     const { opened, handle, navigation, navigator, calls } = setUp();
     await handle({ additionalData: { path } });
     expect(opened.map((activity) => activity.route)).toEqual(expectedRoute ? [expectedRoute] : []);
@@ -96,6 +99,15 @@ describe('handleOpenedNotification', () => {
     const { opened, calls, handle } = setUp();
     await handle(notification);
     expect(opened).toEqual([]);
+    expect(calls).toEqual([]);
+  });
+});
+
+describe('openAppPath', () => {
+  it.each(PATH_CASES)('a start address whose path has %s opens what a notification would', async (_case, path, expectedRoute) => {
+    const { opened, navigation, navigator, calls, definition } = setUp();
+    await expect(openAppPath(path, { navigator, activities: definition.activities, navigation })).resolves.toBe(expectedRoute !== null);
+    expect(opened.map((activity) => activity.route)).toEqual(expectedRoute ? [expectedRoute] : []);
     expect(calls).toEqual([]);
   });
 });

@@ -36,10 +36,22 @@ export async function handleOpenedNotification(notification: OpenedNotification,
   if (additionalData === undefined || additionalData === null) return;
   const path = additionalData['path'];
   if (typeof path !== 'string') throw new NotificationPathError(path);
+  await openAppPath(path, context);
+}
+
+/**
+ * Opens the activity an app-scheme path names, through the navigation
+ * service: a notification's "path", or the `path` of the address the app was
+ * started with (a shortcut of the installed app). Answers whether the path
+ * named an activity; any other path opens nothing.
+ */
+export async function openAppPath(path: string, context: Pick<DeepLinkContext, 'navigator' | 'activities' | 'navigation'>): Promise<boolean> {
   const route = routeOfPath(path);
-  if (route === null) return;
+  if (route === null) return false;
   const entry = context.activities.find((candidate) => candidate.definition.route === route);
-  if (entry) await context.navigation.openActivity(context.navigator, entry.definition);
+  if (!entry) return false;
+  await context.navigation.openActivity(context.navigator, entry.definition);
+  return true;
 }
 
 /** "/" + the piece between the first and the second "://", for a path in the app scheme; null for any other path. */

@@ -16,10 +16,10 @@ const CONFIG: RatePromptConfig = {
   message: 'If you enjoy this app, would you mind taking a moment to rate it?',
 };
 
-/** A navigator that records pushed routes; the test pops them as the user would. */
+/** A navigator that records pushed routes; the test closes them as the user would. */
 class RecordingNavigator implements NavigatorHandle {
   readonly pushed: PageRoute[] = [];
-  private readonly open: ((result: unknown) => void)[] = [];
+  private readonly open = new Map<number, (result: unknown) => void>();
 
   pushNamed(): Promise<unknown> {
     return Promise.reject(new Error('not used'));
@@ -27,24 +27,36 @@ class RecordingNavigator implements NavigatorHandle {
 
   push(route: PageRoute): Promise<unknown> {
     this.pushed.push(route);
-    return new Promise((resolve) => this.open.push(resolve));
+    const id = this.pushed.length;
+    return new Promise((resolve) => this.open.set(id, resolve));
   }
 
   pop(result?: unknown): void {
-    this.open.pop()?.(result);
+    this.removeRoute([...this.open.keys()].pop() ?? 0, result);
+  }
+
+  removeRoute(id: number, result?: unknown): void {
+    this.open.get(id)?.(result);
+    this.open.delete(id);
   }
 
   canPop(): boolean {
-    return this.open.length > 0;
+    return this.open.size > 0;
   }
 
   get openCount(): number {
-    return this.open.length;
+    return this.open.size;
   }
 
-  /** Presses one of the dialog's buttons, as its element would. */
-  choose(choice: RateChoice): void {
-    const element = this.pushed[this.pushed.length - 1]!.build() as { props: { onChoice: (c: RateChoice) => void } };
+  isOpen(id: number): boolean {
+    return this.open.has(id);
+  }
+
+  /** Presses one of the buttons of the dialog pushed as `id` (the last one unless told), as its element would. */
+  choose(choice: RateChoice, id = this.pushed.length): void {
+    const element = this.pushed[id - 1]!.build({ id, close: (result) => this.removeRoute(id, result) }) as {
+      props: { onChoice: (c: RateChoice) => void };
+    };
     element.props.onChoice(choice);
   }
 }
@@ -151,6 +163,21 @@ describe('RatePrompt', () => {
     await settle();
     expect(platform.log.names('launcher.', 'preferences.setBool')).toEqual(['preferences.setBool', 'launcher.openStorePage']);
     expect(platform.launcher.openStorePage.calls).toEqual([[{ android: 'com.example.fixture', ios: '' }]]);
+  });
+
+  it('"MAYBE LATER" closes the rate dialog, not a page pushed above it meanwhile', async () => {
+    const platform = createFakePlatform({ now: 0 });
+    platform.preferences.store.seed({ rateApp_minimumDate: -1 });
+    const prompt = await start(platform);
+    const navigator = new RecordingNavigator();
+    prompt.offer(navigator);
+    await settle();
+    const dialog = navigator.pushed.length;
+    void navigator.push({ name: '/about', kind: 'page', build: () => null });
+    navigator.choose('later', dialog);
+    await settle();
+    expect([navigator.isOpen(dialog), navigator.isOpen(dialog + 1)]).toEqual([false, true]);
+    expect(stored(platform).rateApp_minimumDate).toEqual({ type: 'int', value: DAY_MS });
   });
 
   it('does not open a second dialog while one is open', async () => {

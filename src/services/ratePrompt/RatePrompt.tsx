@@ -91,12 +91,7 @@ export class RatePrompt implements RatePromptService {
       return;
     }
     await component.report('dialogOpened');
-    const choice = await navigator.push(
-      rateDialogRoute(config.message, (picked) => {
-        void component.report(EVENT_OF_CHOICE[picked]);
-        navigator.pop(picked);
-      }),
-    );
+    const choice = await navigator.push(rateDialogRoute(config.message, (picked) => void component.report(EVENT_OF_CHOICE[picked])));
     if (choice === undefined) await component.report('later');
     else if (choice === 'rate') await this.openStorePage(component.settings);
   }
@@ -118,11 +113,23 @@ export class RatePrompt implements RatePromptService {
   }
 }
 
-/** The rate dialog as a navigator route; tapping outside or going back dismisses it (answers undefined). */
+/**
+ * The rate dialog as a navigator route: a choice runs `onChoice`, then closes
+ * this dialog with the choice as its result; tapping outside or going back
+ * dismisses it (answers undefined).
+ */
 export function rateDialogRoute(message: string, onChoice: (choice: RateChoice) => void): PageRoute {
   return {
     kind: 'dialog',
     barrierDismissible: true,
-    build: () => <RateDialog message={message} onChoice={onChoice} />,
+    build: (route) => (
+      <RateDialog
+        message={message}
+        onChoice={(choice) => {
+          onChoice(choice);
+          route.close(choice);
+        }}
+      />
+    ),
   };
 }

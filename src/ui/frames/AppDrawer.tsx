@@ -18,6 +18,9 @@ const DRAWER_WIDTH = 304;
 /** Material drawer header height, with its bottom border. */
 const HEADER_HEIGHT = 161;
 
+/** The name of the open drawer (a dialog) and of the navigation inside it. */
+const MENU_NAME = 'Navigation menu';
+
 /** One scroll position per menu, shared by every drawer built from it. */
 const menuScrollTops = new WeakMap<NavigationMenu, number>();
 
@@ -43,9 +46,9 @@ export function AppDrawer({ container }: AppDrawerProps) {
       disableDiscovery={ios}
       disableBackdropTransition={!ios}
       // The dark-theme elevation overlay belongs to surface-coloured sheets; the drawer is canvas-coloured.
-      slotProps={{ paper: { sx: { width: DRAWER_WIDTH, maxWidth: '100%', overflow: 'hidden', backgroundImage: 'none' } } }}
+      slotProps={{ paper: { 'aria-label': MENU_NAME, sx: { width: DRAWER_WIDTH, maxWidth: '100%', overflow: 'hidden', backgroundImage: 'none' } } }}
     >
-      <Box component="nav" aria-label="Navigation menu" sx={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
+      <Box component="nav" aria-label={MENU_NAME} sx={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
         <DrawerHeader menu={menu} theme={theme} />
         <MenuEntries menu={menu} theme={theme} />
         <DrawerDivider height={16} thickness={0.4} indent={0} color={argbToCss(theme.colorScheme.onBackground)} />
@@ -91,26 +94,55 @@ function DrawerHeader({ menu, theme }: { menu: NavigationMenu; theme: ThemeDefin
   );
 }
 
+/**
+ * The entries in one scrolling area: the rows between two dividers make a
+ * list of their own, so that every list holds list items only and each
+ * divider is a separator between them.
+ */
 function MenuEntries({ menu, theme }: { menu: NavigationMenu; theme: ThemeDefinition }) {
-  const scroller = useRef<HTMLUListElement>(null);
+  const scroller = useRef<HTMLDivElement>(null);
   useEffect(() => {
     if (scroller.current) scroller.current.scrollTop = menuScrollTops.get(menu) ?? 0;
   }, [menu]);
   return (
-    <List
+    <Box
       ref={scroller}
-      disablePadding
       onScroll={(event) => menuScrollTops.set(menu, event.currentTarget.scrollTop)}
       sx={{ flex: 1, minHeight: 0, overflowY: 'scroll' }}
     >
-      {menu.entries.map((entry, index) => (
-        <MenuEntryRow key={index} entry={entry} theme={theme} />
-      ))}
-    </List>
+      {entryGroups(menu.entries).map((group) =>
+        group.kind === 'MenuDivider' ? (
+          <Box key={group.index} role="separator">
+            <DrawerDivider height={group.height} thickness={group.thickness} indent={group.indent} color={drawerDividerColour(theme)} />
+          </Box>
+        ) : (
+          <List key={group.index} disablePadding>
+            {group.rows.map((entry, index) => (
+              <MenuEntryRow key={index} entry={entry} />
+            ))}
+          </List>
+        ),
+      )}
+    </Box>
   );
 }
 
-function MenuEntryRow({ entry, theme }: { entry: MenuEntry; theme: ThemeDefinition }) {
+type RowEntry = Exclude<MenuEntry, { kind: 'MenuDivider' }>;
+type EntryGroup = (Extract<MenuEntry, { kind: 'MenuDivider' }> | { kind: 'rows'; rows: RowEntry[] }) & { index: number };
+
+/** The entries with each run of rows between dividers gathered into one group, in order. */
+function entryGroups(entries: readonly MenuEntry[]): EntryGroup[] {
+  const groups: EntryGroup[] = [];
+  entries.forEach((entry, index) => {
+    const last = groups.at(-1);
+    if (entry.kind === 'MenuDivider') groups.push({ ...entry, index });
+    else if (last?.kind === 'rows') last.rows.push(entry);
+    else groups.push({ kind: 'rows', rows: [entry], index });
+  });
+  return groups;
+}
+
+function MenuEntryRow({ entry }: { entry: RowEntry }) {
   const { runtime, navigator } = useAppScope();
   const drawer = useFrameDrawer();
   switch (entry.kind) {
@@ -121,12 +153,6 @@ function MenuEntryRow({ entry, theme }: { entry: MenuEntry; theme: ThemeDefiniti
           title={entry.activity.title}
           onPress={() => void runtime.navigation.openFromDrawer(drawer, navigator, entry.activity)}
         />
-      );
-    case 'MenuDivider':
-      return (
-        <li role="separator">
-          <DrawerDivider height={entry.height} thickness={entry.thickness} indent={entry.indent} color={drawerDividerColour(theme)} />
-        </li>
       );
     case 'MenuSectionHeader':
       return (

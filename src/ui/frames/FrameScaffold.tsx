@@ -7,8 +7,10 @@ import type { ActivityDefinition } from '../../definition/types';
 import { lazyComponent } from '../../core/lazyComponent';
 import { useAppDefinition, useFrameSlots, usePlatform } from '../root/appScope';
 import { useReportBottomInset } from '../messenger/useReportBottomInset';
+import { useElementSize } from '../hooks/useElementSize';
 import { hasDrawer } from './appBarLayout';
 import { FrameDrawerContext, useFrameDrawerState } from './frameDrawer';
+import { readableColumnWidth, ReadableColumnContext } from './readableColumn';
 import { useRatePromptOffer } from './useRatePromptOffer';
 
 /** Only "drawer" screens have one; its code comes in a chunk of its own. */
@@ -27,8 +29,8 @@ export interface FrameScaffoldProps {
 /**
  * What both frames share: the activity's theme (else the app's) over the
  * scaffold colour and the background image, the drawer for "drawer" screens,
- * the bottom strip (the banner), the search, and the rate-prompt offer
- * after every commit.
+ * the bottom strip (the banner), the search, the readable column of a wide
+ * screen (`readableColumn.ts`), and the rate-prompt offer after every commit.
  */
 export function FrameScaffold({ activity, children }: FrameScaffoldProps) {
   useRatePromptOffer();
@@ -38,6 +40,7 @@ export function FrameScaffold({ activity, children }: FrameScaffoldProps) {
   const themeDefinition = activity.theme ?? definition.theme;
   const drawer = useFrameDrawerState(hasDrawer(activity.navigationStyle));
   const root = useRef<HTMLDivElement>(null);
+  const column = readableColumnWidth(useElementSize(root));
   const bottomArea = useRef<HTMLDivElement>(null);
   useReportBottomInset(bottomArea);
   const drawerContainer = useCallback(() => root.current, []);
@@ -64,7 +67,9 @@ export function FrameScaffold({ activity, children }: FrameScaffoldProps) {
               backgroundRepeat: 'no-repeat',
             }}
           >
-            <Box sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', position: 'relative' }}>{children}</Box>
+            <Box sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', position: 'relative' }}>
+              <ReadableColumnContext.Provider value={column}>{children}</ReadableColumnContext.Provider>
+            </Box>
             <Box ref={bottomArea} sx={{ flexShrink: 0, display: 'flex', flexDirection: 'column' }}>
               <BottomStrip activity={activity} />
             </Box>

@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+import Box from '@mui/material/Box';
 import type { ActivityDefinition } from '../../definition/types';
 import { ActivityAppBar } from './ActivityAppBar';
 import { FrameScaffold } from './FrameScaffold';
@@ -10,13 +11,18 @@ export interface ScreenFrameProps {
   readonly content: ReactNode;
 }
 
-/** The frame of every screen that is not a dashboard: the app bar above the content (or the search results). */
+/**
+ * The frame of every screen that is not a dashboard: the app bar above the
+ * content (or the search results), which is the screen's main landmark.
+ */
 export function ScreenFrame({ activity, content }: ScreenFrameProps) {
   const { search } = useFrameSlots();
   return (
     <FrameScaffold activity={activity}>
       <ActivityAppBar activity={activity} />
-      <search.Content content={content} />
+      <Box component="main" aria-label={activity.title} sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
+        <search.Content content={content} />
+      </Box>
     </FrameScaffold>
   );
 }

@@ -136,6 +136,14 @@ describe('AppDrawer', () => {
     expect(within(drawer).getAllByRole('separator')).toHaveLength(1);
   });
 
+  it('is a dialog named like its menu, whose lists hold list items only, the dividers between them', async () => {
+    const { drawer } = await openDrawer();
+    expect(screen.getByRole('dialog', { name: 'Navigation menu' })).toContainElement(drawer);
+    const lists = within(drawer).getAllByRole('list');
+    for (const list of lists) expect([...list.children].every((child) => child.tagName === 'LI' && !child.hasAttribute('role'))).toBe(true);
+    expect(lists.map((list) => within(list).queryAllByRole('button').length)).toEqual([1, 3, 1]);
+  });
+
   it('shows only the header, the closing divider and the About row for an empty menu; the empty subtitle keeps its line', async () => {
     const { drawer } = await openDrawer((d) => {
       drawerGallery(d);
@@ -214,6 +222,17 @@ describe('Frames', () => {
     expect(getComputedStyle(gallery).backgroundImage).toBe('none');
     expect(getComputedStyle(gallery).backgroundColor).toBe('rgb(66, 82, 157)');
     expect(navigator.top?.name).toBe(ROUTES.galleryA);
+  });
+
+  it.each([
+    ['a gallery', ROUTES.galleryA, 'Mountains'],
+    ['the About screen', ROUTES.about, 'About'],
+  ])("makes the content area of %s the screen's one main landmark, named by its title, below the app bar", async (_case, route, title) => {
+    const { page } = await showRoute(route);
+    const main = screen.getByRole('main');
+    expect(main).toHaveAccessibleName(title);
+    expect(page().compareDocumentPosition(main) & Node.DOCUMENT_POSITION_FOLLOWING).toBeTruthy();
+    expect(page().contains(main)).toBe(false);
   });
 
   it('offers the rate prompt after the frame is drawn', async () => {

@@ -1,52 +1,81 @@
-import { memo, useCallback, useRef } from 'react';
+import { memo, useState } from 'react';
 import Box from '@mui/material/Box';
 import Dialog from '@mui/material/Dialog';
 import Fade from '@mui/material/Fade';
 import { useRouteContent, type LayerProps } from './useRouteContent';
+import { useLayerFocus } from './layerFocus';
 import { DIALOG_ENTER_MS, DIALOG_EXIT_MS, REDUCED_MOTION, dialogPaperAnimation } from './pageTransitions';
 
-/** A dialog route of the navigator's stack: a Material dialog drawn inside its own layer. */
-export const DialogLayer = memo(function DialogLayer({ navigator, layer, index, isTop }: LayerProps) {
+export interface DialogLayerProps extends LayerProps {
+  /** A page above has entered and covers the dialog. */
+  readonly covered: boolean;
+}
+
+/**
+ * A dialog route of the navigator's stack: a Material dialog drawn inside its
+ * own layer, so that it stands in stack order: a page pushed after it covers
+ * it, and it takes input only while it is on top.
+ */
+export const DialogLayer = memo(function DialogLayer({ navigator, layer, index, isTop, covered }: DialogLayerProps) {
   const { record, exiting } = layer;
   const content = useRouteContent(navigator, layer);
-  const container = useRef<HTMLDivElement>(null);
-  const getContainer = useCallback(() => container.current, []);
+  // The dialog is mounted into the layer once the layer's element exists: a portal to the body would draw it above every later route.
+  const [container, setContainer] = useState<HTMLDivElement | null>(null);
+  useLayerFocus(container, { active: isTop && !exiting && container !== null, initial: false, controls: dialogOf });
   return (
     <Box
-      ref={container}
+      ref={setContainer}
+      tabIndex={-1}
       data-route={record.name}
+      data-layer={record.kind}
       inert={!isTop}
       aria-hidden={isTop ? undefined : true}
-      sx={{ position: 'absolute', inset: 0, zIndex: index, pointerEvents: exiting ? 'none' : undefined }}
+      sx={{
+        position: 'absolute',
+        inset: 0,
+        zIndex: index,
+        visibility: covered ? 'hidden' : undefined,
+        pointerEvents: exiting ? 'none' : undefined,
+      }}
     >
-      <Dialog
-        open={!exiting}
-        container={getContainer}
-        disableEnforceFocus={!isTop}
-        onClose={(_event, reason) => {
-          if (reason === 'backdropClick') {
-            if (record.barrierDismissible) navigator.popRoute(record.id);
-          } else if (isTop) navigator.maybePop();
-        }}
-        transitionDuration={{ enter: DIALOG_ENTER_MS, exit: DIALOG_EXIT_MS }}
-        slots={{ transition: Fade }}
-        slotProps={{
-          transition: { onExited: () => navigator.completeExit(record.id) },
-          paper: {
-            // No dark-theme elevation overlay: dialogs are drawn in the dialog background colour, not the surface colour.
-            sx: {
-              backgroundImage: 'none',
-              // Material's dialog inset: 40 from the screen's sides, 24 from top and bottom.
-              margin: '24px 40px',
-              maxHeight: 'calc(100% - 48px)',
-              animation: dialogPaperAnimation,
-              [REDUCED_MOTION]: { animation: 'none' },
+      {container && (
+        <Dialog
+          open={!exiting}
+          container={container}
+          disableEnforceFocus={!isTop}
+          // The layer focuses the dialog's first control, and the navigator gives the focus back to the route below.
+          disableAutoFocus
+          disableRestoreFocus
+          onClose={(_event, reason) => {
+            if (reason === 'backdropClick') {
+              if (record.barrierDismissible) navigator.popRoute(record.id);
+            } else if (isTop) navigator.maybePop();
+          }}
+          transitionDuration={{ enter: DIALOG_ENTER_MS, exit: DIALOG_EXIT_MS }}
+          slots={{ transition: Fade }}
+          slotProps={{
+            transition: { onExited: () => navigator.completeExit(record.id) },
+            paper: {
+              // No dark-theme elevation overlay: dialogs are drawn in the dialog background colour, not the surface colour.
+              sx: {
+                backgroundImage: 'none',
+                // Material's dialog inset: 40 from the screen's sides, 24 from top and bottom.
+                margin: '24px 40px',
+                maxHeight: 'calc(100% - 48px)',
+                animation: dialogPaperAnimation,
+                [REDUCED_MOTION]: { animation: 'none' },
+              },
             },
-          },
-        }}
-      >
-        {content}
-      </Dialog>
+          }}
+        >
+          {content}
+        </Dialog>
+      )}
     </Box>
   );
 });
+
+/** The dialog inside its layer, where its controls are (the focus guards around it are not). */
+function dialogOf(layer: HTMLElement): HTMLElement | null {
+  return layer.querySelector<HTMLElement>('[role="dialog"]');
+}

@@ -18,6 +18,7 @@ function setUp() {
     pushNamed: async (name) => effects.push(`pushNamed ${name}`),
     push: async (route) => effects.push(`push ${route.name ?? 'anonymous'}`),
     pop: () => effects.push('pop'),
+    removeRoute: () => effects.push('removeRoute'),
     canPop: () => true,
   };
   const listener = (name: string, takeOver = false) => {

@@ -119,6 +119,55 @@ describe('Navigator stack and history', () => {
   });
 });
 
+describe('Navigator removing a route by its id', () => {
+  const dialog = (name: string) => ({ name, kind: 'dialog' as const, build: () => name });
+
+  it('removes a route below the top without changing what is shown, and the next back press passes its entry over', async () => {
+    const { seen, observer } = recordingObserver();
+    const { history, navigator, names } = setUp([observer]);
+    const answer = navigator.push(dialog('licence'));
+    const licence = navigator.top!.id;
+    void navigator.pushNamed('/gallery'); // opened from a notification while the dialog is up
+    const gallery = navigator.top!.id;
+    seen.length = 0;
+
+    navigator.removeRoute(licence, 'accepted');
+    await expect(answer).resolves.toBe('accepted');
+    expect(names()).toEqual(['/home', '/gallery']);
+    expect(navigator.getSnapshot().topId).toBe(gallery);
+    expect(seen).toEqual([]);
+
+    history.systemBack();
+    expect(names()).toEqual(['/home']);
+    expect(history.stack).toEqual([]);
+    expect(seen).toEqual(['pop /gallery to /home']);
+  });
+
+  it('drops the removed route\'s entry when the route above is popped from inside the app', () => {
+    const { history, navigator, names } = setUp();
+    void navigator.push(dialog('rate'));
+    const rate = navigator.top!.id;
+    void navigator.pushNamed('/about');
+    navigator.setBackInterceptor(navigator.top!.id, 'search', () => {});
+    navigator.removeRoute(rate);
+    navigator.pop();
+    expect(names()).toEqual(['/home']);
+    expect(history.stack).toEqual([]);
+  });
+
+  it('pops the route when it is on top, and leaves the first page and unknown ids alone', async () => {
+    const { history, navigator, names } = setUp();
+    const home = navigator.top!.id;
+    const answer = navigator.push(dialog('location'));
+    navigator.removeRoute(navigator.top!.id, 'both');
+    await expect(answer).resolves.toBe('both');
+    navigator.removeRoute(home);
+    navigator.removeRoute(999);
+    expect(names()).toEqual(['/home']);
+    expect(history.stack).toEqual([]);
+  });
+});
+
 describe('Navigator back interceptors', () => {
   it('lets an intercepting top route consume one back press, then pops it on the next', () => {
     const { history, navigator, names } = setUp();

@@ -140,6 +140,24 @@ export class Navigator implements NavigatorHandle {
     if (this.top?.id === routeId) this.pop(result);
   }
 
+  removeRoute(routeId: number, result?: unknown): void {
+    if (this.top?.id === routeId) {
+      this.pop(result);
+      return;
+    }
+    const index = this.stack.findIndex((route) => route.id === routeId);
+    if (index === -1) return;
+    const route = this.stack[index]!;
+    if (route.initial) {
+      debugLog('Navigator: the first page cannot be removed');
+      return;
+    }
+    // Its history entries stay where they are (a browser cannot take one out of
+    // the middle); they are passed over when the user goes back to them.
+    this.stack.splice(index, 1);
+    this.settle(route, result);
+  }
+
   /** A back press from inside the app (the Escape key, an app-bar back button): as the system back would do. */
   maybePop(): void {
     const top = this.top;
@@ -189,6 +207,7 @@ export class Navigator implements NavigatorHandle {
     try {
       while (this.entries.length - 1 > index) {
         const entry = this.entries.pop()!;
+        if (entry.routeId !== this.top?.id) continue; // the entry of a route removed earlier
         if (entry.guard) this.lastInterceptor(entry.routeId)?.();
         else this.removeTop(undefined);
       }
@@ -201,13 +220,18 @@ export class Navigator implements NavigatorHandle {
   private removeTop(result: unknown): void {
     const popped = this.stack.pop();
     if (!popped) return;
-    this.interceptors.delete(popped.id);
-    const resolve = this.results.get(popped.id);
-    this.results.delete(popped.id);
-    this.setLayers(this.snapshot.layers.map((layer) => (layer.record === popped ? { record: popped, exiting: true } : layer)));
-    resolve?.(result);
+    this.settle(popped, result);
     const visible = this.top;
     for (const observer of this.observers) observer.didPop?.(info(popped), visible ? info(visible) : null);
+  }
+
+  /** A route has left the stack: its layer plays its exit transition and its result is settled. */
+  private settle(route: RouteRecord, result: unknown): void {
+    this.interceptors.delete(route.id);
+    const resolve = this.results.get(route.id);
+    this.results.delete(route.id);
+    this.setLayers(this.snapshot.layers.map((layer) => (layer.record === route ? { record: route, exiting: true } : layer)));
+    resolve?.(result);
   }
 
   /** Keeps exactly one guard entry above the top route while it intercepts back presses, and none otherwise. */
@@ -220,13 +244,18 @@ export class Navigator implements NavigatorHandle {
     this.history.push(id);
   }
 
-  /** Removes guard entries at the end of the history that no longer serve an intercepting top route. */
+  /**
+   * Removes entries at the end of the history that no longer serve the top
+   * route: guard entries of an overlay that closed, and entries of routes
+   * removed from below the top.
+   */
   private dropTrailingGuards(): void {
     const top = this.top;
     for (;;) {
       const last = this.entries[this.entries.length - 1];
-      if (!last?.guard) return;
-      if (top && last.routeId === top.id && this.interceptors.has(top.id)) return;
+      if (!last) return;
+      if (!last.guard && last.routeId === top?.id) return;
+      if (last.guard && top && last.routeId === top.id && this.interceptors.has(top.id)) return;
       this.entries.pop();
       this.history.back();
     }

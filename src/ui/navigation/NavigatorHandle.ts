@@ -1,5 +1,15 @@
 import type { ReactNode } from 'react';
 
+/** What a route's builder is handed: the route's own id and the way to close it. */
+export interface RouteControl {
+  readonly id: number;
+  /**
+   * Closes this route, wherever it is on the stack, settling its result: a
+   * dialog's buttons close their own dialog, not whatever route is on top.
+   */
+  close(result?: unknown): void;
+}
+
 /** A ready-made page (the viewer, the terms page) pushed without a route-table name. */
 export interface PageRoute {
   /** Name reported to route observers; absent for anonymous pages. */
@@ -10,9 +20,9 @@ export interface PageRoute {
    * A page builds the whole screen (usually a frame). A dialog builds only the
    * dialog's content (`DialogTitle`, `DialogContent`, `DialogActions`); the
    * navigator draws the dialog around it, its barrier and its transition.
-   * Called once per push.
+   * Called once per push, with the route's own control.
    */
-  readonly build: () => ReactNode;
+  readonly build: (route: RouteControl) => ReactNode;
   /** Dialog routes only: whether tapping the barrier pops the route (true unless told otherwise). */
   readonly barrierDismissible?: boolean;
   /**
@@ -34,5 +44,11 @@ export interface NavigatorHandle {
   push(route: PageRoute): Promise<unknown>;
   /** Pops the top route with an optional result. */
   pop(result?: unknown): void;
+  /**
+   * Removes the route `id` with an optional result: a pop when it is on top;
+   * below the top it goes without changing what is shown. A route no longer
+   * on the stack, or the first route, is left alone.
+   */
+  removeRoute(id: number, result?: unknown): void;
   canPop(): boolean;
 }

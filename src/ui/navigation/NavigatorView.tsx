@@ -1,17 +1,20 @@
-import { memo, useCallback, useEffect, useRef, useState, useSyncExternalStore } from 'react';
+import { memo, useCallback, useEffect, useState, useSyncExternalStore } from 'react';
 import Box from '@mui/material/Box';
 import type { Clock } from '../../platform/clock';
 import type { Navigator, NavigatorLayer } from './Navigator';
 import { lazyComponent } from '../../core/lazyComponent';
 import { PAGE_TRANSITION_MS, REDUCED_MOTION, TRANSITION_GRACE_MS, pageAnimation, riseUp } from './pageTransitions';
 import { useRouteContent, type LayerProps } from './useRouteContent';
+import { useLayerFocus } from './layerFocus';
 
 /**
  * Draws the navigator's stack: one full-screen layer per route, bottom to top.
- * Only the top route takes input; every other layer is inert and hidden from
- * assistive technology, and a page covered by a settled page is also hidden
- * from sight. Covered layers stay mounted, so they keep their state and scroll positions.
- * The clock times a transition whose end the browser does not report.
+ * Only the top route takes input, and a pushed page only once its entering
+ * transition is over (a tap during it is dropped, as on a phone); every other
+ * layer is inert and hidden from assistive technology, and a page covered by
+ * a settled page is also hidden from sight. Covered layers stay mounted, so
+ * they keep their state and scroll positions. The clock times a transition
+ * whose end the browser does not report.
  */
 export function NavigatorView({ navigator, clock }: { navigator: Navigator; clock: Clock }) {
   const subscribe = useCallback((onChange: () => void) => navigator.subscribe(onChange), [navigator]);
@@ -30,7 +33,7 @@ export function NavigatorView({ navigator, clock }: { navigator: Navigator; cloc
           .slice(index + 1)
           .some((above) => !above.exiting && above.record.kind === 'page' && hasEntered(above));
         return layer.record.kind === 'dialog' ? (
-          <DialogLayer key={layer.record.id} navigator={navigator} layer={layer} index={index} isTop={isTop} />
+          <DialogLayer key={layer.record.id} navigator={navigator} layer={layer} index={index} isTop={isTop} covered={covered} />
         ) : (
           <PageLayer
             key={layer.record.id}
@@ -63,27 +66,43 @@ const PageLayer = memo(function PageLayer({ navigator, layer, index, isTop, cove
   const { record, exiting } = layer;
   const content = useRouteContent(navigator, layer);
   const phase = exiting ? 'exit' : entered ? 'idle' : 'enter';
-  const element = useRef<HTMLDivElement>(null);
+  const [element, setElement] = useState<HTMLDivElement | null>(null);
   const finish = useCallback(() => {
     if (phase === 'exit') navigator.completeExit(record.id);
     else if (phase === 'enter') onEntered(record.id);
   }, [phase, navigator, record, onEntered]);
 
-  // The end event does not come when animations are off; the layer moves on anyway.
+  // The end event does not come when animations are off; the layer moves on anyway. A transition
+  // still running by then (slowed down, or held up by a busy page) is waited for: input waits for its end.
   useEffect(() => {
     if (phase === 'idle') return;
-    const timer = clock.setTimeout(finish, PAGE_TRANSITION_MS + TRANSITION_GRACE_MS);
-    return () => clock.clearTimeout(timer);
-  }, [phase, finish, clock]);
+    let done = false;
+    const end = () => {
+      if (!done) finish();
+      done = true;
+    };
+    const timer = clock.setTimeout(() => {
+      const running = element?.getAnimations?.().filter((animation) => animation.playState === 'running') ?? [];
+      if (running.length === 0) end();
+      else void Promise.all(running.map((animation) => animation.finished)).then(end, end);
+    }, PAGE_TRANSITION_MS + TRANSITION_GRACE_MS);
+    return () => {
+      done = true;
+      clock.clearTimeout(timer);
+    };
+  }, [phase, finish, clock, element]);
 
-  useFocusFollowsTop(element, isTop, record.initial);
+  // A page that animates its own coming (the viewer) takes input at once.
+  const takesInput = isTop && (phase === 'idle' || record.transition === 'own');
+  useLayerFocus(element, { active: takesInput, initial: record.initial });
 
   return (
     <Box
-      ref={element}
+      ref={setElement}
       tabIndex={-1}
       data-route={record.name}
-      inert={!isTop}
+      data-layer={record.kind}
+      inert={!takesInput}
       aria-hidden={isTop ? undefined : true}
       onAnimationEnd={(event) => {
         if (event.target === event.currentTarget && event.animationName === riseUp.name) finish();
@@ -103,26 +122,3 @@ const PageLayer = memo(function PageLayer({ navigator, layer, index, isTop, cove
     </Box>
   );
 });
-
-/**
- * A pushed page takes the focus, so keyboard and screen-reader users start
- * on it; a page shown again gets back the element that had the focus on it.
- */
-function useFocusFollowsTop(element: React.RefObject<HTMLDivElement | null>, isTop: boolean, initial: boolean) {
-  const lastFocused = useRef<HTMLElement | null>(null);
-  const wasTop = useRef(isTop);
-  useEffect(() => {
-    const root = element.current;
-    if (!root) return;
-    const remember = (event: FocusEvent) => {
-      if (event.target instanceof HTMLElement && event.target !== root) lastFocused.current = event.target;
-    };
-    root.addEventListener('focusin', remember);
-    if (!initial) root.focus({ preventScroll: true });
-    return () => root.removeEventListener('focusin', remember);
-  }, [element, initial]);
-  useEffect(() => {
-    if (isTop && !wasTop.current) (lastFocused.current ?? element.current)?.focus({ preventScroll: true });
-    wasTop.current = isTop;
-  }, [isTop, element]);
-}

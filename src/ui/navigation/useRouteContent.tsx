@@ -12,7 +12,7 @@ export interface LayerProps {
 /** A route's page or dialog content, inside its route scope. */
 export function useRouteContent(navigator: Navigator, layer: NavigatorLayer) {
   const { record } = layer;
-  const content = useMemo(() => record.build(), [record]);
+  const content = useMemo(() => record.build({ id: record.id, close: (result) => navigator.removeRoute(record.id, result) }), [navigator, record]);
   const scope = useMemo<RouteScopeValue>(
     () => ({ navigator, routeId: record.id, initial: record.initial }),
     [navigator, record],

@@ -2,18 +2,18 @@ import { vi } from 'vitest';
 import { buildAppDefinition } from '../../definition/buildAppDefinition';
 import type { DefinitionDocument } from '../../definition/document';
 import { fixtureDocument } from '../../definition/testing/fixtureDocument';
-import { createFakePlatform } from '../../platform/fake/createFakePlatform';
+import { createFakePlatform, type FakePlatformOptions } from '../../platform/fake/createFakePlatform';
 import { NavigationService } from '../navigation/NavigationService';
 
 /**
  * A runtime over the fixture definition (changed as told) and the fake
  * platform, for component tests; navigation events are collected.
  */
-export function testRuntime(change: (document: DefinitionDocument) => void = () => {}) {
+export function testRuntime(change: (document: DefinitionDocument) => void = () => {}, options: Pick<FakePlatformOptions, 'launchPath'> = {}) {
   const document = fixtureDocument();
   change(document);
   const definition = buildAppDefinition(document);
-  const platform = createFakePlatform({ profile: { os: 'android', apiLevel: 34 } });
+  const platform = createFakePlatform({ profile: { os: 'android', apiLevel: 34 }, ...options });
   const events: { name: string; parameters: Readonly<Record<string, string>> }[] = [];
   const analytics = { logEvent: (name: string, parameters: Readonly<Record<string, string>>) => void events.push({ name, parameters }) };
   const runtime = {
@@ -22,7 +22,7 @@ export function testRuntime(change: (document: DefinitionDocument) => void = () 
     navigation: new NavigationService(analytics),
     analytics,
     ratePrompt: { init: vi.fn(), offer: vi.fn() },
-    push: { start: vi.fn() },
+    push: { start: vi.fn(), stop: vi.fn() },
     licence: { check: vi.fn() },
     banners: null,
   };

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { isAppNavigation, isPackagedPicture } from './offlineRoutes';
+import { isAppNavigation, isPackagedPicture, isPictureResponse } from './offlineRoutes';
 
 const at = (address: string) => new URL(address, 'http://127.0.0.1:4173');
 
@@ -23,5 +23,20 @@ describe('offline routes', () => {
     ['/_app/index-w9lA2NBX.js', false],
   ])('%s is a full picture: %s', (address, expected) => {
     expect(isPackagedPicture(at(address))).toBe(expected);
+  });
+
+  it.each<[string, number, string | null, boolean]>([
+    ['a JPEG', 200, 'image/jpeg', true],
+    ['a WebP with parameters', 200, 'image/webp; charset=binary', true],
+    ['upper-case type', 200, 'Image/PNG', true],
+    ['the page a fallback answers with', 200, 'text/html; charset=utf-8', false],
+    ['no type', 200, null, false],
+    ['a picture the server does not have', 404, 'image/jpeg', false],
+    ['a partial answer', 206, 'image/jpeg', false],
+  ])('%s (HTTP %i, %s) is kept as a picture: %s', (_case, status, type, expected) => {
+    const response = new Response('x', { status });
+    if (type === null) response.headers.delete('Content-Type');
+    else response.headers.set('Content-Type', type);
+    expect(isPictureResponse(response)).toBe(expected);
   });
 });

@@ -9,6 +9,13 @@ export const SERVICE_WORKER_URL = '/sw.js';
 /** The app's page, answered from the precache for every navigation to the app. */
 export const APP_PAGE = '/index.html';
 
+/** What the page posts to a waiting worker to let it take over at once. */
+export const ACTIVATE_UPDATE_MESSAGE = { type: 'activate-update' } as const;
+
+export function isActivateUpdateMessage(data: unknown): boolean {
+  return typeof data === 'object' && data !== null && (data as { type?: unknown }).type === ACTIVATE_UPDATE_MESSAGE.type;
+}
+
 /** Full pictures, kept once viewed or prefetched. */
 export const PICTURE_CACHE = 'pictures';
 
@@ -24,4 +31,15 @@ export function isAppNavigation(url: URL): boolean {
 /** A packaged full picture: anything under "/downloaded_assets/". */
 export function isPackagedPicture(url: URL): boolean {
   return url.pathname.startsWith('/downloaded_assets/');
+}
+
+/**
+ * Whether an answer to a picture address is a picture to keep: a whole one
+ * (HTTP 200) of an image type. A host that answers an address it has no file
+ * for with a page (HTTP 200, text/html) must not have that page kept, and
+ * shown, as the picture.
+ */
+export function isPictureResponse(response: Response): boolean {
+  const type = response.headers.get('Content-Type') ?? '';
+  return response.status === 200 && /^image\//i.test(type.trim());
 }

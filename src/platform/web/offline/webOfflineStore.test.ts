@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { clearDebugLines, debugLines } from '../../../core/debugLog';
-import { PICTURE_CACHE } from './offlineRoutes';
+import { ACTIVATE_UPDATE_MESSAGE, PICTURE_CACHE } from './offlineRoutes';
 import { WebOfflineStore, type OfflineHost } from './webOfflineStore';
 
 /** A page with a worker that keeps every picture fetched through it, as the real one does. */
@@ -9,9 +9,14 @@ function fakePage({ controlled = true } = {}) {
   const fetched: string[] = [];
   const events = new EventTarget();
   const registrations = [{ unregister: vi.fn(async () => true) }, { unregister: vi.fn(async () => true) }];
+  const registration = Object.assign(new EventTarget(), {
+    installing: null as FakeWorker | null,
+    waiting: null as FakeWorker | null,
+    update: vi.fn(async () => undefined),
+  });
   const container = {
     controller: controlled ? {} : null,
-    register: vi.fn(async () => ({})),
+    register: vi.fn(async () => registration),
     getRegistrations: vi.fn(async () => registrations),
     addEventListener: events.addEventListener.bind(events),
   };
@@ -28,17 +33,33 @@ function fakePage({ controlled = true } = {}) {
     fetch: async (url) => {
       fetched.push(url);
       if (fetchFailure) throw fetchFailure;
+      // A page fallback answers an address it has no file for with the app's page.
+      if (url.includes('fallback')) return new Response('<!doctype html>', { status: 200, headers: { 'Content-Type': 'text/html' } });
       kept.add(url);
-      return new Response('bytes', { status: url.includes('missing') ? 404 : 200 });
+      return new Response('bytes', { status: url.includes('missing') ? 404 : 200, headers: { 'Content-Type': 'image/jpeg' } });
     },
     afterFirstScreen: (action) => {
       loaded = action;
     },
     idle: () => Promise.resolve(),
+    reload: vi.fn(),
+    onResume: (action) => {
+      resumed = action;
+    },
   };
+  let resumed: (() => void) | null = null;
   return {
     host,
     container,
+    registration,
+    resume: () => resumed?.(),
+    /** A new version found on the server: it installs, and waits once installed. */
+    findVersion: () => {
+      const worker = fakeWorker('installing');
+      registration.installing = worker;
+      registration.dispatchEvent(new Event('updatefound'));
+      return worker;
+    },
     registrations,
     kept,
     fetched,
@@ -51,6 +72,18 @@ function fakePage({ controlled = true } = {}) {
       fetchFailure = error;
     },
   };
+}
+
+type FakeWorker = ReturnType<typeof fakeWorker>;
+
+function fakeWorker(state: string) {
+  const worker = Object.assign(new EventTarget(), { state, postMessage: vi.fn() });
+  return Object.assign(worker, {
+    becomes(next: string) {
+      worker.state = next;
+      worker.dispatchEvent(new Event('statechange'));
+    },
+  });
 }
 
 /** The debug lines without the stacks of the errors they describe. */
@@ -148,6 +181,14 @@ describe('WebOfflineStore', () => {
     expect(loggedLines()).toEqual(['Prefetching pictures stopped: Error: /downloaded_assets/missing.jpg answered HTTP 404']);
   });
 
+  it('stops at an address answered with something other than a picture', async () => {
+    const page = fakePage();
+    new WebOfflineStore(page.host).prefetchPictures(['downloaded_assets/fallback.jpg', A]);
+    await settle();
+    expect(page.fetched).toEqual(['/downloaded_assets/fallback.jpg']);
+    expect(loggedLines()).toEqual(['Prefetching pictures stopped: Error: /downloaded_assets/fallback.jpg answered text/html, not a picture']);
+  });
+
   it('does nothing on a page without service workers', async () => {
     const page = fakePage();
     const store = new WebOfflineStore({ ...page.host, serviceWorker: undefined });
@@ -156,5 +197,94 @@ describe('WebOfflineStore', () => {
     await store.uninstall();
     await settle();
     expect(page.fetched).toEqual([]);
+  });
+});
+
+describe('WebOfflineStore updates', () => {
+  async function installed(page: ReturnType<typeof fakePage>) {
+    const store = new WebOfflineStore(page.host);
+    const told: string[] = [];
+    store.onUpdateReady(() => told.push('ready'));
+    store.install();
+    page.load();
+    await settle();
+    return { store, told };
+  }
+
+  it('tells once when a new version has installed beside the running one, and tells later listeners at once', async () => {
+    const page = fakePage();
+    const { store, told } = await installed(page);
+    const worker = page.findVersion();
+    expect(told).toEqual([]);
+    page.registration.installing = null;
+    page.registration.waiting = worker;
+    worker.becomes('installed');
+    worker.becomes('installed');
+    expect(told).toEqual(['ready']);
+    const later: string[] = [];
+    store.onUpdateReady(() => later.push('ready'))();
+    expect(later).toEqual(['ready']);
+  });
+
+  it('watches nothing where the browser answers the registration with no registration', async () => {
+    const page = fakePage();
+    page.container.register.mockResolvedValueOnce(undefined as never);
+    const { told } = await installed(page);
+    expect(told).toEqual([]);
+    expect(loggedLines()).toEqual([]);
+  });
+
+  it('tells of a version already waiting at start', async () => {
+    const page = fakePage();
+    page.registration.waiting = fakeWorker('installed');
+    const { told } = await installed(page);
+    expect(told).toEqual(['ready']);
+  });
+
+  it('does not take the very first version, which takes over at once, for an update', async () => {
+    const page = fakePage({ controlled: false });
+    const { told } = await installed(page);
+    page.findVersion().becomes('installed');
+    expect(told).toEqual([]);
+  });
+
+  it('stops telling a listener that has stopped listening', async () => {
+    const page = fakePage();
+    const store = new WebOfflineStore(page.host);
+    const told: string[] = [];
+    store.onUpdateReady(() => told.push('ready'))();
+    store.install();
+    page.load();
+    await settle();
+    page.findVersion().becomes('installed');
+    expect(told).toEqual([]);
+  });
+
+  it('asks the waiting version to take over, and reloads once it has', async () => {
+    const page = fakePage();
+    const { store } = await installed(page);
+    const worker = page.findVersion();
+    page.registration.waiting = worker;
+    worker.becomes('installed');
+    store.applyUpdate();
+    expect(worker.postMessage).toHaveBeenCalledWith(ACTIVATE_UPDATE_MESSAGE);
+    expect(page.host.reload).not.toHaveBeenCalled();
+    page.takeControl();
+    expect(page.host.reload).toHaveBeenCalledOnce();
+  });
+
+  it('reloads at once when no version waits any more', async () => {
+    const page = fakePage();
+    const { store } = await installed(page);
+    store.applyUpdate();
+    expect(page.host.reload).toHaveBeenCalledOnce();
+  });
+
+  it('looks for a new version each time the app comes back to the foreground', async () => {
+    const page = fakePage();
+    await installed(page);
+    page.resume();
+    page.resume();
+    expect(page.registration.update).toHaveBeenCalledTimes(2);
   });
 });

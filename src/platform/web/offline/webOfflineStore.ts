@@ -2,7 +2,7 @@ import { debugLog } from '../../../core/debugLog';
 import { assetAddress } from '../../assetAddresses';
 import { afterFirstPaint } from '../afterFirstPaint';
 import type { OfflineStore } from '../../offline';
-import { PICTURE_CACHE, SERVICE_WORKER_URL } from './offlineRoutes';
+import { ACTIVATE_UPDATE_MESSAGE, isPictureResponse, PICTURE_CACHE, SERVICE_WORKER_URL } from './offlineRoutes';
 
 /** What the store uses of the page: its worker container, caches, fetch and a few waits. */
 export interface OfflineHost {
@@ -14,15 +14,27 @@ export interface OfflineHost {
   afterFirstScreen(action: () => void): void;
   /** Resolves when the browser is idle (or after a short while). */
   idle(): Promise<void>;
+  /** Reloads the page. */
+  reload(): void;
+  /** Runs `action` each time the page comes back into sight. */
+  onResume(action: () => void): void;
 }
 
 /**
  * The app kept on the device by the offline service worker (worker/serviceWorker.ts).
  * Pictures are prefetched through the worker, which keeps each one as it passes.
+ *
+ * A new version of the worker (a new build) installs beside the running one
+ * and waits; the browser looks for one at each start, and the store asks
+ * again each time the app comes back into sight. Once one waits, the store
+ * tells its listeners; `applyUpdate` lets it take over now.
  */
 export class WebOfflineStore implements OfflineStore {
   /** Bumped by each prefetch and stop; a prefetch goes on while it holds the current one. */
   private generation = 0;
+  private registration: ServiceWorkerRegistration | null = null;
+  private updateReady = false;
+  private readonly updateListeners = new Set<() => void>();
 
   constructor(private readonly host: OfflineHost) {}
 
@@ -32,10 +44,66 @@ export class WebOfflineStore implements OfflineStore {
     if (!container) return;
     this.host.afterFirstScreen(() => {
       container.register(SERVICE_WORKER_URL, { scope: '/', updateViaCache: 'none' }).then(
-        () => undefined,
+        // A browser that blocks workers may answer no registration at all.
+        (registration: ServiceWorkerRegistration | undefined) => {
+          if (registration) this.watchForUpdates(container, registration);
+        },
         (error: unknown) => debugLog('The offline service worker could not be registered:', error),
       );
     });
+  }
+
+  onUpdateReady(listener: () => void): () => void {
+    this.updateListeners.add(listener);
+    if (this.updateReady) listener();
+    return () => {
+      this.updateListeners.delete(listener);
+    };
+  }
+
+  applyUpdate(): void {
+    const container = this.host.serviceWorker;
+    const waiting = this.registration?.waiting;
+    if (!container || !waiting) {
+      this.host.reload();
+      return;
+    }
+    let reloaded = false;
+    const reload = () => {
+      if (reloaded) return;
+      reloaded = true;
+      this.host.reload();
+    };
+    container.addEventListener('controllerchange', reload, { once: true });
+    // A version that fails to take over (a newer one replaced it) leaves a reload to the newest.
+    waiting.addEventListener('statechange', () => {
+      if (waiting.state === 'redundant') reload();
+    });
+    waiting.postMessage(ACTIVATE_UPDATE_MESSAGE);
+  }
+
+  private watchForUpdates(container: ServiceWorkerContainer, registration: ServiceWorkerRegistration): void {
+    this.registration = registration;
+    // Without a controller this is the first version, which takes over at once: not an update.
+    const isUpdate = () => container.controller !== null;
+    const follow = (worker: ServiceWorker | null) => {
+      worker?.addEventListener('statechange', () => {
+        if (worker.state === 'installed' && isUpdate()) this.announceUpdate();
+      });
+    };
+    if (registration.waiting && isUpdate()) this.announceUpdate();
+    follow(registration.installing);
+    registration.addEventListener('updatefound', () => follow(registration.installing));
+    this.host.onResume(() => {
+      registration.update().catch((error: unknown) => debugLog('Looking for a new version of the app failed:', error));
+    });
+  }
+
+  private announceUpdate(): void {
+    if (this.updateReady) return;
+    this.updateReady = true;
+    debugLog('A new version of the app has installed and waits to take over');
+    for (const listener of [...this.updateListeners]) listener();
   }
 
   /**
@@ -76,6 +144,7 @@ export class WebOfflineStore implements OfflineStore {
       // Read to the end: the worker keeps the picture from the same response.
       await response.arrayBuffer();
       if (!response.ok) throw new Error(`${url} answered HTTP ${response.status}`);
+      if (!isPictureResponse(response)) throw new Error(`${url} answered ${response.headers.get('Content-Type') ?? 'no content type'}, not a picture`);
       fetched++;
     }
     if (current()) debugLog(`All ${new Set(paths).size} pictures are kept for use offline (${fetched} fetched now)`);
@@ -98,6 +167,11 @@ export function pageOfflineHost(win: Window): OfflineHost {
     fetch: (url) => win.fetch(url, { priority: 'low' } as RequestInit),
     afterFirstScreen: (action) => afterFirstPaint(win, action),
     idle: () => new Promise((resolve) => idleCallback(win, resolve)),
+    reload: () => win.location.reload(),
+    onResume: (action) =>
+      win.document.addEventListener('visibilitychange', () => {
+        if (win.document.visibilityState === 'visible') action();
+      }),
   };
 }
 

@@ -5,19 +5,43 @@ import type { InterstitialAd } from '../../ads';
 import { FakeClock, settle } from '../../fake';
 import { PREVIEW_ADAPTER, PREVIEW_INIT_MS, PREVIEW_LOAD_MS, PREVIEW_SLOW_INIT_MS, PreviewAdsSdk, type VisibilityWatch } from './previewAds';
 import type { AdsPreviewFlags } from './previewFlags';
+import type { BackPressHolder } from '../webHistory';
 
 const UNIT = 'ca-app-pub-1234567890123456/1234567890';
 const NO_FAILURES: AdsPreviewFlags = { failLoad: false, failShow: false, slowInit: false };
 
 afterEach(() => document.getElementById('sdk-preview-layer')?.remove());
 
+/** The history's part: which holds of the back press are on, and the user pressing back. */
+class RecordingBackPress implements BackPressHolder {
+  readonly holds: { onBack: () => void; ended: boolean }[] = [];
+
+  hold(onBack: () => void): () => void {
+    const hold = { onBack, ended: false };
+    this.holds.push(hold);
+    return () => (hold.ended = true);
+  }
+
+  get active(): number {
+    return this.holds.filter((hold) => !hold.ended).length;
+  }
+
+  press(): void {
+    const hold = this.holds.filter((entry) => !entry.ended).pop();
+    if (!hold) return;
+    hold.ended = true;
+    hold.onBack();
+  }
+}
+
 function sdk(flags: Partial<AdsPreviewFlags> = {}, visibility?: (onVisible: () => void) => VisibilityWatch) {
   const clock = new FakeClock();
-  return { clock, ads: new PreviewAdsSdk(document, clock, { ...NO_FAILURES, ...flags }, visibility) };
+  const backPress = new RecordingBackPress();
+  return { clock, backPress, ads: new PreviewAdsSdk(document, clock, { ...NO_FAILURES, ...flags }, backPress, visibility) };
 }
 
 async function loaded(flags: Partial<AdsPreviewFlags> = {}) {
-  const { clock, ads } = sdk(flags);
+  const { clock, ads, backPress } = sdk(flags);
   const ad = ads.loadInterstitial(UNIT);
   await clock.advanceAsync(PREVIEW_LOAD_MS);
   const events: string[] = [];
@@ -27,7 +51,7 @@ async function loaded(flags: Partial<AdsPreviewFlags> = {}) {
     onDismissed: () => events.push('dismissed'),
     onFailedToShow: (error) => events.push(`failed: ${error.message}`),
   });
-  return { clock, interstitial, events };
+  return { clock, interstitial, events, backPress };
 }
 
 describe('PreviewAdsSdk start-up', () => {
@@ -61,11 +85,23 @@ describe('PreviewAdsSdk interstitials', () => {
   });
 
   it('closes on Escape, as a phone closes it with its back button', async () => {
-    const { interstitial, events } = await loaded();
+    const { interstitial, events, backPress } = await loaded();
     interstitial.show();
     await userEvent.keyboard('{Escape}');
     expect(screen.queryByRole('dialog')).toBeNull();
     expect(events).toEqual(['impression', 'dismissed']);
+    expect(backPress.active).toBe(0);
+  });
+
+  it('takes the back press while it is up: the press closes it', async () => {
+    const { interstitial, events, backPress } = await loaded();
+    interstitial.show();
+    expect(backPress.active).toBe(1);
+    backPress.press();
+    await settle();
+    expect(screen.queryByRole('dialog')).toBeNull();
+    expect(events).toEqual(['impression', 'dismissed']);
+    expect(backPress.active).toBe(0);
   });
 
   it('fails every load with fail-load', async () => {

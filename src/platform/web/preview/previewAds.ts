@@ -2,6 +2,7 @@ import type { AdapterStatus, AdsSdk, BannerAd, InterstitialAd, InterstitialCallb
 import type { Clock, TimerHandle } from '../../clock';
 import { openPreviewDialog, type PreviewDialog } from './previewDialog';
 import type { AdsPreviewFlags } from './previewFlags';
+import type { BackPressHolder } from '../webHistory';
 
 /** How long the preview SDK takes to start, to load an ad, and to start with `?ads=slow-init`. */
 export const PREVIEW_INIT_MS = 250;
@@ -29,6 +30,7 @@ export class PreviewAdsSdk implements AdsSdk {
     private readonly doc: Document,
     private readonly clock: Clock,
     private readonly flags: AdsPreviewFlags,
+    private readonly backPress: BackPressHolder,
     private readonly observerOf: (onVisible: () => void) => VisibilityWatch = immediateVisibility,
   ) {}
 
@@ -40,7 +42,7 @@ export class PreviewAdsSdk implements AdsSdk {
   async loadInterstitial(unitId: string): Promise<InterstitialAd> {
     await this.after(PREVIEW_LOAD_MS);
     if (this.flags.failLoad) throw new Error(NO_FILL);
-    return new PreviewInterstitialAd(this.doc, unitId, this.flags.failShow);
+    return new PreviewInterstitialAd(this.doc, unitId, this.flags.failShow, this.backPress);
   }
 
   createBanner(unitId: string, onImpression: (ad: BannerAd) => void): BannerAd {
@@ -63,6 +65,7 @@ export class PreviewInterstitialAd implements InterstitialAd {
     private readonly doc: Document,
     readonly unitId: string,
     private readonly failShow: boolean,
+    private readonly backPress: BackPressHolder,
   ) {}
 
   setCallbacks(callbacks: InterstitialCallbacks): void {
@@ -88,7 +91,11 @@ export class PreviewInterstitialAd implements InterstitialAd {
       fullScreen: true,
     });
     this.dialog.element.setAttribute('data-test-ad', 'interstitial');
-    void this.dialog.result.then(() => {
+    // As a native full-screen ad does, it takes the back press: the press closes it and goes no further.
+    const dialog = this.dialog;
+    const release = this.backPress.hold(() => dialog.close('close'));
+    void dialog.result.then(() => {
+      release();
       this.dialog = null;
       if (!this.disposed) this.callbacks?.onDismissed();
     });

@@ -3,6 +3,7 @@ import type { Clock } from '../../clock';
 import type { ConsentComponent, TrackingAuthorization } from '../../consent';
 import type { DeviceProfile } from '../../device';
 import type { ReviewPrompt } from '../../review';
+import type { BackPressHolder } from '../webHistory';
 import { intersectionVisibility, PreviewAdsSdk } from './previewAds';
 import { PreviewConsent, PreviewTracking } from './previewConsent';
 import type { PreviewFlags } from './previewFlags';
@@ -21,12 +22,14 @@ export interface PreviewSetting {
   readonly storage: () => Storage;
   readonly profile: DeviceProfile;
   readonly flags: PreviewFlags;
+  /** Full-screen ads take the back press while they are up. */
+  readonly backPress: BackPressHolder;
 }
 
 /** The previews that draw on the page: advertising, consent, tracking and the review prompt. A chunk of their own (lazyPreviews.ts). */
-export function createPreviewSdks({ win, clock, storage, profile, flags }: PreviewSetting): PreviewSdks {
+export function createPreviewSdks({ win, clock, storage, profile, flags, backPress }: PreviewSetting): PreviewSdks {
   return {
-    ads: new PreviewAdsSdk(win.document, clock, flags.ads, intersectionVisibility(win)),
+    ads: new PreviewAdsSdk(win.document, clock, flags.ads, backPress, intersectionVisibility(win)),
     consent: new PreviewConsent(win.document, storage, flags.consent),
     tracking: new PreviewTracking(win.document, storage, profile.os, flags.tracking),
     review: new PreviewReviewPrompt(win.document, profile.os),

@@ -8,21 +8,23 @@
  *   worker installs, and answered from the cache from then on.
  * - Every navigation to the app is answered with the precached page.
  * - Full pictures are kept the first time they are fetched (viewed, or
- *   prefetched by the page) and answered from the cache after that.
+ *   prefetched by the page) and answered from the cache after that; only
+ *   answers that are pictures are kept (see `isPictureResponse`).
  * - Everything else (the builder service, crash reports, outside addresses)
  *   goes to the network untouched, and fails as it would without a worker.
  *
  * A new version installs beside the one in use and waits: it takes over when
  * no page of the old version is open any more, that is on the app's next
- * start, never under a running session (no skipWaiting). The page that
- * installs the very first version is taken over at once, so the pictures it
- * shows are kept from the first session on.
+ * start, or when the user asks for it (the page's "RELOAD" posts
+ * ACTIVATE_UPDATE_MESSAGE, and reloads once the new version controls it);
+ * never by itself under a running session. The page that installs the very
+ * first version is taken over at once, so the pictures it shows are kept
+ * from the first session on.
  */
-import { CacheableResponsePlugin } from 'workbox-cacheable-response';
 import { cleanupOutdatedCaches, createHandlerBoundToURL, precacheAndRoute, type PrecacheEntry } from 'workbox-precaching';
 import { registerRoute } from 'workbox-routing';
 import { CacheFirst } from 'workbox-strategies';
-import { APP_PAGE, isAppNavigation, isPackagedPicture, PICTURE_CACHE } from '../offlineRoutes';
+import { APP_PAGE, isActivateUpdateMessage, isAppNavigation, isPackagedPicture, isPictureResponse, PICTURE_CACHE } from '../offlineRoutes';
 
 declare const self: ServiceWorkerGlobalScope;
 /** Put in place by the build. */
@@ -34,7 +36,7 @@ cleanupOutdatedCaches();
 registerRoute(({ url, sameOrigin, request }) => sameOrigin && request.mode === 'navigate' && isAppNavigation(url), createHandlerBoundToURL(APP_PAGE));
 registerRoute(
   ({ url, sameOrigin, request }) => sameOrigin && request.mode !== 'navigate' && isPackagedPicture(url),
-  new CacheFirst({ cacheName: PICTURE_CACHE, plugins: [new CacheableResponsePlugin({ statuses: [200] })] }),
+  new CacheFirst({ cacheName: PICTURE_CACHE, plugins: [{ cacheWillUpdate: async ({ response }) => (isPictureResponse(response) ? response : null) }] }),
 );
 
 let firstVersion = false;
@@ -43,6 +45,10 @@ self.addEventListener('install', () => {
 });
 self.addEventListener('activate', (event) => {
   if (firstVersion) event.waitUntil(self.clients.claim());
+});
+
+self.addEventListener('message', (event) => {
+  if (isActivateUpdateMessage(event.data)) void self.skipWaiting();
 });
 
 export {};

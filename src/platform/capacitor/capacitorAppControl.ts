@@ -1,0 +1,71 @@
+import type { AppPlugin } from '@capacitor/app';
+import type { ScreenOrientationPlugin } from '@capacitor/screen-orientation';
+import { debugLog } from '../../core/debugLog';
+import type { AppControl, LifecycleState, Orientation } from '../appControl';
+import type { OperatingSystem } from '../device';
+import { showClosedScreen } from '../web/closedScreen';
+import { lockTypeOf } from '../web/webAppControl';
+
+/**
+ * The app's life-cycle, orientation and close request, through the App and
+ * Screen Orientation plugins. The system's "pause" is "paused" and its
+ * "resume" "resumed", each change told once. Closing finishes the app on
+ * Android; iOS has no such request (apps there are never closed by
+ * themselves), so the app is covered by the closed screen, as in a
+ * browser, and the answer is false.
+ */
+export class CapacitorAppControl implements AppControl {
+  private readonly listeners = new Set<(state: LifecycleState) => void>();
+  private state: LifecycleState = 'resumed';
+  private watching = false;
+  private orientationProblemLogged = false;
+
+  constructor(
+    private readonly app: AppPlugin,
+    private readonly orientation: ScreenOrientationPlugin,
+    private readonly os: OperatingSystem,
+    private readonly doc: Document,
+  ) {}
+
+  async close(): Promise<boolean> {
+    if (this.os === 'android') {
+      await this.app.exitApp();
+      return true;
+    }
+    showClosedScreen(this.doc);
+    return false;
+  }
+
+  async setPreferredOrientations(orientations: readonly Orientation[]): Promise<void> {
+    const lock = lockTypeOf(orientations);
+    try {
+      if (lock === null) await this.orientation.unlock();
+      else await this.orientation.lock({ orientation: lock });
+    } catch (error) {
+      if (!this.orientationProblemLogged) debugLog('Screen orientation cannot be set:', error);
+      this.orientationProblemLogged = true;
+    }
+  }
+
+  onLifecycleChange(listener: (state: LifecycleState) => void): () => void {
+    this.watch();
+    this.listeners.add(listener);
+    return () => {
+      this.listeners.delete(listener);
+    };
+  }
+
+  private watch(): void {
+    if (this.watching) return;
+    this.watching = true;
+    const failed = (error: unknown) => debugLog('The app life-cycle cannot be watched:', error);
+    this.app.addListener('pause', () => this.change('paused')).catch(failed);
+    this.app.addListener('resume', () => this.change('resumed')).catch(failed);
+  }
+
+  private change(state: LifecycleState): void {
+    if (state === this.state) return;
+    this.state = state;
+    for (const listener of [...this.listeners]) listener(state);
+  }
+}

@@ -1,0 +1,54 @@
+import type { PreferenceEntry } from './preferences';
+
+/** The types a preference value can have. */
+export type PreferenceType = 'bool' | 'int' | 'string';
+export type ValueOfType<T extends PreferenceType> = T extends 'bool' ? boolean : T extends 'int' ? number : string;
+
+/** Stored form of one value: its type beside it, so a value of another type reads as absent. */
+interface Envelope {
+  readonly t: PreferenceType;
+  readonly v: unknown;
+}
+
+const ABSENT: PreferenceEntry = Object.freeze({ kind: 'absent' });
+const UNRECOGNISED: PreferenceEntry = Object.freeze({ kind: 'unrecognised' });
+
+/** The stored text of a value: `{"t": type, "v": value}`. */
+export function encodePreference<T extends PreferenceType>(type: T, value: ValueOfType<T>): string {
+  return JSON.stringify({ t: type, v: value } satisfies Envelope);
+}
+
+/** What a stored text holds: a typed value, nothing (null), or something no store of the app wrote. */
+export function decodePreference(text: string | null): PreferenceEntry {
+  if (text === null) return ABSENT;
+  const envelope = parseEnvelope(text);
+  if (!envelope || !isPreferenceValue(envelope.t, envelope.v)) return UNRECOGNISED;
+  return { kind: 'value', type: envelope.t, value: envelope.v } as PreferenceEntry;
+}
+
+/** The value of an entry when it is of that type. */
+export function valueOfType<T extends PreferenceType>(entry: PreferenceEntry, type: T): ValueOfType<T> | undefined {
+  return entry.kind === 'value' && entry.type === type ? (entry.value as ValueOfType<T>) : undefined;
+}
+
+export function isPreferenceValue(type: unknown, value: unknown): boolean {
+  switch (type) {
+    case 'bool':
+      return typeof value === 'boolean';
+    case 'int':
+      return typeof value === 'number' && Number.isSafeInteger(value);
+    case 'string':
+      return typeof value === 'string';
+    default:
+      return false;
+  }
+}
+
+function parseEnvelope(text: string): Envelope | null {
+  try {
+    const value: unknown = JSON.parse(text);
+    return typeof value === 'object' && value !== null && 't' in value && 'v' in value ? (value as Envelope) : null;
+  } catch {
+    return null;
+  }
+}

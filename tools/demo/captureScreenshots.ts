@@ -1,0 +1,108 @@
+/**
+ * `npm run capture-screenshots`: builds the demo app, serves it, and takes
+ * the screenshots its web app manifest offers the browser's install dialog
+ * (tools/vite/manifestImages.ts): a narrow one of a gallery on a phone and a
+ * wide one on a desktop window, as JPEG, with their list in
+ * apps/demo/screenshots/screenshots.json. Uses the machine's Chromium; the
+ * preview server listens on PORT (default 4290). Run it again when the
+ * screens change.
+ */
+import { mkdir, rm, writeFile } from 'node:fs/promises';
+import path from 'node:path';
+import { chromium, type Browser, type Page } from '@playwright/test';
+import sharp from 'sharp';
+import type { Screenshot } from '../vite/manifestImages';
+import { SCREENSHOT_LIST } from '../vite/manifestImages';
+import { launchAddress } from '../vite/webAppManifest';
+import { chromiumPath } from '../chromiumPath';
+import { buildAppDefinition } from '../../src/definition/buildAppDefinition';
+import type { PhotoGalleryActivity } from '../../src/definition/types';
+import { readDefinitionFile } from '../definition/readDefinitionFile';
+import { DEMO_APP_DIR } from './generateDemo';
+
+const root = path.resolve(import.meta.dirname, '../..');
+const outDir = path.join(root, 'dist-screenshots');
+const port = Number(process.env.PORT ?? 4290);
+const origin = `http://127.0.0.1:${port}`;
+
+interface Shot {
+  readonly file: string;
+  readonly form_factor: Screenshot['form_factor'];
+  readonly viewport: { width: number; height: number };
+  readonly scale: number;
+  readonly gallery: PhotoGalleryActivity;
+}
+
+async function main(): Promise<void> {
+  const checked = readDefinitionFile(path.join(DEMO_APP_DIR, 'definition.json'));
+  if (!checked.ok) throw new Error(`apps/demo/definition.json has problems:\n${checked.problems.join('\n')}`);
+  const galleries = buildAppDefinition(checked.document)
+    .activities.map((entry) => entry.definition)
+    .filter((activity): activity is PhotoGalleryActivity => activity.kind === 'PhotoGalleryActivity');
+  const shots: Shot[] = [
+    { file: 'screenshots/narrow.jpg', form_factor: 'narrow', viewport: { width: 412, height: 915 }, scale: 2, gallery: galleries[0]! },
+    { file: 'screenshots/wide.jpg', form_factor: 'wide', viewport: { width: 1280, height: 800 }, scale: 1, gallery: galleries[1] ?? galleries[0]! },
+  ];
+
+  process.env.APP = DEMO_APP_DIR;
+  process.env.PORT = String(port);
+  const { build, preview } = await import('vite');
+  await build({ root, logLevel: 'warn', build: { outDir, emptyOutDir: true } });
+  const server = await preview({ root, build: { outDir }, preview: { port, strictPort: true, host: '127.0.0.1' } });
+  const browser = await chromium.launch({ executablePath: chromiumPath(), args: ['--disable-gpu'] });
+  try {
+    const listed: Screenshot[] = [];
+    await mkdir(path.join(DEMO_APP_DIR, 'screenshots'), { recursive: true });
+    for (const shot of shots) {
+      const jpeg = await capture(browser, shot);
+      await writeFile(path.join(DEMO_APP_DIR, shot.file), jpeg);
+      const { width, height } = shot.viewport;
+      listed.push({
+        src: shot.file,
+        sizes: `${width * shot.scale}x${height * shot.scale}`,
+        type: 'image/jpeg',
+        form_factor: shot.form_factor,
+        label: `The ${shot.gallery.title} gallery`,
+      });
+      console.log(`Wrote apps/demo/${shot.file} (${width * shot.scale} × ${height * shot.scale}, ${Math.round(jpeg.byteLength / 1024)} KB)`);
+    }
+    await writeFile(path.join(DEMO_APP_DIR, SCREENSHOT_LIST), `${JSON.stringify(listed, null, 2)}\n`);
+  } finally {
+    await browser.close();
+    await new Promise<void>((resolve) => server.httpServer.close(() => resolve()));
+    await rm(outDir, { recursive: true, force: true });
+    await rm(`${outDir}-sourcemaps`, { recursive: true, force: true });
+  }
+}
+
+/** The gallery as a user sees it once its thumbnails in view have arrived: opened from its shortcut's address. */
+async function capture(browser: Browser, shot: Shot): Promise<Buffer> {
+  const context = await browser.newContext({ viewport: shot.viewport, deviceScaleFactor: shot.scale, reducedMotion: 'reduce', isMobile: shot.form_factor === 'narrow', hasTouch: shot.form_factor === 'narrow' });
+  await context.addInitScript(() => {
+    localStorage.setItem('prefs:licenseAgreementAccepted', JSON.stringify({ t: 'bool', v: true }));
+    localStorage.setItem('sdk-preview:consent', 'granted');
+    localStorage.setItem('sdk-preview:tracking', 'authorized');
+    localStorage.setItem('sdk-preview:ads', 'fail-load');
+  });
+  try {
+    const page = await context.newPage();
+    await page.goto(origin + launchAddress(shot.gallery.route));
+    await page.getByRole('heading', { name: shot.gallery.title, level: 1 }).waitFor();
+    await thumbnailsInView(page);
+    return await sharp(await page.screenshot()).jpeg({ quality: 82, mozjpeg: true }).toBuffer();
+  } finally {
+    await context.close();
+  }
+}
+
+async function thumbnailsInView(page: Page): Promise<void> {
+  await page.waitForFunction(() => {
+    const images = [...document.querySelectorAll<HTMLImageElement>('[aria-label="Pictures"] img')].filter((image) => {
+      const box = image.getBoundingClientRect();
+      return box.bottom > 0 && box.top < innerHeight;
+    });
+    return images.length > 0 && images.every((image) => image.complete && image.naturalWidth > 0);
+  });
+}
+
+await main();
