@@ -51,6 +51,22 @@ test('the running app takes the first screen\'s place without a visible change',
   expect(await differingShare(drawn, await running.screenshot())).toBeLessThan(0.001);
 });
 
+test.describe('on a tablet', () => {
+  test.use({ viewport: { width: 820, height: 1180 } });
+
+  test('the page draws the first dashboard in the readable column, where the running app puts it', async ({ page, context }) => {
+    await page.route('**/*.js', (route) => route.abort());
+    await page.goto('/');
+    const drawn = await page.locator(LAUNCH_FRAME).getByRole('button', { name: button.title }).boundingBox();
+    const running = await context.newPage();
+    await running.goto('/');
+    const live = running.getByRole('main', { name: home.title, exact: true }).getByRole('button', { name: button.title });
+    await expect(live).toBeVisible();
+    expect(drawn).toEqual(await live.boundingBox());
+    expect(drawn).toMatchObject({ x: 110, width: 600 });
+  });
+});
+
 test('a tap made before the app has loaded opens the next dashboard once, after the pressed tint showed at once', async ({ page }) => {
   const release = await holdTheApp(page);
   await page.goto('/?device=android&consent=granted', { waitUntil: 'commit' });

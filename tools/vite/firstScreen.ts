@@ -18,6 +18,7 @@ import { assetAddress } from '../../src/platform/assetAddresses.ts';
 import { FIRST_SCREEN_BLOCK, FIRST_SCREEN_TAPS } from '../../src/platform/web/webFirstScreen.ts';
 import { LAUNCH_FRAME_CLASS } from '../../src/platform/web/afterFirstPaint.ts';
 import { staggeredLayout, verticalBoxes, type TileBox } from '../../src/screens/dashboard/staggeredLayout.ts';
+import { READABLE_COLUMN_WIDTH, WIDE_SCREEN_SHORTER_SIDE } from '../../src/ui/frames/readableColumn.ts';
 import { blockTextCss, roleTextCss } from '../../src/screens/textCss.ts';
 
 /** Blocks this far down (in grid widths) are below any phone's first screen, and are left to the app. */
@@ -72,6 +73,8 @@ export function firstScreenMarkup(definition: AppDefinition): { html: string; cs
   const css = [
     `.${LAUNCH_FRAME_CLASS}{${rootStyle};-webkit-font-smoothing:antialiased;-moz-osx-font-smoothing:grayscale}`,
     '.first-screen-grid{position:absolute;inset:0;overflow:hidden;container-type:inline-size}',
+    // On a tablet or a desktop window the dashboard is the readable column, centred, as the app's frame lays it out.
+    `@media (min-width:${WIDE_SCREEN_SHORTER_SIDE}px) and (min-height:${WIDE_SCREEN_SHORTER_SIDE}px){.first-screen-grid{right:auto;left:calc(50% - ${READABLE_COLUMN_WIDTH / 2}px);width:${READABLE_COLUMN_WIDTH}px}}`,
     '.first-screen-block{position:absolute;overflow:hidden}',
     // What the toolkit's button and card action area set, so that the app's card replaces this one unchanged.
     '.first-screen-action{position:absolute;inset:0;display:block;width:100%;box-sizing:border-box;margin:0;padding:0;border:0;border-radius:0;background:transparent;color:inherit;text-align:inherit;text-decoration:none;outline:0;cursor:pointer;user-select:none;-webkit-user-select:none;vertical-align:middle;appearance:none;-webkit-appearance:none;-webkit-tap-highlight-color:transparent}',

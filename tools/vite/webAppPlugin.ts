@@ -196,16 +196,22 @@ export function lazyFiles(bundle: Rolldown.OutputBundle): string[] {
  * the first screen for none of them.
  */
 function prefetchScript(files: readonly string[]): HtmlTagDescriptor {
+  // One link at a time while the browser is idle: each costs the main thread a few milliseconds, a phone's
+  // many more, and all at once they would be one long task just when the first screen takes its first taps.
   const script = `(function (files) {
-  function prefetch() {
-    files.forEach(function (href) {
+  var idle = window.requestIdleCallback || function (run) { return setTimeout(function () { run({ timeRemaining: function () { return 0; } }); }, 50); };
+  function prefetch(deadline) {
+    do {
+      var href = files.shift();
+      if (!href) return;
       var link = document.createElement('link');
       link.rel = 'prefetch';
       link.href = href;
       document.head.appendChild(link);
-    });
+    } while (deadline.timeRemaining() > 10);
+    idle(prefetch);
   }
-  function whenIdle() { requestAnimationFrame(function () { (window.requestIdleCallback || setTimeout)(prefetch); }); }
+  function whenIdle() { requestAnimationFrame(function () { idle(prefetch); }); }
   var frame = document.querySelector('.${LAUNCH_FRAME_CLASS}');
   if (!frame || typeof MutationObserver !== 'function') return addEventListener('load', whenIdle);
   new MutationObserver(function (changes, observer) {
