@@ -31,7 +31,7 @@ const BEFORE_DIR = path.resolve(root, argument('before') ?? 'bench/results/befor
 
 interface Report {
   readonly categories: { readonly performance: { readonly score: number } };
-  readonly audits: Record<string, { readonly numericValue?: number; readonly displayValue?: string; readonly details?: { readonly items?: readonly { readonly node?: { readonly snippet?: string } }[] } }>;
+  readonly audits: Record<string, { readonly numericValue?: number; readonly displayValue?: string }>;
 }
 
 const METRICS = ['first-contentful-paint', 'largest-contentful-paint', 'speed-index', 'total-blocking-time', 'cumulative-layout-shift', 'interactive'];
@@ -75,8 +75,6 @@ try {
     const scores = list.map((report) => Math.round(report.categories.performance.score * 100));
     console.log(`\n${build.name}: performance ${scores.join(', ')}, median ${median(scores)}`);
     for (const metric of METRICS) console.log(`  ${metric.padEnd(26)} ${list.map((report) => report.audits[metric]?.displayValue ?? '?').join('  |  ')}`);
-    const element = list[0]!.audits['largest-contentful-paint-element']?.details?.items?.[0];
-    console.log(`  largest paint (first run): ${JSON.stringify(element).slice(0, 300)}`);
   }
   const after = median(reports.get('after')!.map((report) => Math.round(report.categories.performance.score * 100)));
   console.log(`\nafter: median score ${after} (target ≥ ${TARGET}): ${after >= TARGET ? 'met' : 'MISSED'}; reports in bench/results/lighthouse-*.json`);
