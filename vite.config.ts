@@ -3,6 +3,7 @@ import react from '@vitejs/plugin-react';
 import { appDefinitionPlugin, resolveAppDir } from './tools/vite/appDefinitionPlugin.ts';
 import { manifestImagesPlugin } from './tools/vite/manifestImages.ts';
 import { serviceWorkerPlugin } from './tools/vite/serviceWorkerPlugin.ts';
+import { sizedPicturesPlugin } from './tools/vite/sizedPicturesPlugin.ts';
 import { sourceMapsPlugin } from './tools/vite/sourceMapsPlugin.ts';
 import { webAppPlugin } from './tools/vite/webAppPlugin.ts';
 import { PREACT_ALIASES, preactTrial } from './tools/vite/preactTrial.ts';
@@ -13,7 +14,7 @@ const appDir = resolveAppDir(process.env.APP);
 
 export default defineConfig({
   resolve: preactTrial() ? { alias: PREACT_ALIASES } : {},
-  plugins: [react(), appDefinitionPlugin(appDir, { ensureAssets: true }), webAppPlugin(appDir), manifestImagesPlugin(appDir), serviceWorkerPlugin(appDir), sourceMapsPlugin(appDir), localServicesPlugin(appDir)],
+  plugins: [react(), appDefinitionPlugin(appDir, { ensureAssets: true }), webAppPlugin(appDir), manifestImagesPlugin(appDir), sizedPicturesPlugin(appDir), serviceWorkerPlugin(appDir), sourceMapsPlugin(appDir), localServicesPlugin(appDir)],
   build: {
     // "assets/" belongs to the app definition (assets/error_page.html), so the bundle lives elsewhere.
     assetsDir: '_app',

@@ -8,11 +8,16 @@ import { readFileSync } from 'node:fs';
 export const root = path.resolve(import.meta.dirname, '..');
 export const appDir = path.join(root, 'apps/demo');
 
-/** Builds the demo app into bench/results/site and serves it with the preview server on `port`. */
-export async function serveBuiltApp(port: number): Promise<{ url: string; close(): Promise<void> }> {
+/**
+ * Builds an app (the demo unless told) into bench/results/site (or `site`)
+ * and serves it with the preview server on `port`.
+ */
+export async function serveBuiltApp(port: number, { app = appDir, site = 'site' }: { app?: string; site?: string } = {}): Promise<{ url: string; close(): Promise<void> }> {
+  // vite.config.ts reads the app folder and the port from the environment when it is loaded.
   process.env.PORT = String(port);
+  process.env.APP = app;
   const { build, preview } = await import('vite');
-  const outDir = path.join(root, 'bench/results/site');
+  const outDir = path.join(root, 'bench/results', site);
   await build({ root, logLevel: 'warn', build: { outDir, emptyOutDir: true } });
   const server = await preview({ root, build: { outDir }, preview: { port, strictPort: true, host: '127.0.0.1' } });
   return { url: `http://127.0.0.1:${port}`, close: () => new Promise((resolve) => server.httpServer.close(() => resolve())) };
@@ -26,16 +31,30 @@ export async function serveFolder(port: number, outDir: string): Promise<{ url: 
 }
 
 export function demoDefinition(): AppDefinition {
-  return buildAppDefinition(JSON.parse(readFileSync(path.join(appDir, 'definition.json'), 'utf8')));
+  return appDefinition(appDir);
+}
+
+export function appDefinition(app: string): AppDefinition {
+  return buildAppDefinition(JSON.parse(readFileSync(path.join(app, 'definition.json'), 'utf8')));
 }
 
 /**
- * A phone of the browser tests' size (Pixel 7 at 412 × 915), answered previews, the licence accepted; the offline
- * worker allowed unless told (`serviceWorkers: 'block'`).
+ * A phone of the browser tests' size (Pixel 7 at 412 × 915, or another density), answered previews, the licence
+ * accepted. No offline worker unless told (`serviceWorkers: 'allow'`, for return visits): every other measure is of a
+ * first visit, and its precache would compete with what is measured.
  */
-export async function phoneContext(browser: Browser, { serviceWorkers = 'allow' }: { serviceWorkers?: 'allow' | 'block' } = {}): Promise<BrowserContext> {
+export async function phoneContext(
+  browser: Browser,
+  { deviceScaleFactor, serviceWorkers = 'block' }: { deviceScaleFactor?: number; serviceWorkers?: 'allow' | 'block' } = {},
+): Promise<BrowserContext> {
   const { devices } = await import('playwright');
-  const context = await browser.newContext({ ...devices['Pixel 7'], viewport: { width: 412, height: 915 }, serviceWorkers });
+  const phone = devices['Pixel 7'];
+  const context = await browser.newContext({
+    ...phone,
+    viewport: { width: 412, height: 915 },
+    deviceScaleFactor: deviceScaleFactor ?? phone.deviceScaleFactor,
+    serviceWorkers,
+  });
   await context.addInitScript(() => {
     localStorage.setItem('prefs:licenseAgreementAccepted', JSON.stringify({ t: 'bool', v: true }));
     localStorage.setItem('sdk-preview:consent', 'granted');
@@ -66,8 +85,7 @@ function cardTitle(definition: AppDefinition, second: DashboardActivity, gallery
 }
 
 /** From the start dashboard to a gallery's grid, as a user goes. */
-export async function openGallery(page: Page, url: string, gallery: PhotoGalleryActivity, beforeGalleryTap?: () => void): Promise<void> {
-  const definition = demoDefinition();
+export async function openGallery(page: Page, url: string, gallery: PhotoGalleryActivity, beforeGalleryTap?: () => void, definition = demoDefinition()): Promise<void> {
   const home = findActivityByRoute(definition, definition.initialRoute) as DashboardActivity;
   const button = dashboardBlocks(definition, home).blocks.find((block) => block.kind === 'ActivityButtonBlock')!;
   await page.goto(`${url}/?device=android&consent=granted`);

@@ -13,6 +13,7 @@ import sharp from 'sharp';
 import { createServer } from 'vite';
 import { launchChromium, median } from './browser';
 
+const PORT = Number(process.env.BENCH_PORT ?? 4298);
 const ROUNDS = 5;
 const RECT = { x: 1000, y: 200, width: 1200, height: 2666 };
 const root = path.resolve(import.meta.dirname, '..');
@@ -49,7 +50,7 @@ const server = await createServer({
   configFile: false,
   logLevel: 'error',
   optimizeDeps: { entries: ['bench/pages/crop.html'] },
-  server: { port: 0, host: '127.0.0.1' },
+  server: { port: PORT, strictPort: true, host: '127.0.0.1' },
 });
 await server.listen();
 const address = server.resolvedUrls?.local[0] ?? '';

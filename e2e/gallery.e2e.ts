@@ -1,53 +1,14 @@
 import { expect, test, type Page } from '@playwright/test';
-import { dashboardBlocks, findActivityByRoute } from '../src/definition/lookups';
-import type { DashboardActivity, PhotoGalleryActivity } from '../src/definition/types';
-import { servedDefinition } from './support/appDefinition';
+import { expectListsAll, openGallery, openViewer } from './support/demoGallery';
 import { debugLines } from './support/localSession';
-import { drag } from './support/touch';
-
-/**
- * The preview SDKs answer at once and show no test interstitial, and the
- * licence counts as accepted, so each test starts on the dashboard.
- */
-const QUIET = 'consent=granted&tracking=authorized&ads=fail-load';
-
-/** The demo's way to its first listed gallery: the start dashboard's button, then the gallery's row. */
-function demoGallery() {
-  const definition = servedDefinition();
-  const home = findActivityByRoute(definition, definition.initialRoute) as DashboardActivity;
-  const button = dashboardBlocks(definition, home).blocks.find((block) => block.kind === 'ActivityButtonBlock')!;
-  const second = button.target as DashboardActivity;
-  const item = dashboardBlocks(definition, second).blocks.find((block) => block.kind === 'GalleryListItemBlock')!;
-  return { button, row: item.card.title, gallery: item.card.target as PhotoGalleryActivity };
-}
-
-async function openGallery(page: Page, device = 'android', extra = '') {
-  const { button, row, gallery } = demoGallery();
-  await page.addInitScript(() => localStorage.setItem('prefs:licenseAgreementAccepted', JSON.stringify({ t: 'bool', v: true })));
-  await page.goto(`/?device=${device}&${QUIET}${extra}`);
-  await page.getByRole('button', { name: button.title }).click();
-  await page.getByRole('button', { name: row, exact: true }).click();
-  await expect(page.getByRole('heading', { name: gallery.title, level: 1 })).toBeVisible();
-  const tiles = page.getByRole('list', { name: 'Pictures' }).getByRole('button');
-  await expect(tiles.first()).toBeVisible();
-  // Touches reach the page once it has come in.
-  await expect(page.locator(`[data-route="${gallery.route}"]`)).not.toHaveAttribute('inert');
-  return { gallery, pictures: gallery.pictures.pictures, tiles };
-}
-
-async function openViewer(page: Page, device = 'android', extra = '') {
-  const opened = await openGallery(page, device, extra);
-  await opened.tiles.first().click();
-  await expect(page.getByRole('heading', { name: opened.pictures[0]!.title, level: 1 })).toBeVisible();
-  await expect(page.getByRole('region', { name: opened.pictures[0]!.title })).toHaveAttribute('aria-busy', 'false');
-  return opened;
-}
+import { doubleTap, drag } from './support/touch';
 
 const lastSegment = (path: string) => path.slice(path.lastIndexOf('/') + 1);
 
 test('a gallery is a grid of two columns of square tiles named after their pictures', async ({ page }) => {
   const { pictures, tiles } = await openGallery(page);
-  await expect(tiles).toHaveCount(pictures.length);
+  // Drawn only near the view, the grid still lists every picture.
+  await expectListsAll(page, pictures);
   await expect(tiles.nth(1)).toHaveAccessibleName(pictures[1]!.title);
   const [first, second, third] = await Promise.all([0, 1, 2].map((i) => tiles.nth(i).boundingBox()));
   expect(first!.width).toBeCloseTo(first!.height, 0);
@@ -55,31 +16,65 @@ test('a gallery is a grid of two columns of square tiles named after their pictu
   expect(second!.x - (first!.x + first!.width)).toBeCloseTo(4, 0);
   expect(third!.x).toBe(first!.x);
   expect(third!.y - (first!.y + first!.height)).toBeCloseTo(4, 0);
-  // Thumbnails only: no full picture is fetched for the grid.
-  const sources = await page.getByRole('list', { name: 'Pictures' }).locator('img').evaluateAll((images) => images.map((img) => img.getAttribute('src')));
-  expect(sources.length).toBeGreaterThan(0);
-  expect(sources.every((src) => src?.startsWith('/thumbs/'))).toBe(true);
+  // Thumbnails only (or versions of their size): no full picture is fetched for the grid.
+  // Tiles fetch their pictures (to show their progress); the dashboard's cards draw theirs.
+  const sources = await page.evaluate(() =>
+    (performance.getEntriesByType('resource') as PerformanceResourceTiming[]).filter((entry) => entry.initiatorType === 'fetch').map((entry) => new URL(entry.name).pathname),
+  );
+  const tilePictures = sources.filter((src) => pictures.some((picture) => src.includes(picture.image.replace(/\.\w+$/, ''))));
+  expect(tilePictures.length).toBeGreaterThan(0);
+  expect(tilePictures.every((src) => src.startsWith('/thumbs/') || /^\/sized\/(240|720)\//.test(src))).toBe(true);
 });
 
+for (const density of [1, 2.625]) {
+  test.describe(`at ${density} device pixels per CSS pixel`, () => {
+    test.use({ deviceScaleFactor: density });
+
+    test('tiles are drawn from a picture as wide as their device pixels, not much wider', async ({ page }) => {
+      const { tiles } = await openGallery(page);
+      const image = tiles.first().locator('img');
+      await expect.poll(() => image.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth)).toBeGreaterThan(0);
+      const tile = (await tiles.first().boundingBox())!;
+      const drawnFrom = await image.evaluate((img: HTMLImageElement) => img.naturalWidth);
+      const needed = tile.width * density;
+      expect(drawnFrom).toBeGreaterThanOrEqual(needed / 1.05);
+      expect(drawnFrom).toBeLessThan(needed * 1.5);
+    });
+  });
+}
+
 test('pulling the grid down from the top refreshes it, the indicator showing until the refresh is done', async ({ page }) => {
-  const { tiles, pictures } = await openGallery(page);
+  const { pictures } = await openGallery(page);
   const grid = page.getByTestId('gallery-grid');
   const box = (await grid.boundingBox())!;
   await page.clock.install();
   await page.clock.pauseAt(new Date(Date.now() + 60_000));
+  // The demo's pictures come with the app, so the refresh is done at once and the indicator leaves in a moment:
+  // what it showed is recorded as it changes.
+  await page.evaluate(() => {
+    const shown: number[] = [];
+    Object.assign(window, { __indicatorSizes: shown });
+    new MutationObserver(() => {
+      const indicator = document.querySelector('[role="progressbar"][aria-label="Refreshing"]');
+      if (indicator) shown.push(indicator.getBoundingClientRect().width);
+    }).observe(document.body, { childList: true, subtree: true, attributes: true });
+  });
   await drag(page, { x: box.x + box.width / 2, y: box.y + 20 }, { x: box.x + box.width / 2, y: box.y + 20 + box.height / 3 });
-  await expect(page.getByRole('progressbar', { name: 'Refreshing' })).toBeVisible();
+  await expect(page.getByRole('progressbar', { name: 'Refreshing' })).toBeAttached();
+  expect(Math.max(0, ...(await page.evaluate(() => (window as unknown as { __indicatorSizes: number[] }).__indicatorSizes)))).toBeGreaterThan(20);
   await page.clock.runFor(1000);
   await expect(page.getByRole('progressbar', { name: 'Refreshing' })).toHaveCount(0);
-  await expect(tiles).toHaveCount(pictures.length);
+  // Drawn only near the view, the grid still lists every picture.
+  await expectListsAll(page, pictures);
   expect(await grid.evaluate((element) => element.scrollTop)).toBe(0);
 });
 
 test('scrolling to the end of the grid asks for more pictures and changes nothing', async ({ page }) => {
-  const { tiles, pictures } = await openGallery(page);
+  const { pictures } = await openGallery(page);
   await page.getByTestId('gallery-grid').evaluate((grid) => grid.scrollTo({ top: grid.scrollHeight }));
   await expect.poll(async () => (await debugLines(page)).filter((line) => line === 'onPaginationTriggered').length).toBe(1);
-  await expect(tiles).toHaveCount(pictures.length);
+  // Drawn only near the view, the grid still lists every picture.
+  await expectListsAll(page, pictures);
 });
 
 test('the viewer opens on the tapped picture, its title follows a swipe and the arrow keys, and Escape goes back', async ({ page }) => {
@@ -98,6 +93,23 @@ test('the viewer opens on the tapped picture, its title follows a swipe and the 
   await expect(page.getByRole('region', { name: pictures[0]!.title })).toHaveCount(0);
 });
 
+test('the viewer shows a picture in a version sized for the screen, never fetching the original to show it', async ({ page }) => {
+  const { pictures, tiles } = await openGallery(page);
+  const fetched: string[] = [];
+  page.on('request', (request) => fetched.push(new URL(request.url()).pathname));
+  await tiles.first().click();
+  await expect(page.getByRole('region', { name: pictures[0]!.title })).toHaveAttribute('aria-busy', 'false');
+  const picture = page.locator('.pswp__img:not(.pswp__img--placeholder)').first();
+  await expect.poll(() => picture.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth)).toBeGreaterThan(0);
+  const { naturalWidth, src } = await picture.evaluate((img: HTMLImageElement) => ({ naturalWidth: img.naturalWidth, src: new URL(img.currentSrc).pathname }));
+  const screen = await page.evaluate(() => Math.min(window.screen.width, window.screen.height) * window.devicePixelRatio);
+  expect(naturalWidth).toBeGreaterThanOrEqual(screen / 1.05);
+  expect(src).toMatch(/^\/sized\/\d+\/.+\.webp$/);
+  expect(fetched.filter((path) => pictures.some((each) => path === `/${each.image}`))).toEqual([]);
+  // While it loads, the picture stands in as its tile shows it, without fetching the thumbnail again.
+  expect(fetched.filter((path) => path.startsWith('/thumbs/'))).toEqual([]);
+});
+
 test('a single tap hides the controls and another brings them back; the zoom button hides them', async ({ page }) => {
   const { pictures } = await openViewer(page);
   const title = page.getByRole('heading', { name: pictures[0]!.title, level: 1 });
@@ -112,6 +124,128 @@ test('a single tap hides the controls and another brings them back; the zoom but
   await expect(zoom).toBeHidden();
   await page.touchscreen.tap(206, 600);
   await expect(zoom).toBeVisible();
+});
+
+/** The size of the picture on the centred page, against the pager's own area. */
+async function pictureFit(page: Page, title: string) {
+  const area = (await page.getByRole('region', { name: title }).boundingBox())!;
+  const picture = (await page.locator('.pswp__item[aria-hidden="false"] img.pswp__img:not(.pswp__img--placeholder)').boundingBox())!;
+  const touches = Math.abs(picture.width - area.width) < 1 || Math.abs(picture.height - area.height) < 1;
+  if (touches && picture.width <= area.width + 1 && picture.height <= area.height + 1) return 'contained';
+  if (touches && picture.width >= area.width - 1 && picture.height >= area.height - 1) return 'covering';
+  return `${picture.width} x ${picture.height} in ${area.width} x ${area.height}`;
+}
+
+test('a double tap zooms the picture to cover the screen and the next one back, by touch and by mouse alike', async ({ page }) => {
+  const { pictures } = await openViewer(page);
+  const title = pictures[0]!.title;
+  const fit = () => pictureFit(page, title);
+  await expect.poll(fit).toBe('contained');
+  await doubleTap(page, { x: 206, y: 600 });
+  await expect.poll(fit).toBe('covering');
+  await doubleTap(page, { x: 206, y: 600 });
+  await expect.poll(fit).toBe('contained');
+  await page.mouse.dblclick(206, 600);
+  await expect.poll(fit).toBe('covering');
+  await page.mouse.dblclick(206, 600);
+  await expect.poll(fit).toBe('contained');
+  // A double tap is no single tap: the controls stay.
+  await expect(page.getByRole('heading', { name: title, level: 1 })).toBeVisible();
+});
+
+test("the viewer's back arrow is the size of the gallery's, in the app bar's icon style", async ({ page }) => {
+  const { pictures, gallery } = await openGallery(page);
+  const arrowSize = async (title: string) => {
+    const bar = page.locator('header').filter({ has: page.getByRole('heading', { name: title, level: 1 }) });
+    return (await bar.getByRole('button', { name: 'Back' }).locator('[data-glyph]').boundingBox())!.width;
+  };
+  const inGallery = await arrowSize(gallery.title);
+  await page.getByRole('list', { name: 'Pictures' }).getByRole('button').first().click();
+  await expect(page.getByRole('heading', { name: pictures[0]!.title, level: 1 })).toBeVisible();
+  expect(await arrowSize(pictures[0]!.title)).toBe(inGallery);
+});
+
+test.describe('in landscape', () => {
+  test.use({ viewport: { width: 915, height: 412 } });
+
+  test('every app bar is 56 high, and the viewer keeps its buttons 16 below its bar', async ({ page }) => {
+    const { pictures, gallery } = await openGallery(page);
+    const barOf = (title: string) => page.locator('header').filter({ has: page.getByRole('heading', { name: title, level: 1 }) });
+    expect((await barOf(gallery.title).boundingBox())!.height).toBe(56);
+    await page.getByRole('list', { name: 'Pictures' }).getByRole('button').first().click();
+    await expect(page.getByRole('region', { name: pictures[0]!.title })).toHaveAttribute('aria-busy', 'false');
+    expect((await barOf(pictures[0]!.title).boundingBox())!.height).toBe(56);
+    expect((await page.getByRole('button', { name: 'Zoom' }).boundingBox())!.y).toBe(56 + 16);
+    await page.getByRole('button', { name: 'SET AS WALLPAPER' }).click();
+    await expect(page.getByRole('button', { name: 'Crop and set as wallpaper' })).toBeVisible();
+    const cropBar = page.locator('header').filter({ has: page.getByRole('button', { name: 'Close' }) });
+    expect((await cropBar.boundingBox())!.height).toBe(56);
+  });
+});
+
+/**
+ * Goes back from the viewer and records, frame by frame until the viewer is
+ * gone, how much of the viewer's bar, buttons, banner strip and background is
+ * drawn over the grid, and whether the grid is visible under it. A fade that
+ * is under way counts at the value it is heading to: on a busy machine frames
+ * are few, and the viewer may be gone before one is drawn near the end.
+ */
+async function closeViewerWatchingFrames(page: Page) {
+  const frames = page.evaluate(
+    () =>
+      new Promise<{ chrome: number; background: number; gridVisible: boolean }[]>((resolve) => {
+        const viewer = document.querySelector<HTMLElement>('[data-testid="picture-viewer"]')!;
+        const grid = document.querySelector<HTMLElement>('[data-testid="gallery-grid"]')!;
+        const heading = (element: Element, property: 'opacity' | 'background-color', now: string) => {
+          const fade = element
+            .getAnimations()
+            .find((animation) => animation instanceof CSSTransition && animation.transitionProperty === property && animation.playState === 'running');
+          const keyframes = fade?.effect instanceof KeyframeEffect ? fade.effect.getKeyframes() : [];
+          const last = keyframes.at(-1)?.[property === 'opacity' ? 'opacity' : 'backgroundColor'];
+          return typeof last === 'string' ? last : now;
+        };
+        const opacity = (element: Element | null) => {
+          let product = 1;
+          for (let at = element; at; at = at.parentElement) product *= Number(heading(at, 'opacity', getComputedStyle(at).opacity));
+          return product;
+        };
+        const alpha = (colour: string) => (colour === 'transparent' ? 0 : Number(/rgba?\([^)]*?,[^)]*?,[^)]*?(?:,\s*([\d.]+))?\)/.exec(colour)?.[1] ?? 1));
+        const chromeParts = () => [viewer.querySelector('header'), viewer.querySelector('[role="toolbar"]'), viewer.querySelector('[data-banner-slot]')];
+        const recorded: { chrome: number; background: number; gridVisible: boolean }[] = [];
+        const sample = () => {
+          if (!viewer.isConnected) return resolve(recorded);
+          const pagerBackground = viewer.querySelector('.pswp__bg');
+          recorded.push({
+            chrome: Math.max(...chromeParts().map((part) => (part ? opacity(part) : 0))),
+            background: Math.max(
+              alpha(heading(viewer, 'background-color', getComputedStyle(viewer).backgroundColor)) * opacity(viewer),
+              pagerBackground ? alpha(getComputedStyle(pagerBackground).backgroundColor) * opacity(pagerBackground) : 0,
+            ),
+            gridVisible: getComputedStyle(grid).visibility === 'visible',
+          });
+          requestAnimationFrame(sample);
+        };
+        sample();
+      }),
+  );
+  await page.getByRole('button', { name: 'Back' }).click();
+  return frames;
+}
+
+test.describe('closing the viewer', () => {
+  for (const [where, swipes] of [['the tile on screen', 0], ['the tile off screen', 14]] as const) {
+    test(`with ${where}, the bar, buttons and background fade with the fly-back over the visible grid`, async ({ page }) => {
+      const { pictures, gallery } = await openViewer(page);
+      for (let swipe = 0; swipe < swipes; swipe++) await page.keyboard.press('ArrowRight');
+      await expect(page.getByRole('heading', { name: pictures[swipes]!.title, level: 1 })).toBeVisible();
+      const frames = await closeViewerWatchingFrames(page);
+      await expect(page.getByRole('heading', { name: gallery.title, level: 1 })).toBeVisible();
+      expect(frames[0]!.chrome).toBeGreaterThan(0.5);
+      // Before the viewer goes, its bar, buttons and background have faded and the grid shows under the picture.
+      expect(frames.some((frame) => frame.chrome < 0.5 && frame.background < 0.5 && frame.gridVisible)).toBe(true);
+      expect(frames.filter((frame) => frame.chrome < 0.5).every((frame) => frame.gridVisible)).toBe(true);
+    });
+  }
 });
 
 test('share hands the share sheet one file named like the picture asset, behind the "Sharing" dialog', async ({ page }) => {
@@ -184,6 +318,27 @@ test.describe('set as wallpaper', () => {
     // The crop button that led to the dialog has gone with the crop screen: the control used before it takes the focus.
     await expect(focused).toHaveAccessibleName('SET AS WALLPAPER');
     await expect(page.getByText('Wallpaper set')).toBeVisible();
+  });
+
+  test('after a crop the snack bar sits above the banner strip', async ({ page }) => {
+    await openViewer(page, 'android', '&wallpaper=0');
+    const strip = page.locator('[data-banner-slot="banner"]:visible');
+    const message = page.getByRole('status').filter({ hasText: 'There was an error.' });
+    const gapAboveStrip = async () => (await strip.boundingBox())!.y - ((await message.boundingBox())!.y + (await message.boundingBox())!.height);
+    await cropAndChoose(page, 'Home screen');
+    await expect(message).toBeVisible();
+    await expect.poll(gapAboveStrip).toBeGreaterThanOrEqual(8);
+  });
+
+  test('a picture that cannot be decoded ends the flow with the failure message, back on the viewer', async ({ page }) => {
+    await page.route('**/downloaded_assets/**/*.jpg', (route) => route.fulfill({ status: 200, contentType: 'image/jpeg', body: 'not a picture' }));
+    const { pictures } = await openViewer(page);
+    await page.getByRole('button', { name: 'SET AS WALLPAPER' }).click();
+    await expect(page.getByText('An error has occurred while trying to set wallpaper.')).toBeVisible();
+    await expect(page.getByRole('button', { name: 'Crop and set as wallpaper' })).toHaveCount(0);
+    await expect(page.getByRole('heading', { name: pictures[0]!.title, level: 1 })).toBeVisible();
+    await expect(page.getByRole('button', { name: 'SET AS WALLPAPER' })).toBeVisible();
+    expect(await debugLines(page)).toContain('Error: The picture to crop could not be decoded');
   });
 
   test("the crop screen's close button and a dismissed location dialog return to the viewer without a message", async ({ page }) => {

@@ -4,6 +4,7 @@ import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { dashboardBlocks, findActivityByRoute, resolvePlacement } from '../src/definition/lookups';
 import type { AboutActivity, ActivityButtonBlock, DashboardActivity, PhotoGalleryActivity } from '../src/definition/types';
+import { sizedPicturePath } from '../src/platform/pictureVersions';
 import { servedDefinition } from './support/appDefinition';
 import { debugLines } from './support/localSession';
 
@@ -140,9 +141,12 @@ function playConnection(connection: { type?: string; saveData: boolean }) {
   Object.assign(window, { __connection: played });
 }
 
-/** Every gallery's full pictures, by address: the set the background fetch keeps. */
+/** What the viewer shows of a picture on this phone (412 wide at density 2.625): its version 1080 pixels wide. */
+const shownVersion = (image: string) => '/' + sizedPicturePath(image, 1080);
+
+/** The version the viewer shows of every gallery picture, by address: the set the background fetch keeps. */
 const galleryPictures = new Set(
-  definition.activities.flatMap(({ definition: activity }) => (activity.kind === 'PhotoGalleryActivity' ? activity.pictures.pictures.map((picture) => '/' + picture.image) : [])),
+  definition.activities.flatMap(({ definition: activity }) => (activity.kind === 'PhotoGalleryActivity' ? activity.pictures.pictures.map((picture) => shownVersion(picture.image)) : [])),
 );
 
 test('the whole picture set is fetched in the background only on a connection known to be Wi-Fi, with the data saver off', async ({ page }) => {
@@ -176,8 +180,11 @@ test('the whole picture set is fetched in the background only on a connection kn
     seen.push(decision);
     await expect.poll(decisions).toEqual(seen);
   }
-  const picture = '/' + galleryCards[0]!.gallery.pictures.pictures[0]!.image;
-  await expect.poll(() => page.evaluate(async (url) => (await (await caches.open('pictures')).match(url)) !== undefined, picture)).toBe(true);
+  const kept = (url: string) => page.evaluate(async (address) => (await (await caches.open('pictures')).match(address)) !== undefined, url);
+  const image = galleryCards[0]!.gallery.pictures.pictures[0]!.image;
+  await expect.poll(() => kept(shownVersion(image))).toBe(true);
+  // The originals are kept only when used (shared, cropped).
+  expect(await kept('/' + image)).toBe(false);
 });
 
 test('Chromium finds the app installable: its manifest and worker have no installability errors', async ({ baseURL }, testInfo) => {

@@ -233,4 +233,28 @@ test.describe('edge cases of the screens fixture', () => {
     await content.getByRole('link', { name: 'Contact Developer' }).scrollIntoViewIfNeeded();
     await expect(content.getByRole('link', { name: 'Contact Developer' })).toBeInViewport();
   });
+
+  test('the overflow menu opens 50 below the top of its button, flush with its right edge, and its item runs the action', async ({ page }) => {
+    await page.goto('/');
+    await page.getByRole('button', { name: 'Open' }).click();
+    await page.getByRole('button', { name: 'Mountains', exact: true }).first().click();
+    await page.getByRole('button', { name: 'About' }).click();
+    await expect(page.getByRole('heading', { name: 'About', level: 1 })).toBeVisible();
+    const more = page.getByRole('button', { name: 'Show menu' });
+    const button = await box(more);
+    await more.click();
+    const menu = page.getByRole('menu');
+    await expect(menu.getByRole('menuitem')).toHaveText(['About', 'About']);
+    const placement = async () => {
+      const paper = await box(menu.locator('xpath=..'));
+      return { top: Math.round(paper.y - button.y), right: Math.round(paper.x + paper.width - (button.x + button.width)) };
+    };
+    // Measured once the menu has grown to its size; the menu is placed at whole pixels.
+    await expect.poll(placement).toEqual({ top: 50, right: 0 });
+    await menu.getByRole('menuitem').first().click();
+    await expect(menu).toHaveCount(0);
+    await expect(page.getByRole('heading', { name: 'About', level: 1 })).toHaveCount(1);
+    await page.goBack();
+    await expect(page.getByRole('heading', { name: 'About', level: 1 })).toBeVisible();
+  });
 });

@@ -28,6 +28,13 @@ test.describe('builder service', () => {
   });
 });
 
+test('a malformed ping reply is one debug line, naming the value as the reply wrote it and where the error came from', async ({ page }) => {
+  await setPingReply(page, { contentType: 'application/json', body: '{ "isEnabled": true,\n  "interstitialDelay": 1e400 }' });
+  await page.goto('/');
+  await expect.poll(() => debugLines(page)).toContainEqual(expect.stringMatching(/^Error: "interstitialDelay" is not a whole number: 1e400 \(at .+:\d+:\d+\)?\)$/));
+  expect((await debugLines(page)).every((line) => !line.includes('\n'))).toBe(true);
+});
+
 test.describe('consent and tracking', () => {
   test.use({ storageState: previewStorageState([origin], { answered: false, ads: true }) });
 

@@ -8,7 +8,8 @@ export const SCREENS_KEYS = {
 /**
  * The fixture app with the edge cases of the dashboard and About screens: two
  * list items whose empty subtitles are 30 and 0 points high, a title in a
- * transparent zero-size style, and an About screen over a background image.
+ * transparent zero-size style, and an About screen over a background image
+ * whose app bar has four actions (two buttons and the overflow menu).
  */
 export function screensApp(): DefinitionDocument {
   const document = fixtureDocument();
@@ -32,5 +33,6 @@ export function screensApp(): DefinitionDocument {
   const placements = (second!.definition as DashboardActivityDoc).placements;
   placements.splice(placements.length - 1, 0, { route: ROUTES.galleryA, key: ROUTES.second }, { route: ROUTES.second, key: SCREENS_KEYS.hiddenTitle });
   (about!.definition as AboutActivityDoc).backgroundImage = 'downloaded_assets/file_1600000020000.jpg';
+  (about!.definition as AboutActivityDoc).appBarActions = ['AboutAction', 'AboutAction', 'AboutAction', 'AboutAction'];
   return document;
 }

@@ -1,7 +1,9 @@
 /**
  * The app's debug log: every service writes its diagnostic lines here.
  * Lines go to a sink (the console unless told otherwise) and to a ring buffer
- * that tests and preview tools can read.
+ * that tests and preview tools can read. Every entry is one line: an error is
+ * written as its name, message and the place it was thrown from (not its
+ * whole stack), and line breaks inside any part are written as \n and \r.
  */
 export type DebugSink = (line: string) => void;
 
@@ -11,7 +13,7 @@ let sink: DebugSink = (line) => console.log(line);
 const listeners = new Set<(line: string) => void>();
 
 export function debugLog(...parts: unknown[]): void {
-  const line = parts.map(describe).join(' ');
+  const line = oneLine(parts.map(describe).join(' '));
   buffer.push(line);
   if (buffer.length > CAPACITY) buffer.splice(0, buffer.length - CAPACITY);
   sink(line);
@@ -38,10 +40,30 @@ export function onDebugLine(listener: (line: string) => void): () => void {
 
 function describe(part: unknown): string {
   if (typeof part === 'string') return part;
-  if (part instanceof Error) return part.stack ?? `${part.name}: ${part.message}`;
+  if (part instanceof Error) return describeError(part);
   try {
     return typeof part === 'object' && part !== null ? JSON.stringify(part) : String(part);
   } catch {
     return String(part);
   }
+}
+
+function describeError(error: Error): string {
+  const text = `${error.name}: ${error.message}`;
+  const origin = typeof error.stack === 'string' ? firstFrame(error.stack) : null;
+  return origin ? `${text} (at ${origin})` : text;
+}
+
+/** The stack's first frame: "at f (file:1:2)" in Chromium's form, "f@file:1:2" in the others'. */
+function firstFrame(stack: string): string | null {
+  for (const line of stack.split('\n')) {
+    const chromium = /^\s+at (.+)$/.exec(line);
+    if (chromium) return chromium[1]!.trim();
+    if (/@.*:\d+:\d+\s*$/.test(line)) return line.trim();
+  }
+  return null;
+}
+
+function oneLine(text: string): string {
+  return text.replace(/\r/g, '\\r').replace(/\n/g, '\\n').replace(/[\u2028\u2029]/g, ' ');
 }

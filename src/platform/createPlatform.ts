@@ -28,13 +28,13 @@ export function nativeSystem(win: Window): OperatingSystem | null {
 export function createPlatform(win: Window, options: WebPlatformOptions = {}): Platform | Promise<Platform> {
   const os = nativeSystem(win);
   if (os === null) return createWebPlatform(win, options);
-  return loadCapacitorPlatform(win, os);
+  return loadCapacitorPlatform(win, os, options.pictureWidths ?? []);
 }
 
-async function loadCapacitorPlatform(win: Window, os: OperatingSystem): Promise<Platform> {
+async function loadCapacitorPlatform(win: Window, os: OperatingSystem, pictureWidths: readonly number[]): Promise<Platform> {
   const [{ createCapacitorPlatform }, { loadCapacitorPlugins }] = await Promise.all([
     import('./capacitor/createCapacitorPlatform'),
     import('./capacitor/capacitorPlugins'),
   ]);
-  return createCapacitorPlatform(win, await loadCapacitorPlugins(), os);
+  return createCapacitorPlatform(win, await loadCapacitorPlugins(), os, pictureWidths);
 }

@@ -32,6 +32,22 @@ describe('firstScreenNeeds', () => {
     ]);
   });
 
+  it('names only what the first screen of a phone shows, not the blocks below it', () => {
+    const doc = fixtureDocument();
+    doc.initialRoute = ROUTES.second;
+    const second = doc.activities.find((entry) => entry.definition.route === ROUTES.second)!;
+    if (second.definition.kind !== 'DashboardActivity') throw new Error('the fixture changed');
+    // The link card (4 columns, 2 cells high: half a phone's width) twenty times under the list: all but the first few are below the first screen.
+    const linkCard = second.definition.placements.find((placement) => placement.key === KEYS.linkCard)!;
+    second.definition.placements = [...second.definition.placements, ...Array.from({ length: 20 }, () => linkCard)];
+    const card = second.blocks[KEYS.linkCard]!;
+    second.blocks[KEYS.button] = { ...card, picture: `downloaded_assets/${KEYS.button}/file_1600000031000.png` } as typeof card;
+    second.definition.placements.push({ route: ROUTES.second, key: KEYS.button });
+    const needs = firstScreenNeeds(buildAppDefinition(doc));
+    expect(needs.pictures).toContain(`downloaded_assets/${KEYS.linkCard}/file_1600000030000.png`);
+    expect(needs.pictures).not.toContain(`downloaded_assets/${KEYS.button}/file_1600000031000.png`);
+  });
+
   it('names nothing for a start screen that is not a dashboard and has no background', () => {
     const doc = fixtureDocument();
     doc.initialRoute = ROUTES.about;

@@ -5,7 +5,8 @@
  * its blocks.
  */
 import { dashboardBlocks, findActivityByRoute, resolvePlacement } from '../../src/definition/lookups.ts';
-import type { AppDefinition, Argb, CardBlockFields, DashboardBlock, TextStyleDef } from '../../src/definition/types.ts';
+import type { AppDefinition, Argb, CardBlockFields, DashboardActivity, DashboardBlock, TextStyleDef } from '../../src/definition/types.ts';
+import { staggeredLayout } from '../../src/screens/dashboard/staggeredLayout.ts';
 
 export interface FontFace {
   readonly family: string;
@@ -23,6 +24,8 @@ export interface FirstScreenNeeds {
 
 /** The text style of a block that names no weight is drawn at the regular weight. */
 const REGULAR = 400;
+/** The phone whose first screen is asked for before the code has run. */
+const PHONE = { width: 412, height: 915 } as const;
 
 export function firstScreenNeeds(definition: AppDefinition): FirstScreenNeeds {
   const activity = findActivityByRoute(definition, definition.initialRoute);
@@ -57,7 +60,18 @@ export function firstScreenNeeds(definition: AppDefinition): FirstScreenNeeds {
         }
     }
   };
-  if (activity.kind === 'DashboardActivity') dashboardBlocks(definition, activity).blocks.forEach(addBlock);
+  if (activity.kind === 'DashboardActivity') firstScreenBlocks(definition, activity).forEach(addBlock);
   const frame = { colour: (activity.theme ?? definition.theme).scaffoldBackgroundColor, background: activity.backgroundImage ?? null };
   return { pictures: [...pictures], fonts: [...fonts.values()], frame };
+}
+
+/**
+ * The blocks of a dashboard that a phone's first screen shows: those that
+ * begin above its bottom, laid out as the dashboard lays them out, blocks
+ * that take their content's height counted as none (so that none is missed).
+ */
+function firstScreenBlocks(definition: AppDefinition, dashboard: DashboardActivity): readonly DashboardBlock[] {
+  const { blocks } = dashboardBlocks(definition, dashboard);
+  const layout = staggeredLayout({ trackCount: Math.max(1, dashboard.columns), crossExtent: PHONE.width, tiles: blocks.map((block) => block.tile) });
+  return blocks.filter((_, index) => layout.tiles[index]!.mainOffset < PHONE.height);
 }

@@ -32,7 +32,7 @@ describe('lazyStartupUi', () => {
     clearDebugLines();
     const ui = lazyStartupUi(() => Promise.reject(new TypeError('Failed to fetch dynamically imported module')));
     ui.showApp({} as AppRuntime);
-    await expect.poll(() => debugLines().map((line) => line.split('\n')[0])).toEqual([
+    await expect.poll(() => debugLines().map((line) => line.replace(/ \(at .*\)$/, ''))).toEqual([
       'The interface could not be loaded: TypeError: Failed to fetch dynamically imported module',
     ]);
   });

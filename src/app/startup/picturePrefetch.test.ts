@@ -15,9 +15,9 @@ describe('startPicturePrefetch', () => {
   });
 
   it('prefetches on Wi-Fi from the start, stops on any other network and starts again on Wi-Fi', () => {
-    const { network, offline } = createFakePlatform();
-    startPicturePrefetch(definition, network, offline);
-    expect(offline.prefetchPictures.calls).toEqual([[galleryPicturePaths(definition)]]);
+    const { network, offline, assets } = createFakePlatform();
+    startPicturePrefetch(definition, network, offline, assets);
+    expect(offline.prefetchPictures.calls).toEqual([[galleryPicturePaths(definition).map((path) => assets.displayVersion(path))]]);
     network.emitChange('mobile');
     network.emitChange('none');
     expect(offline.stopPrefetch.calls).toHaveLength(1);
@@ -26,10 +26,18 @@ describe('startPicturePrefetch', () => {
     expect(offline.prefetchPictures.calls).toHaveLength(2);
   });
 
+  it('keeps the versions the viewer shows, not the originals', () => {
+    const { network, offline, assets } = createFakePlatform();
+    startPicturePrefetch(definition, network, offline, assets);
+    const shown = offline.prefetchPictures.calls[0]![0];
+    expect(shown).toEqual(galleryPicturePaths(definition).map((path) => assets.displayVersion(path)));
+    expect(shown[0]).toMatch(/^sized\/\d+\/downloaded_assets\//);
+  });
+
   it('waits for Wi-Fi when the app starts on a mobile network, and stops following the network when told', () => {
-    const { network, offline } = createFakePlatform();
+    const { network, offline, assets } = createFakePlatform();
     network.kind = 'mobile';
-    const stop = startPicturePrefetch(definition, network, offline);
+    const stop = startPicturePrefetch(definition, network, offline, assets);
     expect(offline.prefetchPictures.calls).toEqual([]);
     stop();
     network.emitChange('wifi');
@@ -37,9 +45,9 @@ describe('startPicturePrefetch', () => {
   });
 
   it('never prefetches while the user asks to save data, and starts once the data saver is off', () => {
-    const { network, offline } = createFakePlatform();
+    const { network, offline, assets } = createFakePlatform();
     network.saveData = true;
-    startPicturePrefetch(definition, network, offline);
+    startPicturePrefetch(definition, network, offline, assets);
     network.emitChange('wifi');
     expect(offline.prefetchPictures.calls).toEqual([]);
     network.saveData = false;

@@ -1,5 +1,6 @@
 import { debugLog } from '../../core/debugLog';
 import type { AppDefinition } from '../../definition/types';
+import type { AssetStore } from '../../platform/assets';
 import type { NetworkService } from '../../platform/network';
 import type { OfflineStore } from '../../platform/offline';
 
@@ -19,11 +20,12 @@ export function galleryPicturePaths(definition: AppDefinition): string[] {
  * Keeps all pictures on the device while it is on Wi-Fi and the user has not
  * asked to save data: the prefetch starts when both hold (at start or on a
  * change) and stops when either no longer does; what it fetched stays. A
- * connection the system does not name is not Wi-Fi. Answers the function
- * that stops following the network.
+ * connection the system does not name is not Wi-Fi. It keeps the version
+ * of each picture the viewer shows; the originals are kept only when used
+ * (shared, cropped). Answers the function that stops following the network.
  */
-export function startPicturePrefetch(definition: AppDefinition, network: NetworkService, offline: OfflineStore): () => void {
-  const paths = galleryPicturePaths(definition);
+export function startPicturePrefetch(definition: AppDefinition, network: NetworkService, offline: OfflineStore, assets: Pick<AssetStore, 'displayVersion'>): () => void {
+  const paths = galleryPicturePaths(definition).map((path) => assets.displayVersion(path));
   if (paths.length === 0) return () => undefined;
   /** Null while prefetching; otherwise why not, told once per change. */
   let held: string | null | undefined;

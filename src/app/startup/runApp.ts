@@ -110,7 +110,7 @@ function afterChain(chain: StartupChain, definition: AppDefinition, platform: Pl
   ui.showApp(runtime);
   services.analytics.setupEventAnalytics(definition);
   // Not a step of the chain: the pictures are kept for use offline while the device is on Wi-Fi.
-  const stopFollowing = startPicturePrefetch(definition, platform.network, platform.offline);
+  const stopFollowing = startPicturePrefetch(definition, platform.network, platform.offline, platform.assets);
   stopPrefetch = () => {
     stopFollowing();
     platform.offline.stopPrefetch();

@@ -19,6 +19,8 @@ export interface CropFrameProps {
   readonly handleColor: string;
   readonly label: string;
   readonly controller: Ref<CropFrameController | null>;
+  /** The bytes are no picture the browser can decode. */
+  readonly onUnreadable: (error: Error) => void;
 }
 
 /** Keyboard steps, in screen pixels: arrows move the frame, with Shift they resize it from its bottom-right corner. */
@@ -31,7 +33,7 @@ const HANDLE_GLYPH = '\\f338';
  * resized: dragged inside to move, by its bottom-right handle to resize (the
  * only corner that shows one), or from the keyboard.
  */
-export function CropFrame({ bytes, aspectRatio, handleColor, label, controller }: CropFrameProps) {
+export function CropFrame({ bytes, aspectRatio, handleColor, label, controller, onUnreadable }: CropFrameProps) {
   const image = useRef<HTMLImageElement>(null);
   const cropper = useRef<Cropper | null>(null);
   const address = useObjectAddress(bytes);
@@ -123,7 +125,14 @@ export function CropFrame({ bytes, aspectRatio, handleColor, label, controller }
       }}
     >
       {address && (
-        <Box component="img" ref={image} src={address} alt="" sx={{ display: 'block', maxWidth: '100%', opacity: 0 }} />
+        <Box
+          component="img"
+          ref={image}
+          src={address}
+          alt=""
+          onError={() => onUnreadable(new Error('The picture to crop could not be decoded'))}
+          sx={{ display: 'block', maxWidth: '100%', opacity: 0 }}
+        />
       )}
     </Box>
   );

@@ -24,6 +24,8 @@ export interface CropScreenProps {
   readonly frame: Ref<CropFrameController | null>;
   readonly onClose: () => void;
   readonly onCrop: () => void;
+  /** The picture cannot be shown, so it cannot be cropped. */
+  readonly onUnreadable: (error: Error) => void;
 }
 
 /**
@@ -31,14 +33,14 @@ export interface CropScreenProps {
  * dark strips (16 above, 80 below), the crop button over the lower strip,
  * the close button and the picture's title in the app bar, the banner below.
  */
-export function CropScreen({ activity, title, bytes, aspectRatio, frame, onClose, onCrop }: CropScreenProps) {
+export function CropScreen({ activity, title, bytes, aspectRatio, frame, onClose, onCrop, onUnreadable }: CropScreenProps) {
   const theme = useTheme();
   const { BottomStrip } = useFrameSlots();
   const bottomArea = useRef<HTMLDivElement>(null);
   useReportBottomInset(bottomArea);
   return (
     <Box sx={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', backgroundColor: argbToCss(theme.definition.scaffoldBackgroundColor) }}>
-      <PictureAppBar title={title} leading={{ icon: CLOSE, label: 'Close', onPress: onClose }} />
+      <PictureAppBar title={title} leading={{ icon: CLOSE, label: 'Close', size: 24, onPress: onClose }} />
       <Box component="main" aria-label={title} sx={{ position: 'relative', flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
         <Box sx={{ height: 16, flexShrink: 0, backgroundColor: STRIP_COLOUR }} />
         <Box sx={{ flex: 1, minHeight: 0 }}>
@@ -48,6 +50,7 @@ export function CropScreen({ activity, title, bytes, aspectRatio, frame, onClose
             handleColor={theme.palette.secondary.main}
             label={`Crop frame over ${title}`}
             controller={frame}
+            onUnreadable={onUnreadable}
           />
         </Box>
         <Box sx={{ height: 80, flexShrink: 0, backgroundColor: STRIP_COLOUR }} />

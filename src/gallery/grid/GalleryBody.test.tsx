@@ -2,7 +2,7 @@ import { createRef, type ReactNode } from 'react';
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { ThemeProvider } from '@mui/material/styles';
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { clearDebugLines, debugLines } from '../../core/debugLog';
 import { buildAppDefinition } from '../../definition/buildAppDefinition';
 import { muiThemeFor } from '../../definition/muiTheme';
@@ -15,7 +15,7 @@ import { GalleryCubit } from '../state/GalleryCubit';
 import type { GalleryState } from '../state/GalleryState';
 import { testPictures } from '../testing/pictures';
 import { INDICATOR_EXIT_MS } from '../../ui/gestures/PullToRefresh';
-import { FakeIntersectionObserver } from '../../ui/testing/FakeIntersectionObserver';
+import { FakeResizeObserver } from '../../ui/testing/FakeResizeObserver';
 import { GalleryBody, UNKNOWN_STATE_LINE } from './GalleryBody';
 
 const theme = muiThemeFor(buildAppDefinition(fixtureDocument()).theme);
@@ -35,12 +35,14 @@ function renderBody(source: PictureSource) {
       <GalleryBody
         cubit={cubit}
         columns={2}
-        thumbnailUrl={platform.assets.thumbnailUrl}
+        pictureSource={platform.assets}
         scroller={scroller}
         clock={platform.clock}
         onOpen={onOpen}
         onEndReached={onEndReached}
         registerHero={() => {}}
+        initialIndex={() => 0}
+        onFirstVisible={() => {}}
       />,
     ),
   );
@@ -49,13 +51,29 @@ function renderBody(source: PictureSource) {
 
 const answering = (pictures: readonly PictureEntry[]): PictureSource => ({ fetch: async () => new ContentSourceResponse(pictures) });
 
-afterEach(() => clearDebugLines());
+let restoreResizeObserver: () => void;
+beforeEach(() => {
+  restoreResizeObserver = FakeResizeObserver.install();
+});
+afterEach(() => {
+  restoreResizeObserver();
+  clearDebugLines();
+});
+
+/** Loads the pictures and plays the grid being laid out at 412 × 800, which draws the tiles of the rows in view. */
+async function loadAndLayOut(cubit: GalleryCubit) {
+  await act(() => cubit.load());
+  const grid = screen.queryByTestId('gallery-grid');
+  if (grid) FakeResizeObserver.resize(grid, 412, 800);
+  // The tiles' pictures arrive.
+  await act(async () => {});
+}
 
 describe('GalleryBody', () => {
   it('shows a progress indicator until the pictures are there, then a tile button per picture with its title', async () => {
     const { cubit } = renderBody(answering(testPictures(3)));
     expect(screen.getByRole('progressbar', { name: 'Loading pictures' })).toBeInTheDocument();
-    await act(() => cubit.load());
+    await loadAndLayOut(cubit);
     const tiles = within(screen.getByRole('list', { name: 'Pictures' })).getAllByRole('button');
     expect(tiles.map((tile) => tile.getAttribute('aria-label'))).toEqual(['Picture 1', 'Picture 2', 'Picture 3']);
     expect(tiles.map((tile) => tile.dataset.heroTag)).toEqual(['0', '1', '2']);
@@ -63,7 +81,7 @@ describe('GalleryBody', () => {
 
   it('tiles show the thumbnail, a spinner until it has loaded, and the broken-picture glyph if it fails', async () => {
     const { cubit, view } = renderBody(answering(testPictures(2)));
-    await act(() => cubit.load());
+    await loadAndLayOut(cubit);
     const images = view.container.querySelectorAll('img');
     expect([...images].map((img) => img.getAttribute('src'))).toEqual([
       '/thumbs/downloaded_assets/photogallery_1600000000_0a1b2c3d4e/file_1600000000000.webp',
@@ -80,25 +98,36 @@ describe('GalleryBody', () => {
     expect(second.querySelector('[data-glyph="e237"]')).not.toBeNull();
   });
 
-  it('fetches a thumbnail only once its tile comes near the grid\'s visible area: within a quarter of its height above or below', async () => {
-    const restore = FakeIntersectionObserver.install();
-    try {
-      const { cubit } = renderBody(answering(testPictures(6)));
-      await act(() => cubit.load());
-      const grid = screen.getByTestId('gallery-grid');
-      expect(FakeIntersectionObserver.all().map((observer) => [observer.root, observer.rootMargin])).toEqual([[grid, '25% 0px']]);
-      const tiles = screen.getAllByRole('button', { name: /^Picture/ });
-      expect(grid.querySelectorAll('img')).toHaveLength(0);
+  it("a tile's spinner shows the fraction of its picture loaded while the answer says its length, and spins where it does not", async () => {
+    const { platform, cubit } = renderBody(answering(testPictures(2)));
+    const progress: ((loaded: number, total: number | null) => void)[] = [];
+    platform.assets.fetchPicture.answersWith((_url, onProgress) => {
+      progress.push(onProgress!);
+      return { shown: new Promise<string>(() => {}), release: () => {} };
+    });
+    await loadAndLayOut(cubit);
+    act(() => {
+      progress[0]!(30, 120);
+      progress[1]!(500, null);
+    });
+    expect(screen.getByRole('progressbar', { name: 'Loading Picture 1' })).toHaveAttribute('aria-valuenow', '25');
+    expect(screen.getByRole('progressbar', { name: 'Loading Picture 2' })).not.toHaveAttribute('aria-valuenow');
+  });
 
-      FakeIntersectionObserver.enter(tiles.slice(0, 2));
-      expect(tiles.map((tile) => tile.querySelector('img') !== null)).toEqual([true, true, false, false, false, false]);
-      // A tile that came near is no longer watched; one that scrolls near later fetches then.
-      expect(FakeIntersectionObserver.watched()).toEqual(tiles.slice(2));
-      FakeIntersectionObserver.enter(tiles.slice(5));
-      expect(tiles.map((tile) => tile.querySelector('img') !== null)).toEqual([true, true, false, false, false, true]);
-    } finally {
-      restore();
-    }
+  it("fetches a tile's picture only once its row comes near the grid's visible area: within half its height above or below", async () => {
+    const { platform, cubit } = renderBody(answering(testPictures(12)));
+    await act(() => cubit.load());
+    const grid = screen.getByTestId('gallery-grid');
+    // Rows of 208: one in view, and the next within half the view's height.
+    FakeResizeObserver.resize(grid, 412, 208);
+    const fetched = () => platform.assets.fetchPicture.calls.map(([url]) => Number(/file_16000000000(\d\d)/.exec(url)![1]));
+    expect(fetched()).toEqual([0, 1, 2, 3]);
+    act(() => {
+      grid.scrollTop = 4 * 208;
+      fireEvent.scroll(grid);
+    });
+    expect(fetched()).toEqual([0, 1, 2, 3, 6, 7, 8, 9, 10, 11]);
+    expect(screen.getAllByRole('button', { name: /^Picture/ }).map((tile) => tile.getAttribute('aria-label'))).toEqual(['Picture 7', 'Picture 8', 'Picture 9', 'Picture 10', 'Picture 11', 'Picture 12']);
   });
 
   it('holds the page still while the grid is pulled down from its top, and refreshes once let go past the trigger', async () => {
@@ -117,7 +146,7 @@ describe('GalleryBody', () => {
 
   it('a tap on a tile opens the viewer at its index', async () => {
     const { cubit, onOpen } = renderBody(answering(testPictures(3)));
-    await act(() => cubit.load());
+    await loadAndLayOut(cubit);
     await userEvent.click(screen.getByRole('button', { name: 'Picture 2' }));
     expect(onOpen).toHaveBeenCalledWith(1);
   });
@@ -125,7 +154,7 @@ describe('GalleryBody', () => {
   it('an empty gallery shows the message box; "Try again" loads again and shows it again', async () => {
     const fetch = vi.fn(async () => new ContentSourceResponse<PictureEntry>([]));
     const { cubit } = renderBody({ fetch });
-    await act(() => cubit.load());
+    await loadAndLayOut(cubit);
     const box = screen.getByRole('alert', { name: 'No pictures found' });
     expect(box).toHaveTextContent('No pictures have been added yet. Please, contact the developer.');
     await userEvent.click(within(box).getByRole('button', { name: 'Try again' }));
@@ -137,7 +166,7 @@ describe('GalleryBody', () => {
     const pictures = testPictures(2);
     let fail = false;
     const { cubit } = renderBody({ fetch: async () => (fail ? Promise.reject(new NetworkError('offline')) : new ContentSourceResponse(pictures)) });
-    await act(() => cubit.load());
+    await loadAndLayOut(cubit);
     fail = true;
     await act(() => cubit.refresh());
     expect(cubit.state.kind).toBe('GalleryRefreshFailed');
@@ -151,7 +180,7 @@ describe('GalleryBody', () => {
     const { cubit, platform } = renderBody({
       fetch: () => (calls++ === 0 ? Promise.resolve(new ContentSourceResponse(pictures)) : new Promise((resolve) => (answer = () => resolve(new ContentSourceResponse(pictures))))),
     });
-    await act(() => cubit.load());
+    await loadAndLayOut(cubit);
     await userEvent.click(screen.getByRole('button', { name: 'Refresh pictures' }));
     expect(cubit.state.kind).toBe('GalleryRefreshing');
     expect(screen.getByRole('progressbar', { name: 'Refreshing' })).toBeInTheDocument();

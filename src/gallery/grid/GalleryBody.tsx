@@ -1,4 +1,4 @@
-import { useCallback, useEffect, type RefObject } from 'react';
+import { useCallback, useEffect, type Ref, type RefObject } from 'react';
 import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
 import { debugLog } from '../../core/debugLog';
@@ -6,19 +6,24 @@ import { useHolderState } from '../../core/useHolder';
 import type { Clock } from '../../platform/clock';
 import type { GalleryCubit } from '../state/GalleryCubit';
 import type { GalleryState } from '../state/GalleryState';
-import { GalleryGrid } from './GalleryGrid';
+import { GalleryGrid, type GridController } from './GalleryGrid';
 import { GalleryMessageBox } from './GalleryMessageBox';
+import type { TilePictures } from './GalleryTile';
 
 export interface GalleryBodyProps {
   readonly cubit: GalleryCubit;
   readonly columns: number;
-  readonly thumbnailUrl: (path: string) => string;
+  readonly pictureSource: TilePictures;
   readonly scroller: RefObject<HTMLDivElement | null>;
   /** Times the pull-to-refresh indicator. */
   readonly clock: Clock;
   readonly onOpen: (index: number) => void;
   readonly onEndReached: () => void;
   readonly registerHero: (index: number, element: HTMLElement | null) => void;
+  /** The picture whose row is at the top when the grid is drawn (read then). */
+  readonly initialIndex: () => number;
+  readonly onFirstVisible: (index: number) => void;
+  readonly controller?: Ref<GridController | null>;
 }
 
 export const UNKNOWN_STATE_LINE = 'Error, unknown GalleryCubit state.';

@@ -49,11 +49,17 @@ afterEach(() => {
   clearDebugLines();
 });
 
+/** Plays the grid's scroll area being `width` × `height`: it draws the tiles of the rows in view. */
+function layOutGrid(width: number, height: number) {
+  FakeResizeObserver.resize(screen.getByTestId('gallery-grid'), width, height);
+}
+
 async function showGallery() {
   const setUp = testRuntime();
   const { navigator, messenger } = renderRoot(setUp.runtime, { pages: { PhotoGalleryActivity: GalleryPage } });
   act(() => void navigator.pushNamed(ROUTES.galleryA));
   const grid = await screen.findByRole('list', { name: 'Pictures' });
+  layOutGrid(412, 800);
   return { ...setUp, navigator, messenger, grid, tiles: () => within(screen.getByRole('list', { name: 'Pictures' })).getAllByRole('button') };
 }
 
@@ -68,6 +74,9 @@ describe('GalleryPage', () => {
     const { tiles } = await showGallery();
     FakeResizeObserver.resizeAll(915, 412);
     expect(screen.getByRole('progressbar', { name: 'Loading pictures' })).toBeInTheDocument();
+    await screen.findByTestId('gallery-grid');
+    // Tall enough for the three rows of the six pictures.
+    layOutGrid(915, 1400);
     await waitFor(() => expect(tiles()).toHaveLength(6));
     expect(source.fetches).toBe(2);
   });

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, type RefObject } from 'react';
+import { useCallback, useEffect, useRef, useState, type RefObject } from 'react';
 import Box from '@mui/material/Box';
 import { debugLog } from '../../core/debugLog';
 import { useHolderListener, useOwnedHolder } from '../../core/useHolder';
@@ -7,6 +7,9 @@ import { useAppScope } from '../../ui/root/appScope';
 import { ScreenFrame } from '../../ui/frames/ScreenFrame';
 import { useElementSize } from '../../ui/hooks/useElementSize';
 import { GalleryBody } from '../grid/GalleryBody';
+import type { GridController } from '../grid/GalleryGrid';
+import type { TilePictures } from '../grid/GalleryTile';
+import { TilePictureCache } from '../grid/TilePictureCache';
 import { AssetPictureSource } from '../source/PictureSource';
 import { GalleryCubit } from '../state/GalleryCubit';
 import { currentPictures } from '../state/GalleryState';
@@ -16,11 +19,15 @@ import { prefetchViewer, ViewerRoute } from './ViewerRoute';
 export const CONNECTION_RESTORED = 'Network connection restored';
 const CONNECTION_RESTORED_MS = 20_000;
 const VIEWER_PREFETCH_DELAY_MS = 1000;
+/** Tile pictures kept beyond those drawn: a few screens' worth. */
+const KEPT_TILE_PICTURES = 120;
 
 /**
  * The screen of a photo gallery: its `GalleryCubit`, loaded on every build
  * of the page (first show, and every change of the screen's size), the grid
- * of tiles in the common frame, and the viewer opened from a tile.
+ * of tiles in the common frame, and the viewer opened from a tile. The first
+ * picture in view is kept across the reloads, and the grid follows the
+ * viewer's picture, so that closing the viewer flies it back to its tile.
  */
 export function GalleryPage({ activity }: { activity: PhotoGalleryActivity }) {
   const { runtime, navigator, messenger } = useAppScope();
@@ -30,7 +37,11 @@ export function GalleryPage({ activity }: { activity: PhotoGalleryActivity }) {
   const scroller = useRef<HTMLDivElement>(null);
   const heroes = useRef<HeroRegistry>(new Map());
   const metrics = useScreenMetrics(root);
-  const thumbnailUrl = useCallback((path: string) => platform.assets.thumbnailUrl(path), [platform]);
+  const grid = useRef<GridController | null>(null);
+  const firstVisible = useRef(0);
+  const onFirstVisible = useCallback((index: number) => (firstVisible.current = index), []);
+  const initialIndex = useCallback(() => firstVisible.current, []);
+  const tilePictures = useTilePictures(platform.assets);
 
   // The viewer's code is fetched while the grid is looked at (after its first
   // thumbnails have had the network to themselves, or at the first touch), so a tap opens it at once.
@@ -70,7 +81,14 @@ export function GalleryPage({ activity }: { activity: PhotoGalleryActivity }) {
         transition: 'own',
         build: () => (
           <ViewerRoute
-            viewer={{ initialIndex: index, pictures, activity, flags: activity.tileFlags, heroes: heroes.current }}
+            viewer={{
+              initialIndex: index,
+              pictures,
+              activity,
+              flags: activity.tileFlags,
+              heroes: heroes.current,
+              onIndexChange: (shown) => grid.current?.reveal(shown),
+            }}
             onBack={() => navigator.maybePop()}
           />
         ),
@@ -97,7 +115,10 @@ export function GalleryPage({ activity }: { activity: PhotoGalleryActivity }) {
           <GalleryBody
             cubit={cubit}
             columns={activity.gridColumns}
-            thumbnailUrl={thumbnailUrl}
+            pictureSource={tilePictures}
+            initialIndex={initialIndex}
+            onFirstVisible={onFirstVisible}
+            controller={grid}
             scroller={scroller}
             clock={platform.clock}
             onOpen={open}
@@ -108,6 +129,13 @@ export function GalleryPage({ activity }: { activity: PhotoGalleryActivity }) {
       }
     />
   );
+}
+
+/** The page's cache of tile pictures, kept across reloads and given back when the page goes. */
+function useTilePictures(source: TilePictures): TilePictureCache {
+  const [cache] = useState(() => new TilePictureCache(source, KEPT_TILE_PICTURES));
+  useEffect(() => () => cache.clear(), [cache]);
+  return cache;
 }
 
 /**

@@ -4,6 +4,7 @@ import PhotoSwipe, { type SlideData } from 'photoswipe';
 import 'photoswipe/style.css';
 import type { PictureEntry } from '../../definition/types';
 import type { Clock, TimerHandle } from '../../platform/clock';
+import { VIEWER_TRANSITION_MS } from './viewerMotion';
 import { doubleTapScale, zoomScales, type Size, type ZoomScales } from './zoomScales';
 
 /** What the viewer page does with the pager from outside it. */
@@ -12,8 +13,11 @@ export interface PagerController {
   position(): number | null;
   /** Zooms the current picture to cover the screen. */
   zoomToCovering(): void;
-  /** Plays the closing zoom back to the picture's tile. */
-  close(): void;
+  /**
+   * Plays the closing zoom back to the picture's tile; `onStart` runs as it
+   * starts, or at once when there is nothing to play (the pager not open yet).
+   */
+  close(onStart: () => void): void;
 }
 
 export interface PhotoSwipePagerProps {
@@ -23,8 +27,6 @@ export interface PhotoSwipePagerProps {
   readonly thumbnailUrl: (path: string) => string;
   /** The element under a picture's hero tag (its grid tile's picture), for the opening and closing zoom. */
   readonly heroElement: (index: number) => HTMLElement | null;
-  /** A solid colour behind the pictures. */
-  readonly background: string;
   readonly onIndexChange: (index: number) => void;
   /** A single tap (or click) on the pictures. */
   readonly onTap: () => void;
@@ -42,7 +44,7 @@ export interface PhotoSwipePagerProps {
 
 /** Slides are 10 % of the width apart: each page is 1.1 screens wide. */
 const SLIDE_SPACING = 0.1;
-const TRANSITION_MS = 300;
+const TRANSITION_MS = VIEWER_TRANSITION_MS;
 /** A mouse's second click within this time makes a double click, not two single ones. */
 const DOUBLE_CLICK_MS = 300;
 
@@ -66,7 +68,12 @@ export function PhotoSwipePager(props: PhotoSwipePagerProps) {
       const slide = instance.current?.currSlide;
       if (slide) slide.zoomTo(slide.zoomLevels.secondary, undefined, TRANSITION_MS);
     },
-    close: () => instance.current?.close(),
+    close: (onStart) => {
+      const pswp = instance.current;
+      if (pswp?.opener.isOpen) pswp.on('closingAnimationStart', onStart);
+      else onStart();
+      pswp?.close();
+    },
   }));
 
   useEffect(() => {
@@ -97,8 +104,9 @@ export function PhotoSwipePager(props: PhotoSwipePagerProps) {
         position: 'absolute',
         inset: 0,
         overflow: 'hidden',
-        // The pager lives in the page, under the page's own controls.
-        '& .pswp': { position: 'absolute', zIndex: 0, '--pswp-bg': props.background },
+        // The pager lives in the page, under the page's own controls. It paints no background of
+        // its own: the page behind it does, and fades it with the page's controls when closing.
+        '& .pswp': { position: 'absolute', zIndex: 0, '--pswp-bg': 'transparent' },
         '& .pswp__img': { userSelect: 'none' },
       }}
     />
@@ -171,10 +179,6 @@ function openPager(element: HTMLDivElement, latest: { readonly current: PhotoSwi
   pswp.on('destroy', () => clicks.cancel());
   // Without an opening animation (reduced motion) the pager opens inside init().
   pswp.on('openingAnimationEnd', onOpened);
-  element.addEventListener('dblclick', (event) => {
-    event.preventDefault();
-    clicks.doubleClick();
-  });
   pswp.init();
   return pswp;
 }
@@ -186,12 +190,18 @@ function slideData(props: PhotoSwipePagerProps, index: number, screen: Size): Sl
   const size = knownSize(props.heroElement(index)) ?? knownSize(props.heroElement(props.initialIndex)) ?? screen;
   return {
     src: props.pictureUrl(picture.image),
-    msrc: props.thumbnailUrl(picture.image),
+    // The picture as its tile shows it, while the tile is drawn; else the thumbnail.
+    msrc: shownSource(props.heroElement(index)) ?? props.thumbnailUrl(picture.image),
     alt: picture.title,
     width: size.width,
     height: size.height,
     thumbCropped: true,
   };
+}
+
+/** Where a tile's loaded picture is drawn from. */
+function shownSource(element: HTMLElement | null): string | null {
+  return element instanceof HTMLImageElement && element.complete && element.naturalWidth > 0 ? element.currentSrc || null : null;
 }
 
 /** The natural size of a loaded tile picture: the thumbnail has the picture's shape. */
@@ -239,7 +249,11 @@ function pagePosition(pswp: PhotoSwipe): number {
   return pswp.currIndex + (scroll.getCurrSlideX() - scroll.x) / scroll.slideWidth;
 }
 
-/** Tells a mouse's single click from a double click, which PhotoSwipe only does for touches. */
+/**
+ * Tells a mouse's single click from a double click, which PhotoSwipe only does
+ * for touches: a second click within the double-click time is a double click.
+ * The browser's own dblclick is not used, as it follows a double tap too.
+ */
 function mouseClickArbiter(clock: Clock, onClick: () => void, onDoubleClick: () => void) {
   let timer: TimerHandle | null = null;
   const cancel = () => {
@@ -248,15 +262,15 @@ function mouseClickArbiter(clock: Clock, onClick: () => void, onDoubleClick: () 
   };
   return {
     click() {
-      cancel();
+      if (timer !== null) {
+        cancel();
+        onDoubleClick();
+        return;
+      }
       timer = clock.setTimeout(() => {
         timer = null;
         onClick();
       }, DOUBLE_CLICK_MS);
-    },
-    doubleClick() {
-      cancel();
-      onDoubleClick();
     },
     cancel,
   };

@@ -1,4 +1,4 @@
-import { lazy, Suspense, useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { lazy, Suspense, useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
 import { ThemeProvider, useTheme } from '@mui/material/styles';
@@ -8,6 +8,7 @@ import { materialIcon } from '../../definition/Glyph';
 import { muiThemeFor } from '../../definition/muiTheme';
 import type { PhotoGalleryActivity, PictureEntry } from '../../definition/types';
 import { useAppScope } from '../../ui/root/appScope';
+import { APP_BAR_HEIGHT } from '../../ui/frames/AppBarFrame';
 import { useElementSize } from '../../ui/hooks/useElementSize';
 import { useReportBottomInset } from '../../ui/messenger/useReportBottomInset';
 import { useBackInterceptor, useIsTopRoute } from '../../ui/navigation/RouteScope';
@@ -21,9 +22,10 @@ import { WALLPAPER_LOCATIONS, type WallpaperLocation } from '../wallpaper/Wallpa
 import { WallpaperSetterCubit } from '../wallpaper/WallpaperSetterCubit';
 import type { HeroRegistry } from './heroRegistry';
 import { PhotoSwipePager, type PagerController } from './PhotoSwipePager';
-import { APP_BAR_HEIGHT, PictureAppBar } from './PictureAppBar';
+import { PictureAppBar } from './PictureAppBar';
 import { SharingDialog } from './SharingDialog';
 import { useRouteLeaving } from './useRouteLeaving';
+import { VIEWER_TRANSITION_MS } from './viewerMotion';
 import { ViewerControls } from './ViewerControls';
 
 const BACK = materialIcon(0xe092);
@@ -41,6 +43,8 @@ export interface PictureViewerPageProps {
   /** The gallery's two tile options; nothing here reads them. */
   readonly flags: readonly [boolean, boolean];
   readonly heroes: HeroRegistry;
+  /** Told each picture that becomes the current one (the grid keeps its tile in view for the way back). */
+  readonly onIndexChange?: (index: number) => void;
   /** Where crops run; the worker unless a test says otherwise. */
   readonly crop?: CropFunction;
 }
@@ -56,7 +60,7 @@ export default function PictureViewerPage(props: PictureViewerPageProps) {
   );
 }
 
-function ViewerScreen({ initialIndex, pictures, activity, heroes, crop: givenCrop }: PictureViewerPageProps) {
+function ViewerScreen({ initialIndex, pictures, activity, heroes, onIndexChange, crop: givenCrop }: PictureViewerPageProps) {
   const { runtime, navigator, messenger, slots } = useAppScope();
   const { BottomStrip } = slots;
   const { platform } = runtime;
@@ -85,9 +89,12 @@ function ViewerScreen({ initialIndex, pictures, activity, heroes, crop: givenCro
     };
   }, []);
 
-  // Popped: the picture flies back to its tile while the page goes.
-  useEffect(() => {
-    if (leaving) pager.current?.close();
+  // Popped: the picture flies back to its tile while the page's controls and background fade, all starting together.
+  const [closing, setClosing] = useState(false);
+  useLayoutEffect(() => {
+    if (!leaving) return;
+    if (pager.current) pager.current.close(() => setClosing(true));
+    else setClosing(true);
   }, [leaving]);
 
   useHolderListener(image, (state) => {
@@ -131,11 +138,22 @@ function ViewerScreen({ initialIndex, pictures, activity, heroes, crop: givenCro
   // Back on the crop screen does what its close button does: the viewer comes back.
   useBackInterceptor('crop', cropping, () => image.reset());
   const background = controlsVisible ? argbToCss(theme.definition.scaffoldBackgroundColor) : '#000';
+  // Going back, the bar, buttons, banner strip and background fade while the picture flies back, the grid showing under them.
+  const fade = { opacity: closing ? 0 : 1, transition: `opacity ${VIEWER_TRANSITION_MS}ms linear` };
 
   return (
     <Box
       ref={root}
-      sx={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', overflow: 'hidden', backgroundColor: background }}
+      data-testid="picture-viewer"
+      sx={{
+        position: 'absolute',
+        inset: 0,
+        display: 'flex',
+        flexDirection: 'column',
+        overflow: 'hidden',
+        backgroundColor: closing ? 'transparent' : background,
+        transition: `background-color ${VIEWER_TRANSITION_MS}ms linear`,
+      }}
     >
       <Box
         inert={cropping}
@@ -143,7 +161,7 @@ function ViewerScreen({ initialIndex, pictures, activity, heroes, crop: givenCro
         sx={{ position: 'relative', flex: 1, minHeight: 0, visibility: cropping ? 'hidden' : undefined }}
       >
         {controlsVisible && (
-          <PictureAppBar overlay title={title} leading={{ icon: BACK, label: 'Back', onPress: () => navigator.maybePop() }} />
+          <PictureAppBar overlay style={fade} title={title} leading={{ icon: BACK, label: 'Back', onPress: () => navigator.maybePop() }} />
         )}
         {/* The screen's main landmark: the pager with the controls over it (the app bar above is drawn over it too). */}
         <Box component="main" aria-label={title} sx={{ position: 'absolute', inset: 0 }}>
@@ -154,17 +172,19 @@ function ViewerScreen({ initialIndex, pictures, activity, heroes, crop: givenCro
             clock={platform.clock}
             pictures={pictures}
             initialIndex={initialIndex}
-            pictureUrl={(path) => platform.assets.url(path)}
+            pictureUrl={(path) => platform.assets.url(platform.assets.displayVersion(path))}
             thumbnailUrl={(path) => platform.assets.thumbnailUrl(path)}
             heroElement={(at) => heroes.get(at) ?? null}
-            background={background}
-            onIndexChange={setIndex}
+            onIndexChange={(shown) => {
+              setIndex(shown);
+              onIndexChange?.(shown);
+            }}
             onTap={() => setControlsVisible((visible) => !visible)}
             onZoomedOut={() => setControlsVisible(true)}
             controller={pager}
           />
           {controlsVisible && (
-            <Box sx={{ position: 'absolute', top: APP_BAR_HEIGHT, right: 0, p: `${CONTROLS_SPACING}px` }}>
+            <Box sx={{ position: 'absolute', top: `calc(${APP_BAR_HEIGHT}px + env(safe-area-inset-top, 0px))`, right: 0, p: `${CONTROLS_SPACING}px`, ...fade }}>
               <ViewerControls
                 canSetWallpaper={platform.device.profile.os !== 'ios'}
                 onZoom={() => {
@@ -194,10 +214,11 @@ function ViewerScreen({ initialIndex, pictures, activity, heroes, crop: givenCro
             frame={cropFrame}
             onClose={() => image.reset()}
             onCrop={startCrop}
+            onUnreadable={(error) => image.cropFailed(error)}
           />
         </Suspense>
       )}
-      <Box ref={bottomArea} sx={{ flexShrink: 0, display: 'flex', flexDirection: 'column', position: 'relative' }}>
+      <Box ref={bottomArea} sx={{ flexShrink: 0, display: 'flex', flexDirection: 'column', position: 'relative', ...fade }}>
         <BottomStrip activity={activity} />
       </Box>
       <SharingDialog open={sharing} container={() => root.current} />

@@ -53,7 +53,7 @@ export class WallpaperImageCubit extends StateHolder<WallpaperImageState> {
     }
   }
 
-  /** The crop itself failed: the flow ends with the general failure message. */
+  /** The picture could not be shown on the crop screen or cropped: the flow ends with the general failure message. */
   cropFailed(error: unknown): void {
     this.fail(error);
   }

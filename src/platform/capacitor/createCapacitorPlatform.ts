@@ -3,7 +3,7 @@ import type { Platform } from '../Platform';
 import { afterFirstPaint } from '../web/afterFirstPaint';
 import { webAnimationFrames } from '../web/webAnimationFrames';
 import { webClock, webCrypto, webRandom, webUncaughtErrors } from '../web/webBasics';
-import { WebAssets } from '../web/webAssets';
+import { pageAssetsHost, WebAssets } from '../web/webAssets';
 import { WebCrashReporter } from '../web/webCrashReporter';
 import { installWebDebugLog } from '../web/webDebugLog';
 import { WebEmbeddedPages } from '../web/webEmbeddedPages';
@@ -36,7 +36,7 @@ import { PackagedOffline } from './packagedOffline';
  * session history under the back button, crash reports) is the web
  * platform's.
  */
-export function createCapacitorPlatform(win: Window, plugins: CapacitorPlugins, os: OperatingSystem): Platform {
+export function createCapacitorPlatform(win: Window, plugins: CapacitorPlugins, os: OperatingSystem, pictureWidths: readonly number[] = []): Platform {
   installWebDebugLog(win);
   const device = new CapacitorDeviceInfo(plugins.device, os);
   const fetcher = (url: string) => win.fetch(url);
@@ -46,8 +46,8 @@ export function createCapacitorPlatform(win: Window, plugins: CapacitorPlugins, 
     // A shell starts on its packaged page; its deep links come through push, not the start address.
     location: { origin: win.location.origin, launchPath: null },
     preferences: new CapacitorPreferences(plugins.preferences),
-    // The packaged assets are served to the WebView from the app itself.
-    assets: new WebAssets(new WebHttp(fetcher)),
+    // The packaged assets (with the sized versions of the gallery pictures) are served to the WebView from the app itself.
+    assets: new WebAssets(new WebHttp(fetcher), pageAssetsHost(win), pictureWidths),
     files,
     http: new CapacitorHttpService(plugins.http),
     network: new CapacitorNetwork(plugins.network, new WebNetwork(win, noCorsProbe(win.fetch.bind(win))), win.navigator.onLine),

@@ -1,5 +1,6 @@
-import type { AssetStore } from '../assets';
+import type { AssetStore, PictureFetch } from '../assets';
 import { assetAddress, thumbnailAddress } from '../assetAddresses';
+import { sizedPicturePath } from '../pictureVersions';
 import type { CryptoService } from '../crypto';
 import type { EmbeddedPages } from '../embeddedPages';
 import type { FileRef, FileService } from '../files';
@@ -12,16 +13,30 @@ import type { WallpaperArguments, WallpaperService } from '../wallpaper';
 import type { CallLog } from './CallLog';
 import { fakeAsync, fakeSync } from './fakeMethod';
 
-/** Assets by path; `put(path, bytes)` packages one. Addresses follow the web's rules. */
+/**
+ * Assets by path; `put(path, bytes)` packages one. Addresses follow the web's
+ * rules; tiles are drawn from the thumbnail and the viewer shows the 1080
+ * version. `fetchPicture` answers the address itself at once, without progress.
+ */
 export class FakeAssets implements AssetStore {
   private readonly files = new Map<string, Uint8Array>();
   readonly url;
   readonly thumbnailUrl;
+  readonly tileUrl;
+  readonly displayVersion;
+  readonly fetchPicture;
   readonly load;
 
   constructor(log: CallLog) {
     this.url = fakeSync(null, 'assets.url', (path: string) => assetAddress(path));
     this.thumbnailUrl = fakeSync(null, 'assets.thumbnailUrl', (path: string) => thumbnailAddress(path));
+    this.tileUrl = fakeSync(null, 'assets.tileUrl', (path: string, _cssWidth: number) => thumbnailAddress(path));
+    this.displayVersion = fakeSync(null, 'assets.displayVersion', (path: string) => sizedPicturePath(path, 1080));
+    this.fetchPicture = fakeSync(
+      null,
+      'assets.fetchPicture',
+      (url: string, _onProgress?: (loaded: number, total: number | null) => void): PictureFetch => ({ shown: Promise.resolve(url), release: () => undefined }),
+    );
     this.load = fakeAsync(log, 'assets.load', (path: string) => {
       const bytes = this.files.get(path);
       if (!bytes) throw new Error(`No asset at "${path}"`);

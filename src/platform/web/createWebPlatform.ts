@@ -4,7 +4,7 @@ import { afterFirstPaint } from './afterFirstPaint';
 import { installWebDebugLog } from './webDebugLog';
 import { webAnimationFrames } from './webAnimationFrames';
 import { WebAppControl } from './webAppControl';
-import { WebAssets } from './webAssets';
+import { pageAssetsHost, WebAssets } from './webAssets';
 import { webClock, webCrypto, webRandom, webUncaughtErrors } from './webBasics';
 import { crashEnvironment, WebCrashReporter } from './webCrashReporter';
 import { chooseProfile, WebDeviceInfo } from './webDevice';
@@ -33,6 +33,8 @@ export interface WebPlatformOptions {
    * dev server).
    */
   readonly offline?: boolean;
+  /** The widths the build made sized versions of the gallery pictures at; none by default. */
+  readonly pictureWidths?: readonly number[];
 }
 
 /** The platform of a browser page. Installs the console debug sink as it is made. */
@@ -68,7 +70,7 @@ export function createWebPlatform(win: Window = window, options: WebPlatformOpti
     device,
     location: { origin: win.location.origin, launchPath: new URLSearchParams(win.location.search).get('path') },
     preferences: new WebPreferences(() => win.localStorage),
-    assets: new WebAssets(http),
+    assets: new WebAssets(http, pageAssetsHost(win), options.pictureWidths ?? []),
     files,
     http,
     network: new WebNetwork(win, noCorsProbe(win.fetch.bind(win))),

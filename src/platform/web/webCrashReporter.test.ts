@@ -175,7 +175,7 @@ describe('WebCrashReporter while its SDK loads', () => {
     await reporter.init(options, () => undefined);
     reporter.captureException(new Error('lost'));
     sdk.fail(new TypeError('Failed to fetch dynamically imported module'));
-    await expect.poll(() => debugLines().map((line) => line.split('\n')[0])).toEqual([
+    await expect.poll(() => debugLines().map((line) => line.replace(/ \(at .*\)$/, ''))).toEqual([
       'The crash reporter could not start: TypeError: Failed to fetch dynamically imported module',
     ]);
     reporter.captureException(new Error('after'));

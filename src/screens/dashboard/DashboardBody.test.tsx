@@ -1,4 +1,4 @@
-import { screen, within } from '@testing-library/react';
+import { act, fireEvent, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { clearDebugLines, debugLines } from '../../core/debugLog';
@@ -78,6 +78,30 @@ describe('DashboardBody', () => {
     renderDashboard(proxy, start, testActions(proxy));
     expect(counter.reads).toBe(afterFirst);
     expect(screen.getByRole('button', { name: 'Open' })).toBeInTheDocument();
+  });
+
+  it('a dashboard of 200 blocks draws only the blocks near the view, and the others as it is scrolled to them', () => {
+    const definition = fixtureDefinition((document) => {
+      const second = document.activities[3]!.definition as { placements: { route: string; key: string }[] };
+      // The list item (3 cells) and the link card (2 cells), a hundred times: 200 blocks, 50,000 high at 400 wide.
+      const [listItem, linkCard] = second.placements.slice(3, 5);
+      second.placements = Array.from({ length: 100 }, () => [listItem!, linkCard!]).flat();
+    });
+    const { container } = renderDashboard(definition, ROUTES.second);
+    layOut(400);
+    const drawn = () => gridItems(container).map((item) => Number(item.dataset.gridItem));
+    expect(drawn()[0]).toBe(0);
+    expect(drawn().length).toBeLessThan(15);
+    expect(screen.getByRole('main').firstElementChild).toHaveStyle({ height: '50000px' });
+    const main = screen.getByRole('main');
+    act(() => {
+      main.scrollTop = 25_000;
+      fireEvent.scroll(main);
+    });
+    expect(drawn()).toContain(100);
+    expect(drawn()).not.toContain(0);
+    expect(drawn().length).toBeLessThan(15);
+    expect(gridItems(container).find((item) => item.dataset.gridItem === '100')).toHaveStyle({ top: '25000px' });
   });
 
   it('leaves out a placement that names no block and logs it once', () => {

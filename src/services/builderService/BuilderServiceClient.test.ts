@@ -143,6 +143,16 @@ describe('BuilderServiceClient ping replies', () => {
     expect(debugLines().some((line) => line.includes('"interstitialDelay" is not a whole number: 1.5'))).toBe(true);
   });
 
+  it.each(['1e400', '-1e400', '9007199254740993', '2.50', '"60000"'])('reports an "interstitialDelay" of %s with its text as received, on one line', async (text) => {
+    const body = `{ "isEnabled": false,\n  "interstitialDelay": ${text} }`;
+    const { client, intervals } = start(httpResponse(body, { contentType: 'application/json' }));
+    await settle();
+    expect([client.serviceEnabled, intervals]).toEqual([false, []]);
+    const report = debugLines().find((line) => line.includes('"interstitialDelay" is not a whole number'));
+    expect(report).toMatch(new RegExp(`^Error: "interstitialDelay" is not a whole number: ${text.replace(/[.+"]/g, '\\$&')} \\(at .+\\)$`));
+    expect(debugLines()).toContain(`{"isEnabled":false,"interstitialDelay":${text}}`);
+  });
+
   it.each([
     ['an empty object', jsonResponse({})],
     ['null values', jsonResponse({ isEnabled: null, interstitialDelay: null, splashDelayMin: null, splashDelayMax: 4 })],

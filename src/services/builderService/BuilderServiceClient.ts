@@ -9,7 +9,7 @@ import { eventSignature, signedText } from './eventSignature';
 import { LaunchFlag } from './LaunchFlag';
 import { applyPingReply } from './applyPingReply';
 import { requestAddress } from './requestAddress';
-import { responseJson } from './responseJson';
+import { replyText, responseJson } from './responseJson';
 import { SingleSubscriberStream } from './SingleSubscriberStream';
 
 export const PING_PATH = '/v3/ping/';
@@ -117,7 +117,7 @@ export class BuilderServiceClient {
     const client = this.platform.http.createClient();
     try {
       const reply = responseJson(await client.get(url));
-      debugLog(reply);
+      debugLog(replyText(reply));
       applyPingReply(
         reply,
         {

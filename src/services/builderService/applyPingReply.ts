@@ -1,5 +1,7 @@
 import type { RandomSource } from '../../platform/clock';
 import type { InterstitialPacing } from '../ads/InterstitialPacing';
+import { memberTexts } from './memberTexts';
+import type { JsonReply } from './responseJson';
 
 /** What a ping reply changes, each through its own setter: the service switch, the interstitials' pacing, the splash delays. */
 export interface PingReplyTargets extends InterstitialPacing {
@@ -11,24 +13,30 @@ export interface PingReplyTargets extends InterstitialPacing {
  * Applies a parsed ping reply key by key, in order: "isEnabled",
  * "interstitialDelay", then the splash delay drawn from "splashDelayMin" to
  * "splashDelayMax" (only when both are there). A key that is absent or null
- * changes nothing. The first wrong value throws, and what was applied before
- * it stays applied.
+ * changes nothing. The first wrong value throws, naming the value as the
+ * reply wrote it, and what was applied before it stays applied.
  */
-export function applyPingReply(reply: unknown, targets: PingReplyTargets, random: RandomSource): void {
-  if (typeof reply !== 'object' || reply === null || Array.isArray(reply)) {
-    throw new Error(`The ping reply is not a JSON object: ${JSON.stringify(reply)}`);
+export function applyPingReply(reply: JsonReply, targets: PingReplyTargets, random: RandomSource): void {
+  const { value } = reply;
+  if (typeof value !== 'object' || value === null || Array.isArray(value)) {
+    throw new Error(`The ping reply is not a JSON object: ${reply.text.trim()}`);
   }
-  const keys = reply as Record<string, unknown>;
+  const keys = value as Record<string, unknown>;
+  const wrong = (key: string, what: string) => new Error(`"${key}" is not ${what}: ${memberTexts(reply.text).get(key) ?? JSON.stringify(keys[key])}`);
+  const wholeNumber = (key: string): number => {
+    const number = keys[key];
+    if (typeof number !== 'number' || !Number.isSafeInteger(number)) throw wrong(key, 'a whole number');
+    return number;
+  };
   const enabled = keys['isEnabled'];
   if (present(enabled)) {
-    if (typeof enabled !== 'boolean') throw new Error(`"isEnabled" is not a boolean: ${JSON.stringify(enabled)}`);
+    if (typeof enabled !== 'boolean') throw wrong('isEnabled', 'a boolean');
     targets.setServiceEnabled(enabled);
   }
-  const interval = keys['interstitialDelay'];
-  if (present(interval)) targets.setMinIntervalMs(wholeNumber('interstitialDelay', interval));
-  const min = keys['splashDelayMin'];
-  const max = keys['splashDelayMax'];
-  if (present(min) && present(max)) targets.addSplashDelay(drawSplashDelay(wholeNumber('splashDelayMin', min), wholeNumber('splashDelayMax', max), random));
+  if (present(keys['interstitialDelay'])) targets.setMinIntervalMs(wholeNumber('interstitialDelay'));
+  if (present(keys['splashDelayMin']) && present(keys['splashDelayMax'])) {
+    targets.addSplashDelay(drawSplashDelay(wholeNumber('splashDelayMin'), wholeNumber('splashDelayMax'), random));
+  }
 }
 
 /** min + r, r drawn uniformly from the whole numbers 0 … max − min. */
@@ -39,9 +47,4 @@ export function drawSplashDelay(min: number, max: number, random: RandomSource):
 
 function present(value: unknown): boolean {
   return value !== undefined && value !== null;
-}
-
-function wholeNumber(key: string, value: unknown): number {
-  if (typeof value !== 'number' || !Number.isSafeInteger(value)) throw new Error(`"${key}" is not a whole number: ${JSON.stringify(value)}`);
-  return value;
 }

@@ -1,27 +1,23 @@
 import { useEffect, useId, useState } from 'react';
-import AppBar from '@mui/material/AppBar';
 import Box from '@mui/material/Box';
 import IconButton from '@mui/material/IconButton';
 import Menu from '@mui/material/Menu';
 import MenuItem from '@mui/material/MenuItem';
-import Toolbar from '@mui/material/Toolbar';
 import Tooltip from '@mui/material/Tooltip';
 import Typography from '@mui/material/Typography';
 import { useTheme } from '@mui/material/styles';
-import { argbToCss, isOpaque } from '../../definition/colors';
+import { argbToCss } from '../../definition/colors';
 import { Glyph, materialIcon } from '../../definition/Glyph';
 import { textStyleCss } from '../../definition/styleCss';
 import type { ActivityDefinition, AppBarActionKind, IconStyle } from '../../definition/types';
 import { useFrameSlots, useNavigator } from '../root/appScope';
 import { useRouteScope } from '../navigation/RouteScope';
+import { APP_BAR_BUTTON_SX, AppBarFrame, AppBarLeadingButton, useAppBarLook } from './AppBarFrame';
 import { appBarActions, layoutActions, leadingButton } from './appBarLayout';
 import { useFrameDrawer } from './frameDrawer';
 import type { SearchBarControl } from './FrameSlots';
 
-const TOOLBAR_HEIGHT = 56;
 const TITLE_SPACING = 16;
-/** The Material default elevation of an opaque app bar. */
-const DEFAULT_ELEVATION = 4;
 /** Search and About draw their icons at this size whatever the theme says. */
 const ACTION_ICON_SIZE = 24;
 
@@ -35,13 +31,8 @@ const ICONS = {
 
 const ACTION_TITLES: Readonly<Record<AppBarActionKind, string>> = { SearchAction: 'Search', AboutAction: 'About' };
 
-/** Inner spacing 8 around the icon; at least the 48 × 48 touch target of Material. */
-const buttonSx = { p: '8px', minWidth: 48, minHeight: 48, borderRadius: '50%', color: 'inherit' } as const;
-
 /** The app bar of a `ScreenFrame`: leading button, title, actions, and the search bar over it. */
 export function ActivityAppBar({ activity }: { activity: ActivityDefinition }) {
-  const theme = useTheme();
-  const definition = theme.definition;
   const scope = useRouteScope();
   const drawer = useFrameDrawer();
   const navigator = useNavigator();
@@ -49,10 +40,7 @@ export function ActivityAppBar({ activity }: { activity: ActivityDefinition }) {
   const searchBar = search.useBarControl();
   useSearchBarClosesOnBack(searchBar);
 
-  const style = definition.appBarStyle;
-  const background = style?.backgroundColor ?? definition.primaryColor;
-  const iconStyle = style?.iconStyle ?? definition.primaryIconStyle;
-  const actionIconStyle = style?.actionIconStyle ?? iconStyle;
+  const { actionIconStyle, titleStyle } = useAppBarLook();
   const leading = leadingButton(activity.navigationStyle, scope ? !scope.initial : false);
   const { buttons, overflow } = layoutActions(appBarActions(activity));
 
@@ -62,53 +50,29 @@ export function ActivityAppBar({ activity }: { activity: ActivityDefinition }) {
   };
 
   return (
-    <AppBar
-      position="static"
-      elevation={isOpaque(background) ? DEFAULT_ELEVATION : 0}
-      sx={{
-        flexShrink: 0,
-        paddingTop: 'env(safe-area-inset-top, 0px)',
-        backgroundColor: argbToCss(background),
-        // The dark-theme elevation overlay belongs to surface-coloured bars only.
-        backgroundImage: background === definition.colorScheme.surface ? undefined : 'none',
-        color: argbToCss(iconStyle.color),
-      }}
-    >
-      <Toolbar variant="dense" disableGutters sx={{ minHeight: TOOLBAR_HEIGHT, height: TOOLBAR_HEIGHT, position: 'relative' }}>
-        {leading && (
-          <Box sx={{ width: TOOLBAR_HEIGHT, height: TOOLBAR_HEIGHT, flexShrink: 0, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-            {leading === 'menu' ? (
-              <LabelledIconButton label="Open navigation menu" tooltip onPress={drawer.open}>
-                <Glyph icon={ICONS.menu} {...glyphStyle(iconStyle)} />
-              </LabelledIconButton>
-            ) : (
-              <LabelledIconButton label="Back" tooltip onPress={() => navigator.maybePop()}>
-                <Glyph icon={ICONS.back} {...glyphStyle(iconStyle)} />
-              </LabelledIconButton>
-            )}
-          </Box>
-        )}
-        {activity.showTitle ? (
-          <Typography
-            variant="h6"
-            component="h1"
-            noWrap
-            sx={{ flex: 1, minWidth: 0, mx: `${TITLE_SPACING}px`, ...textStyleCss(style?.titleTextStyle ?? definition.primaryTextTheme.headline6) }}
-          >
-            {activity.title}
-          </Typography>
-        ) : (
-          <Box sx={{ flex: 1 }} />
-        )}
-        <Box sx={{ display: 'flex', alignItems: 'center', color: argbToCss(actionIconStyle.color) }}>
-          {buttons.map((action, index) => (
-            <ActionButton key={index} action={action} iconStyle={actionIconStyle} onPress={() => run(action)} />
-          ))}
-          {overflow.length > 0 && <OverflowMenu actions={overflow} iconStyle={actionIconStyle} onChoose={run} />}
-        </Box>
-        <search.Bar />
-      </Toolbar>
-    </AppBar>
+    <AppBarFrame>
+      {leading === 'menu' && <AppBarLeadingButton icon={ICONS.menu} label="Open navigation menu" tooltip onPress={drawer.open} />}
+      {leading === 'back' && <AppBarLeadingButton icon={ICONS.back} label="Back" tooltip onPress={() => navigator.maybePop()} />}
+      {activity.showTitle ? (
+        <Typography
+          variant="h6"
+          component="h1"
+          noWrap
+          sx={{ flex: 1, minWidth: 0, mx: `${TITLE_SPACING}px`, ...textStyleCss(titleStyle) }}
+        >
+          {activity.title}
+        </Typography>
+      ) : (
+        <Box sx={{ flex: 1 }} />
+      )}
+      <Box sx={{ display: 'flex', alignItems: 'center', color: argbToCss(actionIconStyle.color) }}>
+        {buttons.map((action, index) => (
+          <ActionButton key={index} action={action} iconStyle={actionIconStyle} onPress={() => run(action)} />
+        ))}
+        {overflow.length > 0 && <OverflowMenu actions={overflow} iconStyle={actionIconStyle} onChoose={run} />}
+      </Box>
+      <search.Bar />
+    </AppBarFrame>
   );
 }
 
@@ -126,7 +90,7 @@ interface LabelledIconButtonProps {
 
 function LabelledIconButton({ label, tooltip, onPress, children }: LabelledIconButtonProps) {
   const button = (
-    <IconButton aria-label={label} onClick={onPress} sx={buttonSx}>
+    <IconButton aria-label={label} onClick={onPress} sx={APP_BAR_BUTTON_SX}>
       {children}
     </IconButton>
   );
@@ -148,7 +112,7 @@ interface OverflowMenuProps {
   readonly onChoose: (action: AppBarActionKind) => void;
 }
 
-/** The overflow menu: opens 50 below the button's top, on the scheme's background colour. */
+/** The overflow menu: opens 50 below the button's top, its right edge on the button's, on the scheme's background colour. */
 function OverflowMenu({ actions, iconStyle, onChoose }: OverflowMenuProps) {
   const [anchor, setAnchor] = useState<HTMLElement | null>(null);
   const menuId = useId();
@@ -162,7 +126,7 @@ function OverflowMenu({ actions, iconStyle, onChoose }: OverflowMenuProps) {
           aria-expanded={anchor ? 'true' : undefined}
           aria-controls={anchor ? menuId : undefined}
           onClick={(event) => setAnchor(event.currentTarget)}
-          sx={buttonSx}
+          sx={APP_BAR_BUTTON_SX}
         >
           <Glyph icon={ICONS.more} {...glyphStyle(iconStyle)} />
         </IconButton>
@@ -173,6 +137,8 @@ function OverflowMenu({ actions, iconStyle, onChoose }: OverflowMenuProps) {
         open={anchor !== null}
         onClose={() => setAnchor(null)}
         disablePortal
+        // Placed by the offset alone: no margin of MUI's own to the screen's edges.
+        marginThreshold={0}
         anchorOrigin={{ vertical: 'top', horizontal: 'right' }}
         transformOrigin={{ vertical: 'top', horizontal: 'right' }}
         slotProps={{ paper: { sx: { mt: '50px', backgroundColor: argbToCss(colorScheme.background), backgroundImage: 'none' } } }}

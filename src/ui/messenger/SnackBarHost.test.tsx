@@ -80,7 +80,7 @@ describe('SnackBarHost', () => {
     const messenger = setUp();
     const covered = messenger.navigator.top!.id;
     act(() => {
-      messenger.insets.set(covered, 50);
+      messenger.insets.report(covered, 50);
       messenger.showSnackBar({ message: 'Above the banner' });
     });
     const bar = screen.getByRole('status').parentElement!;

@@ -9,11 +9,12 @@ export function useReportBottomInset(element: RefObject<HTMLElement | null>): vo
   useEffect(() => {
     const target = element.current;
     if (!scope || !target || typeof ResizeObserver === 'undefined') return;
-    const observer = new ResizeObserver(() => messenger.insets.set(scope.routeId, target.offsetHeight));
+    const report = messenger.insets.report(scope.routeId, target.offsetHeight);
+    const observer = new ResizeObserver(() => report.update(target.offsetHeight));
     observer.observe(target);
     return () => {
       observer.disconnect();
-      messenger.insets.set(scope.routeId, null);
+      report.remove();
     };
   }, [scope, element, messenger]);
 }

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { isAppNavigation, isPackagedPicture, isPictureResponse } from './offlineRoutes';
+import { isAppNavigation, isPackagedPicture, isPictureResponse, thumbnailStandIn } from './offlineRoutes';
 
 const at = (address: string) => new URL(address, 'http://127.0.0.1:4173');
 
@@ -20,9 +20,15 @@ describe('offline routes', () => {
     ['/downloaded_assets/photogallery_1_a/file_1.jpg', true],
     ['/downloaded_assets/file_1693746364660.jpg', true],
     ['/thumbs/downloaded_assets/photogallery_1_a/file_1.webp', false],
+    ['/sized/720/downloaded_assets/photogallery_1_a/file_1.webp', true],
+    ['/sized/downloaded_assets/photogallery_1_a/file_1.webp', false],
     ['/_app/index-w9lA2NBX.js', false],
-  ])('%s is a full picture: %s', (address, expected) => {
+  ])('%s is a picture kept once fetched: %s', (address, expected) => {
     expect(isPackagedPicture(at(address))).toBe(expected);
+  });
+
+  it("stands a sized version's thumbnail in for it", () => {
+    expect(thumbnailStandIn(at('/sized/1080/downloaded_assets/my%20pics/file_1.webp'))).toBe('/thumbs/downloaded_assets/my%20pics/file_1.webp');
   });
 
   it.each<[string, number, string | null, boolean]>([

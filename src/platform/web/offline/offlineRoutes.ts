@@ -28,9 +28,19 @@ export function isAppNavigation(url: URL): boolean {
   return url.pathname === '/' || url.pathname === APP_PAGE;
 }
 
-/** A packaged full picture: anything under "/downloaded_assets/". */
+/** A packaged full picture ("/downloaded_assets/…") or a sized version of one ("/sized/<width>/…"). */
 export function isPackagedPicture(url: URL): boolean {
-  return url.pathname.startsWith('/downloaded_assets/');
+  return url.pathname.startsWith('/downloaded_assets/') || isSizedPicture(url);
+}
+
+/** A sized version of a gallery picture: "/sized/<width>/…". */
+export function isSizedPicture(url: URL): boolean {
+  return /^\/sized\/\d+\//.test(url.pathname);
+}
+
+/** The (precached) grid thumbnail of the picture a sized version shows, standing in for it when it cannot be had. */
+export function thumbnailStandIn(url: URL): string {
+  return url.pathname.replace(/^\/sized\/\d+\//, '/thumbs/');
 }
 
 /**

@@ -86,8 +86,8 @@ function fakeWorker(state: string) {
   });
 }
 
-/** The debug lines without the stacks of the errors they describe. */
-const loggedLines = () => debugLines().map((line) => line.split('\n')[0]);
+/** The debug lines without the places the errors they describe came from. */
+const loggedLines = () => debugLines().map((line) => line.replace(/ \(at .*\)$/, ''));
 
 /** Lets the prefetch loop run until it waits for something that is not a microtask. */
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));

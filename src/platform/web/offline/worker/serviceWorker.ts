@@ -8,8 +8,10 @@
  *   worker installs, and answered from the cache from then on.
  * - Every navigation to the app is answered with the precached page.
  * - Full pictures are kept the first time they are fetched (viewed, or
- *   prefetched by the page) and answered from the cache after that; only
- *   answers that are pictures are kept (see `isPictureResponse`).
+ *   prefetched by the page) and answered from the cache after that, and so
+ *   are their sized versions; only answers that are pictures are kept (see
+ *   `isPictureResponse`). Offline, a sized version not kept yet gives way to
+ *   the precached thumbnail of its picture.
  * - Everything else (the builder service, crash reports, outside addresses)
  *   goes to the network untouched, and fails as it would without a worker.
  *
@@ -21,10 +23,10 @@
  * first version is taken over at once, so the pictures it shows are kept
  * from the first session on.
  */
-import { cleanupOutdatedCaches, createHandlerBoundToURL, precacheAndRoute, type PrecacheEntry } from 'workbox-precaching';
-import { registerRoute } from 'workbox-routing';
+import { cleanupOutdatedCaches, createHandlerBoundToURL, matchPrecache, precacheAndRoute, type PrecacheEntry } from 'workbox-precaching';
+import { registerRoute, setCatchHandler } from 'workbox-routing';
 import { CacheFirst } from 'workbox-strategies';
-import { APP_PAGE, isActivateUpdateMessage, isAppNavigation, isPackagedPicture, isPictureResponse, PICTURE_CACHE } from '../offlineRoutes';
+import { APP_PAGE, isActivateUpdateMessage, isAppNavigation, isPackagedPicture, isPictureResponse, isSizedPicture, PICTURE_CACHE, thumbnailStandIn } from '../offlineRoutes';
 
 declare const self: ServiceWorkerGlobalScope;
 /** Put in place by the build. */
@@ -38,6 +40,7 @@ registerRoute(
   ({ url, sameOrigin, request }) => sameOrigin && request.mode !== 'navigate' && isPackagedPicture(url),
   new CacheFirst({ cacheName: PICTURE_CACHE, plugins: [{ cacheWillUpdate: async ({ response }) => (isPictureResponse(response) ? response : null) }] }),
 );
+setCatchHandler(async ({ url }) => (isSizedPicture(url) && (await matchPrecache(thumbnailStandIn(url)))) || Response.error());
 
 let firstVersion = false;
 self.addEventListener('install', () => {
