@@ -23,6 +23,13 @@ export async function serveBuiltApp(port: number, { app = appDir, site = 'site' 
   return { url: `http://127.0.0.1:${port}`, close: () => new Promise((resolve) => server.httpServer.close(() => resolve())) };
 }
 
+/** Serves an app already built into `outDir` (a copy of an earlier build, say) with the preview server on `port`. */
+export async function serveFolder(port: number, outDir: string): Promise<{ url: string; close(): Promise<void> }> {
+  const { preview } = await import('vite');
+  const server = await preview({ root, logLevel: 'warn', build: { outDir }, preview: { port, strictPort: true, host: '127.0.0.1' } });
+  return { url: `http://127.0.0.1:${port}`, close: () => new Promise((resolve) => server.httpServer.close(() => resolve())) };
+}
+
 export function demoDefinition(): AppDefinition {
   return appDefinition(appDir);
 }
@@ -31,16 +38,22 @@ export function appDefinition(app: string): AppDefinition {
   return buildAppDefinition(JSON.parse(readFileSync(path.join(app, 'definition.json'), 'utf8')));
 }
 
-/** A phone of the browser tests' size (Pixel 7 at 412 × 915, or another density), answered previews, the licence accepted. */
-export async function phoneContext(browser: Browser, { deviceScaleFactor }: { deviceScaleFactor?: number } = {}): Promise<BrowserContext> {
+/**
+ * A phone of the browser tests' size (Pixel 7 at 412 × 915, or another density), answered previews, the licence
+ * accepted. No offline worker unless told (`serviceWorkers: 'allow'`, for return visits): every other measure is of a
+ * first visit, and its precache would compete with what is measured.
+ */
+export async function phoneContext(
+  browser: Browser,
+  { deviceScaleFactor, serviceWorkers = 'block' }: { deviceScaleFactor?: number; serviceWorkers?: 'allow' | 'block' } = {},
+): Promise<BrowserContext> {
   const { devices } = await import('playwright');
   const phone = devices['Pixel 7'];
-  // No offline worker: every measure is of a first visit, and its precache would compete with what is measured.
   const context = await browser.newContext({
     ...phone,
     viewport: { width: 412, height: 915 },
     deviceScaleFactor: deviceScaleFactor ?? phone.deviceScaleFactor,
-    serviceWorkers: 'block',
+    serviceWorkers,
   });
   await context.addInitScript(() => {
     localStorage.setItem('prefs:licenseAgreementAccepted', JSON.stringify({ t: 'bool', v: true }));

@@ -1,20 +1,29 @@
-import { expect, test } from '@playwright/test';
-import { findActivityByRoute } from '../src/definition/lookups';
-import type { DashboardActivity } from '../src/definition/types';
-import { servedDefinition } from './support/appDefinition';
+import { expect, test, type Page } from '@playwright/test';
+import sharp from 'sharp';
+import { servedDefinition, demoPath } from './support/appDefinition';
+import { debugLines } from './support/localSession';
 
-const definition = servedDefinition();
-const home = findActivityByRoute(definition, definition.initialRoute) as DashboardActivity;
+const { home, button, second } = demoPath(servedDefinition());
 
-// The page's own drawing of the first screen's frame, hidden from assistive technology, so found by its class.
+// The page's own drawing of the first screen, found by its class until the app takes its place.
 const LAUNCH_FRAME = '.launch-frame';
 
-test('before its code has run, the page shows the first dashboard\'s background over its scaffold colour', async ({ page }) => {
+/** Holds the entry chunk back until the returned function is called: the page shows what it draws by itself. */
+async function holdTheApp(page: Page): Promise<() => void> {
+  let release!: () => void;
+  const released = new Promise<void>((resolve) => (release = resolve));
+  await page.route('**/_app/index-*.js', async (route) => {
+    await released;
+    await route.continue();
+  });
+  return release;
+}
+
+test('before its code has run, the page shows the first dashboard: its background over its scaffold colour, and its button', async ({ page }) => {
   await page.route('**/*.js', (route) => route.abort());
   await page.goto('/');
   const frame = page.locator(LAUNCH_FRAME);
   await expect(frame).toBeVisible();
-  await expect(frame).toHaveAttribute('aria-hidden', 'true');
   const style = await frame.evaluate((element) => {
     const css = getComputedStyle(element);
     return { image: css.backgroundImage, size: css.backgroundSize, colour: css.backgroundColor, box: element.getBoundingClientRect().toJSON() };
@@ -23,10 +32,83 @@ test('before its code has run, the page shows the first dashboard\'s background 
   expect(style.image).toMatch(new RegExp(`^url\\(".*${home.backgroundImage!.split('/').pop()}"\\), url\\("data:image/jpeg;base64,`));
   expect([style.size, style.colour]).toEqual(['cover, cover', 'rgb(66, 82, 157)']);
   expect(style.box).toMatchObject({ x: 0, y: 0, width: 412, height: 915 });
+  // The dashboard's full-width button, 2.5 × the width high, as the app lays it out.
+  const drawn = frame.getByRole('button', { name: button.title });
+  expect(await drawn.boundingBox()).toEqual({ x: 0, y: 0, width: 412, height: 1030 });
 });
 
-test('the running app takes the launch frame\'s place', async ({ page }) => {
+test('the running app takes the first screen\'s place without a visible change', async ({ page, context }) => {
+  await page.route('**/*.js', (route) => route.abort());
   await page.goto('/');
+  await page.locator(LAUNCH_FRAME).getByRole('button', { name: button.title }).waitFor();
+  await page.waitForLoadState('networkidle');
+  const drawn = await page.screenshot();
+  const running = await context.newPage();
+  await running.goto('/');
+  await expect(running.getByRole('main', { name: home.title, exact: true })).toBeVisible();
+  await expect(running.locator(LAUNCH_FRAME)).toHaveCount(0);
+  await running.waitForLoadState('networkidle');
+  expect(await differingShare(drawn, await running.screenshot())).toBeLessThan(0.001);
+});
+
+test.describe('on a tablet', () => {
+  test.use({ viewport: { width: 820, height: 1180 } });
+
+  test('the page draws the first dashboard in the readable column, where the running app puts it', async ({ page, context }) => {
+    await page.route('**/*.js', (route) => route.abort());
+    await page.goto('/');
+    const drawn = await page.locator(LAUNCH_FRAME).getByRole('button', { name: button.title }).boundingBox();
+    const running = await context.newPage();
+    await running.goto('/');
+    const live = running.getByRole('main', { name: home.title, exact: true }).getByRole('button', { name: button.title });
+    await expect(live).toBeVisible();
+    expect(drawn).toEqual(await live.boundingBox());
+    expect(drawn).toMatchObject({ x: 110, width: 600 });
+  });
+});
+
+test('a tap made before the app has loaded opens the next dashboard once, after the pressed tint showed at once', async ({ page }) => {
+  const release = await holdTheApp(page);
+  await page.goto('/?device=android&consent=granted', { waitUntil: 'commit' });
+  const drawn = page.locator(LAUNCH_FRAME).getByRole('button', { name: button.title });
+  // Pressed: the tint shows while the finger is down, before any of the app's code has arrived.
+  const cdp = await page.context().newCDPSession(page);
+  const box = (await drawn.boundingBox())!;
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: box.width / 2, y: 400 }] });
+  await expect.poll(() => drawn.evaluate((element) => getComputedStyle(element, '::after').opacity)).toBe('0.12');
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  // A second tap before the app runs is not a second navigation.
+  await drawn.tap();
+  const entries = await page.evaluate(() => history.length);
+  release();
+
+  await expect(page.getByRole('main', { name: second.title })).toBeVisible();
+  await expect.poll(async () => (await debugLines(page)).filter((line) => line.includes('"v3-navigation"'))).toHaveLength(1);
+  expect(await page.evaluate(() => history.length)).toBe(entries + 1);
+  await page.goBack();
+  await expect(page.getByRole('main', { name: home.title, exact: true })).toBeVisible();
+  await expect(page.getByRole('main', { name: second.title })).toBeHidden();
+});
+
+test('without a tap before it has loaded, the app opens nothing by itself', async ({ page }) => {
+  await page.goto('/?device=android&consent=granted');
   await expect(page.getByRole('main', { name: home.title, exact: true })).toBeVisible();
   await expect(page.locator(LAUNCH_FRAME)).toHaveCount(0);
+  await expect.poll(async () => (await debugLines(page)).some((line) => line.includes('"v3-app-launch"'))).toBe(true);
+  expect((await debugLines(page)).filter((line) => line.includes('"v3-navigation"'))).toEqual([]);
 });
+
+/** The share of pixels that differ by more than an eye can tell, leaving out the last device-pixel row and column. */
+async function differingShare(a: Buffer, b: Buffer): Promise<number> {
+  const pixels = async (png: Buffer) => sharp(png).removeAlpha().raw().toBuffer({ resolveWithObject: true });
+  const [left, right] = [await pixels(a), await pixels(b)];
+  const { width, height } = left.info;
+  let differing = 0;
+  for (let y = 0; y < height - 1; y++) {
+    for (let x = 0; x < width - 1; x++) {
+      const i = (y * width + x) * 3;
+      if ([0, 1, 2].some((channel) => Math.abs(left.data[i + channel]! - right.data[i + channel]!) > 32)) differing++;
+    }
+  }
+  return differing / ((width - 1) * (height - 1));
+}

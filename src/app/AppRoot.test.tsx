@@ -3,6 +3,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { act, render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { ROUTES } from '../definition/testing/fixtureDocument';
+import { debugLines } from '../core/debugLog';
 import { AppRoot } from './AppRoot';
 import { testRuntime } from '../ui/testing/testRuntime';
 
@@ -82,6 +83,34 @@ describe('AppRoot', () => {
     const navigator = vi.mocked(runtime.push.start).mock.calls[0]![0];
     await expect(navigator.pushNamed('/nowhere')).rejects.toThrow('No route named "/nowhere" in the route table');
     expect(screen.getByRole('main', { name: 'Home' })).toBeVisible();
+  });
+
+  it('acts once on the tap the page kept from before it ran, as a tap on that block does, after the licence check', async () => {
+    const { runtime, events, platform } = testRuntime();
+    vi.mocked(runtime.licence.check).mockImplementation(() => void events.push({ name: 'licence', parameters: {} }));
+    platform.firstScreen.tap(0);
+    const { unmount } = render(
+      <StrictMode>
+        <AppRoot runtime={runtime} />
+      </StrictMode>,
+    );
+    expect(await screen.findByRole('main', { name: 'Collections' })).toBeInTheDocument();
+    unmount();
+    render(<AppRoot runtime={runtime} />);
+    expect(events).toEqual([
+      { name: 'licence', parameters: {} },
+      { name: 'v3-navigation', parameters: { to: 'DashboardActivity' } },
+    ]);
+    expect(platform.firstScreen.takeTap()).toBeNull();
+  });
+
+  it('leaves a kept tap alone when the first screen has no such block, and opens nothing without one', async () => {
+    const { runtime, events, platform } = testRuntime();
+    platform.firstScreen.tap(7);
+    render(<AppRoot runtime={runtime} />);
+    expect(await screen.findByRole('main', { name: 'Home' })).toBeVisible();
+    expect(events).toEqual([]);
+    expect(debugLines()).toContain('A tap before the app ran names block 7, which the first screen does not have; left alone');
   });
 
   it('builds the page from the first activity with the route', async () => {

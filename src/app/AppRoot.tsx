@@ -6,6 +6,7 @@ import { createAppScope } from '../ui/root/createAppScope';
 import { RootView } from '../ui/root/RootView';
 import type { AppRuntime } from './AppRuntime';
 import { appFrameSlots } from './appFrameSlots';
+import { actOnFirstScreenTap } from './firstScreenTap';
 import { buildPage } from './pages/buildPage';
 import { promptForUpdates } from './updatePrompt';
 
@@ -26,7 +27,8 @@ export function appScopeFor(runtime: AppRuntime): AppScope {
 /**
  * Sets up, in this order, the rate prompt, push notifications, the activity
  * the start address names (under the licence dialog, which comes later), the
- * licence check, and the offer of a new version.
+ * licence check, and the offer of a new version; then acts on a tap made on
+ * the page's drawing of the first screen before the app ran.
  */
 function startServices(runtime: AppRuntime, { navigator, messenger }: AppScope): void {
   if (started.has(runtime)) return;
@@ -36,6 +38,7 @@ function startServices(runtime: AppRuntime, { navigator, messenger }: AppScope):
   openLaunchPath(runtime, navigator);
   runtime.licence.check(navigator);
   promptForUpdates(runtime.platform.offline, messenger);
+  actOnFirstScreenTap(runtime, navigator);
 }
 
 /** A start address with a deep-link path (a shortcut) opens that activity over the first page. */

@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { valueEquals } from '../core/valueEquals';
 import { buildAppDefinition, DefinitionError } from './buildAppDefinition';
 import { UnknownFontFamilyError } from './fonts';
@@ -23,6 +23,15 @@ describe('buildAppDefinition', () => {
     expect(Object.isFrozen(entry.definition)).toBe(true);
     expect(Object.isFrozen(definition.theme.textTheme.body1)).toBe(true);
     expect(() => (entry.blocks as Map<string, unknown>).set('x', {})).toThrow(TypeError);
+  });
+
+  it('leaves the records unfrozen in a production build, equal by value to the frozen ones', () => {
+    const frozen = buildAppDefinition(fixtureDocument());
+    vi.stubEnv('PROD', true);
+    const production = buildAppDefinition(fixtureDocument());
+    vi.unstubAllEnvs();
+    expect([Object.isFrozen(production), Object.isFrozen(production.activities[3]!.definition)]).toEqual([false, false]);
+    expect(valueEquals(production, frozen)).toBe(true);
   });
 
   it('resolves references to the very activity objects of the list', () => {

@@ -101,7 +101,16 @@ export function buildAppDefinition(source: DefinitionDocument): AppDefinition {
     optionalD: doc.optionalD,
     flagB: doc.flagB,
   };
-  return deepFreeze(definition);
+  return freezeOutsideProduction(definition);
+}
+
+/**
+ * Development and tests freeze every record, so that a change to one fails
+ * where it is made; a production build, whose code they have checked, does
+ * not spend the start-up time. Records compare by value either way.
+ */
+function freezeOutsideProduction(definition: AppDefinition): AppDefinition {
+  return import.meta.env?.PROD ? definition : deepFreeze(definition);
 }
 
 function firstByRoute(definitions: readonly ActivityDefinition[]): Map<string, ActivityDefinition> {

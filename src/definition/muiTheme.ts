@@ -1,9 +1,9 @@
 import { createTheme, type Theme, type TypographyVariantsOptions } from '@mui/material/styles';
-import { argbToCss } from './colors';
-import { readableTextOpacity } from './readableOpacity';
-import { borderCss, radiiCss, textStyleCss } from './styleCss';
-import type { TextRole, ThemeDefinition } from './types';
-import { TEXT_ROLES } from './types';
+import { argbToCss } from './colors.ts';
+import { readableTextOpacity } from './readableOpacity.ts';
+import { borderCss, radiiCss, textStyleCss } from './styleCss.ts';
+import type { TextRole, ThemeDefinition } from './types.ts';
+import { TEXT_ROLES } from './types.ts';
 
 declare module '@mui/material/styles' {
   interface Theme {

@@ -1,5 +1,5 @@
-import { contrastRatio, drawnOver, REQUIRED_CONTRAST } from './contrastRatio';
-import type { Argb } from './types';
+import { contrastRatio, drawnOver, REQUIRED_CONTRAST } from './contrastRatio.ts';
+import type { Argb } from './types.ts';
 
 /**
  * What the derived opacities aim at: a little above WCAG AA's 4.5:1 for text,

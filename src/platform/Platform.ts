@@ -11,6 +11,7 @@ import type { DeviceInfoService } from './device';
 import type { EmbeddedPages } from './embeddedPages';
 import type { UncaughtErrorSource } from './errors';
 import type { FileService } from './files';
+import type { FirstScreenTaps } from './firstScreenTaps';
 import type { HistoryService } from './history';
 import type { HttpService } from './http';
 import type { AddressLauncher } from './launcher';
@@ -60,4 +61,6 @@ export interface Platform {
   readonly screenAnalytics: ScreenAnalyticsSdk;
   readonly push: PushSdk;
   readonly review: ReviewPrompt;
+  /** Taps made on the page's drawing of the first screen before the app ran; absent where the page draws none. */
+  readonly firstScreen?: FirstScreenTaps;
 }

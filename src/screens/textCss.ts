@@ -1,9 +1,9 @@
 import type { Theme } from '@mui/material/styles';
 import type { CSSProperties } from 'react';
-import { argbToCss } from '../definition/colors';
-import { MUI_VARIANT } from '../definition/muiTheme';
-import { textStyleCss } from '../definition/styleCss';
-import type { Argb, TextRole, TextStyleDef } from '../definition/types';
+import { argbToCss } from '../definition/colors.ts';
+import { MUI_VARIANT } from '../definition/muiTheme.ts';
+import { textStyleCss } from '../definition/styleCss.ts';
+import type { Argb, TextRole, TextStyleDef } from '../definition/types.ts';
 
 /**
  * Text on these screens takes its font's own line height (as a style without

@@ -71,9 +71,14 @@ describe('the page of an app', () => {
     const page = await builtPage(`name-${_name.replace(/\W+/g, '-')}`, { ...fixtureDocument(), appName });
     expect(page.title).toBe(appName);
     expect(page.querySelectorAll('title')).toHaveLength(1);
-    expect(page.querySelectorAll('script:not([type="module"])')).toHaveLength(0);
-    expect(page.body.textContent?.trim()).toBe('');
-    expect(page.querySelector('#root > [aria-hidden="true"]')).not.toBeNull();
+    // The page's own scripts are the first screen's taps and the later chunks' prefetch; the name adds none.
+    expect(page.querySelectorAll('script:not([type="module"]):not([data-first-screen-taps])').length).toBeLessThanOrEqual(1);
+    expect(page.querySelector('script:not([type="module"]):not([data-first-screen-taps])')?.textContent ?? '').not.toContain(appName);
+    // The body shows only the page's drawing of the first screen (the fixture's button, "Open").
+    const frame = page.querySelector('#root > .launch-frame[data-first-screen]')!;
+    expect(frame).not.toBeNull();
+    expect(page.body.textContent?.replace(frame.textContent ?? '', '').trim()).toBe('');
+    expect(frame.querySelector('button')?.getAttribute('aria-label')).toBe('Open');
   });
 });
 

@@ -8,6 +8,7 @@ import { assetAddress } from '../../src/platform/assetAddresses.ts';
 import { LAUNCH_FRAME_CLASS } from '../../src/platform/web/afterFirstPaint.ts';
 import { readDefinitionFile } from '../definition/readDefinitionFile.ts';
 import { APP_ICONS, presentAppIcons } from './appIcons.ts';
+import { firstScreenMarkup, firstScreenTapScript } from './firstScreen.ts';
 import { firstScreenNeeds, type FirstScreenNeeds, type FontFace } from './firstScreenNeeds.ts';
 import { manifestImages } from './manifestImages.ts';
 import { appBarColour, argbToHex, MANIFEST_FILE, webAppManifest } from './webAppManifest.ts';
@@ -63,13 +64,16 @@ export function webAppPlugin(appDir: string): Plugin {
       const needs = firstScreenNeeds(app);
       const placeholder = needs.frame.background ? await placeholderOf(path.join(appDir, needs.frame.background)) : null;
       const fonts = context.bundle ? fontFiles(context.bundle, needs.fonts) : [];
+      const faces = context.bundle ? fontFaceCss(context.bundle, needs.fonts, base) : '';
+      const firstScreen = firstScreenMarkup(app);
       const later = context.bundle ? lazyFiles(context.bundle) : [];
       const startup = context.bundle ? startupChunks(context.bundle) : [];
       return {
-        html: appPage(html, app.appName),
+        html: appPage(html, app.appName, firstScreen.html),
         tags: [
           ...headTags(app, base),
-          launchFrameStyle(needs.frame, placeholder),
+          launchFrameStyle(needs.frame, placeholder, faces + firstScreen.css),
+          { tag: 'script', attrs: { 'data-first-screen-taps': '' }, children: firstScreenTapScript(), injectTo: 'head' },
           // The same address the app asks for, or the preload is wasted.
           ...needs.pictures.map((picture, index) => preloadTag('image', assetAddress(picture), index === 0 ? { fetchpriority: 'high' } : {})),
           ...fonts.map((file) => preloadTag('font', base + file, { type: 'font/woff2', crossorigin: 'anonymous' })),
@@ -83,32 +87,31 @@ export function webAppPlugin(appDir: string): Plugin {
 }
 
 /**
- * The first screen's frame as the page draws it before any code has run: the
- * scaffold colour and the background picture, laid out as the app's frame
- * lays them out. The runtime's first render replaces it (React clears the
- * root element's children), so it never covers the app; until then it is
- * what a phone shows at launch, and it is hidden from assistive technology.
+ * The page with the app's name as its title and the page's drawing of the
+ * first screen (firstScreen.ts) in its root. The name goes in as text,
+ * escaped, and through replacer functions: a replacement string would read
+ * "$&" or "$$" in it as patterns.
  */
-const LAUNCH_FRAME = `<div class="${LAUNCH_FRAME_CLASS}" aria-hidden="true"></div>`;
-
-/**
- * The page with the app's name as its title and the launch frame in its root.
- * The name goes in as text, escaped, and through replacer functions: a
- * replacement string would read "$&" or "$$" in it as patterns.
- */
-export function appPage(html: string, appName: string): string {
+export function appPage(html: string, appName: string, firstScreen: string): string {
   return html
     .replace(/<title>[^<]*<\/title>/, () => `<title>${escapeHtml(appName)}</title>`)
-    .replace('<div id="root"></div>', () => `<div id="root">${LAUNCH_FRAME}</div>`);
+    .replace('<div id="root"></div>', () => `<div id="root">${firstScreen}</div>`);
 }
 
-export function launchFrameStyle(frame: FirstScreenNeeds['frame'], placeholder: string | null): HtmlTagDescriptor {
+/**
+ * The style of the first screen as the page draws it before any code has run
+ * (firstScreen.ts): the scaffold colour and the background picture, laid out
+ * as the app's frame lays them out, and its cards. The runtime's first render
+ * replaces it (React clears the root element's children), so it never covers
+ * the app.
+ */
+export function launchFrameStyle(frame: FirstScreenNeeds['frame'], placeholder: string | null, more = ''): HtmlTagDescriptor {
   const layers = [frame.background ? `url(${cssString(assetAddress(frame.background))})` : null, placeholder ? `url(${cssString(placeholder)})` : null]
     .filter((layer) => layer !== null)
     .map((layer) => `${layer} center/cover no-repeat`);
   // The colour goes with the last layer, under the pictures.
   const background = layers.length > 0 ? `${layers.join(',')} ${argbToCss(frame.colour)}` : argbToCss(frame.colour);
-  const css = `.${LAUNCH_FRAME_CLASS}{position:fixed;inset:0;background:${background}}`;
+  const css = `.${LAUNCH_FRAME_CLASS}{position:fixed;inset:0;background:${background}}${more}`;
   return { tag: 'style', children: css, injectTo: 'head' };
 }
 
@@ -193,16 +196,22 @@ export function lazyFiles(bundle: Rolldown.OutputBundle): string[] {
  * the first screen for none of them.
  */
 function prefetchScript(files: readonly string[]): HtmlTagDescriptor {
+  // One link at a time while the browser is idle: each costs the main thread a few milliseconds, a phone's
+  // many more, and all at once they would be one long task just when the first screen takes its first taps.
   const script = `(function (files) {
-  function prefetch() {
-    files.forEach(function (href) {
+  var idle = window.requestIdleCallback || function (run) { return setTimeout(function () { run({ timeRemaining: function () { return 0; } }); }, 50); };
+  function prefetch(deadline) {
+    do {
+      var href = files.shift();
+      if (!href) return;
       var link = document.createElement('link');
       link.rel = 'prefetch';
       link.href = href;
       document.head.appendChild(link);
-    });
+    } while (deadline.timeRemaining() > 10);
+    idle(prefetch);
   }
-  function whenIdle() { requestAnimationFrame(function () { (window.requestIdleCallback || setTimeout)(prefetch); }); }
+  function whenIdle() { requestAnimationFrame(function () { idle(prefetch); }); }
   var frame = document.querySelector('.${LAUNCH_FRAME_CLASS}');
   if (!frame || typeof MutationObserver !== 'function') return addEventListener('load', whenIdle);
   new MutationObserver(function (changes, observer) {
@@ -219,18 +228,31 @@ function prefetchScript(files: readonly string[]): HtmlTagDescriptor {
  * weight the bundle ships for that family (the browser draws that one too).
  */
 export function fontFiles(bundle: Rolldown.OutputBundle, faces: readonly FontFace[]): string[] {
+  return [...new Set(faces.flatMap((face) => nearestFont(bundle, face)?.fileName ?? []))];
+}
+
+/**
+ * The first screen's faces declared in the page, on their preloaded files, so
+ * that its text is drawn in its font before the app's style sheet arrives.
+ */
+export function fontFaceCss(bundle: Rolldown.OutputBundle, faces: readonly FontFace[], base: string): string {
+  return faces
+    .map((face) => {
+      const font = nearestFont(bundle, face);
+      if (!font) return '';
+      return `@font-face{font-family:${cssString(face.family)};font-style:normal;font-weight:${font.weight};font-display:swap;src:url(${cssString(base + font.fileName)}) format("woff2")}`;
+    })
+    .join('');
+}
+
+function nearestFont(bundle: Rolldown.OutputBundle, face: FontFace): { fileName: string; weight: number } | undefined {
   const shipped = Object.keys(bundle).flatMap((fileName) => {
     const match = /(?:^|\/)([a-z0-9-]+?)-latin-(\d00)-normal-[\w-]+\.woff2$/.exec(fileName);
     return match ? [{ fileName, family: match[1]!, weight: Number(match[2]) }] : [];
   });
-  const files = new Set<string>();
-  for (const face of faces) {
-    const family = face.family.toLowerCase().replace(/\s+/g, '-');
-    const candidates = shipped.filter((font) => font.family === family);
-    const nearest = candidates.sort((a, b) => Math.abs(a.weight - face.weight) - Math.abs(b.weight - face.weight))[0];
-    if (nearest) files.add(nearest.fileName);
-  }
-  return [...files];
+  const family = face.family.toLowerCase().replace(/\s+/g, '-');
+  const candidates = shipped.filter((font) => font.family === family);
+  return candidates.sort((a, b) => Math.abs(a.weight - face.weight) - Math.abs(b.weight - face.weight))[0];
 }
 
 const HTML_ESCAPES: Readonly<Record<string, string>> = { '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' };

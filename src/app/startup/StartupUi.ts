@@ -3,7 +3,11 @@ import type { AppRuntime } from '../AppRuntime';
 
 /** Where start-up shows its outcome: the app, or why it could not start. */
 export interface StartupUi {
-  /** Right after the definition is built: the interface may start loading what its first screen needs. */
+  /**
+   * Once the chain waits for the first time and a frame has been drawn: the
+   * interface may start loading what its first screen needs (with the built
+   * definition), beside the chain's waits.
+   */
   prepare?(definition: AppDefinition): void;
   /** Starts the interface with `AppRoot`, once the chain has completed. */
   showApp(runtime: AppRuntime): void;

@@ -3,6 +3,7 @@ import { createRoot } from 'react-dom/client';
 import { lazyComponent } from '../../core/lazyComponent';
 import type { CrashReporter } from '../../platform/crashReporter';
 import { findActivityByRoute } from '../../definition/lookups';
+import { muiThemeFor } from '../../definition/muiTheme';
 import { AppRoot } from '../AppRoot';
 import { preloadFrame } from '../../ui/frames/FrameScaffold';
 import { preloadKindPage } from '../pages/KindPage';
@@ -28,7 +29,10 @@ export function reactStartupUi(element: Element, reporter: Pick<CrashReporter, '
     prepare(definition) {
       // The first screen's chunks load beside start-up, which they would otherwise follow.
       const first = findActivityByRoute(definition, definition.initialRoute);
+      // Its themes are made while the chain waits, not after it, on the way to the first frame.
+      muiThemeFor(definition.theme);
       if (!first) return;
+      if (first.theme) muiThemeFor(first.theme);
       preloadKindPage(first);
       preloadFrame(first);
     },

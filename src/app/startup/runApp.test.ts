@@ -155,14 +155,24 @@ describe('start-up order', () => {
     expect(platform.consent.showConsentForm.calls).toEqual([[false, expect.stringMatching(/^[0-9A-F]{32}$/)]]);
   });
 
-  it('lets the interface prepare its first screen with the built definition before anything else starts', async () => {
+  it('lets the interface prepare its first screen with the built definition once the chain first waits and a frame is drawn, once', async () => {
     const platform = prepare();
+    const answer = platform.device.androidInfo.waitsOnce();
     const ui = new RecordingUi(platform.log);
     ui.prepare = (definition) => platform.log.record('ui.prepare', [definition.initialRoute]);
     runApp(platform, document(), ui);
     await settle();
-    expect(platform.log.names().slice(0, 2)).toEqual(['ui.prepare', 'uncaughtErrors.subscribe']);
-    expect(platform.log.calls[0]!.args).toEqual([fixtureDocument().initialRoute]);
+    expect(platform.log.names()).not.toContain('ui.prepare');
+    platform.animationFrames.drawFrame();
+    await settle();
+    answer.resolve({ sdkInt: 34 });
+    await settle();
+    const names = platform.log.names();
+    // While the chain waits for the device information (its first wait on Android): after the question, before what follows the answer.
+    expect(names.indexOf('ui.prepare')).toBeGreaterThan(names.indexOf('device.androidInfo'));
+    expect(names.indexOf('ui.prepare')).toBeLessThan(names.indexOf('consent.showConsentForm'));
+    expect(names.filter((name) => name === 'ui.prepare')).toHaveLength(1);
+    expect(platform.log.of('ui.prepare')[0]!.args).toEqual([fixtureDocument().initialRoute]);
   });
 
   it('sends the first ping to the page origin for a loopback service, with the launch flag', async () => {

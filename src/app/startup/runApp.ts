@@ -35,7 +35,6 @@ export function runApp(
     ui.showError(error, null);
     return;
   }
-  ui.prepare?.(definition);
   const reporter = platform.crashReporter;
   platform.uncaughtErrors.subscribe((error) => reporter.captureException(error));
   const services = makeServices(platform);
@@ -57,14 +56,26 @@ async function armCrashReporter(platform: Platform, definition: AppDefinition, r
 /**
  * The crash reporter's app runner: starts the chain and returns at once (the
  * chain goes on by itself), so the reporter's scope is set while it runs.
+ * Once the chain waits for the first time and the next frame has been drawn,
+ * the interface may get its first screen ready: its code (a long task on a
+ * phone) then runs while the chain waits for the device, the tracking answer
+ * or the ad SDK, after the chain has asked for them and after what they drew
+ * (the consent form) is on screen, not before. Without a frame (a hidden
+ * page) the interface loads when the chain is done.
  */
 function startInterface(definition: AppDefinition, platform: Platform, services: ServiceFactory, ui: StartupUi): void {
   let current: StartupChain | null = null;
+  let prepared = false;
   const attempt = () => {
     current?.dispose();
     const chain = new StartupChain(definition, platform, services);
     current = chain;
-    chain.run().then(
+    const running = chain.run();
+    if (!prepared) {
+      prepared = true;
+      platform.animationFrames.afterNextFrame(() => ui.prepare?.(definition));
+    }
+    running.then(
       () => afterChain(chain, definition, platform, services, ui),
       (error: unknown) => {
         platform.crashReporter.captureException(error);

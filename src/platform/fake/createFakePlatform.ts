@@ -11,6 +11,7 @@ import { FakeConsent, FakeTracking } from './FakeConsent';
 import { FakeCrashReporter, FakeUncaughtErrors } from './FakeCrashReporter';
 import { FakeDeviceInfo, deviceProfile } from './FakeDevice';
 import { FakeAssets, FakeCrypto, FakeEmbeddedPages, FakeFiles, FakeLauncher, FakeNetwork, FakeShare, FakeWallpaper } from './FakeDeviceServices';
+import { FakeFirstScreen } from './FakeFirstScreen';
 import { FakeHistory } from './FakeHistory';
 import { FakeOfflineStore } from './FakeOfflineStore';
 import { FakeHttp } from './FakeHttp';
@@ -50,6 +51,7 @@ export interface FakePlatform extends Platform {
   readonly screenAnalytics: FakeScreenAnalytics;
   readonly push: FakePush;
   readonly review: FakeReview;
+  readonly firstScreen: FakeFirstScreen;
 }
 
 export interface FakePlatformOptions<O extends Partial<Platform> = Partial<Platform>> {
@@ -103,6 +105,7 @@ export function createFakePlatform<O extends Partial<Platform> = Record<never, n
     screenAnalytics: new FakeScreenAnalytics(log),
     push: new FakePush(log),
     review: new FakeReview(log, profile),
+    firstScreen: new FakeFirstScreen(),
   };
   return { ...platform, ...options.overrides } as unknown as Omit<FakePlatform, keyof O> & O;
 }

@@ -12,6 +12,7 @@ export { FakeConsent, FakeTracking } from './FakeConsent';
 export { FakeCrashReporter, FakeUncaughtErrors, type CapturedException } from './FakeCrashReporter';
 export { FakeDeviceInfo, deviceProfile } from './FakeDevice';
 export { FakeAssets, FakeCrypto, FakeEmbeddedPages, FakeFiles, FakeLauncher, FakeNetwork, FakeShare, FakeWallpaper } from './FakeDeviceServices';
+export { FakeFirstScreen } from './FakeFirstScreen';
 export { FakeHistory } from './FakeHistory';
 export { FakeOfflineStore } from './FakeOfflineStore';
 export { FakeHttp, httpResponse, jsonResponse } from './FakeHttp';

@@ -24,6 +24,7 @@ import { noCorsProbe, WebNetwork } from './webNetwork';
 import { anchorDownload, WebShare } from './webShare';
 import { PreviewWallpaper, readWallpaperAnswer } from './webWallpaper';
 import { webWorkers } from './webWorkers';
+import { webFirstScreenTaps } from './webFirstScreen';
 
 export interface WebPlatformOptions {
   /**
@@ -94,6 +95,7 @@ export function createWebPlatform(win: Window = window, options: WebPlatformOpti
     screenAnalytics: new PreviewScreenAnalytics(),
     push,
     review: previewSdks.review,
+    firstScreen: webFirstScreenTaps(win),
   };
 }
 

@@ -1,5 +1,6 @@
 import type { ActivityButtonBlock } from '../../definition/types';
 import { useDashboardActions } from '../dashboard/DashboardActions';
+import { tapBlock } from '../dashboard/tapBlock';
 import { CardBlockView } from './CardBlockView';
 
 /** A card that opens its activity through the navigation service. */
@@ -9,7 +10,7 @@ export function ActivityButtonBlockView({ block, describedBy }: { block: Activit
     <CardBlockView
       card={block}
       pictureUrl={block.picture !== undefined ? actions.pictureUrl(block.picture) : undefined}
-      onActivate={() => void actions.openActivity(block.target)}
+      onActivate={() => tapBlock(block, actions)}
       describedBy={describedBy}
     />
   );

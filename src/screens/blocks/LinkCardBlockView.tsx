@@ -1,5 +1,6 @@
 import type { LinkCardBlock } from '../../definition/types';
 import { useDashboardActions } from '../dashboard/DashboardActions';
+import { tapBlock } from '../dashboard/tapBlock';
 import { CardBlockView } from './CardBlockView';
 
 /** A card that opens its address outside the app. */
@@ -10,7 +11,7 @@ export function LinkCardBlockView({ block }: { block: LinkCardBlock }) {
       card={block}
       href={block.address}
       pictureUrl={block.picture !== undefined ? actions.pictureUrl(block.picture) : undefined}
-      onActivate={() => void actions.openAddress(block.address)}
+      onActivate={() => tapBlock(block, actions)}
     />
   );
 }

@@ -1,5 +1,5 @@
 import { createContext, useContext } from 'react';
-import type { ElementSize } from '../hooks/useElementSize';
+import type { ElementSize } from '../hooks/useElementSize.ts';
 
 /**
  * The width of the centred column that dashboards and the About screen lay
@@ -11,7 +11,7 @@ import type { ElementSize } from '../hooks/useElementSize';
 export const READABLE_COLUMN_WIDTH = 600;
 
 /** A screen whose shorter side is at least this is a tablet or a desktop window; a phone turned sideways is not. */
-const WIDE_SCREEN_SHORTER_SIDE = 600;
+export const WIDE_SCREEN_SHORTER_SIDE = 600;
 
 /** The column a frame of this size lays its content out in; null: the whole width, as on a phone in either orientation. */
 export function readableColumnWidth(frame: ElementSize | null): number | null {

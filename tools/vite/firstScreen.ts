@@ -1,0 +1,250 @@
+/**
+ * The first dashboard drawn by the page itself, before any code has run: its
+ * frame (scaffold colour and background picture) and the cards of its first
+ * screen, laid out as the app lays them out and looking as the app draws them
+ * (src/screens/blocks/CardBlockView.tsx), so that the app's first render
+ * takes its place without a flash or a shift. Its buttons are real buttons:
+ * they show their pressed tint at once, and the page keeps the first tap
+ * made on one until the app runs and acts on it
+ * (src/platform/web/webFirstScreen.ts, src/app/firstScreenTap.ts).
+ */
+import type { CSSProperties } from 'react';
+import { argbToCss } from '../../src/definition/colors.ts';
+import { dashboardBlocks, findActivityByRoute } from '../../src/definition/lookups.ts';
+import { muiThemeFor } from '../../src/definition/muiTheme.ts';
+import { borderCss, insetsCss, uniformRadiusCss } from '../../src/definition/styleCss.ts';
+import type { ActivityButtonBlock, AppDefinition, DashboardActivity, DashboardBlock, LinkCardBlock } from '../../src/definition/types.ts';
+import { assetAddress } from '../../src/platform/assetAddresses.ts';
+import { FIRST_SCREEN_BLOCK, FIRST_SCREEN_TAPS } from '../../src/platform/web/webFirstScreen.ts';
+import { LAUNCH_FRAME_CLASS } from '../../src/platform/web/afterFirstPaint.ts';
+import { staggeredLayout, verticalBoxes, type TileBox } from '../../src/screens/dashboard/staggeredLayout.ts';
+import { READABLE_COLUMN_WIDTH, WIDE_SCREEN_SHORTER_SIDE } from '../../src/ui/frames/readableColumn.ts';
+import { blockTextCss, roleTextCss } from '../../src/screens/textCss.ts';
+
+/** Blocks this far down (in grid widths) are below any phone's first screen, and are left to the app. */
+const FIRST_SCREEN_DEPTH = 2.5;
+/** As CardBlockView draws the label panel. */
+const LABEL_PADDING = '8px 15px 15px 15px';
+const LABEL_MIN_HEIGHT = 67;
+const TITLE_GAP = 2.5;
+const EMPTY_LINE = '\u200b';
+/** The tint of a pressed card: the toolkit's focus highlight, in the text colour. */
+const PRESSED_OPACITY = 0.12;
+/** The mark of a card under the finger, set as the touch starts (a browser sets `:active` only once it sees a tap). */
+const PRESSED = 'data-pressed';
+/** A quick tap still shows its tint this long, as a browser keeps `:active` for a tap. */
+const PRESSED_MIN_MS = 150;
+
+/** One edge of a tile box as CSS: a share of the grid's width plus pixels. */
+interface Linear {
+  readonly perWidth: number;
+  readonly px: number;
+}
+
+type LinearBox = Record<keyof TileBox, Linear>;
+
+/** Widths at which the layout is worked out, to find it linear in the width (or not). */
+const PROBE_WIDTHS = [1000, 2000];
+const CHECK_WIDTHS = [280, 360, 412, 600, 800, 1280];
+
+/**
+ * The first dashboard's page markup: the launch frame with the blocks of its
+ * first screen inside, and the style it needs. Blocks are drawn in order up
+ * to the first one the page cannot draw by itself (one that takes its
+ * content's height, whose later blocks depend on it, or a kind other than a
+ * card), or to the first below the first screen; the app draws the rest.
+ */
+export function firstScreenMarkup(definition: AppDefinition): { html: string; css: string } {
+  const activity = findActivityByRoute(definition, definition.initialRoute);
+  const theme = muiThemeFor(activity?.theme ?? definition.theme);
+  const blocks = activity?.kind === 'DashboardActivity' ? drawableBlocks(definition, activity) : [];
+  const cards = blocks.map(({ index, block, box }) => cardMarkup(index, block, box, theme)).join('');
+  // Not the screen's main landmark: that is the running app's, which the page's drawing only stands in for.
+  const grid = cards ? `<div class="first-screen-grid">${cards}</div>` : '';
+  const body = theme.typography.body1;
+  const rootStyle = cssText({
+    color: theme.palette.text.primary,
+    fontFamily: body.fontFamily,
+    fontSize: body.fontSize,
+    fontWeight: body.fontWeight,
+    lineHeight: body.lineHeight,
+    letterSpacing: body.letterSpacing,
+  });
+  const css = [
+    `.${LAUNCH_FRAME_CLASS}{${rootStyle};-webkit-font-smoothing:antialiased;-moz-osx-font-smoothing:grayscale}`,
+    '.first-screen-grid{position:absolute;inset:0;overflow:hidden;container-type:inline-size}',
+    // On a tablet or a desktop window the dashboard is the readable column, centred, as the app's frame lays it out.
+    `@media (min-width:${WIDE_SCREEN_SHORTER_SIDE}px) and (min-height:${WIDE_SCREEN_SHORTER_SIDE}px){.first-screen-grid{right:auto;left:calc(50% - ${READABLE_COLUMN_WIDTH / 2}px);width:${READABLE_COLUMN_WIDTH}px}}`,
+    '.first-screen-block{position:absolute;overflow:hidden}',
+    // What the toolkit's button and card action area set, so that the app's card replaces this one unchanged.
+    '.first-screen-action{position:absolute;inset:0;display:block;width:100%;box-sizing:border-box;margin:0;padding:0;border:0;border-radius:0;background:transparent;color:inherit;text-align:inherit;text-decoration:none;outline:0;cursor:pointer;user-select:none;-webkit-user-select:none;vertical-align:middle;appearance:none;-webkit-appearance:none;-webkit-tap-highlight-color:transparent}',
+    `.first-screen-action::after{content:"";position:absolute;inset:0;pointer-events:none;background-color:currentcolor;opacity:0}`,
+    `.first-screen-action:active::after,.first-screen-action[${PRESSED}]::after{opacity:${PRESSED_OPACITY}}`,
+  ].join('');
+  // Without controls it is only a picture, hidden from assistive technology.
+  const hidden = grid ? '' : ' aria-hidden="true"';
+  return { html: `<div class="${LAUNCH_FRAME_CLASS}" data-first-screen${hidden}>${grid}</div>`, css };
+}
+
+interface DrawnBlock {
+  readonly index: number;
+  readonly block: ActivityButtonBlock | LinkCardBlock;
+  readonly box: LinearBox;
+}
+
+function drawableBlocks(definition: AppDefinition, dashboard: DashboardActivity): DrawnBlock[] {
+  const blocks = dashboardBlocks(definition, dashboard).blocks;
+  const layout = (width: number) =>
+    verticalBoxes(staggeredLayout({ trackCount: dashboard.columns, crossExtent: width, tiles: blocks.map((block) => block.tile) }));
+  const [a, b] = PROBE_WIDTHS.map(layout) as [TileBox[], TileBox[]];
+  const checks = CHECK_WIDTHS.map((width) => ({ width, boxes: layout(width) }));
+  const drawn: DrawnBlock[] = [];
+  for (const [index, block] of blocks.entries()) {
+    if (!isCard(block) || fitsContent(block)) break;
+    const box = linearBox(a[index]!, b[index]!);
+    const holds = checks.every(({ width, boxes }) => (Object.keys(box) as (keyof TileBox)[]).every((edge) => Math.abs(at(box[edge], width) - boxes[index]![edge]) < 0.01));
+    // A layout whose placement changes with the width (cells beside fixed heights) is left to the app.
+    if (!holds || box.top.perWidth > FIRST_SCREEN_DEPTH) break;
+    drawn.push({ index, block, box });
+  }
+  return drawn;
+}
+
+function isCard(block: DashboardBlock): block is DrawnBlock['block'] {
+  return block.kind === 'ActivityButtonBlock' || block.kind === 'LinkCardBlock';
+}
+
+function fitsContent(block: DashboardBlock): boolean {
+  return block.tile.fixedHeight === undefined && block.tile.heightCells === undefined;
+}
+
+function linearBox(a: TileBox, b: TileBox): LinearBox {
+  const [wa, wb] = PROBE_WIDTHS as [number, number];
+  const edge = (key: keyof TileBox): Linear => {
+    const perWidth = (b[key] - a[key]) / (wb - wa);
+    return { perWidth, px: a[key] - perWidth * wa };
+  };
+  return { left: edge('left'), top: edge('top'), width: edge('width'), height: edge('height') };
+}
+
+function at(value: Linear, width: number): number {
+  return value.perWidth * width + value.px;
+}
+
+/** A share of the grid's width plus pixels, in container units. */
+function lengthCss(value: Linear): string {
+  const share = round(value.perWidth * 100);
+  const px = round(value.px);
+  if (px === 0) return share === 0 ? '0px' : `${share}cqw`;
+  if (share === 0) return `${px}px`;
+  return `calc(${share}cqw + ${px}px)`;
+}
+
+function cardMarkup(index: number, block: DrawnBlock['block'], box: LinearBox, theme: ReturnType<typeof muiThemeFor>): string {
+  const onSurface = theme.definition.colorScheme.onSurface;
+  const radius = uniformRadiusCss(block.shape.radius);
+  const place = cssText({ left: lengthCss(box.left), top: lengthCss(box.top), width: lengthCss(box.width), height: lengthCss(box.height) });
+  const card = cssText({
+    position: 'relative',
+    width: '100%',
+    height: '100%',
+    overflow: 'hidden',
+    isolation: 'isolate',
+    borderRadius: radius,
+    backgroundColor: argbToCss(block.cardColor),
+  });
+  const picture = block.picture
+    ? `<img src="${escapeAttribute(assetAddress(block.picture))}" alt="" decoding="async" draggable="false" style="position:absolute;inset:0;width:100%;height:100%;object-fit:cover;object-position:center">`
+    : '';
+  const label = cssText({
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    bottom: 0,
+    minHeight: LABEL_MIN_HEIGHT,
+    boxSizing: 'border-box',
+    padding: LABEL_PADDING,
+    backgroundColor: argbToCss(block.labelColor),
+    textAlign: 'left',
+  });
+  const title = cssText(blockTextCss(block.titleStyle, roleTextCss(theme, 'headline6', onSurface)));
+  const subtitle = cssText(blockTextCss(block.subtitleStyle, roleTextCss(theme, 'subtitle2', onSurface)));
+  const inner = `${picture}<div style="${label}"><div style="${title}">${escapeText(block.title || EMPTY_LINE)}</div><div style="height:${TITLE_GAP}px"></div><div style="${subtitle}">${escapeText(block.subtitle || EMPTY_LINE)}</div></div>`;
+  const name = `aria-label="${escapeAttribute(block.title)}" ${FIRST_SCREEN_BLOCK}="${index}" class="first-screen-action"`;
+  const action =
+    block.kind === 'LinkCardBlock'
+      ? `<a href="${escapeAttribute(block.address)}" target="_blank" rel="noopener noreferrer" ${name}>${inner}</a>`
+      : `<button type="button" ${name}>${inner}</button>`;
+  const border = cssText({ position: 'absolute', inset: 0, zIndex: 1, pointerEvents: 'none', boxSizing: 'border-box', border: borderCss(block.shape.side), borderRadius: radius });
+  return `<div class="first-screen-block" style="${place}"><div style="position:absolute;inset:0;padding:${insetsCss(block.margin)}"><div style="${card}">${action}<div aria-hidden="true" style="${border}"></div></div></div></div>`;
+}
+
+/**
+ * Shows a card of the page's first screen pressed as soon as a finger or
+ * pointer goes down on it, and keeps the first tap made on one until the app
+ * takes it (src/platform/web/webFirstScreen.ts): a link card's address opens
+ * through the app then, like the button's activity. Only one tap is kept, as
+ * the app takes no second one before its next screen is in.
+ */
+export function firstScreenTapScript(): string {
+  return `(function () {
+  var taps = window.${FIRST_SCREEN_TAPS} = { block: null, taken: false };
+  var pressed = null;
+  var pressedAt = 0;
+  function control(event) {
+    return event.target instanceof Element ? event.target.closest('[${FIRST_SCREEN_BLOCK}]') : null;
+  }
+  document.addEventListener('pointerdown', function (event) {
+    var target = control(event);
+    if (!target) return;
+    pressed = target;
+    pressedAt = Date.now();
+    target.setAttribute('${PRESSED}', '');
+  }, true);
+  function release() {
+    var target = pressed;
+    if (!target) return;
+    pressed = null;
+    setTimeout(function () { target.removeAttribute('${PRESSED}'); }, Math.max(0, ${PRESSED_MIN_MS} - (Date.now() - pressedAt)));
+  }
+  document.addEventListener('pointerup', release, true);
+  document.addEventListener('pointercancel', release, true);
+  document.addEventListener('click', function (event) {
+    var target = control(event);
+    if (!target) return;
+    event.preventDefault();
+    if (taps.taken || taps.block !== null) return;
+    taps.block = Number(target.getAttribute('${FIRST_SCREEN_BLOCK}'));
+  }, true);
+})();`;
+}
+
+const UNITLESS = new Set(['fontWeight', 'lineHeight', 'opacity', 'zIndex', 'flex']);
+
+/** React's inline style as CSS text for a style attribute, numbers in pixels where React puts them in pixels. */
+export function cssText(style: CSSProperties): string {
+  return Object.entries(style)
+    .filter(([, value]) => value !== undefined && value !== null && value !== '')
+    .map(([key, value]) => {
+      const name = key.startsWith('Webkit') ? `-webkit-${kebab(key.slice(6))}` : kebab(key);
+      const text = typeof value === 'number' && !UNITLESS.has(key) && value !== 0 ? `${value}px` : String(value);
+      return `${name}:${escapeAttribute(text.replace(/"/g, "'"))}`;
+    })
+    .join(';');
+}
+
+function kebab(name: string): string {
+  return name.replace(/[A-Z]/g, (letter) => `-${letter.toLowerCase()}`).replace(/^-/, '');
+}
+
+function round(value: number): number {
+  return Math.round(value * 10_000) / 10_000;
+}
+
+function escapeText(text: string): string {
+  return text.replace(/&/g, '&amp;').replace(/</g, '&lt;').replace(/>/g, '&gt;');
+}
+
+function escapeAttribute(text: string): string {
+  return escapeText(text).replace(/"/g, '&quot;');
+}
