@@ -1,3 +1,4 @@
+import { fileURLToPath } from 'node:url';
 import type { Alias } from 'vite';
 
 /**
@@ -16,6 +17,8 @@ export const PREACT_ALIASES: Alias[] = [
   { find: /^react\/jsx-runtime$/, replacement: 'preact/compat/jsx-runtime' },
   { find: /^react\/jsx-dev-runtime$/, replacement: 'preact/compat/jsx-dev-runtime' },
   { find: /^react$/, replacement: 'preact/compat' },
+  // Preact's root takes no error handlers: the interface's error reports hook into Preact instead.
+  { find: /^\.\/rootErrorReports$/, replacement: fileURLToPath(new URL('../../src/app/startup/preactRootErrorReports.ts', import.meta.url)) },
 ];
 
 /**
@@ -27,3 +30,9 @@ export const PREACT_TEST_ALIASES: Alias[] = [
   { find: /^react-transition-group\/cjs\/(.*)$/, replacement: 'react-transition-group/esm/$1' },
   { find: /^@testing-library\/react$/, replacement: '@testing-library/react/dist/@testing-library/react.esm.js' },
 ];
+
+/**
+ * The packages the unit tests take through the aliases above, so that none
+ * loads React itself: all but the build tools that tests of the build run.
+ */
+export const PREACT_TEST_INLINE = /^(?!.*\/node_modules\/(vite|@vitejs|rolldown|@rolldown|sharp)\/)/;
