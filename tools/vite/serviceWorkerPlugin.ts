@@ -3,6 +3,7 @@ import { fileURLToPath } from 'node:url';
 import { build, type Logger, type Plugin } from 'vite';
 import { readDefinitionFile } from '../definition/readDefinitionFile.ts';
 import { appFolderEntries, bundleEntries, runtimePictureBytes, type SizedEntry } from './precacheList.ts';
+import { viewerVersionBytes } from './viewerVersionBytes.ts';
 
 const WORKER_ENTRY = fileURLToPath(new URL('../../src/platform/web/offline/worker/serviceWorker.ts', import.meta.url));
 /** The worker's address is fixed (src/platform/web/offline/offlineRoutes.ts). */
@@ -55,10 +56,14 @@ export function serviceWorkerPlugin(appDir: string): Plugin {
       if (!checked.ok) return;
       const entries = [...bundleEntries(bundle, assetsDir, base), ...appFolderEntries(appDir, checked.document)];
       await buildWorker(entries.map(({ url, revision }) => ({ url, revision })), outDir);
-      const kept = runtimePictureBytes(appDir, checked.document);
+      const originals = runtimePictureBytes(appDir, checked.document);
+      const versions = viewerVersionBytes(outDir)
+        .map(({ width, files, bytes }) => `${files} at ${width} wide, ${megabytes(bytes)}`)
+        .join(' or ');
       logger?.info(
         `${WORKER_FILE}: precaches ${entries.length} files (${megabytes(total(entries))}); ` +
-          `keeps ${kept.files} full pictures once viewed or prefetched (${megabytes(kept.bytes)})`,
+          `keeps the viewer's pictures once viewed or prefetched, in the width the screen needs (${versions || 'none built'}), ` +
+          `and an original (${originals.files}, ${megabytes(originals.bytes)} in all) only once it is shared or cropped`,
       );
     },
   };
