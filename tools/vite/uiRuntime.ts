@@ -2,12 +2,16 @@ import { fileURLToPath } from 'node:url';
 import type { Alias } from 'vite';
 
 /**
- * A trial of Preact's compat layer under the interface, for measuring it
- * (bench:first-tap, README "Performance"): with UI_RUNTIME=preact the build
- * and the unit tests resolve React to preact/compat. The app ships on React.
+ * The runtime under the interface. The app ships on Preact's compat layer:
+ * the build and the unit tests resolve React to preact/compat, so the same
+ * components, MUI and emotion run on it. UI_RUNTIME=react builds and tests
+ * the app on React itself, so that the choice can be measured again
+ * (bench:first-tap, bench:start-size, README "Performance").
  */
-export function preactTrial(): boolean {
-  return process.env.UI_RUNTIME === 'preact';
+export function usesPreact(): boolean {
+  const runtime = process.env.UI_RUNTIME || 'preact';
+  if (runtime !== 'preact' && runtime !== 'react') throw new Error(`UI_RUNTIME is "preact" (the default) or "react", not "${runtime}"`);
+  return runtime === 'preact';
 }
 
 export const PREACT_ALIASES: Alias[] = [
