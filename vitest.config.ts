@@ -9,10 +9,11 @@ export default defineConfig({
   test: {
     ...(usesPreact() ? { server: { deps: { inline: [PREACT_TEST_INLINE] } } } : {}),
     environment: 'jsdom',
-    include: ['src/**/*.test.{ts,tsx}', 'tools/**/*.test.ts', 'dev/**/*.test.ts'],
-    setupFiles: ['src/testSetup.ts'],
+    include: ['src/**/*.test.{ts,tsx}', 'src/**/*.tmp.test.tsx', 'tools/**/*.test.ts', 'dev/**/*.test.ts'],
+    setupFiles: usesPreact() ? ['src/testSetup.ts', 'src/testSetupPreact.ts'] : ['src/testSetup.ts'],
     restoreMocks: true,
     // Several suites render whole screens or start processes; a busy machine must not fail them by the clock.
     testTimeout: 30_000,
+    hookTimeout: 30_000,
   },
 });
