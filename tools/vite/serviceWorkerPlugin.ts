@@ -2,6 +2,8 @@ import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { build, type Logger, type Plugin } from 'vite';
 import { readDefinitionFile } from '../definition/readDefinitionFile.ts';
+import { cardPictureFiles } from './cardPictureFiles.ts';
+import { defaultCacheDir, SizedPictureCache } from './sizedPictures.ts';
 import { appFolderEntries, bundleEntries, runtimePictureBytes, type SizedEntry } from './precacheList.ts';
 
 const WORKER_ENTRY = fileURLToPath(new URL('../../src/platform/web/offline/worker/serviceWorker.ts', import.meta.url));
@@ -53,7 +55,8 @@ export function serviceWorkerPlugin(appDir: string): Plugin {
     async writeBundle(_options, bundle) {
       const checked = readDefinitionFile(path.join(appDir, 'definition.json'));
       if (!checked.ok) return;
-      const entries = [...bundleEntries(bundle, assetsDir, base), ...appFolderEntries(appDir, checked.document)];
+      const cards = await cardPictureFiles(appDir, checked.document, new SizedPictureCache(defaultCacheDir(process.cwd())));
+      const entries = [...bundleEntries(bundle, assetsDir, base), ...appFolderEntries(appDir, checked.document, cards)];
       await buildWorker(entries.map(({ url, revision }) => ({ url, revision })), outDir);
       const kept = runtimePictureBytes(appDir, checked.document);
       logger?.info(
