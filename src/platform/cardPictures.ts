@@ -8,8 +8,8 @@
  * in device pixels, and the page's own drawing of the first screen, asking
  * with the same `srcset` and `sizes`, gets the very same file.
  */
-import { assetAddress } from './assetAddresses';
-import { PICTURE_WIDTHS, sizedPicturePath } from './pictureVersions';
+import { assetAddress } from './assetAddresses.ts';
+import { PICTURE_WIDTHS, sizedPicturePath } from './pictureVersions.ts';
 
 /** One file a card picture can be drawn from: a version (`sized/<width>/…`) or the original. */
 export interface PictureCandidate {
