@@ -1,13 +1,13 @@
 import { defineConfig } from 'vitest/config';
 import react from '@vitejs/plugin-react';
 import { appDefinitionPlugin, resolveAppDir } from './tools/vite/appDefinitionPlugin.ts';
-import { PREACT_TEST_ALIASES, preactTrial } from './tools/vite/preactTrial.ts';
+import { PREACT_TEST_ALIASES, PREACT_TEST_INLINE, usesPreact } from './tools/vite/uiRuntime.ts';
 
 export default defineConfig({
-  resolve: preactTrial() ? { alias: PREACT_TEST_ALIASES, conditions: ['module', 'browser', 'development'] } : {},
+  resolve: usesPreact() ? { alias: PREACT_TEST_ALIASES, conditions: ['module', 'browser', 'development'] } : {},
   plugins: [react(), appDefinitionPlugin(resolveAppDir(process.env.APP))],
   test: {
-    ...(preactTrial() ? { server: { deps: { inline: true } } } : {}),
+    ...(usesPreact() ? { server: { deps: { inline: [PREACT_TEST_INLINE] } } } : {}),
     environment: 'jsdom',
     include: ['src/**/*.test.{ts,tsx}', 'tools/**/*.test.ts', 'dev/**/*.test.ts'],
     setupFiles: ['src/testSetup.ts'],

@@ -79,6 +79,22 @@ test('in the Android shell the licence is not asked again once the system keeps 
   await expect(page.getByRole('dialog', { name: definition.licence.title })).toHaveCount(0);
 });
 
+test('in the Android shell a tap on the first dashboard made before the app has loaded opens the next dashboard once the app runs', async ({ page }) => {
+  const { button, second } = demoPath(definition);
+  await page.addInitScript(() => localStorage.setItem('native-preferences:licenseAgreementAccepted', '{"t":"bool","v":true}'));
+  let release!: () => void;
+  const released = new Promise<void>((resolve) => (release = resolve));
+  await page.route('**/_app/index-*.js', async (route) => {
+    await released;
+    await route.continue();
+  });
+  await page.addInitScript(installNativeBridge, { appId: definition.packageName });
+  await page.goto('/', { waitUntil: 'commit' });
+  await page.locator('.launch-frame').getByRole('button', { name: button.title }).click();
+  release();
+  await expect(page.getByRole('main', { name: second.title })).toBeVisible();
+});
+
 test("in the Android shell a snack bar stays clear of the native banner: on the viewer, and while a screen with a banner is still on its way out", async ({ page }) => {
   const { button, second, firstGallery } = demoPath(definition);
   const gallery = firstGallery.target as PhotoGalleryActivity;

@@ -12,7 +12,7 @@ import type { Runtime } from '../ui/root/Runtime';
  * start address that names an activity (a shortcut) opens that one instead.
  */
 export function actOnFirstScreenTap(runtime: Runtime, navigator: NavigatorHandle): void {
-  const index = runtime.platform.firstScreen?.takeTap() ?? null;
+  const index = runtime.platform.firstScreen.takeTap();
   if (index === null) return;
   if (runtime.platform.location.launchPath != null) {
     // The start address opens its own activity: the tap was made on a screen the app does not open to.

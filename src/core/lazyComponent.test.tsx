@@ -22,7 +22,9 @@ describe('lazyComponent', () => {
     const { rerender } = render(<Lazy label="A" />);
     expect(screen.getByText('Loading')).toBeInTheDocument();
     await act(async () => chunk.arrive());
-    await act(async () => screen.getByRole('button', { name: 'A 0' }).click());
+    // The component takes the fallback's place once the chunk has arrived, a few promise steps later.
+    const button = await screen.findByRole('button', { name: 'A 0' });
+    await act(async () => button.click());
     rerender(<Lazy label="B" />);
     expect(screen.getByRole('button', { name: 'B 1' })).toBeInTheDocument();
   });

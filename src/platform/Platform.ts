@@ -61,6 +61,6 @@ export interface Platform {
   readonly screenAnalytics: ScreenAnalyticsSdk;
   readonly push: PushSdk;
   readonly review: ReviewPrompt;
-  /** Taps made on the page's drawing of the first screen before the app ran; absent where the page draws none. */
-  readonly firstScreen?: FirstScreenTaps;
+  /** Taps made on the page's drawing of the first screen before the app ran (none where the page draws none). */
+  readonly firstScreen: FirstScreenTaps;
 }

@@ -5,6 +5,7 @@ import { readDefinitionFile } from '../definition/readDefinitionFile.ts';
 import { cardPictureFiles } from './cardPictureFiles.ts';
 import { defaultCacheDir, SizedPictureCache } from './sizedPictures.ts';
 import { appFolderEntries, bundleEntries, runtimePictureBytes, type SizedEntry } from './precacheList.ts';
+import { viewerVersionBytes } from './viewerVersionBytes.ts';
 
 const WORKER_ENTRY = fileURLToPath(new URL('../../src/platform/web/offline/worker/serviceWorker.ts', import.meta.url));
 /** The worker's address is fixed (src/platform/web/offline/offlineRoutes.ts). */
@@ -58,10 +59,14 @@ export function serviceWorkerPlugin(appDir: string): Plugin {
       const cards = await cardPictureFiles(appDir, checked.document, new SizedPictureCache(defaultCacheDir(process.cwd())));
       const entries = [...bundleEntries(bundle, assetsDir, base), ...appFolderEntries(appDir, checked.document, cards)];
       await buildWorker(entries.map(({ url, revision }) => ({ url, revision })), outDir);
-      const kept = runtimePictureBytes(appDir, checked.document);
+      const originals = runtimePictureBytes(appDir, checked.document);
+      const versions = viewerVersionBytes(outDir)
+        .map(({ width, files, bytes }) => `${files} at ${width} wide, ${megabytes(bytes)}`)
+        .join(' or ');
       logger?.info(
         `${WORKER_FILE}: precaches ${entries.length} files (${megabytes(total(entries))}); ` +
-          `keeps ${kept.files} full pictures once viewed or prefetched (${megabytes(kept.bytes)})`,
+          `keeps the viewer's pictures once viewed or prefetched, in the width the screen needs (${versions || 'none built'}), ` +
+          `and an original (${originals.files}, ${megabytes(originals.bytes)} in all) only once it is shared or cropped`,
       );
     },
   };

@@ -19,11 +19,14 @@ function Thrower(): ReactNode {
 }
 
 /** Renders as the page does, outside act(), which would throw an uncaught error instead of handing it to the root. */
-async function renderInRoot(element: ReactNode) {
+async function renderInRoot(element: ReactNode, drawn: string) {
   const { crashReporter } = createFakePlatform();
-  const root = createRoot(document.createElement('div'), rootErrorReports(crashReporter));
+  const container = document.createElement('div');
+  const root = createRoot(container, rootErrorReports(crashReporter));
   root.render(element);
   await vi.waitFor(() => expect(crashReporter.captured.length).toBeGreaterThan(0));
+  // The boundary shows what went wrong; an error no boundary caught takes the interface down.
+  await vi.waitFor(() => expect(container.textContent).toBe(drawn));
   root.unmount();
   return crashReporter.captured;
 }
@@ -40,10 +43,10 @@ describe('rootErrorReports', () => {
   });
 
   it.each([
-    ['caught by an error boundary', <Boundary key="b"><Thrower /></Boundary>],
-    ['that reached the root', <Thrower key="t" />],
-  ])('reports an error %s with the components it was thrown in', async (_case, element) => {
-    const captured = await renderInRoot(element);
+    ['caught by an error boundary', <Boundary key="b"><Thrower /></Boundary>, 'failed'],
+    ['that reached the root', <div key="t"><p>around</p><Thrower /></div>, ''],
+  ])('reports an error %s with the components it was thrown in', async (_case, element, drawn) => {
+    const captured = await renderInRoot(element, drawn);
     expect(captured).toHaveLength(1);
     expect(captured[0]!.error).toEqual(new Error('drawn wrong'));
     expect(captured[0]!.details?.componentStack).toMatch(/at Thrower/);

@@ -21,6 +21,8 @@ export interface CropFrameProps {
   readonly controller: Ref<CropFrameController | null>;
   /** The bytes are no picture the browser can decode. */
   readonly onUnreadable: (error: Error) => void;
+  /** The picture is shown in its frame: from now on `frame()` answers it. */
+  readonly onReady: () => void;
 }
 
 /** Keyboard steps, in screen pixels: arrows move the frame, with Shift they resize it from its bottom-right corner. */
@@ -33,10 +35,14 @@ const HANDLE_GLYPH = '\\f338';
  * resized: dragged inside to move, by its bottom-right handle to resize (the
  * only corner that shows one), or from the keyboard.
  */
-export function CropFrame({ bytes, aspectRatio, handleColor, label, controller, onUnreadable }: CropFrameProps) {
+export function CropFrame({ bytes, aspectRatio, handleColor, label, controller, onUnreadable, onReady }: CropFrameProps) {
   const image = useRef<HTMLImageElement>(null);
   const cropper = useRef<Cropper | null>(null);
   const address = useObjectAddress(bytes);
+  const readyListener = useRef(onReady);
+  useEffect(() => {
+    readyListener.current = onReady;
+  }, [onReady]);
 
   useImperativeHandle(controller, () => ({
     frame: () => {
@@ -66,6 +72,7 @@ export function CropFrame({ bytes, aspectRatio, handleColor, label, controller, 
       toggleDragModeOnDblclick: false,
       checkCrossOrigin: false,
       checkOrientation: false,
+      ready: () => readyListener.current(),
     });
     cropper.current = made;
     return () => {

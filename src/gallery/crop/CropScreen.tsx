@@ -1,4 +1,4 @@
-import { useRef, type Ref } from 'react';
+import { useCallback, useRef, useState, type Ref } from 'react';
 import Box from '@mui/material/Box';
 import Fab from '@mui/material/Fab';
 import { useTheme } from '@mui/material/styles';
@@ -38,6 +38,7 @@ export function CropScreen({ activity, title, bytes, aspectRatio, frame, onClose
   const { BottomStrip } = useFrameSlots();
   const bottomArea = useRef<HTMLDivElement>(null);
   useReportBottomInset(bottomArea);
+  const { press, frameReady } = useCropWhenReady(onCrop);
   return (
     <Box sx={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', backgroundColor: argbToCss(theme.definition.scaffoldBackgroundColor) }}>
       <PictureAppBar title={title} leading={{ icon: CLOSE, label: 'Close', size: 24, onPress: onClose }} />
@@ -51,6 +52,7 @@ export function CropScreen({ activity, title, bytes, aspectRatio, frame, onClose
             label={`Crop frame over ${title}`}
             controller={frame}
             onUnreadable={onUnreadable}
+            onReady={frameReady}
           />
         </Box>
         <Box sx={{ height: 80, flexShrink: 0, backgroundColor: STRIP_COLOUR }} />
@@ -58,7 +60,7 @@ export function CropScreen({ activity, title, bytes, aspectRatio, frame, onClose
           variant="extended"
           color="secondary"
           data-transition-tag="crop"
-          onClick={onCrop}
+          onClick={press}
           sx={{ position: 'absolute', bottom: 16, left: '50%', transform: 'translateX(-50%)', gap: '8px', whiteSpace: 'nowrap', textTransform: 'none' }}
         >
           <Glyph icon={CROP} size={24} />
@@ -70,4 +72,25 @@ export function CropScreen({ activity, title, bytes, aspectRatio, frame, onClose
       </Box>
     </Box>
   );
+}
+
+/**
+ * The crop button works from the moment the screen is shown: a press made
+ * while the picture is still being put in its frame is kept and acted on,
+ * once, as soon as the frame is there.
+ */
+function useCropWhenReady(onCrop: () => void) {
+  const [ready, setReady] = useState(false);
+  const pressedEarly = useRef(false);
+  const press = () => {
+    if (ready) onCrop();
+    else pressedEarly.current = true;
+  };
+  const frameReady = useCallback(() => {
+    setReady(true);
+    if (!pressedEarly.current) return;
+    pressedEarly.current = false;
+    onCrop();
+  }, [onCrop]);
+  return { press, frameReady };
 }

@@ -186,6 +186,8 @@ describe('GalleryBody', () => {
     expect(screen.getByRole('progressbar', { name: 'Refreshing' })).toBeInTheDocument();
     await act(async () => answer());
     expect(cubit.state.kind).toBe('GalleryLoaded');
+    // The indicator's exit starts once the settled state is drawn, which a runtime may do a frame later.
+    await waitFor(() => expect(platform.clock.pendingTimers()).toContain(INDICATOR_EXIT_MS));
     act(() => platform.clock.advance(INDICATOR_EXIT_MS));
     await waitFor(() => expect(screen.queryByRole('progressbar', { name: 'Refreshing' })).toBeNull());
   });

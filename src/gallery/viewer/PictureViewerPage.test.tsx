@@ -1,4 +1,4 @@
-import { useImperativeHandle } from 'react';
+import { useEffect, useImperativeHandle, useState } from 'react';
 import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, describe, expect, it, vi } from 'vitest';
@@ -14,6 +14,8 @@ import PictureViewerPage from './PictureViewerPage';
 
 /** Where the stand-in pager says it is, and what it was asked. */
 const pager = vi.hoisted(() => ({ position: 0 as number | null, zoomed: 0 }));
+/** Whether the stand-in crop frame has its picture in place at once, and how a test puts it there later. */
+const cropFrame = vi.hoisted(() => ({ readyAtOnce: true, makeReady: () => {} }));
 
 vi.mock('./PhotoSwipePager', () => ({
   PhotoSwipePager: ({ controller, onTap, onZoomedOut, label }: PhotoSwipePagerProps) => {
@@ -28,8 +30,13 @@ vi.mock('./PhotoSwipePager', () => ({
 }));
 
 vi.mock('../crop/CropFrame', () => ({
-  CropFrame: ({ controller, label }: CropFrameProps) => {
-    useImperativeHandle(controller, () => ({ frame: () => ({ x: 10, y: 20, width: 90, height: 200 }) }));
+  CropFrame: ({ controller, label, onReady }: CropFrameProps) => {
+    const [ready, setReady] = useState(cropFrame.readyAtOnce);
+    cropFrame.makeReady = () => setReady(true);
+    useImperativeHandle(controller, () => ({ frame: () => (ready ? { x: 10, y: 20, width: 90, height: 200 } : null) }), [ready]);
+    useEffect(() => {
+      if (ready) onReady();
+    }, [ready, onReady]);
     return <div role="group" aria-label={label} />;
   },
 }));
@@ -38,6 +45,7 @@ afterEach(() => {
   clearDebugLines();
   pager.position = 0;
   pager.zoomed = 0;
+  cropFrame.readyAtOnce = true;
 });
 
 const CROPPED = new Uint8Array([0x89, 0x50, 0x4e, 0x47]);
@@ -144,6 +152,19 @@ describe('PictureViewerPage', () => {
     expect(locations()).toEqual([1, 2]);
     expect(platform.wallpaper.setWallpaperFromFile.calls[0]![0].filePath).toBe('/tmp/cropped_image.jpg');
     expect(screen.getByRole('heading', { name: pictures[1]!.title, level: 1 })).toBeInTheDocument();
+  });
+
+  it('a press on the crop button before the picture is in its frame is kept and acted on once, when it is', async () => {
+    cropFrame.readyAtOnce = false;
+    const { crop } = showViewer();
+    await userEvent.click(await screen.findByRole('button', { name: 'SET AS WALLPAPER' }));
+    await userEvent.click(await screen.findByRole('button', { name: 'Crop and set as wallpaper' }));
+    await userEvent.click(screen.getByRole('button', { name: 'Crop and set as wallpaper' }));
+    expect(crop).not.toHaveBeenCalled();
+    act(() => cropFrame.makeReady());
+    expect(await screen.findByRole('dialog', { name: 'Set wallpaper' })).toBeInTheDocument();
+    expect(crop).toHaveBeenCalledTimes(1);
+    expect(crop).toHaveBeenCalledWith({ bytes: new Uint8Array([0xff, 0xd8, 1]), rect: { x: 10, y: 20, width: 90, height: 200 } });
   });
 
   it('an answer of 0 shows "There was an error."', async () => {

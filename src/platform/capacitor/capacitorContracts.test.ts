@@ -1,6 +1,7 @@
 import { AdmobConsentStatus, BannerAdPluginEvents, InterstitialAdPluginEvents } from '@capacitor-community/admob';
 import { afterEach } from 'vitest';
 import { adsContract } from '../contracts/ads.contract';
+import { analyticsContract } from '../contracts/analytics.contract';
 import { appControlContract } from '../contracts/appControl.contract';
 import { consentContract } from '../contracts/consent.contract';
 import { deviceContract } from '../contracts/device.contract';
@@ -17,6 +18,7 @@ import { wallpaperContract } from '../contracts/wallpaper.contract';
 import { settle } from '../fake';
 import { NetworkError } from '../network';
 import { CapacitorAds } from './capacitorAds';
+import { CapacitorEventAnalytics, CapacitorScreenAnalytics } from './capacitorAnalytics';
 import { CapacitorAppControl } from './capacitorAppControl';
 import { CapacitorConsent, CapacitorTracking } from './capacitorConsent';
 import { CapacitorDeviceInfo } from './capacitorDevice';
@@ -191,5 +193,35 @@ consentContract(NAME, () => {
       await settle();
       answer(AdmobConsentStatus.OBTAINED);
     },
+  };
+});
+
+analyticsContract(NAME, () => {
+  const doubles = new PluginDoubles();
+  const { eventAnalytics, screenAnalytics } = doubles.plugins;
+  let refused = false;
+  // The settings go through the double, so their calls keep its typing; a refusal rejects as a plugin call does.
+  const refusing = new Proxy(eventAnalytics, {
+    get: (target, key) => {
+      const member = Reflect.get(target, key) as unknown;
+      if (key === 'logEvent' || typeof member !== 'function') return member;
+      return (...args: unknown[]) => (refused ? Promise.reject(new Error('EventAnalytics is not implemented on android')) : (member as (...a: unknown[]) => unknown)(...args));
+    },
+  });
+  const described: Record<string, (argument: Record<string, unknown>) => string> = {
+    'EventAnalytics.logEvent': ({ name, parameters }) => `event ${String(name)} ${JSON.stringify(parameters)}`,
+    'FirebaseAnalytics.setCurrentScreen': ({ screenName, screenClassOverride }) => `screen ${String(screenName)} ${String(screenClassOverride)}`,
+    'FirebaseAnalytics.logEvent': ({ name }) => (name === 'app_open' ? 'app open' : `firebase event ${String(name)}`),
+    'FirebaseAnalytics.setEnabled': ({ enabled }) => `collection ${enabled === true ? 'on' : 'off'}`,
+  };
+  return {
+    events: new CapacitorEventAnalytics(refusing),
+    screens: new CapacitorScreenAnalytics(screenAnalytics),
+    received: () =>
+      doubles.calls.list.flatMap(({ plugin, method, args }) => {
+        const describe = described[`${plugin}.${method}`];
+        return describe ? [describe(args[0] as Record<string, unknown>)] : [];
+      }),
+    refuseSettings: () => void (refused = true),
   };
 });

@@ -3,6 +3,7 @@ import type { OperatingSystem } from '../device';
 import type { Platform } from '../Platform';
 import { afterFirstPaint } from '../web/afterFirstPaint';
 import { webAnimationFrames } from '../web/webAnimationFrames';
+import { webFirstScreenTaps } from '../web/webFirstScreen';
 import { webClock, webCrypto, webRandom, webUncaughtErrors } from '../web/webBasics';
 import { pageAssetsHost, WebAssets } from '../web/webAssets';
 import { WebCrashReporter } from '../web/webCrashReporter';
@@ -61,6 +62,8 @@ export function createCapacitorPlatform(win: Window, plugins: CapacitorPlugins, 
     wallpaper: new CapacitorWallpaper(plugins.wallpaper),
     clock: webClock(win),
     animationFrames: webAnimationFrames(win),
+    // The shell shows the same page, with its drawing of the first screen.
+    firstScreen: webFirstScreenTaps(win),
     workers: webWorkers(win),
     random: webRandom,
     crypto: webCrypto(win.crypto?.subtle),

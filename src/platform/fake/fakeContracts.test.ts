@@ -1,4 +1,5 @@
 import { adsContract } from '../contracts/ads.contract';
+import { analyticsContract } from '../contracts/analytics.contract';
 import { appControlContract } from '../contracts/appControl.contract';
 import { consentContract } from '../contracts/consent.contract';
 import { deviceContract } from '../contracts/device.contract';
@@ -137,4 +138,19 @@ consentContract(NAME, () => {
     return done;
   });
   return { consent, answerForm: async () => answer.resolve(true) };
+});
+
+analyticsContract(NAME, () => {
+  const { eventAnalytics, screenAnalytics, log } = createFakePlatform();
+  const described: Record<string, (args: readonly unknown[]) => string> = {
+    'eventAnalytics.logEvent': ([name, parameters]) => `event ${String(name)} ${JSON.stringify(parameters)}`,
+    'screenAnalytics.setCurrentScreen': ([name, screenClass]) => `screen ${String(name)} ${String(screenClass)}`,
+    'screenAnalytics.logAppOpen': () => 'app open',
+    'screenAnalytics.setAnalyticsCollectionEnabled': ([on]) => `collection ${on === true ? 'on' : 'off'}`,
+  };
+  return {
+    events: eventAnalytics,
+    screens: screenAnalytics,
+    received: () => log.calls.flatMap(({ name, args }) => (described[name] ? [described[name](args)] : [])),
+  };
 });

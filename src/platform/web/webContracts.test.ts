@@ -2,6 +2,7 @@ import { screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, vi } from 'vitest';
 import { adsContract } from '../contracts/ads.contract';
+import { analyticsContract } from '../contracts/analytics.contract';
 import { appControlContract } from '../contracts/appControl.contract';
 import { consentContract } from '../contracts/consent.contract';
 import { deviceContract } from '../contracts/device.contract';
@@ -16,7 +17,9 @@ import { shareContract } from '../contracts/share.contract';
 import { systemPromptsContract } from '../contracts/systemPrompts.contract';
 import { wallpaperContract } from '../contracts/wallpaper.contract';
 import { FakeClock, settle } from '../fake';
+import { onDebugLine } from '../../core/debugLog';
 import { PreviewAdsSdk } from './preview/previewAds';
+import { PreviewEventAnalytics, PreviewScreenAnalytics } from './preview/previewAnalytics';
 import { PreviewConsent, PreviewTracking } from './preview/previewConsent';
 import type { AdsPreviewFlags } from './preview/previewFlags';
 import { PreviewPushSdk } from './preview/previewPush';
@@ -205,3 +208,30 @@ consentContract(NAME, () => ({
     await userEvent.click(await screen.findByRole('button', { name: consent ? 'Consent' : 'Do not consent' }));
   },
 }));
+
+const debugListeners: (() => void)[] = [];
+afterEach(() => debugListeners.splice(0).forEach((stop) => stop()));
+
+analyticsContract(NAME, () => {
+  // The preview sends nothing: what a phone would send is its debug lines.
+  const lines: string[] = [];
+  debugListeners.push(onDebugLine((line) => lines.push(line)));
+  const read: [RegExp, (match: RegExpMatchArray) => string][] = [
+    [/^\[event analytics\] logEvent (".*?") (\{.*\})$/, ([, name, parameters]) => `event ${JSON.parse(name!)} ${JSON.stringify(JSON.parse(parameters!))}`],
+    [/^\[screen analytics\] setCurrentScreen (".*?") (".*?")$/, ([, name, screenClass]) => `screen ${JSON.parse(name!)} ${JSON.parse(screenClass!)}`],
+    [/^\[screen analytics\] logEvent app_open$/, () => 'app open'],
+    [/^\[screen analytics\] setAnalyticsCollectionEnabled (true|false)$/, ([, on]) => `collection ${on === 'true' ? 'on' : 'off'}`],
+  ];
+  return {
+    events: new PreviewEventAnalytics(),
+    screens: new PreviewScreenAnalytics(),
+    received: () =>
+      lines.flatMap((line) => {
+        for (const [pattern, describe] of read) {
+          const match = line.match(pattern);
+          if (match) return [describe(match)];
+        }
+        return [];
+      }),
+  };
+});

@@ -1,4 +1,4 @@
-import { createContext, useCallback, useContext, useEffect, useRef, useSyncExternalStore } from 'react';
+import { createContext, useCallback, useContext, useLayoutEffect, useRef, useSyncExternalStore } from 'react';
 import type { Navigator } from './Navigator';
 
 /** The route a subtree belongs to. */
@@ -28,12 +28,16 @@ export function useIsTopRoute(): boolean {
  * of leaving the screen. For overlays whose open state changes in an event
  * handler, prefer calling `setBackInterceptor` there, so that the history is
  * updated before any navigation the same handler starts.
+ *
+ * It is set in the commit that draws what it guards, before the browser
+ * paints it: a back press on the overlay as soon as it is on screen closes
+ * the overlay, never the screen under it.
  */
 export function useBackInterceptor(key: string, active: boolean, onBack: () => void): void {
   const scope = useRouteScope();
   const latest = useRef(onBack);
   latest.current = onBack;
-  useEffect(() => {
+  useLayoutEffect(() => {
     if (!scope || !active) return;
     scope.navigator.setBackInterceptor(scope.routeId, key, () => latest.current());
     return () => scope.navigator.setBackInterceptor(scope.routeId, key, null);

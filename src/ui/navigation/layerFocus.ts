@@ -99,7 +99,16 @@ export function useLayerFocus(root: HTMLElement | null, { active, initial, contr
     const first = !everActive.current;
     everActive.current = true;
     if (first && initial) return;
-    waiting.current?.settle(first ? focusFirst(root, controlsOf.current) : restore(root, history.current, controlsOf.current));
+    // Once every effect of this update has run: a dialog above that is leaving lets go of the focus in an
+    // effect of its own, which may run after this one and would otherwise pull the focus back to itself.
+    let cancelled = false;
+    void Promise.resolve().then(() => {
+      if (cancelled || !activeNow.current) return;
+      waiting.current?.settle(first ? focusFirst(root, controlsOf.current) : restore(root, history.current, controlsOf.current));
+    });
+    return () => {
+      cancelled = true;
+    };
   }, [active, initial, root]);
 }
 
