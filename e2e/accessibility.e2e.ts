@@ -113,6 +113,15 @@ const SCREENS: readonly Screen[] = [
       await expect(page.getByRole('dialog', { name: 'Set wallpaper' })).toBeVisible();
     },
   },
+  {
+    name: 'a dialog whose code could not be loaded',
+    open: async (page) => {
+      await page.route('**/_app/DialogLayer-*.js', (route) => route.abort('internetdisconnected'));
+      await cropScreen(page);
+      await page.getByRole('button', { name: 'Crop and set as wallpaper' }).click();
+      await expect(page.getByRole('dialog', { name: 'This screen could not be shown.' }).getByRole('button', { name: 'Close' })).toBeFocused();
+    },
+  },
   { name: 'About', open: aboutScreen },
   {
     name: 'terms page',

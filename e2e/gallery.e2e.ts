@@ -248,6 +248,42 @@ test.describe('closing the viewer', () => {
     });
   }
 
+  // Back on the grid, the focus is on the tile that opened the viewer (drawn wherever the grid was
+  // scrolled to), shown after the keyboard and quiet after touch: no focus ring, no tooltip on Back.
+  const closes = [
+    { how: 'a tap on Back', keyboard: false, swipes: 0 },
+    { how: 'the system back after swiping on by touch', keyboard: false, swipes: 12 },
+    { how: 'Escape after opening by keyboard and moving on with the arrows', keyboard: true, swipes: 12 },
+  ] as const;
+  for (const { how, keyboard, swipes } of closes) {
+    test(`by ${how}, the focus returns to the tile that opened it`, async ({ page }) => {
+      await page.clock.install();
+      const { gallery, pictures, tiles } = await openGallery(page);
+      const tile = tiles.nth(1);
+      if (keyboard) {
+        await tile.focus();
+        await page.keyboard.press('Enter');
+      } else await tile.tap();
+      await expect(page.getByRole('region', { name: pictures[1]!.title })).toHaveAttribute('aria-busy', 'false');
+      for (let swipe = 1; swipe <= swipes; swipe++) {
+        if (keyboard) await page.keyboard.press('ArrowRight');
+        else await drag(page, { x: 350, y: 450 }, { x: 50, y: 450 });
+        await expect(page.getByRole('heading', { name: pictures[1 + swipe]!.title, level: 1 })).toBeVisible();
+      }
+      if (keyboard) await page.keyboard.press('Escape');
+      else if (swipes > 0) await page.goBack();
+      else await page.getByRole('button', { name: 'Back' }).tap();
+      await expect(page.getByRole('heading', { name: gallery.title, level: 1 })).toBeVisible();
+      await expect(page.locator(`[data-route="${gallery.route}"]`)).not.toHaveAttribute('inert');
+      const opener = page.getByRole('list', { name: 'Pictures' }).getByRole('button', { name: pictures[1]!.title, exact: true });
+      await expect(opener).toBeFocused();
+      expect(await opener.evaluate((element) => element.matches(':focus-visible'))).toBe(keyboard);
+      // A tooltip opens a little after the focus: by then it would be there.
+      await page.clock.fastForward(2000);
+      await expect(page.getByRole('tooltip')).toHaveCount(0);
+    });
+  }
+
   test('on a slow machine the viewer stays until the fly-back and the fades have played to their end', async ({ page }) => {
     const { gallery } = await openViewer(page);
     // Animations at less than half their speed stand for a machine too busy to keep time: the close

@@ -2,6 +2,7 @@ import { expect, test, type Page } from '@playwright/test';
 import { demoPath } from './support/appDefinition';
 import { crashReports, useLocalSession } from './support/localSession';
 import { mappedSources } from './support/sourceMaps';
+import { openViewer } from './support/demoGallery';
 
 test.beforeEach(async ({ context, baseURL }) => {
   await useLocalSession(context, baseURL!);
@@ -72,4 +73,51 @@ test('the message on a failed screen has its own way back', async ({ page }) => 
   await expect(page.getByRole('main', { name: second.title, exact: true })).toBeVisible();
   await page.goBack();
   await expect(page.getByRole('main', { name: demoPath().home.title, exact: true })).toBeVisible();
+});
+
+const DIALOG_CHUNK = '**/_app/DialogLayer-*.js';
+
+test('a dialog whose code cannot be loaded says so in a dialog over the screen, which stays as it was; Close and Try again work', async ({ page }) => {
+  let chunkRequests = 0;
+  await page.route(DIALOG_CHUNK, (route) => {
+    chunkRequests++;
+    return route.abort('internetdisconnected');
+  });
+  await openViewer(page);
+  await sendEveryReport(page);
+  const crop = page.getByRole('button', { name: 'Crop and set as wallpaper' });
+  const failure = page.getByRole('dialog', { name: 'This screen could not be shown.' });
+  await page.getByRole('button', { name: 'SET AS WALLPAPER' }).click();
+  await crop.click();
+  await expect(failure).toBeVisible();
+  await expect(failure.getByRole('alert')).toContainText('Please check the internet connection and try again.');
+  await expect(failure.getByRole('button', { name: 'Close' })).toBeFocused();
+  // The viewer is still drawn under it.
+  await expect(page.getByRole('button', { name: 'SET AS WALLPAPER', includeHidden: true })).toBeVisible();
+  await page.screenshot({ path: test.info().outputPath('dialog-not-loaded.png') });
+
+  // Close leaves the failed dialog as a dismissal would: the viewer takes the tap again.
+  await failure.getByRole('button', { name: 'Close' }).click();
+  await expect(failure).toHaveCount(0);
+  await page.getByRole('button', { name: 'SET AS WALLPAPER' }).click();
+  await crop.click();
+  await expect(failure).toBeVisible();
+
+  // Try again asks for the code again: still offline, the message stays; back online, the dialog comes.
+  const asked = chunkRequests;
+  await failure.getByRole('button', { name: 'Try again' }).click();
+  await expect.poll(() => chunkRequests).toBeGreaterThan(asked);
+  await expect(failure).toBeVisible();
+  await page.unroute(DIALOG_CHUNK);
+  await failure.getByRole('button', { name: 'Try again' }).click();
+  const location = page.getByRole('dialog', { name: 'Set wallpaper' });
+  await expect(location).toBeVisible();
+  await expect(failure).toHaveCount(0);
+  await location.getByRole('button', { name: 'Home screen' }).click();
+  await expect(page.getByText('Wallpaper set')).toBeVisible();
+
+  // Each failure went to the crash reporter once, with the components it happened in.
+  await expect.poll(async () => (await crashReports(page)).length).toBe(3);
+  const [report] = await crashReports(page);
+  expect(mappedSources(report!.componentStack!)).toContainEqual(expect.stringMatching(/(^|\/)src\/ui\/navigation\/NavigatorView\.tsx$/));
 });

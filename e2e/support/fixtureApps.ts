@@ -1,10 +1,17 @@
 import type { DefinitionDocument } from '../../src/definition/document';
+import { cardPictureApp, DEMO_APP_DIR } from '../apps/cardPicture';
 import { drawerApp } from '../apps/drawer';
 import { licenceApp } from '../apps/licence';
 import { screensApp } from '../apps/screens';
 
-/** A definition made for a test, or an app folder of the repository (its pictures included). */
-export type FixtureApp = (() => DefinitionDocument) | { readonly appDir: string };
+/**
+ * A definition made for a test, one made with the pictures of an app folder
+ * of the repository, or an app folder of the repository (its pictures included).
+ */
+export type FixtureApp =
+  | (() => DefinitionDocument)
+  | { readonly definition: () => DefinitionDocument; readonly picturesFrom: string }
+  | { readonly appDir: string };
 
 /**
  * Apps the browser tests run besides the demo app. Each is built into
@@ -16,6 +23,7 @@ export const FIXTURE_APPS = {
   screens: screensApp,
   licence: licenceApp,
   'search-demo': { appDir: 'apps/search-demo' },
+  'card-picture': { definition: cardPictureApp, picturesFrom: DEMO_APP_DIR },
 } as const satisfies Record<string, FixtureApp>;
 
 export type FixtureAppName = keyof typeof FIXTURE_APPS;

@@ -5,7 +5,7 @@
  * app folder is built as it is. The build goes to dist-e2e/<name>/site.
  * Playwright starts one per fixture app.
  */
-import { mkdirSync, writeFileSync } from 'node:fs';
+import { existsSync, mkdirSync, rmSync, symlinkSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 import { FIXTURE_APPS, fixtureAppPort, type FixtureApp, type FixtureAppName } from './fixtureApps';
 
@@ -19,10 +19,18 @@ const root = path.resolve('dist-e2e', name);
 const outDir = path.join(root, 'site');
 const app: FixtureApp = FIXTURE_APPS[name];
 let appDir: string;
-if (typeof app === 'function') {
+if (typeof app === 'function' || 'definition' in app) {
   appDir = path.join(root, 'app');
   mkdirSync(appDir, { recursive: true });
-  writeFileSync(path.join(appDir, 'definition.json'), JSON.stringify(app(), null, 2));
+  writeFileSync(path.join(appDir, 'definition.json'), JSON.stringify((typeof app === 'function' ? app : app.definition)(), null, 2));
+  // The pictures of the app folder it borrows them from, linked in.
+  const picturesFrom = typeof app === 'function' ? null : app.picturesFrom;
+  for (const folder of picturesFrom === null ? [] : ['downloaded_assets', 'thumbs', 'assets', 'icons']) {
+    const from = path.resolve(picturesFrom!, folder);
+    const to = path.join(appDir, folder);
+    rmSync(to, { recursive: true, force: true });
+    if (existsSync(from)) symlinkSync(from, to);
+  }
 } else {
   appDir = path.resolve(app.appDir);
 }

@@ -2,6 +2,12 @@
 export interface AssetStore {
   /** Address of the full asset, for display. */
   url(path: string): string;
+  /**
+   * The `srcset` of a picture a card shows: the files the browser may draw it
+   * from, by width, for the card's box on this screen; null where the
+   * picture has none but the original.
+   */
+  pictureSrcset(path: string): string | null;
   /** Address of a small grid thumbnail of a picture asset. */
   thumbnailUrl(path: string): string;
   /**

@@ -1,3 +1,4 @@
+import type { CardPictureListing } from './cardPictures';
 import type { OperatingSystem } from './device';
 import type { Platform } from './Platform';
 import { createWebPlatform, type WebPlatformOptions } from './web/createWebPlatform';
@@ -28,13 +29,13 @@ export function nativeSystem(win: Window): OperatingSystem | null {
 export function createPlatform(win: Window, options: WebPlatformOptions = {}): Platform | Promise<Platform> {
   const os = nativeSystem(win);
   if (os === null) return createWebPlatform(win, options);
-  return loadCapacitorPlatform(win, os, options.pictureWidths ?? []);
+  return loadCapacitorPlatform(win, os, options.pictureWidths ?? [], options.cardPictures ?? {});
 }
 
-async function loadCapacitorPlatform(win: Window, os: OperatingSystem, pictureWidths: readonly number[]): Promise<Platform> {
+async function loadCapacitorPlatform(win: Window, os: OperatingSystem, pictureWidths: readonly number[], cardPictures: CardPictureListing): Promise<Platform> {
   const [{ createCapacitorPlatform }, { loadCapacitorPlugins }] = await Promise.all([
     import('./capacitor/createCapacitorPlatform'),
     import('./capacitor/capacitorPlugins'),
   ]);
-  return createCapacitorPlatform(win, await loadCapacitorPlugins(), os, pictureWidths);
+  return createCapacitorPlatform(win, await loadCapacitorPlugins(), os, pictureWidths, cardPictures);
 }

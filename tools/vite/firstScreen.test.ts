@@ -4,15 +4,16 @@ import { buildAppDefinition } from '../../src/definition/buildAppDefinition';
 import type { DefinitionDocument } from '../../src/definition/document';
 import { fixtureDocument, ROUTES } from '../../src/definition/testing/fixtureDocument';
 import { webFirstScreenTaps } from '../../src/platform/web/webFirstScreen';
-import { firstScreenMarkup, firstScreenTapScript } from './firstScreen';
+import type { CardPictureListing } from '../../src/platform/cardPictures';
+import { firstScreenMarkup, firstScreenPictureScript, firstScreenTapScript } from './firstScreen';
 
 const KEYS = { carouselTitle: 'titlecarouselgroup_1600000014_eeeeeeeeee', linkCard: 'linkcard_1600000017_1111111111', button: 'dashboardbutton_1600000013_dddddddddd' };
 
-function drawn(change: (document: DefinitionDocument) => void = () => {}): HTMLElement {
+function drawn(change: (document: DefinitionDocument) => void = () => {}, cardPictures: CardPictureListing = {}): HTMLElement {
   const document = fixtureDocument();
   change(document);
   const host = window.document.createElement('div');
-  host.innerHTML = firstScreenMarkup(buildAppDefinition(document)).html;
+  host.innerHTML = firstScreenMarkup(buildAppDefinition(document), cardPictures).html;
   return host.firstElementChild as HTMLElement;
 }
 
@@ -56,6 +57,26 @@ describe('firstScreenMarkup', () => {
     // The button sits below the link card, whose span of 4 fills the 2 columns and whose 2 cells are the grid's width.
     const top = controls[1]!.closest<HTMLElement>('.first-screen-block')!.style.top;
     expect(top).toBe('100cqw');
+  });
+
+  it.each([
+    // Span 4 of 2 columns: the whole grid; the fixture's link card has margins of 10 and 10.
+    ['a phone', 412, '392px'],
+    ['the readable column of a tablet', 600, '580px'],
+  ])("asks for a card picture with versions once the page knows the grid's width, with the running card's srcset and sizes: %s", (_case, gridWidth, sizes) => {
+    const picture = `downloaded_assets/${KEYS.linkCard}/file_1600000030000.png`;
+    const listing = { [picture]: [{ width: 240, version: true }, { width: 1200, version: false }] };
+    const frame = drawn(startShows([KEYS.linkCard]), listing);
+    const image = frame.querySelector('img')!;
+    // Nothing is asked for before the script has run: a look-ahead fetch would not size it as the page does.
+    expect(image.hasAttribute('src') || image.hasAttribute('srcset')).toBe(false);
+    window.document.body.append(frame);
+    const grid = frame.querySelector<HTMLElement>('.first-screen-grid')!;
+    grid.getBoundingClientRect = () => ({ width: gridWidth }) as DOMRect;
+    new Function(firstScreenPictureScript())();
+    expect(image.getAttribute('srcset')).toBe(`/sized/240/downloaded_assets/${KEYS.linkCard}/file_1600000030000.webp 240w, /${picture} 1200w`);
+    expect(image.getAttribute('sizes')).toBe(sizes);
+    expect(image.getAttribute('src')).toBe(`/${picture}`);
   });
 
   it('draws only the frame when the first dashboard starts with a title, or the first screen is no dashboard', () => {

@@ -15,6 +15,7 @@ import { muiThemeFor } from '../../src/definition/muiTheme.ts';
 import { borderCss, insetsCss, uniformRadiusCss } from '../../src/definition/styleCss.ts';
 import type { ActivityButtonBlock, AppDefinition, DashboardActivity, DashboardBlock, LinkCardBlock } from '../../src/definition/types.ts';
 import { assetAddress } from '../../src/platform/assetAddresses.ts';
+import { pictureSrcset, type CardPictureListing } from '../../src/platform/cardPictures.ts';
 import { FIRST_SCREEN_BLOCK, FIRST_SCREEN_TAPS } from '../../src/platform/web/webFirstScreen.ts';
 import { LAUNCH_FRAME_CLASS } from '../../src/platform/web/afterFirstPaint.ts';
 import { staggeredLayout, verticalBoxes, type TileBox } from '../../src/screens/dashboard/staggeredLayout.ts';
@@ -54,11 +55,11 @@ const CHECK_WIDTHS = [280, 360, 412, 600, 800, 1280];
  * content's height, whose later blocks depend on it, or a kind other than a
  * card), or to the first below the first screen; the app draws the rest.
  */
-export function firstScreenMarkup(definition: AppDefinition): { html: string; css: string } {
+export function firstScreenMarkup(definition: AppDefinition, cardPictures: CardPictureListing = {}): { html: string; css: string } {
   const activity = findActivityByRoute(definition, definition.initialRoute);
   const theme = muiThemeFor(activity?.theme ?? definition.theme);
   const blocks = activity?.kind === 'DashboardActivity' ? drawableBlocks(definition, activity) : [];
-  const cards = blocks.map(({ index, block, box }) => cardMarkup(index, block, box, theme)).join('');
+  const cards = blocks.map(({ index, block, box }) => cardMarkup(index, block, box, theme, cardPictures)).join('');
   // Not the screen's main landmark: that is the running app's, which the page's drawing only stands in for.
   const grid = cards ? `<div class="first-screen-grid">${cards}</div>` : '';
   const body = theme.typography.body1;
@@ -83,7 +84,8 @@ export function firstScreenMarkup(definition: AppDefinition): { html: string; cs
   ].join('');
   // Without controls it is only a picture, hidden from assistive technology.
   const hidden = grid ? '' : ' aria-hidden="true"';
-  return { html: `<div class="${LAUNCH_FRAME_CLASS}" data-first-screen${hidden}>${grid}</div>`, css };
+  const pictures = grid.includes(PICTURE_SET) ? `<script>${firstScreenPictureScript()}</script>` : '';
+  return { html: `<div class="${LAUNCH_FRAME_CLASS}" data-first-screen${hidden}>${grid}</div>${pictures}`, css };
 }
 
 interface DrawnBlock {
@@ -140,7 +142,7 @@ function lengthCss(value: Linear): string {
   return `calc(${share}cqw + ${px}px)`;
 }
 
-function cardMarkup(index: number, block: DrawnBlock['block'], box: LinearBox, theme: ReturnType<typeof muiThemeFor>): string {
+function cardMarkup(index: number, block: DrawnBlock['block'], box: LinearBox, theme: ReturnType<typeof muiThemeFor>, cardPictures: CardPictureListing): string {
   const onSurface = theme.definition.colorScheme.onSurface;
   const radius = uniformRadiusCss(block.shape.radius);
   const place = cssText({ left: lengthCss(box.left), top: lengthCss(box.top), width: lengthCss(box.width), height: lengthCss(box.height) });
@@ -153,8 +155,16 @@ function cardMarkup(index: number, block: DrawnBlock['block'], box: LinearBox, t
     borderRadius: radius,
     backgroundColor: argbToCss(block.cardColor),
   });
+  const srcset = block.picture ? pictureSrcset(block.picture, cardPictures[block.picture]) : null;
+  // With versions, the picture is asked for by the script after the drawing (firstScreenPictureScript), with the set
+  // and the size the running card gives (CardBlockView), so that the browser's choice is the same file.
+  const source = srcset
+    ? `${PICTURE_SET}="${escapeAttribute(srcset)}" ${PICTURE_SIZE}="${round(box.width.perWidth)} ${round(box.width.px - block.margin.left - block.margin.right)}" ${PICTURE_SRC}="${escapeAttribute(assetAddress(block.picture!))}"`
+    : block.picture
+      ? `src="${escapeAttribute(assetAddress(block.picture))}"`
+      : '';
   const picture = block.picture
-    ? `<img src="${escapeAttribute(assetAddress(block.picture))}" alt="" decoding="async" draggable="false" style="position:absolute;inset:0;width:100%;height:100%;object-fit:cover;object-position:center">`
+    ? `<img ${source} alt="" decoding="async" draggable="false" style="position:absolute;inset:0;width:100%;height:100%;object-fit:cover;object-position:center">`
     : '';
   const label = cssText({
     position: 'absolute',
@@ -216,6 +226,34 @@ export function firstScreenTapScript(): string {
     if (taps.taken || taps.block !== null) return;
     taps.block = Number(target.getAttribute('${FIRST_SCREEN_BLOCK}'));
   }, true);
+})();`;
+}
+
+/** A drawn card picture's `srcset`, asked for by the script after the drawing. */
+const PICTURE_SET = 'data-srcset';
+/** Its width inside the card's margin as a share of the grid's width and pixels: "share px". */
+const PICTURE_SIZE = 'data-size';
+const PICTURE_SRC = 'data-src';
+
+/**
+ * Asks for the drawn cards' pictures, run by the page right after its
+ * drawing: each with its `srcset` and, as `sizes`, its width in pixels from
+ * the grid's width, as the running card gives it. A `sizes` in viewport units
+ * or with media conditions is not what the browser's look-ahead fetch
+ * evaluates as the page does (it took a second, smaller file), so the
+ * picture is asked for once the grid's width is known.
+ */
+export function firstScreenPictureScript(): string {
+  return `(function () {
+  var grid = document.querySelector('.first-screen-grid');
+  if (!grid) return;
+  var width = grid.getBoundingClientRect().width;
+  grid.querySelectorAll('img[${PICTURE_SET}]').forEach(function (image) {
+    var size = image.getAttribute('${PICTURE_SIZE}').split(' ');
+    image.sizes = Math.max(1, Number(size[0]) * width + Number(size[1])) + 'px';
+    image.srcset = image.getAttribute('${PICTURE_SET}');
+    image.src = image.getAttribute('${PICTURE_SRC}');
+  });
 })();`;
 }
 

@@ -59,6 +59,18 @@ describe('app folder entries', () => {
     expect(urls.some((url) => url.includes('.partial'))).toBe(false);
   });
 
+  it("precaches the files a card's picture may be drawn from in place of its original", async () => {
+    const doc = fixtureDocument();
+    for (const file of requiredAssetFiles(doc)) await write(file);
+    const picture = `downloaded_assets/${KEYS.linkCard}/file_1600000030000.png`;
+    const version = path.join(appDir, 'cache-240.webp');
+    await writeFile(version, 'webp');
+    const cards = new Map([[picture, [{ width: 240, version: true, file: version, asset: `sized/240/downloaded_assets/${KEYS.linkCard}/file_1600000030000.webp` }]]]);
+    const urls = appFolderEntries(appDir, doc, cards).map((entry) => entry.url);
+    expect(urls).toContain(`/sized/240/downloaded_assets/${KEYS.linkCard}/file_1600000030000.webp`);
+    expect(urls).not.toContain(`/${picture}`);
+  });
+
   it('counts the pictures left to the worker at run time: the gallery pictures no screen shows', async () => {
     const doc = fixtureDocument();
     for (const file of requiredAssetFiles(doc)) await write(file, 'four');

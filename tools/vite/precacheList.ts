@@ -1,7 +1,8 @@
 /**
  * What the offline service worker precaches: the app shell from the build's
  * bundle, and from the app folder the pictures every screen but the viewer
- * shows (thumbnails, backgrounds, card pictures), its asset pages and icons.
+ * shows (thumbnails, backgrounds, card pictures or the versions cards are
+ * drawn from), its asset pages and icons.
  * Full gallery pictures are left out: the worker keeps them once fetched.
  */
 import { createHash } from 'node:crypto';
@@ -11,6 +12,7 @@ import type { Rolldown } from 'vite';
 import type { DefinitionDocument } from '../../src/definition/document.ts';
 import { assetAddress } from '../../src/platform/assetAddresses.ts';
 import { blockPicture } from './appAssets.ts';
+import type { CandidateFile } from './cardPictureFiles.ts';
 import { nativeShellFiles } from './nativeShellChunks.ts';
 
 export interface PrecacheEntry {
@@ -54,15 +56,25 @@ export function screenPictures(document: DefinitionDocument): string[] {
   return [...files];
 }
 
-export function appFolderEntries(appDir: string, document: DefinitionDocument): SizedEntry[] {
-  const files = new Set<string>(screenPictures(document));
-  for (const folder of WHOLE_FOLDERS) for (const file of filesUnder(appDir, folder)) files.add(file);
+/**
+ * The app folder's precached files. A card picture with versions
+ * (`cardFiles`, cardPictures.ts) is precached as the files it may be drawn
+ * from, whichever its box takes on the device, in place of its original.
+ */
+export function appFolderEntries(appDir: string, document: DefinitionDocument, cardFiles: ReadonlyMap<string, readonly CandidateFile[]> = new Map()): SizedEntry[] {
+  const files = new Map<string, string>();
+  for (const picture of screenPictures(document)) {
+    const candidates = cardFiles.get(picture);
+    if (candidates?.length) for (const { asset, file } of candidates) files.set(asset, file);
+    else files.set(picture, path.join(appDir, picture));
+  }
+  for (const folder of WHOLE_FOLDERS) for (const file of filesUnder(appDir, folder)) files.set(file, path.join(appDir, file));
   return [...files]
-    .filter((file) => existsSync(path.join(appDir, file)))
-    .sort()
-    .map((file) => {
-      const content = readFileSync(path.join(appDir, file));
-      return { url: assetAddress(file), revision: revisionOf(content), bytes: content.byteLength };
+    .filter(([, file]) => existsSync(file))
+    .sort(([a], [b]) => (a < b ? -1 : a > b ? 1 : 0))
+    .map(([asset, file]) => {
+      const content = readFileSync(file);
+      return { url: assetAddress(asset), revision: revisionOf(content), bytes: content.byteLength };
     });
 }
 

@@ -2,6 +2,8 @@ import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { build, type Logger, type Plugin } from 'vite';
 import { readDefinitionFile } from '../definition/readDefinitionFile.ts';
+import { cardPictureFiles } from './cardPictureFiles.ts';
+import { defaultCacheDir, SizedPictureCache } from './sizedPictures.ts';
 import { appFolderEntries, bundleEntries, runtimePictureBytes, type SizedEntry } from './precacheList.ts';
 import { viewerVersionBytes } from './viewerVersionBytes.ts';
 
@@ -54,7 +56,8 @@ export function serviceWorkerPlugin(appDir: string): Plugin {
     async writeBundle(_options, bundle) {
       const checked = readDefinitionFile(path.join(appDir, 'definition.json'));
       if (!checked.ok) return;
-      const entries = [...bundleEntries(bundle, assetsDir, base), ...appFolderEntries(appDir, checked.document)];
+      const cards = await cardPictureFiles(appDir, checked.document, new SizedPictureCache(defaultCacheDir(process.cwd())));
+      const entries = [...bundleEntries(bundle, assetsDir, base), ...appFolderEntries(appDir, checked.document, cards)];
       await buildWorker(entries.map(({ url, revision }) => ({ url, revision })), outDir);
       const originals = runtimePictureBytes(appDir, checked.document);
       const versions = viewerVersionBytes(outDir)

@@ -8,7 +8,9 @@ import { assetAddress } from '../../src/platform/assetAddresses.ts';
 import { LAUNCH_FRAME_CLASS } from '../../src/platform/web/afterFirstPaint.ts';
 import { readDefinitionFile } from '../definition/readDefinitionFile.ts';
 import { APP_ICONS, presentAppIcons } from './appIcons.ts';
+import { cardPictureFiles, cardPictureListing } from './cardPictureFiles.ts';
 import { firstScreenMarkup, firstScreenTapScript } from './firstScreen.ts';
+import { defaultCacheDir, SizedPictureCache } from './sizedPictures.ts';
 import { firstScreenNeeds, type FirstScreenNeeds, type FontFace } from './firstScreenNeeds.ts';
 import { manifestImages } from './manifestImages.ts';
 import { appBarColour, argbToHex, MANIFEST_FILE, webAppManifest } from './webAppManifest.ts';
@@ -30,6 +32,12 @@ export function webAppPlugin(appDir: string): Plugin {
     const checked = readDefinitionFile(definitionPath);
     // The definition plugin reports a definition with problems.
     return checked.ok ? buildAppDefinition(checked.document) : null;
+  };
+  const cache = new SizedPictureCache(defaultCacheDir(process.cwd()));
+  /** The files the cards' pictures can be drawn from, as the runtime is told them (sizedPicturesPlugin.ts). */
+  const cardPictures = async () => {
+    const checked = readDefinitionFile(definitionPath);
+    return checked.ok ? cardPictureListing(await cardPictureFiles(appDir, checked.document, cache)) : {};
   };
   const manifestText = (app: AppDefinition) => {
     const icons = presentAppIcons(appDir);
@@ -65,7 +73,8 @@ export function webAppPlugin(appDir: string): Plugin {
       const placeholder = needs.frame.background ? await placeholderOf(path.join(appDir, needs.frame.background)) : null;
       const fonts = context.bundle ? fontFiles(context.bundle, needs.fonts) : [];
       const faces = context.bundle ? fontFaceCss(context.bundle, needs.fonts, base) : '';
-      const firstScreen = firstScreenMarkup(app);
+      const listing = await cardPictures();
+      const firstScreen = firstScreenMarkup(app, listing);
       const later = context.bundle ? lazyFiles(context.bundle) : [];
       const startup = context.bundle ? startupChunks(context.bundle) : [];
       return {
@@ -74,8 +83,11 @@ export function webAppPlugin(appDir: string): Plugin {
           ...headTags(app, base),
           launchFrameStyle(needs.frame, placeholder, faces + firstScreen.css),
           { tag: 'script', attrs: { 'data-first-screen-taps': '' }, children: firstScreenTapScript(), injectTo: 'head' },
-          // The same address the app asks for, or the preload is wasted.
-          ...needs.pictures.map((picture, index) => preloadTag('image', assetAddress(picture), index === 0 ? { fetchpriority: 'high' } : {})),
+          // The same address the app asks for, or the preload is wasted. A card picture with versions is left to the
+          // browser's choice for the card's box (the page's drawing asks for it at once); a preload would fetch the original.
+          ...needs.pictures
+            .filter((picture) => !listing[picture]?.length)
+            .map((picture, index) => preloadTag('image', assetAddress(picture), index === 0 ? { fetchpriority: 'high' } : {})),
           ...fonts.map((file) => preloadTag('font', base + file, { type: 'font/woff2', crossorigin: 'anonymous' })),
           // At low priority: the entry, the background and the fonts come first; the chain starts before the interface is needed.
           ...startup.map((file): HtmlTagDescriptor => ({ tag: 'link', attrs: { rel: 'modulepreload', crossorigin: '', fetchpriority: 'low', href: base + file }, injectTo: 'head' })),

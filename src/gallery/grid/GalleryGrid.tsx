@@ -57,13 +57,22 @@ export function GalleryGrid(props: GalleryGridProps) {
   const [offset, setOffset] = useState(0);
   const firstVisible = useFirstVisibleReport(scroller, props.onFirstVisible, width, height);
   const [focused, setFocused] = useState<number | null>(null);
+  // The tile that opened the viewer stays drawn, wherever the viewer scrolls the grid, so the focus can go back to it.
+  const [opener, setOpener] = useState<number | null>(null);
+  const open = useCallback(
+    (index: number) => {
+      setOpener(index);
+      onOpen(index);
+    },
+    [onOpen],
+  );
   const pendingFocus = useRef<number | null>(null);
   const onPagination = usePaginationListener(scroller, onEndReached);
   useInitialPosition(scroller, layout, props.initialIndex, setOffset);
 
   const overscan = height * OVERSCAN;
   const near = width > 0 ? rowsNear(layout, offset, height, overscan) : null;
-  const drawn = tilesToDraw(layout, near, focused);
+  const drawn = tilesToDraw(layout, near, [focused, opener]);
 
   const onScroll = () => {
     const area = scroller.current;
@@ -122,7 +131,11 @@ export function GalleryGrid(props: GalleryGridProps) {
           component="ul"
           role="list"
           aria-label="Pictures"
-          onFocus={(event) => setFocused(indexOf(event.target))}
+          onFocus={(event) => {
+            const index = indexOf(event.target);
+            setFocused(index);
+            if (index !== opener) setOpener(null);
+          }}
           onBlur={(event) => {
             if (!event.currentTarget.contains(event.relatedTarget as Node | null)) setFocused(null);
           }}
@@ -138,7 +151,7 @@ export function GalleryGrid(props: GalleryGridProps) {
                 aria-posinset={index + 1}
                 style={{ position: 'absolute', left: box.left, top: box.top, width: box.size, height: box.size }}
               >
-                <GalleryTile picture={pictures[index]!} index={index} pictures={pictureSource} width={layout.tile} onOpen={onOpen} registerHero={registerHero} />
+                <GalleryTile picture={pictures[index]!} index={index} pictures={pictureSource} width={layout.tile} onOpen={open} registerHero={registerHero} />
               </li>
             );
           })}
@@ -148,18 +161,17 @@ export function GalleryGrid(props: GalleryGridProps) {
   );
 }
 
-/** The tiles of the rows near the view, and the focused one wherever it is, in order. */
-function tilesToDraw(layout: GridLayout, near: { first: number; last: number } | null, focused: number | null): number[] {
+/** The tiles of the rows near the view, and those to keep wherever they are (the focused one, the viewer's opener), in order. */
+function tilesToDraw(layout: GridLayout, near: { first: number; last: number } | null, keep: readonly (number | null)[]): number[] {
   const indices: number[] = [];
   if (near) {
     const end = Math.min(layout.count, (near.last + 1) * layout.columns);
     for (let index = near.first * layout.columns; index < end; index++) indices.push(index);
   }
-  if (focused !== null && focused < layout.count && !indices.includes(focused)) {
-    indices.push(focused);
-    indices.sort((a, b) => a - b);
+  for (const index of keep) {
+    if (index !== null && index < layout.count && !indices.includes(index)) indices.push(index);
   }
-  return indices;
+  return indices.sort((a, b) => a - b);
 }
 
 function indexOf(element: EventTarget): number | null {

@@ -49,7 +49,11 @@ export const GalleryTile = memo(function GalleryTile({ picture, index, pictures,
       focusRipple
       aria-label={picture.title}
       data-hero-tag={String(index)}
-      onClick={() => onOpen(index)}
+      onClick={(event) => {
+        // A tap does not focus a button on every touch screen; the viewer's close gives the focus back to the tile that opened it.
+        event.currentTarget.focus({ preventScroll: true });
+        onOpen(index);
+      }}
       sx={{
         position: 'relative',
         display: 'block',

@@ -1,3 +1,4 @@
+import type { CardPictureListing } from '../cardPictures';
 import type { OperatingSystem } from '../device';
 import type { Platform } from '../Platform';
 import { afterFirstPaint } from '../web/afterFirstPaint';
@@ -37,7 +38,7 @@ import { PackagedOffline } from './packagedOffline';
  * session history under the back button, crash reports) is the web
  * platform's.
  */
-export function createCapacitorPlatform(win: Window, plugins: CapacitorPlugins, os: OperatingSystem, pictureWidths: readonly number[] = []): Platform {
+export function createCapacitorPlatform(win: Window, plugins: CapacitorPlugins, os: OperatingSystem, pictureWidths: readonly number[] = [], cardPictures: CardPictureListing = {}): Platform {
   installWebDebugLog(win);
   const device = new CapacitorDeviceInfo(plugins.device, os);
   const fetcher = (url: string) => win.fetch(url);
@@ -48,7 +49,7 @@ export function createCapacitorPlatform(win: Window, plugins: CapacitorPlugins, 
     location: { origin: win.location.origin, launchPath: null },
     preferences: new CapacitorPreferences(plugins.preferences),
     // The packaged assets (with the sized versions of the gallery pictures) are served to the WebView from the app itself.
-    assets: new WebAssets(new WebHttp(fetcher), pageAssetsHost(win), pictureWidths),
+    assets: new WebAssets(new WebHttp(fetcher), pageAssetsHost(win), pictureWidths, cardPictures),
     files,
     http: new CapacitorHttpService(plugins.http),
     network: new CapacitorNetwork(plugins.network, new WebNetwork(win, noCorsProbe(win.fetch.bind(win))), win.navigator.onLine),

@@ -1,6 +1,7 @@
 import type { AssetStore, PictureFetch } from '../assets';
 import { assetAddress, thumbnailAddress } from '../assetAddresses';
 import { sizedPicturePath } from '../pictureVersions';
+import { pictureSrcset } from '../cardPictures';
 import type { CryptoService } from '../crypto';
 import type { EmbeddedPages } from '../embeddedPages';
 import type { FileRef, FileService } from '../files';
@@ -16,12 +17,14 @@ import { fakeAsync, fakeSync } from './fakeMethod';
 /**
  * Assets by path; `put(path, bytes)` packages one. Addresses follow the web's
  * rules; tiles are drawn from the thumbnail and the viewer shows the 1080
- * version. `fetchPicture` answers the address itself at once, without progress.
+ * version; card pictures have versions at 240 and 720 beside their 1080-wide
+ * original. `fetchPicture` answers the address itself at once, without progress.
  */
 export class FakeAssets implements AssetStore {
   private readonly files = new Map<string, Uint8Array>();
   readonly url;
   readonly thumbnailUrl;
+  readonly pictureSrcset;
   readonly tileUrl;
   readonly displayVersion;
   readonly fetchPicture;
@@ -30,6 +33,10 @@ export class FakeAssets implements AssetStore {
   constructor(log: CallLog) {
     this.url = fakeSync(null, 'assets.url', (path: string) => assetAddress(path));
     this.thumbnailUrl = fakeSync(null, 'assets.thumbnailUrl', (path: string) => thumbnailAddress(path));
+    // Card pictures have versions at 240 and 720 and the original at 1080.
+    this.pictureSrcset = fakeSync(null, 'assets.pictureSrcset', (path: string) =>
+      pictureSrcset(path, [{ width: 240, version: true }, { width: 720, version: true }, { width: 1080, version: false }]),
+    );
     this.tileUrl = fakeSync(null, 'assets.tileUrl', (path: string, _cssWidth: number) => thumbnailAddress(path));
     this.displayVersion = fakeSync(null, 'assets.displayVersion', (path: string) => sizedPicturePath(path, 1080));
     this.fetchPicture = fakeSync(

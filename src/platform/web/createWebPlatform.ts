@@ -1,3 +1,4 @@
+import type { CardPictureListing } from '../cardPictures';
 import { debugLog } from '../../core/debugLog';
 import type { Platform } from '../Platform';
 import { afterFirstPaint } from './afterFirstPaint';
@@ -35,6 +36,8 @@ export interface WebPlatformOptions {
   readonly offline?: boolean;
   /** The widths the build made sized versions of the gallery pictures at; none by default. */
   readonly pictureWidths?: readonly number[];
+  /** The files the build made for each picture cards show; none by default. */
+  readonly cardPictures?: CardPictureListing;
 }
 
 /** The platform of a browser page. Installs the console debug sink as it is made. */
@@ -70,7 +73,7 @@ export function createWebPlatform(win: Window = window, options: WebPlatformOpti
     device,
     location: { origin: win.location.origin, launchPath: new URLSearchParams(win.location.search).get('path') },
     preferences: new WebPreferences(() => win.localStorage),
-    assets: new WebAssets(http, pageAssetsHost(win), options.pictureWidths ?? []),
+    assets: new WebAssets(http, pageAssetsHost(win), options.pictureWidths ?? [], options.cardPictures ?? {}),
     files,
     http,
     network: new WebNetwork(win, noCorsProbe(win.fetch.bind(win))),

@@ -1,4 +1,5 @@
 import { assetAddress, thumbnailAddress } from '../assetAddresses';
+import { pictureSrcset, type CardPictureListing } from '../cardPictures';
 import type { AssetStore, PictureFetch } from '../assets';
 import type { HttpService } from '../http';
 import { NetworkError } from '../network';
@@ -25,6 +26,7 @@ export class WebAssets implements AssetStore {
     private readonly http: HttpService,
     private readonly host: AssetsHost,
     private readonly widths: readonly number[],
+    private readonly cardPictures: CardPictureListing = {},
   ) {
     // Chosen once, by the screen's narrow side: a picture of a phone's shape is shown that wide in either orientation.
     const { width, height, density } = host.screen();
@@ -34,6 +36,10 @@ export class WebAssets implements AssetStore {
 
   url(path: string): string {
     return assetAddress(path);
+  }
+
+  pictureSrcset(path: string): string | null {
+    return pictureSrcset(path, this.cardPictures[path]);
   }
 
   thumbnailUrl(path: string): string {

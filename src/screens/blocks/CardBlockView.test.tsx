@@ -5,7 +5,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { muiThemeFor } from '../../definition/muiTheme';
 import type { CardBlockFields } from '../../definition/types';
 import { fixtureDefinition } from '../testing/renderDashboard';
-import { CardBlockView } from './CardBlockView';
+import { CardBlockView, type CardPicture } from './CardBlockView';
 
 const definition = fixtureDefinition();
 
@@ -22,11 +22,15 @@ const card: CardBlockFields = {
   shape: { radius: { x: 12, y: 10 }, side: { color: 0xffffffff, width: 1, style: 'solid' } },
 };
 
-function renderCard(fields: CardBlockFields, pictureUrl?: string) {
+function renderCard(fields: CardBlockFields, pictureUrl?: string | CardPicture) {
   const onActivate = vi.fn();
   const view = render(
     <ThemeProvider theme={muiThemeFor(definition.theme)}>
-      <CardBlockView card={fields} pictureUrl={pictureUrl} onActivate={onActivate} />
+      <CardBlockView
+        card={fields}
+        picture={typeof pictureUrl === 'string' ? { src: pictureUrl, srcSet: null, width: 0 } : pictureUrl}
+        onActivate={onActivate}
+      />
     </ThemeProvider>,
   );
   const part = (name: string) => view.container.querySelector<HTMLElement>(`[data-${name}]`)!;
@@ -34,6 +38,17 @@ function renderCard(fields: CardBlockFields, pictureUrl?: string) {
 }
 
 describe('CardBlockView', () => {
+  it.each([
+    ['a known cell: its width inside the margin', { src: '/a.png', srcSet: '/s/240/a.webp 240w, /a.png 1200w', width: 206 }, '196px'],
+    ['a cell not measured yet: the screen width', { src: '/a.png', srcSet: '/s/240/a.webp 240w, /a.png 1200w', width: 0 }, '100vw'],
+    ['no versions: the original alone', { src: '/a.png', srcSet: null, width: 206 }, null],
+  ] as const)('lets the browser pick the picture file for %s', (_case, picture, sizes) => {
+    const picked = renderCard(card, picture).container.querySelector('img')!;
+    expect(picked).toHaveAttribute('src', '/a.png');
+    expect(picked.getAttribute('srcset')).toBe(picture.srcSet);
+    expect(picked.getAttribute('sizes')).toBe(sizes);
+  });
+
   it('sits inside its margin, shaped and coloured, its border over the picture and no shadow', () => {
     const { container, part } = renderCard(card, '/a.jpg');
     expect(container.firstElementChild).toHaveStyle({ padding: '4px 2px 6px 8px' });

@@ -7,9 +7,26 @@ import { borderCss, insetsCss, uniformRadiusCss } from '../../definition/styleCs
 import type { CardBlockFields } from '../../definition/types';
 import { blockTextCss, roleTextCss } from '../textCss';
 
+/** Where a card's picture comes from: its original's address, and the files the browser may take instead for the box. */
+export interface CardPicture {
+  readonly src: string;
+  readonly srcSet: string | null;
+  /** The picture's width on screen (the cell inside the card's margin), in CSS pixels; 0 where not known. */
+  readonly width: number;
+}
+
+/** The picture of a card `cellWidth` wide: the browser takes the smallest file that covers it in device pixels. */
+export function cardPicture(
+  path: string | undefined,
+  cellWidth: number,
+  actions: { pictureUrl(path: string): string; pictureSrcset(path: string): string | null },
+): CardPicture | undefined {
+  return path === undefined ? undefined : { src: actions.pictureUrl(path), srcSet: actions.pictureSrcset(path), width: cellWidth };
+}
+
 export interface CardBlockViewProps {
   readonly card: CardBlockFields;
-  readonly pictureUrl?: string;
+  readonly picture?: CardPicture;
   /** A link card's address: the card is a link to it, opened by `onActivate`. */
   readonly href?: string;
   readonly onActivate: () => void;
@@ -30,7 +47,7 @@ const EMPTY_LINE = '\u200b';
  * panel at the bottom and the border painted above everything. The whole card
  * is one button (or link) named by its title, with the touch ripple.
  */
-export function CardBlockView({ card, pictureUrl, href, onActivate, describedBy }: CardBlockViewProps) {
+export function CardBlockView({ card, picture, href, onActivate, describedBy }: CardBlockViewProps) {
   const theme = useTheme();
   const onSurface = theme.definition.colorScheme.onSurface;
   const radius = uniformRadiusCss(card.shape.radius);
@@ -63,9 +80,12 @@ export function CardBlockView({ card, pictureUrl, href, onActivate, describedBy 
           aria-describedby={describedBy}
           sx={{ position: 'absolute', inset: 0, display: 'block', borderRadius: 0, color: 'inherit' }}
         >
-          {pictureUrl && (
+          {picture && (
             <img
-              src={pictureUrl}
+              // Before src: the browser picks from the set and the size at once, fetching the original only where it is the file to show.
+              srcSet={picture.srcSet ?? undefined}
+              sizes={picture.srcSet ? pictureSizes(picture.width, card) : undefined}
+              src={picture.src}
               alt=""
               loading="lazy"
               decoding="async"
@@ -110,4 +130,9 @@ export function CardBlockView({ card, pictureUrl, href, onActivate, describedBy 
       </Card>
     </div>
   );
+}
+
+/** The `sizes` of a card's picture: the cell's width inside the card's margin (the full screen where the cell is not known yet). */
+function pictureSizes(cellWidth: number, card: CardBlockFields): string {
+  return cellWidth > 0 ? `${Math.max(1, cellWidth - card.margin.left - card.margin.right)}px` : '100vw';
 }

@@ -11,12 +11,12 @@ export function BlockView({ block, width }: { block: DashboardBlock; width: numb
     case 'TitleBlock':
       return <TitleBlockView block={block} />;
     case 'ActivityButtonBlock':
-      return <ActivityButtonBlockView block={block} />;
+      return <ActivityButtonBlockView block={block} width={width} />;
     case 'LinkCardBlock':
-      return <LinkCardBlockView block={block} />;
+      return <LinkCardBlockView block={block} width={width} />;
     case 'GalleryListItemBlock':
-      return <GalleryListItemView block={block} />;
+      return <GalleryListItemView block={block} width={width} />;
     case 'CarouselGroupBlock':
-      return <CarouselGroupView block={block} width={width} renderBlock={(member) => <BlockView block={member} width={0} />} />;
+      return <CarouselGroupView block={block} width={width} renderBlock={(member, memberWidth) => <BlockView block={member} width={memberWidth} />} />;
   }
 }

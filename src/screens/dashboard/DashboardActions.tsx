@@ -5,6 +5,8 @@ import type { ActivityDefinition, AppDefinition } from '../../definition/types';
 export interface DashboardActions {
   readonly definition: AppDefinition;
   pictureUrl(path: string): string;
+  /** The `srcset` a card draws its picture from (the browser takes the file its box needs); null for the original alone. */
+  pictureSrcset(path: string): string | null;
   /** Opens an activity through the navigation service. */
   openActivity(target: ActivityDefinition): Promise<void> | void;
   /**

@@ -29,6 +29,7 @@ export function dashboardActions(runtime: Runtime, navigator: NavigatorHandle): 
   return {
     definition,
     pictureUrl: (path) => platform.assets.url(path),
+    pictureSrcset: (path) => platform.assets.pictureSrcset(path),
     openActivity: (target) => navigation.openActivity(navigator, target),
     openAddress: (address) => openExternalAddress(platform.launcher, address),
   };

@@ -11,7 +11,8 @@ export interface CarouselGroupViewProps {
   /** Width available to the strip. */
   readonly width: number;
   /** Draws one member card; the dashboard's block renderer. */
-  readonly renderBlock: (block: DashboardBlock) => React.ReactNode;
+  /** Draws a member in its cell, `width` wide. */
+  readonly renderBlock: (block: DashboardBlock, width: number) => React.ReactNode;
 }
 
 /**
@@ -45,7 +46,7 @@ export function CarouselGroupView({ block, width, renderBlock }: CarouselGroupVi
       <ul style={{ position: 'relative', width: layout.mainLength, height, margin: 0, padding: 0, listStyle: 'none' }}>
         {members.map((member, index) => (
           <li key={index} style={{ position: 'absolute', ...boxes[index] }}>
-            {renderBlock(member)}
+            {renderBlock(member, boxes[index]!.width)}
           </li>
         ))}
       </ul>

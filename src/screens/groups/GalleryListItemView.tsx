@@ -8,13 +8,13 @@ import { blockTextCss, roleTextCss } from '../textCss';
 const COUNT_INSET = 15;
 
 /** A list group's gallery card with the gallery's picture count over its top-left corner. */
-export function GalleryListItemView({ block }: { block: GalleryListItemBlock }) {
+export function GalleryListItemView({ block, width }: { block: GalleryListItemBlock; width: number }) {
   const theme = useTheme();
   const countId = useId();
   const { margin, card } = block;
   return (
     <>
-      <ActivityButtonBlockView block={card} describedBy={countId} />
+      <ActivityButtonBlockView block={card} width={width} describedBy={countId} />
       <div
         id={countId}
         data-picture-count

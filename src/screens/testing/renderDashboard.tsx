@@ -24,6 +24,7 @@ export function testActions(definition: AppDefinition) {
   return {
     definition,
     pictureUrl: (path: string) => `/${path}`,
+    pictureSrcset: (path: string): string | null => `/sized/240/${path} 240w, /${path} 1080w`,
     openActivity: vi.fn<DashboardActions['openActivity']>(),
     openAddress: vi.fn<DashboardActions['openAddress']>(),
   } satisfies DashboardActions;

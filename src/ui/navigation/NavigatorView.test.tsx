@@ -1,6 +1,6 @@
-import { useState, type ReactNode } from 'react';
+import { useState, type ComponentType, type ReactNode } from 'react';
 import { describe, expect, it } from 'vitest';
-import { act, render, screen, waitFor } from '@testing-library/react';
+import { act, render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import Button from '@mui/material/Button';
 import DialogActions from '@mui/material/DialogActions';
@@ -207,6 +207,68 @@ describe('NavigatorView', () => {
       await waitFor(() => expect(screen.getByRole('button', { name: 'Back' })).toBeInTheDocument());
       await userEvent.click(screen.getByRole('button', { name: 'Back' }));
       expect(navigator.getSnapshot().layers.filter((layer) => !layer.exiting).map((layer) => layer.record.name)).toEqual(['/home']);
+    });
+  });
+
+  describe('a dialog that fails', () => {
+    /** Dialog content that fails (a throw, or code that does not arrive) until `mend` is called. */
+    const failing = {
+      'throws while drawing': () => {
+        let broken = true;
+        function Broken(): ReactNode {
+          if (broken) throw new Error('drawn wrong');
+          return <DialogTitle>Drawn at last</DialogTitle>;
+        }
+        return { Content: Broken, mend: () => (broken = false) };
+      },
+      'has code that cannot be loaded': () => {
+        let offline = true;
+        const Content = lazyComponent(async () => {
+          if (offline) throw new TypeError('Failed to fetch dynamically imported module');
+          return () => <DialogTitle>Drawn at last</DialogTitle>;
+        });
+        return { Content, mend: () => (offline = false) };
+      },
+    };
+    const failingDialog = (Content: ComponentType): PageRoute => ({ kind: 'dialog', build: () => <Content /> });
+
+    it.each([
+      ['throws while drawing', 'Something went wrong while showing it. Please try again.'],
+      ['has code that cannot be loaded', 'Part of it could not be loaded. Please check the internet connection and try again.'],
+    ] as const)('that %s says so in a dialog over the page, which keeps its state; Try again draws it afresh, Close closes it', async (cause, detail) => {
+      function Counter() {
+        const [count, setCount] = useState(0);
+        return <button onClick={() => setCount(count + 1)}>{`Pressed ${count}`}</button>;
+      }
+      const { Content, mend } = failing[cause]();
+      const { navigator } = setUp(() => <Counter />);
+      await userEvent.click(screen.getByRole('button', { name: 'Pressed 0' }));
+      let result: Promise<unknown>;
+      act(() => void (result = navigator.push(failingDialog(Content))));
+      const dialog = await screen.findByRole('dialog', { name: 'This screen could not be shown.' });
+      expect(within(dialog).getByRole('alert')).toHaveTextContent(`This screen could not be shown.${detail}`);
+      expect(within(dialog).queryByRole('button', { name: 'Back' })).not.toBeInTheDocument();
+      // The page under it is still there, as it was, and does not take input while the dialog is up.
+      const page = screen.getByText('Pressed 1');
+      expect(page.closest('[data-layer]')).toHaveAttribute('inert');
+      await waitFor(() => expect(within(dialog).getByRole('button', { name: 'Close' })).toHaveFocus());
+
+      mend();
+      await userEvent.click(within(dialog).getByRole('button', { name: 'Try again' }));
+      expect(await screen.findByRole('dialog', { name: 'Drawn at last' })).toBeInTheDocument();
+      expect(screen.queryByRole('alert')).not.toBeInTheDocument();
+      act(() => navigator.pop());
+      await expect(result!).resolves.toBeUndefined();
+      await waitFor(() => expect(screen.queryByRole('dialog')).not.toBeInTheDocument());
+
+      // Failing again, its own Close closes it and the page takes input again.
+      act(() => void navigator.push(failingDialog(failing[cause]().Content)));
+      const again = await screen.findByRole('dialog', { name: 'This screen could not be shown.' });
+      await userEvent.click(within(again).getByRole('button', { name: 'Close' }));
+      await waitFor(() => expect(screen.queryByRole('dialog')).not.toBeInTheDocument());
+      expect(navigator.getSnapshot().layers.map((layer) => layer.record.name)).toEqual(['/home']);
+      await userEvent.click(screen.getByRole('button', { name: 'Pressed 1' }));
+      expect(screen.getByRole('button', { name: 'Pressed 2' })).toBeInTheDocument();
     });
   });
 

@@ -7,6 +7,7 @@ import { OWN_EXIT_LIMIT_MS, PAGE_TRANSITION_MS, REDUCED_MOTION, TRANSITION_GRACE
 import { useRouteContent, type LayerProps } from './useRouteContent';
 import { useLayerFocus } from './layerFocus';
 import { RouteErrorBoundary } from './RouteErrorBoundary';
+import { DialogFailureLayer } from './DialogFailureLayer';
 import { OwnExitContext, type OwnExit } from './useOwnExit';
 
 /**
@@ -28,7 +29,15 @@ export function NavigatorView({ navigator, clock }: { navigator: Navigator; cloc
         const isTop = !layer.exiting && layer.record.id === topId;
         const covered = layers.slice(index + 1).some(coversScreen);
         return layer.record.kind === 'dialog' ? (
-          <DialogLayer key={layer.record.id} navigator={navigator} layer={layer} index={index} isTop={isTop} covered={covered} />
+          // A dialog that fails (its code or the dialog layer's did not arrive, or it threw) is drawn as a dialog that says so.
+          <RouteErrorBoundary
+            key={layer.record.id}
+            name={layer.record.name}
+            onBack={() => navigator.removeRoute(layer.record.id)}
+            failure={(failure) => <DialogFailureLayer navigator={navigator} layer={layer} index={index} isTop={isTop} covered={covered} {...failure} />}
+          >
+            <DialogLayer navigator={navigator} layer={layer} index={index} isTop={isTop} covered={covered} />
+          </RouteErrorBoundary>
         ) : (
           <PageLayer
             key={layer.record.id}

@@ -9,11 +9,21 @@ export const SCREEN_FAILED_TITLE = 'This screen could not be shown.';
 export const SCREEN_NOT_LOADED = 'Part of it could not be loaded. Please check the internet connection and try again.';
 export const SCREEN_BROKE = 'Something went wrong while showing it. Please try again.';
 
+/** What a failed route's place is told, to draw the failure. */
+export interface RouteFailureProps {
+  /** Its code could not be loaded (rather than its drawing having thrown). */
+  readonly notLoaded: boolean;
+  /** Draws the route's content afresh, asking for its code again. */
+  readonly onRetry: () => void;
+}
+
 interface RouteErrorBoundaryProps {
   /** The route's name, for the debug line. */
   readonly name: string | undefined;
   /** Leaves the failed screen; null on the first screen, which has nothing below it. */
   readonly onBack: (() => void) | null;
+  /** Draws the failure in the route's place; a screen-filling message unless told (a dialog draws it as a dialog). */
+  readonly failure?: (props: RouteFailureProps) => ReactNode;
   readonly children: ReactNode;
 }
 
@@ -47,8 +57,15 @@ export class RouteErrorBoundary extends Component<RouteErrorBoundaryProps, Route
   override render(): ReactNode {
     const { failed, error, attempt } = this.state;
     if (!failed) return <Fragment key={attempt}>{this.props.children}</Fragment>;
-    return <RouteFailure notLoaded={error instanceof ChunkLoadError} onRetry={this.retry} onBack={this.props.onBack} />;
+    const notLoaded = error instanceof ChunkLoadError;
+    if (this.props.failure) return this.props.failure({ notLoaded, onRetry: this.retry });
+    return <RouteFailure notLoaded={notLoaded} onRetry={this.retry} onBack={this.props.onBack} />;
   }
+}
+
+/** The line under the title: why the route could not be shown. */
+export function failureDetail(notLoaded: boolean): string {
+  return notLoaded ? SCREEN_NOT_LOADED : SCREEN_BROKE;
 }
 
 function RouteFailure({ notLoaded, onRetry, onBack }: { notLoaded: boolean; onRetry: () => void; onBack: (() => void) | null }) {
@@ -75,7 +92,7 @@ function RouteFailure({ notLoaded, onRetry, onBack }: { notLoaded: boolean; onRe
         <Typography id={title} component="h1" variant="h6">
           {SCREEN_FAILED_TITLE}
         </Typography>
-        <Typography variant="body2">{notLoaded ? SCREEN_NOT_LOADED : SCREEN_BROKE}</Typography>
+        <Typography variant="body2">{failureDetail(notLoaded)}</Typography>
       </Box>
       <Box sx={{ display: 'flex', gap: 1 }}>
         {onBack && <Button onClick={onBack}>Back</Button>}
