@@ -90,6 +90,34 @@ test('a tap made before the app has loaded opens the next dashboard once, after 
   await expect(page.getByRole('main', { name: second.title })).toBeHidden();
 });
 
+test.describe('a press that the app takes over from the drawing', () => {
+  test('a mouse button pressed on the drawing and let go on the running app is a click on the same card', async ({ page }) => {
+    const release = await holdTheApp(page);
+    await page.goto('/?device=android&consent=granted', { waitUntil: 'commit' });
+    const box = (await page.locator(LAUNCH_FRAME).getByRole('button', { name: button.title }).boundingBox())!;
+    await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+    await page.mouse.down();
+    release();
+    await expect(page.locator(LAUNCH_FRAME)).toHaveCount(0);
+    await page.mouse.up();
+    await expect(page.getByRole('main', { name: second.title })).toBeVisible();
+    await expect.poll(async () => (await debugLines(page)).filter((line) => line.includes('"v3-navigation"'))).toHaveLength(1);
+  });
+
+  test("the keyboard focus on the drawing's button moves to the running app's, so Enter opens it", async ({ page }) => {
+    // Accepted before, so that no licence dialog takes the focus.
+    await page.addInitScript(() => localStorage.setItem('prefs:licenseAgreementAccepted', JSON.stringify({ t: 'bool', v: true })));
+    const release = await holdTheApp(page);
+    await page.goto('/?device=android&consent=granted', { waitUntil: 'commit' });
+    await page.locator(LAUNCH_FRAME).getByRole('button', { name: button.title }).focus();
+    release();
+    await expect(page.locator(LAUNCH_FRAME)).toHaveCount(0);
+    await expect(page.getByRole('main', { name: home.title, exact: true }).getByRole('button', { name: button.title })).toBeFocused();
+    await page.keyboard.press('Enter');
+    await expect(page.getByRole('main', { name: second.title })).toBeVisible();
+  });
+});
+
 test('without a tap before it has loaded, the app opens nothing by itself', async ({ page }) => {
   await page.goto('/?device=android&consent=granted');
   await expect(page.getByRole('main', { name: home.title, exact: true })).toBeVisible();

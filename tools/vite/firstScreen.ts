@@ -35,6 +35,8 @@ const PRESSED_OPACITY = 0.12;
 const PRESSED = 'data-pressed';
 /** A quick tap still shows its tint this long, as a browser keeps `:active` for a tap. */
 const PRESSED_MIN_MS = 150;
+/** How long a press or focus carried over from the drawing waits for the running app's control in its place. */
+const HANDOVER_WAIT_MS = 2000;
 
 /** One edge of a tile box as CSS: a share of the grid's width plus pixels. */
 interface Linear {
@@ -194,7 +196,9 @@ function cardMarkup(index: number, block: DrawnBlock['block'], box: LinearBox, t
  * pointer goes down on it, and keeps the first tap made on one until the app
  * takes it (src/platform/web/webFirstScreen.ts): a link card's address opens
  * through the app then, like the button's activity. Only one tap is kept, as
- * the app takes no second one before its next screen is in.
+ * the app takes no second one before its next screen is in. A press or the
+ * keyboard focus under way when the app takes the drawing's place carries
+ * over to the running app's control in the same place.
  */
 export function firstScreenTapScript(): string {
   return `(function () {
@@ -217,8 +221,52 @@ export function firstScreenTapScript(): string {
     pressed = null;
     setTimeout(function () { target.removeAttribute('${PRESSED}'); }, Math.max(0, ${PRESSED_MIN_MS} - (Date.now() - pressedAt)));
   }
-  document.addEventListener('pointerup', release, true);
+  document.addEventListener('pointerup', function (event) {
+    var target = pressed;
+    release();
+    // A mouse button let go after the app took the drawing's place makes no click (the press began on an element
+    // that is gone): it becomes a click on the running app's control in the same place.
+    if (target && !target.isConnected && event.pointerType === 'mouse') {
+      whenLiveControlAt(event.clientX, event.clientY, function (live) { live.click(); });
+    }
+  }, true);
   document.addEventListener('pointercancel', release, true);
+  // The keyboard focus on a drawn control moves to the running app's control in its place when the app takes over.
+  var focused = null;
+  var focusedAt = null;
+  var takeover = null;
+  document.addEventListener('focusin', function (event) {
+    focused = control(event);
+    focusedAt = focused && centre(focused);
+    if (!focused || takeover) return;
+    takeover = new MutationObserver(function () {
+      takeover.disconnect();
+      if (!focused || focused.isConnected) return;
+      focused = null;
+      whenLiveControlAt(focusedAt.x, focusedAt.y, function (live) {
+        if (!document.activeElement || document.activeElement === document.body) live.focus();
+      });
+    });
+    takeover.observe(focused.closest('#root') || document.body, { childList: true });
+  }, true);
+  function centre(element) {
+    var box = element.getBoundingClientRect();
+    return { x: box.left + box.width / 2, y: box.top + box.height / 2 };
+  }
+  function liveControlAt(x, y) {
+    var under = document.elementFromPoint(x, y);
+    var live = under && under.closest('button, a[href]');
+    return live && !live.hasAttribute('${FIRST_SCREEN_BLOCK}') ? live : null;
+  }
+  // The running dashboard draws its cards once it knows its width, a frame or so after it takes the drawing's place.
+  function whenLiveControlAt(x, y, act) {
+    var until = Date.now() + ${HANDOVER_WAIT_MS};
+    (function look() {
+      var live = liveControlAt(x, y);
+      if (live) act(live);
+      else if (Date.now() < until) requestAnimationFrame(look);
+    })();
+  }
   document.addEventListener('click', function (event) {
     var target = control(event);
     if (!target) return;
