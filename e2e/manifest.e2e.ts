@@ -48,3 +48,19 @@ test('the manifest describes the app, and its shortcut icons and its wide and na
     expect(response.headers()['content-type']).toMatch(/^image\//);
   }
 });
+
+test("a gallery opened by its shortcut shows no focus ring or tooltip before the user does anything, though its first control has the focus", async ({ page }) => {
+  await page.addInitScript(() => localStorage.setItem('prefs:licenseAgreementAccepted', JSON.stringify({ t: 'bool', v: true })));
+  const manifest = await manifestOf(page);
+  await page.clock.install();
+  await page.goto(manifest.shortcuts[0]!.url);
+  await expect(page.getByRole('list', { name: 'Pictures' }).getByRole('button').first()).toBeVisible();
+  const focused = page.locator(':focus');
+  await expect(focused).toHaveAccessibleName('Back');
+  await page.clock.runFor(2_000);
+  expect(await focused.evaluate((element) => element.matches(':focus-visible'))).toBe(false);
+  await expect(page.getByRole('tooltip')).toHaveCount(0);
+  // From the keyboard the focus shows as usual.
+  await page.keyboard.press('Tab');
+  expect(await focused.evaluate((element) => element.matches(':focus-visible'))).toBe(true);
+});

@@ -37,6 +37,7 @@ export interface LayerFocusOptions {
   readonly active: boolean;
   /** The navigator's first route: it does not take the focus when the app starts. */
   readonly initial: boolean;
+
   /** Where the layer's controls are, inside its element (a dialog inside its layer); the element itself unless told. */
   readonly controls?: (root: HTMLElement) => HTMLElement | null;
 }
@@ -63,6 +64,7 @@ export function useLayerFocus(root: HTMLElement | null, { active, initial, contr
 
   useEffect(() => {
     if (!root) return;
+    watchFirstUse(root.ownerDocument);
     const wait = new ControlWait(root, () => controlsOf.current);
     waiting.current = wait;
     const remember = (event: FocusEvent) => {
@@ -113,6 +115,28 @@ export function useLayerFocus(root: HTMLElement | null, { active, initial, contr
 }
 
 /**
+ * Documents in which the person has pressed a key or a pointer since the app
+ * started. Before that, the focus moves without a visible ring: a browser
+ * draws one for focus moved by the page when nobody has done anything yet,
+ * and a screen opened by the start address or a notification would show its
+ * first control ringed (and its tooltip) to someone who has not touched it.
+ */
+const usedDocuments = new WeakSet<Document>();
+const watchedDocuments = new WeakSet<Document>();
+
+function watchFirstUse(doc: Document): void {
+  if (watchedDocuments.has(doc)) return;
+  watchedDocuments.add(doc);
+  const used = () => {
+    usedDocuments.add(doc);
+    doc.removeEventListener('keydown', used, true);
+    doc.removeEventListener('pointerdown', used, true);
+  };
+  doc.addEventListener('keydown', used, true);
+  doc.addEventListener('pointerdown', used, true);
+}
+
+/**
  * While the layer itself holds the focus for want of a control (its content
  * is still loading), the first control that appears takes it.
  */
@@ -135,7 +159,7 @@ class ControlWait {
       const control = firstControl(this.controls()?.(this.root) ?? this.root);
       if (!control) return;
       this.stop();
-      control.focus({ preventScroll: true });
+      moveFocus(control);
     });
     this.observer.observe(this.root, { childList: true, subtree: true });
   }
@@ -148,7 +172,7 @@ class ControlWait {
 
 function focusFirst(root: HTMLElement, controls: LayerFocusOptions['controls']): HTMLElement {
   const target = firstControl(controls?.(root) ?? root) ?? root;
-  target.focus({ preventScroll: true });
+  moveFocus(target);
   return target;
 }
 
@@ -156,6 +180,14 @@ function focusFirst(root: HTMLElement, controls: LayerFocusOptions['controls']):
 function restore(root: HTMLElement, history: readonly HTMLElement[], controls: LayerFocusOptions['controls']): HTMLElement {
   const previous = [...history].reverse().find((entry) => canTakeFocus(entry, root));
   if (!previous) return focusFirst(root, controls);
-  previous.focus({ preventScroll: true });
+  moveFocus(previous);
   return previous;
+}
+
+/** `focusVisible` is newer than the DOM typings: browsers without it ignore it and draw the ring as before. */
+type FocusOptionsWithRing = FocusOptions & { focusVisible?: boolean };
+
+function moveFocus(element: HTMLElement): void {
+  const options: FocusOptionsWithRing = usedDocuments.has(element.ownerDocument) ? { preventScroll: true } : { preventScroll: true, focusVisible: false };
+  element.focus(options);
 }
