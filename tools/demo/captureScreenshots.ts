@@ -96,12 +96,13 @@ async function capture(browser: Browser, shot: Shot): Promise<Buffer> {
 }
 
 async function thumbnailsInView(page: Page): Promise<void> {
+  // Every tile in view has its picture: a tile still loading shows a spinner and no picture at all.
   await page.waitForFunction(() => {
-    const images = [...document.querySelectorAll<HTMLImageElement>('[aria-label="Pictures"] img')].filter((image) => {
-      const box = image.getBoundingClientRect();
+    const tiles = [...document.querySelectorAll<HTMLElement>('[aria-label="Pictures"] li')].filter((tile) => {
+      const box = tile.getBoundingClientRect();
       return box.bottom > 0 && box.top < innerHeight;
     });
-    return images.length > 0 && images.every((image) => image.complete && image.naturalWidth > 0);
+    return tiles.length > 0 && tiles.every((tile) => [...tile.querySelectorAll('img')].some((image) => image.complete && image.naturalWidth > 0));
   });
 }
 
