@@ -18,6 +18,7 @@ import { assetAddress } from '../../src/platform/assetAddresses.ts';
 import { pictureSrcset, type CardPictureListing } from '../../src/platform/cardPictures.ts';
 import { FIRST_SCREEN_BLOCK, FIRST_SCREEN_TAPS } from '../../src/platform/web/webFirstScreen.ts';
 import { LAUNCH_FRAME_CLASS } from '../../src/platform/web/afterFirstPaint.ts';
+import { CARD_PICTURE_STYLE, cardLabelStyle } from '../../src/screens/blocks/cardLook.ts';
 import { staggeredLayout, verticalBoxes, type TileBox } from '../../src/screens/dashboard/staggeredLayout.ts';
 import { READABLE_COLUMN_WIDTH, WIDE_SCREEN_SHORTER_SIDE } from '../../src/ui/frames/readableColumn.ts';
 import { blockTextCss, roleTextCss } from '../../src/screens/textCss.ts';
@@ -25,8 +26,6 @@ import { blockTextCss, roleTextCss } from '../../src/screens/textCss.ts';
 /** Blocks this far down (in grid widths) are below any phone's first screen, and are left to the app. */
 const FIRST_SCREEN_DEPTH = 2.5;
 /** As CardBlockView draws the label panel. */
-const LABEL_PADDING = '8px 15px 15px 15px';
-const LABEL_MIN_HEIGHT = 67;
 const TITLE_GAP = 2.5;
 const EMPTY_LINE = '\u200b';
 /** The tint of a pressed card: the toolkit's focus highlight, in the text colour. */
@@ -166,19 +165,9 @@ function cardMarkup(index: number, block: DrawnBlock['block'], box: LinearBox, t
       ? `src="${escapeAttribute(assetAddress(block.picture))}"`
       : '';
   const picture = block.picture
-    ? `<img ${source} alt="" decoding="async" draggable="false" style="position:absolute;inset:0;width:100%;height:100%;object-fit:cover;object-position:center">`
+    ? `<img ${source} alt="" decoding="async" draggable="false" style="${cssText(CARD_PICTURE_STYLE)}">`
     : '';
-  const label = cssText({
-    position: 'absolute',
-    left: 0,
-    right: 0,
-    bottom: 0,
-    minHeight: LABEL_MIN_HEIGHT,
-    boxSizing: 'border-box',
-    padding: LABEL_PADDING,
-    backgroundColor: argbToCss(block.labelColor),
-    textAlign: 'left',
-  });
+  const label = cssText(cardLabelStyle(argbToCss(block.labelColor)));
   const title = cssText(blockTextCss(block.titleStyle, roleTextCss(theme, 'headline6', onSurface)));
   const subtitle = cssText(blockTextCss(block.subtitleStyle, roleTextCss(theme, 'subtitle2', onSurface)));
   const inner = `${picture}<div style="${label}"><div style="${title}">${escapeText(block.title || EMPTY_LINE)}</div><div style="height:${TITLE_GAP}px"></div><div style="${subtitle}">${escapeText(block.subtitle || EMPTY_LINE)}</div></div>`;

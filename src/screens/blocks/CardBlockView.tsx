@@ -6,6 +6,7 @@ import { argbToCss } from '../../definition/colors';
 import { borderCss, insetsCss, uniformRadiusCss } from '../../definition/styleCss';
 import type { CardBlockFields } from '../../definition/types';
 import { blockTextCss, roleTextCss } from '../textCss';
+import { CARD_PICTURE_STYLE, cardLabelStyle } from './cardLook';
 
 /** Where a card's picture comes from: its original's address, and the files the browser may take instead for the box. */
 export interface CardPicture {
@@ -35,8 +36,6 @@ export interface CardBlockViewProps {
 }
 
 /** Space inside the label panel: left, top, right, bottom. */
-const LABEL_PADDING = '8px 15px 15px 15px';
-const LABEL_MIN_HEIGHT = 67;
 const TITLE_GAP = 2.5;
 /** Keeps an empty line its style's line height. */
 const EMPTY_LINE = '\u200b';
@@ -90,22 +89,12 @@ export function CardBlockView({ card, picture, href, onActivate, describedBy }: 
               loading="lazy"
               decoding="async"
               draggable={false}
-              style={{ position: 'absolute', inset: 0, width: '100%', height: '100%', objectFit: 'cover', objectPosition: 'center' }}
+              style={CARD_PICTURE_STYLE}
             />
           )}
           <div
             data-label-panel
-            style={{
-              position: 'absolute',
-              left: 0,
-              right: 0,
-              bottom: 0,
-              minHeight: LABEL_MIN_HEIGHT,
-              boxSizing: 'border-box',
-              padding: LABEL_PADDING,
-              backgroundColor: argbToCss(card.labelColor),
-              textAlign: 'left',
-            }}
+            style={cardLabelStyle(argbToCss(card.labelColor))}
           >
             <div style={blockTextCss(card.titleStyle, roleTextCss(theme, 'headline6', onSurface))}>{card.title || EMPTY_LINE}</div>
             <div style={{ height: TITLE_GAP }} />
