@@ -1,4 +1,4 @@
-import type { PreferenceEntry } from './preferences';
+import { PreferencesWriteError, type PreferenceEntry, type PreferencesStore } from './preferences';
 
 /** The types a preference value can have. */
 export type PreferenceType = 'bool' | 'int' | 'string';
@@ -50,5 +50,50 @@ function parseEnvelope(text: string): Envelope | null {
     return typeof value === 'object' && value !== null && 't' in value && 'v' in value ? (value as Envelope) : null;
   } catch {
     return null;
+  }
+}
+
+/**
+ * A store that keeps each value as its envelope text: the typed reads and
+ * writes of `PreferencesStore` over the two things a store does itself,
+ * reading an entry and saving a value's text. A value that is not of its
+ * type (a fraction as an int) is refused before anything is saved.
+ */
+export abstract class EnvelopeStore implements PreferencesStore {
+  abstract entry(key: string): PreferenceEntry;
+  abstract remove(key: string): Promise<void>;
+  abstract keys(): readonly string[];
+  /** Stores `text` under `key`; rejects with `PreferencesWriteError` when it could not. */
+  protected abstract saveText(key: string, text: string): Promise<void>;
+
+  getBool(key: string): boolean | undefined {
+    return valueOfType(this.entry(key), 'bool');
+  }
+
+  getInt(key: string): number | undefined {
+    return valueOfType(this.entry(key), 'int');
+  }
+
+  getString(key: string): string | undefined {
+    return valueOfType(this.entry(key), 'string');
+  }
+
+  setBool(key: string, value: boolean): Promise<void> {
+    return this.write(key, 'bool', value);
+  }
+
+  setInt(key: string, value: number): Promise<void> {
+    return this.write(key, 'int', value);
+  }
+
+  setString(key: string, value: string): Promise<void> {
+    return this.write(key, 'string', value);
+  }
+
+  private write<T extends PreferenceType>(key: string, type: T, value: ValueOfType<T>): Promise<void> {
+    if (!isPreferenceValue(type, value)) {
+      return Promise.reject(new PreferencesWriteError(key, new TypeError(`${String(value)} is not a valid ${type} value`)));
+    }
+    return this.saveText(key, encodePreference(type, value));
   }
 }

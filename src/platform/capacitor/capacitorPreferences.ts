@@ -1,5 +1,5 @@
 import type { PreferencesPlugin } from '@capacitor/preferences';
-import { decodePreference, encodePreference, isPreferenceValue, valueOfType, type PreferenceType, type ValueOfType } from '../preferenceEnvelope';
+import { decodePreference, EnvelopeStore } from '../preferenceEnvelope';
 import { PreferencesUnavailableError, PreferencesWriteError, type PreferenceEntry, type PreferencesService, type PreferencesStore } from '../preferences';
 
 /** The system preferences file (Android) or defaults suite prefix (iOS) that holds the app's preferences. */
@@ -38,42 +38,20 @@ export class CapacitorPreferences implements PreferencesService {
   }
 }
 
-class CachedPreferences implements PreferencesStore {
+class CachedPreferences extends EnvelopeStore {
   /** Writes per key, so a failed write restores its old value only if no later write came. */
   private readonly versions = new Map<string, number>();
 
   constructor(
     private readonly plugin: PreferencesPlugin,
     private readonly texts: Map<string, string>,
-  ) {}
-
-  getBool(key: string): boolean | undefined {
-    return valueOfType(this.entry(key), 'bool');
-  }
-
-  getInt(key: string): number | undefined {
-    return valueOfType(this.entry(key), 'int');
-  }
-
-  getString(key: string): string | undefined {
-    return valueOfType(this.entry(key), 'string');
+  ) {
+    super();
   }
 
   /** Every read is answered from memory, so none is ever refused. */
   entry(key: string): PreferenceEntry {
     return decodePreference(this.texts.get(key) ?? null);
-  }
-
-  setBool(key: string, value: boolean): Promise<void> {
-    return this.write(key, 'bool', value);
-  }
-
-  setInt(key: string, value: number): Promise<void> {
-    return this.write(key, 'int', value);
-  }
-
-  setString(key: string, value: string): Promise<void> {
-    return this.write(key, 'string', value);
   }
 
   remove(key: string): Promise<void> {
@@ -84,11 +62,7 @@ class CachedPreferences implements PreferencesStore {
     return [...this.texts.keys()];
   }
 
-  private write<T extends PreferenceType>(key: string, type: T, value: ValueOfType<T>): Promise<void> {
-    if (!isPreferenceValue(type, value)) {
-      return Promise.reject(new PreferencesWriteError(key, new TypeError(`${String(value)} is not a valid ${type} value`)));
-    }
-    const text = encodePreference(type, value);
+  protected saveText(key: string, text: string): Promise<void> {
     return this.store(key, text, () => this.plugin.set({ key, value: text }));
   }
 

@@ -6,7 +6,7 @@ import {
   type PreferencesService,
   type PreferencesStore,
 } from '../preferences';
-import { decodePreference, encodePreference, isPreferenceValue, valueOfType, type PreferenceType, type ValueOfType } from '../preferenceEnvelope';
+import { decodePreference, EnvelopeStore } from '../preferenceEnvelope';
 
 /** Every preference lives under this prefix, so other data on the origin is never read as one. */
 export const PREFERENCE_PREFIX = 'prefs:';
@@ -31,19 +31,9 @@ export class WebPreferences implements PreferencesService {
   }
 }
 
-class LocalStoragePreferences implements PreferencesStore {
-  constructor(private readonly storage: Storage) {}
-
-  getBool(key: string): boolean | undefined {
-    return this.read(key, 'bool');
-  }
-
-  getInt(key: string): number | undefined {
-    return this.read(key, 'int');
-  }
-
-  getString(key: string): string | undefined {
-    return this.read(key, 'string');
+class LocalStoragePreferences extends EnvelopeStore {
+  constructor(private readonly storage: Storage) {
+    super();
   }
 
   entry(key: string): PreferenceEntry {
@@ -54,18 +44,6 @@ class LocalStoragePreferences implements PreferencesStore {
       return { kind: 'unreadable', error: new PreferencesReadError(key, error) };
     }
     return decodePreference(text);
-  }
-
-  setBool(key: string, value: boolean): Promise<void> {
-    return this.write(key, 'bool', value);
-  }
-
-  setInt(key: string, value: number): Promise<void> {
-    return this.write(key, 'int', value);
-  }
-
-  setString(key: string, value: string): Promise<void> {
-    return this.write(key, 'string', value);
   }
 
   remove(key: string): Promise<void> {
@@ -90,16 +68,9 @@ class LocalStoragePreferences implements PreferencesStore {
     }
   }
 
-  private read<T extends PreferenceType>(key: string, type: T): ValueOfType<T> | undefined {
-    return valueOfType(this.entry(key), type);
-  }
-
-  private write<T extends PreferenceType>(key: string, type: T, value: ValueOfType<T>): Promise<void> {
-    if (!isPreferenceValue(type, value)) {
-      return Promise.reject(new PreferencesWriteError(key, new TypeError(`${String(value)} is not a valid ${type} value`)));
-    }
+  protected saveText(key: string, text: string): Promise<void> {
     try {
-      this.storage.setItem(PREFERENCE_PREFIX + key, encodePreference(type, value));
+      this.storage.setItem(PREFERENCE_PREFIX + key, text);
       return Promise.resolve();
     } catch (error) {
       return Promise.reject(new PreferencesWriteError(key, error));
