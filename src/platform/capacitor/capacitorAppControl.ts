@@ -3,6 +3,7 @@ import type { ScreenOrientationPlugin } from '@capacitor/screen-orientation';
 import { debugLog } from '../../core/debugLog';
 import type { AppControl, LifecycleState, Orientation } from '../appControl';
 import type { OperatingSystem } from '../device';
+import { LifecycleChanges } from '../lifecycleChanges';
 import { showClosedScreen } from '../web/closedScreen';
 import { lockTypeOf } from '../web/webAppControl';
 
@@ -15,9 +16,7 @@ import { lockTypeOf } from '../web/webAppControl';
  * browser, and the answer is false.
  */
 export class CapacitorAppControl implements AppControl {
-  private readonly listeners = new Set<(state: LifecycleState) => void>();
-  private state: LifecycleState = 'resumed';
-  private watching = false;
+  private readonly lifecycle = new LifecycleChanges('resumed', () => this.watch());
   private orientationProblemLogged = false;
 
   constructor(
@@ -48,24 +47,12 @@ export class CapacitorAppControl implements AppControl {
   }
 
   onLifecycleChange(listener: (state: LifecycleState) => void): () => void {
-    this.watch();
-    this.listeners.add(listener);
-    return () => {
-      this.listeners.delete(listener);
-    };
+    return this.lifecycle.listen(listener);
   }
 
   private watch(): void {
-    if (this.watching) return;
-    this.watching = true;
     const failed = (error: unknown) => debugLog('The app life-cycle cannot be watched:', error);
-    this.app.addListener('pause', () => this.change('paused')).catch(failed);
-    this.app.addListener('resume', () => this.change('resumed')).catch(failed);
-  }
-
-  private change(state: LifecycleState): void {
-    if (state === this.state) return;
-    this.state = state;
-    for (const listener of [...this.listeners]) listener(state);
+    this.app.addListener('pause', () => this.lifecycle.change('paused')).catch(failed);
+    this.app.addListener('resume', () => this.lifecycle.change('resumed')).catch(failed);
   }
 }

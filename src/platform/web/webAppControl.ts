@@ -1,5 +1,6 @@
 import { debugLog } from '../../core/debugLog';
 import type { AppControl, LifecycleState, Orientation } from '../appControl';
+import { LifecycleChanges } from '../lifecycleChanges';
 import { showClosedScreen } from './closedScreen';
 
 /**
@@ -9,13 +10,11 @@ import { showClosedScreen } from './closedScreen';
  * told once, however many of those events report it.
  */
 export class WebAppControl implements AppControl {
-  private readonly listeners = new Set<(state: LifecycleState) => void>();
-  private state: LifecycleState;
-  private watching = false;
+  private readonly lifecycle: LifecycleChanges;
   private orientationProblemLogged = false;
 
   constructor(private readonly win: Window) {
-    this.state = win.document.visibilityState === 'hidden' ? 'paused' : 'resumed';
+    this.lifecycle = new LifecycleChanges(win.document.visibilityState === 'hidden' ? 'paused' : 'resumed', () => this.watch());
   }
 
   /**
@@ -45,28 +44,17 @@ export class WebAppControl implements AppControl {
   }
 
   onLifecycleChange(listener: (state: LifecycleState) => void): () => void {
-    this.watch();
-    this.listeners.add(listener);
-    return () => {
-      this.listeners.delete(listener);
-    };
+    return this.lifecycle.listen(listener);
   }
 
   private watch(): void {
-    if (this.watching) return;
-    this.watching = true;
     const doc = this.win.document;
-    doc.addEventListener('visibilitychange', () => this.change(doc.visibilityState === 'hidden' ? 'paused' : 'resumed'));
-    this.win.addEventListener('pagehide', () => this.change('paused'));
+    const change = (state: LifecycleState) => this.lifecycle.change(state);
+    doc.addEventListener('visibilitychange', () => change(doc.visibilityState === 'hidden' ? 'paused' : 'resumed'));
+    this.win.addEventListener('pagehide', () => change('paused'));
     this.win.addEventListener('pageshow', (event) => {
-      if (event.persisted && doc.visibilityState !== 'hidden') this.change('resumed');
+      if (event.persisted && doc.visibilityState !== 'hidden') change('resumed');
     });
-  }
-
-  private change(state: LifecycleState): void {
-    if (state === this.state) return;
-    this.state = state;
-    for (const listener of [...this.listeners]) listener(state);
   }
 }
 
