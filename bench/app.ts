@@ -39,19 +39,23 @@ export function appDefinition(app: string): AppDefinition {
 }
 
 /**
- * A phone of the browser tests' size (Pixel 7 at 412 × 915, or another density), answered previews, the licence
- * accepted. No offline worker unless told (`serviceWorkers: 'allow'`, for return visits): every other measure is of a
+ * A phone of the browser tests' size (Pixel 7 at 412 × 915, or another density or screen), answered previews, the
+ * licence accepted. No offline worker unless told (`serviceWorkers: 'allow'`, for return visits): every other measure is of a
  * first visit, and its precache would compete with what is measured.
  */
 export async function phoneContext(
   browser: Browser,
-  { deviceScaleFactor, serviceWorkers = 'block' }: { deviceScaleFactor?: number; serviceWorkers?: 'allow' | 'block' } = {},
+  {
+    deviceScaleFactor,
+    viewport = { width: 412, height: 915 },
+    serviceWorkers = 'block',
+  }: { deviceScaleFactor?: number; viewport?: { width: number; height: number }; serviceWorkers?: 'allow' | 'block' } = {},
 ): Promise<BrowserContext> {
   const { devices } = await import('playwright');
   const phone = devices['Pixel 7'];
   const context = await browser.newContext({
     ...phone,
-    viewport: { width: 412, height: 915 },
+    viewport,
     deviceScaleFactor: deviceScaleFactor ?? phone.deviceScaleFactor,
     serviceWorkers,
   });

@@ -13,7 +13,7 @@
 import { existsSync } from 'node:fs';
 import path from 'node:path';
 import type { Browser, Page } from '@playwright/test';
-import { demoDefinition, root, serveBuiltApp, serveFolder } from './app';
+import { demoDefinition, phoneContext, root, serveBuiltApp, serveFolder } from './app';
 import { launchChromium } from './browser';
 import { appFrame, firstBackground, watchFirstScreen } from './firstScreenTiming';
 import { dashboardBlocks, findActivityByRoute } from '../src/definition/lookups';
@@ -49,14 +49,7 @@ async function picturesFetched(page: Page): Promise<Fetched[]> {
 }
 
 async function measure(browser: Browser, url: string, screen: (typeof SCREENS)[number]): Promise<{ first: number; second: number; files: string[] }> {
-  const { devices } = await import('playwright');
-  const context = await browser.newContext({ ...devices['Pixel 7'], viewport: screen.viewport, deviceScaleFactor: screen.deviceScaleFactor, serviceWorkers: 'block' });
-  await context.addInitScript(() => {
-    localStorage.setItem('prefs:licenseAgreementAccepted', JSON.stringify({ t: 'bool', v: true }));
-    localStorage.setItem('sdk-preview:consent', 'granted');
-    localStorage.setItem('sdk-preview:tracking', 'authorized');
-    localStorage.setItem('sdk-preview:ads', 'fail-load');
-  });
+  const context = await phoneContext(browser, { viewport: screen.viewport, deviceScaleFactor: screen.deviceScaleFactor });
   try {
     const page = await context.newPage();
     await watchFirstScreen(page, firstBackground());

@@ -13,10 +13,10 @@
  */
 import type { Browser, CDPSession, Page } from '@playwright/test';
 import type { PhotoGalleryActivity } from '../src/definition/types';
-import { appDefinition, galleries, openGallery, phoneContext, serveBuiltApp } from './app';
+import { appDefinition, openGallery, phoneContext, serveBuiltApp } from './app';
 import { launchChromium, median } from './browser';
 import { recordFrames } from './frames';
-import { LARGE_GALLERY, writeScaleApp } from './scaleApp';
+import { scaleGalleries, writeScaleApp } from './scaleApp';
 
 const PORT = Number(process.env.BENCH_PORT ?? 4299);
 const CPU_SLOWDOWN = 4;
@@ -107,9 +107,7 @@ const definition = appDefinition(app);
 const server = await serveBuiltApp(PORT, { app, site: 'site-gallery-2000' });
 const browser = await launchChromium(['--js-flags=--expose-gc']);
 try {
-  const all = galleries(definition);
-  const small = all.find((gallery) => gallery.pictures.pictures.length === 64)!;
-  const large = all.find((gallery) => gallery.route === LARGE_GALLERY.route)!;
+  const { small, large } = scaleGalleries(definition);
   const results = new Map<PhotoGalleryActivity, Round[]>([[small, []], [large, []]]);
   for (let index = 0; index < ROUNDS; index++) {
     const order = index % 2 === 0 ? [small, large] : [large, small];

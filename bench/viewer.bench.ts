@@ -21,10 +21,10 @@ import sharp from 'sharp';
 import path from 'node:path';
 import type { Browser, CDPSession, Page } from '@playwright/test';
 import type { PhotoGalleryActivity } from '../src/definition/types';
-import { appDefinition, galleries, openGallery, phoneContext, serveBuiltApp } from './app';
+import { appDefinition, openGallery, phoneContext, serveBuiltApp } from './app';
 import { launchChromium } from './browser';
 import { percentile, recordFrames } from './frames';
-import { LARGE_GALLERY, writeScaleApp } from './scaleApp';
+import { scaleGalleries, writeScaleApp } from './scaleApp';
 
 const PORT = Number(process.env.BENCH_PORT ?? 4297);
 const swipesArgument = process.argv.indexOf('--swipes');
@@ -164,9 +164,7 @@ const definition = appDefinition(app);
 const server = await serveBuiltApp(PORT, { app, site: 'site-gallery-2000' });
 const browser = await launchChromium(['--js-flags=--expose-gc']);
 try {
-  const all = galleries(definition);
-  const small = all.find((gallery) => gallery.pictures.pictures.length === 64) ?? all[0]!;
-  const large = all.find((gallery) => gallery.route === LARGE_GALLERY.route)!;
+  const { small, large } = scaleGalleries(definition);
   const runs = { [`${small.title} (${small.pictures.pictures.length})`]: await run(browser, server.url, small, definition), [`${large.title} (${large.pictures.pictures.length})`]: await run(browser, server.url, large, definition) };
   console.log(`swiped by touch, one picture at a time, ${SWIPES} swipes at most; memory after ${WARM} swipes and after the last, each after a garbage collection`);
   console.log('gallery               swipes  frames  p50 ms  p95 ms  max ms   heap MiB (ratio)   DOM nodes (ratio)   pictures   bytes / original');
