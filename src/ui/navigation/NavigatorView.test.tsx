@@ -266,7 +266,8 @@ describe('NavigatorView', () => {
       const again = await screen.findByRole('dialog', { name: 'This screen could not be shown.' });
       await userEvent.click(within(again).getByRole('button', { name: 'Close' }));
       await waitFor(() => expect(screen.queryByRole('dialog')).not.toBeInTheDocument());
-      expect(navigator.getSnapshot().layers.map((layer) => layer.record.name)).toEqual(['/home']);
+      // The route leaves the navigator a moment after its dialog is gone from view, not in the same instant.
+      await waitFor(() => expect(navigator.getSnapshot().layers.map((layer) => layer.record.name)).toEqual(['/home']));
       await userEvent.click(screen.getByRole('button', { name: 'Pressed 1' }));
       expect(screen.getByRole('button', { name: 'Pressed 2' })).toBeInTheDocument();
     });
