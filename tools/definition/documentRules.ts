@@ -9,6 +9,7 @@ import { blockRuleProblems } from './blockRules.ts';
 import { crossReferenceProblems } from './crossReferences.ts';
 import { galleryProblems } from './galleryRules.ts';
 import { looseList, looseObject } from './loose.ts';
+import { nativeTextProblems } from './nativeTextRules.ts';
 import type { Problem } from './problem.ts';
 
 export function documentRuleProblems(json: unknown): Problem[] {
@@ -17,7 +18,7 @@ export function documentRuleProblems(json: unknown): Problem[] {
     ...galleryProblems(looseObject(entry)?.definition).map((problem) => within(['activities', i, 'definition'], problem)),
     ...blockRuleProblems(entry).map((problem) => within(['activities', i], problem)),
   ]);
-  return [...entryProblems, ...crossReferenceProblems(json)];
+  return [...entryProblems, ...crossReferenceProblems(json), ...nativeTextProblems(json)];
 }
 
 function within(prefix: readonly (string | number)[], { path, message }: Problem): Problem {
