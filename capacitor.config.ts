@@ -1,18 +1,5 @@
-import type { CapacitorConfig } from '@capacitor/cli';
-import path from 'node:path';
-import { readNativeSettings } from './tools/shell/nativeSettings.ts';
-
-// The app the shells are made for: APP as for the dev server and the build (apps/demo unless told).
-const appDir = path.resolve(process.cwd(), process.env.APP ?? 'apps/demo');
-const settings = readNativeSettings(appDir);
-
-const config: CapacitorConfig = {
-  appId: settings.appId,
-  appName: settings.appName,
-  // The production build of the app (`APP=apps/<name> npm run build`).
-  webDir: 'dist',
-  android: { path: 'android' },
-  ios: { path: 'ios' },
-};
-
-export default config;
+// The native projects are per app, each in its shell folder with its own
+// capacitor.config.json: `npm run shell:sync -- --app apps/<name>` makes
+// shells/<name>/, and `npx cap …` run there acts on that app. Run here, the
+// Capacitor CLI would not know which app is meant, so it stops with this.
+throw new Error('Run npx cap inside an app\'s shell folder, shells/<name>/ (npm run shell:sync -- --app apps/<name> makes it), not at the top of the repository');

@@ -49,7 +49,7 @@ const PLATFORM_GLOBALS = [
 ].map((name) => ({ name, message: `\`${name}\` ${PLATFORM_MESSAGE}` }));
 
 export default tseslint.config(
-  { ignores: ['dist/**', 'dist-sourcemaps/**', 'dist-screenshots*/**', 'dist-e2e/**', 'bench/results/**', 'node_modules/**', 'apps/*/downloaded_assets/**', 'test-results/**', 'android/**', 'ios/**'] },
+  { ignores: ['dist/**', 'dist-sourcemaps/**', 'dist-screenshots*/**', 'dist-e2e/**', 'bench/results/**', 'node_modules/**', 'apps/*/downloaded_assets/**', 'test-results/**', 'android/**', 'ios/**', 'shells/**'] },
   js.configs.recommended,
   ...tseslint.configs.recommended,
   {

@@ -1,0 +1,37 @@
+/**
+ * Everything that keeps an app from being made into shells, found in one
+ * run and said one line each: the definition's texts the native builds
+ * would not take, every problem of shell.json, missing icons, and service
+ * addresses that cannot work on a phone (unless the shells are a local
+ * test).
+ */
+import path from 'node:path';
+import type { AppDefinition } from '../../src/definition/types.ts';
+import { localAddressProblems, localServiceAddresses, type LocalAddress } from './localServiceAddresses.ts';
+import { NativeSettingsError, readNativeSettings, type NativeSettings } from './nativeSettings.ts';
+import { missingShellIcons } from './shellIcons.ts';
+import { shellDefinitionProblems } from './shellTextRules.ts';
+
+export interface ShellCheck {
+  /** The settings, when shell.json has no problem. */
+  readonly settings: NativeSettings | null;
+  readonly problems: readonly string[];
+  /** The loopback service addresses (told, not refused, in a local test). */
+  readonly localAddresses: readonly LocalAddress[];
+}
+
+export function checkShellApp(appDir: string, app: AppDefinition, options: { readonly allowLocal: boolean }): ShellCheck {
+  const definitionFile = path.join(appDir, 'definition.json');
+  const problems = shellDefinitionProblems(app).map((line) => `${definitionFile}: ${line}`);
+  let settings: NativeSettings | null = null;
+  try {
+    settings = readNativeSettings(appDir, app);
+  } catch (error) {
+    if (!(error instanceof NativeSettingsError)) throw error;
+    problems.push(...error.message.split('\n'));
+  }
+  problems.push(...missingShellIcons(appDir));
+  const localAddresses = localServiceAddresses(app);
+  if (!options.allowLocal) problems.push(...localAddressProblems(localAddresses).map((line) => `${definitionFile}: ${line}`));
+  return { settings, problems, localAddresses };
+}
