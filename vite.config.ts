@@ -1,6 +1,7 @@
 import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
-import { appDefinitionPlugin, resolveAppDir } from './tools/vite/appDefinitionPlugin.ts';
+import { chosenAppOrExit } from './tools/app/chooseApp.ts';
+import { appDefinitionPlugin } from './tools/vite/appDefinitionPlugin.ts';
 import { manifestImagesPlugin } from './tools/vite/manifestImages.ts';
 import { serviceWorkerPlugin } from './tools/vite/serviceWorkerPlugin.ts';
 import { sizedPicturesPlugin } from './tools/vite/sizedPicturesPlugin.ts';
@@ -10,7 +11,8 @@ import { PREACT_ALIASES, usesPreact } from './tools/vite/uiRuntime.ts';
 import { localServicesPlugin } from './dev/localServicesPlugin.ts';
 
 const port = Number(process.env.PORT ?? 5173);
-const appDir = resolveAppDir(process.env.APP);
+// The app: APP=apps/<name>; `npm start -- --app apps/<name>` sets it (tools/app/viteWithApp.ts).
+const { appDir } = chosenAppOrExit({ env: process.env, command: 'vite' });
 
 export default defineConfig({
   resolve: usesPreact() ? { alias: PREACT_ALIASES } : {},
