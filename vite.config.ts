@@ -3,6 +3,7 @@ import react from '@vitejs/plugin-react';
 import { chosenAppOrExit } from './tools/app/chooseApp.ts';
 import { appDefinitionPlugin } from './tools/vite/appDefinitionPlugin.ts';
 import { manifestImagesPlugin } from './tools/vite/manifestImages.ts';
+import { releaseCheckPlugin } from './tools/vite/releaseCheckPlugin.ts';
 import { serviceWorkerPlugin } from './tools/vite/serviceWorkerPlugin.ts';
 import { sizedPicturesPlugin } from './tools/vite/sizedPicturesPlugin.ts';
 import { sourceMapsPlugin } from './tools/vite/sourceMapsPlugin.ts';
@@ -16,7 +17,7 @@ const { appDir } = chosenAppOrExit({ env: process.env, command: 'vite' });
 
 export default defineConfig({
   resolve: usesPreact() ? { alias: PREACT_ALIASES } : {},
-  plugins: [react(), appDefinitionPlugin(appDir, { ensureAssets: true }), webAppPlugin(appDir), manifestImagesPlugin(appDir), sizedPicturesPlugin(appDir), serviceWorkerPlugin(appDir), sourceMapsPlugin(appDir), localServicesPlugin(appDir)],
+  plugins: [react(), appDefinitionPlugin(appDir, { ensureAssets: true }), releaseCheckPlugin(appDir), webAppPlugin(appDir), manifestImagesPlugin(appDir), sizedPicturesPlugin(appDir), serviceWorkerPlugin(appDir), sourceMapsPlugin(appDir), localServicesPlugin(appDir)],
   build: {
     // "assets/" belongs to the app definition (assets/error_page.html), so the bundle lives elsewhere.
     assetsDir: '_app',

@@ -49,6 +49,8 @@ async function main(): Promise<void> {
   ];
 
   process.env.APP = appDir;
+  // Taken from a local build: the app's services may be this machine's stand-ins.
+  process.env.LOCAL_TEST = '1';
   process.env.PORT = String(port);
   const { build, preview } = await import('vite');
   await build({ root, logLevel: 'warn', build: { outDir, emptyOutDir: true } });
