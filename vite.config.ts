@@ -1,7 +1,9 @@
 import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
-import { appDefinitionPlugin, resolveAppDir } from './tools/vite/appDefinitionPlugin.ts';
+import { chosenAppOrExit } from './tools/app/chooseApp.ts';
+import { appDefinitionPlugin } from './tools/vite/appDefinitionPlugin.ts';
 import { manifestImagesPlugin } from './tools/vite/manifestImages.ts';
+import { releaseCheckPlugin } from './tools/vite/releaseCheckPlugin.ts';
 import { serviceWorkerPlugin } from './tools/vite/serviceWorkerPlugin.ts';
 import { sizedPicturesPlugin } from './tools/vite/sizedPicturesPlugin.ts';
 import { sourceMapsPlugin } from './tools/vite/sourceMapsPlugin.ts';
@@ -10,11 +12,12 @@ import { PREACT_ALIASES, usesPreact } from './tools/vite/uiRuntime.ts';
 import { localServicesPlugin } from './dev/localServicesPlugin.ts';
 
 const port = Number(process.env.PORT ?? 5173);
-const appDir = resolveAppDir(process.env.APP);
+// The app: APP=apps/<name>; `npm start -- --app apps/<name>` sets it (tools/app/viteWithApp.ts).
+const { appDir } = chosenAppOrExit({ env: process.env, command: 'vite' });
 
 export default defineConfig({
   resolve: usesPreact() ? { alias: PREACT_ALIASES } : {},
-  plugins: [react(), appDefinitionPlugin(appDir, { ensureAssets: true }), webAppPlugin(appDir), manifestImagesPlugin(appDir), sizedPicturesPlugin(appDir), serviceWorkerPlugin(appDir), sourceMapsPlugin(appDir), localServicesPlugin(appDir)],
+  plugins: [react(), appDefinitionPlugin(appDir, { ensureAssets: true }), releaseCheckPlugin(appDir), webAppPlugin(appDir), manifestImagesPlugin(appDir), sizedPicturesPlugin(appDir), serviceWorkerPlugin(appDir), sourceMapsPlugin(appDir), localServicesPlugin(appDir)],
   build: {
     // "assets/" belongs to the app definition (assets/error_page.html), so the bundle lives elsewhere.
     assetsDir: '_app',

@@ -16,6 +16,8 @@ export async function serveBuiltApp(port: number, { app = appDir, site = 'site' 
   // vite.config.ts reads the app folder and the port from the environment when it is loaded.
   process.env.PORT = String(port);
   process.env.APP = app;
+  // The demo's services are this machine's stand-ins: a local test, not a release (tools/release/releaseCheck.ts).
+  process.env.LOCAL_TEST = '1';
   const { build, preview } = await import('vite');
   const outDir = path.join(root, 'bench/results', site);
   await build({ root, logLevel: 'warn', build: { outDir, emptyOutDir: true } });

@@ -24,7 +24,7 @@ test.use({ serviceWorkers: 'allow', baseURL: origin, storageState: previewStorag
 
 /** Runs a command with the app folder as APP; resolves when it exits with 0. */
 function run(args: readonly string[]): ChildProcess {
-  return spawn('npx', args, { env: { ...process.env, APP: appDir, PORT: String(port) }, stdio: ['ignore', 'ignore', 'pipe'], detached: true });
+  return spawn('npx', args, { env: { ...process.env, APP: appDir, PORT: String(port), LOCAL_TEST: '1' }, stdio: ['ignore', 'ignore', 'pipe'], detached: true });
 }
 
 function finished(child: ChildProcess): Promise<void> {

@@ -35,8 +35,10 @@ if (typeof app === 'function' || 'definition' in app) {
   appDir = path.resolve(app.appDir);
 }
 
-// vite.config.ts reads the app folder and the port from the environment when it is loaded.
+// vite.config.ts reads the app folder and the port from the environment when it is loaded. Fixture apps use the
+// local stand-ins of the services: their builds are local tests, not releases.
 process.env.APP = appDir;
+process.env.LOCAL_TEST = '1';
 process.env.PORT = String(fixtureAppPort(name));
 const { build, preview } = await import('vite');
 await build({ logLevel: 'warn', build: { outDir, emptyOutDir: true } });

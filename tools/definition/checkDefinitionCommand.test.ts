@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { execFile } from 'node:child_process';
-import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { promisify } from 'node:util';
@@ -30,10 +30,11 @@ function clearDocument() {
 const clear = write('clear.json', JSON.stringify(clearDocument()));
 const bad = write('bad.json', JSON.stringify({ ...fixtureDocument(), initialRoute: '/nowhere', projectId: 'x' }));
 
-async function run(file: string): Promise<{ code: number; stdout: string }> {
+async function run(file: string | string[], env: Record<string, string> = {}): Promise<{ code: number; stdout: string }> {
   const tsx = path.resolve('node_modules/.bin/tsx');
+  const { APP: _chosen, ...inherited } = process.env;
   try {
-    const { stdout } = await promisify(execFile)(tsx, ['tools/definition/checkDefinitionCommand.ts', file]);
+    const { stdout } = await promisify(execFile)(tsx, ['tools/definition/checkDefinitionCommand.ts', ...[file].flat()], { env: { ...inherited, ...env } });
     return { code: 0, stdout };
   } catch (error) {
     const failed = error as { code: number; stdout: string };
@@ -47,6 +48,30 @@ describe('npm run check-definition', () => {
     expect(ok).toEqual({ code: 0, stdout: 'ok\n' });
     expect(problems).toEqual({ code: 1, stdout: 'projectId: not decimal digits\ninitialRoute: names no activity\n' });
     // Each run starts a process; on a busy machine that alone can take seconds.
+  }, 60_000);
+
+  it('checks the app --app or APP names, and names an app that is not there', async () => {
+    const badApp = path.join(dir, 'bad-app');
+    mkdirSync(badApp, { recursive: true });
+    writeFileSync(path.join(badApp, 'definition.json'), JSON.stringify({ ...fixtureDocument(), projectId: 'x' }));
+    const problem = { code: 1, stdout: 'projectId: not decimal digits\n' };
+    const missing = path.join(dir, 'missing-app');
+    const runs = await Promise.all([
+      run([], { APP: badApp }),
+      run(['--app', badApp]),
+      run([`--app=${badApp}`], { APP: 'apps/demo' }),
+      run([], { APP: missing }),
+      run(['--app', missing]),
+      run([bad, '--app', badApp]),
+    ]);
+    expect(runs).toEqual([
+      problem,
+      problem,
+      problem,
+      { code: 1, stdout: `APP=${missing}: no such folder; the apps here: apps/demo, apps/search-demo\n` },
+      { code: 1, stdout: `--app ${missing}: no such folder; the apps here: apps/demo, apps/search-demo\n` },
+      { code: 1, stdout: `name one app, not two (${bad} and --app ${badApp})\n` },
+    ]);
   }, 60_000);
 
   it('prints the contrast warnings of a good definition before "ok", and exits 0', async () => {

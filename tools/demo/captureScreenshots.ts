@@ -1,9 +1,10 @@
 /**
- * `npm run capture-screenshots`: builds the demo app, serves it, and takes
- * the screenshots its web app manifest offers the browser's install dialog
- * (tools/vite/manifestImages.ts): a narrow one of a gallery on a phone and a
- * wide one on a desktop window, as JPEG, with their list in
- * apps/demo/screenshots/screenshots.json. Uses the machine's Chromium; the
+ * `npm run capture-screenshots [-- --app apps/<name>]`: builds the app (the
+ * demo unless --app or APP names another: tools/app/chooseApp.ts), serves it,
+ * and takes the screenshots its web app manifest offers the browser's install
+ * dialog (tools/vite/manifestImages.ts): a narrow one of a gallery on a phone
+ * and a wide one on a desktop window, as JPEG, with their list in the app's
+ * screenshots/screenshots.json. Uses the machine's Chromium; the
  * preview server listens on PORT (default 4290). Run it again when the
  * screens change.
  */
@@ -18,7 +19,7 @@ import { chromiumPath } from '../chromiumPath';
 import { buildAppDefinition } from '../../src/definition/buildAppDefinition';
 import type { PhotoGalleryActivity } from '../../src/definition/types';
 import { readDefinitionFile } from '../definition/readDefinitionFile';
-import { DEMO_APP_DIR } from './generateDemo';
+import { chosenAppOrExit } from '../app/chooseApp';
 
 const root = path.resolve(import.meta.dirname, '../..');
 const outDir = path.join(root, 'dist-screenshots');
@@ -34,17 +35,22 @@ interface Shot {
 }
 
 async function main(): Promise<void> {
-  const checked = readDefinitionFile(path.join(DEMO_APP_DIR, 'definition.json'));
-  if (!checked.ok) throw new Error(`apps/demo/definition.json has problems:\n${checked.problems.join('\n')}`);
+  const app = chosenAppOrExit({ argv: process.argv.slice(2), env: process.env, cwd: root, command: 'capture-screenshots' });
+  const appDir = app.appDir;
+  const checked = readDefinitionFile(path.join(appDir, 'definition.json'));
+  if (!checked.ok) throw new Error(`${app.name}/definition.json has problems:\n${checked.problems.join('\n')}`);
   const galleries = buildAppDefinition(checked.document)
     .activities.map((entry) => entry.definition)
     .filter((activity): activity is PhotoGalleryActivity => activity.kind === 'PhotoGalleryActivity');
+  if (galleries.length === 0) throw new Error(`${app.name} has no gallery to take screenshots of`);
   const shots: Shot[] = [
     { file: 'screenshots/narrow.jpg', form_factor: 'narrow', viewport: { width: 412, height: 915 }, scale: 2, gallery: galleries[0]! },
     { file: 'screenshots/wide.jpg', form_factor: 'wide', viewport: { width: 1280, height: 800 }, scale: 1, gallery: galleries[1] ?? galleries[0]! },
   ];
 
-  process.env.APP = DEMO_APP_DIR;
+  process.env.APP = appDir;
+  // Taken from a local build: the app's services may be this machine's stand-ins.
+  process.env.LOCAL_TEST = '1';
   process.env.PORT = String(port);
   const { build, preview } = await import('vite');
   await build({ root, logLevel: 'warn', build: { outDir, emptyOutDir: true } });
@@ -52,10 +58,10 @@ async function main(): Promise<void> {
   const browser = await chromium.launch({ executablePath: chromiumPath(), args: ['--disable-gpu'] });
   try {
     const listed: Screenshot[] = [];
-    await mkdir(path.join(DEMO_APP_DIR, 'screenshots'), { recursive: true });
+    await mkdir(path.join(appDir, 'screenshots'), { recursive: true });
     for (const shot of shots) {
       const jpeg = await capture(browser, shot);
-      await writeFile(path.join(DEMO_APP_DIR, shot.file), jpeg);
+      await writeFile(path.join(appDir, shot.file), jpeg);
       const { width, height } = shot.viewport;
       listed.push({
         src: shot.file,
@@ -64,9 +70,9 @@ async function main(): Promise<void> {
         form_factor: shot.form_factor,
         label: `The ${shot.gallery.title} gallery`,
       });
-      console.log(`Wrote apps/demo/${shot.file} (${width * shot.scale} × ${height * shot.scale}, ${Math.round(jpeg.byteLength / 1024)} KB)`);
+      console.log(`Wrote ${app.name}/${shot.file} (${width * shot.scale} × ${height * shot.scale}, ${Math.round(jpeg.byteLength / 1024)} KB)`);
     }
-    await writeFile(path.join(DEMO_APP_DIR, SCREENSHOT_LIST), `${JSON.stringify(listed, null, 2)}\n`);
+    await writeFile(path.join(appDir, SCREENSHOT_LIST), `${JSON.stringify(listed, null, 2)}\n`);
   } finally {
     await browser.close();
     await new Promise<void>((resolve) => server.httpServer.close(() => resolve()));

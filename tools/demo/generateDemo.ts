@@ -2,8 +2,9 @@
  * `npm run generate-demo`: writes apps/demo/definition.json and paints every
  * picture it names and the app icons. `--missing` paints only pictures and
  * icons whose files are missing and leaves definition.json alone (the Vite
- * plugin runs it that way). `--app search-demo` does the same for the search
- * demo (apps/search-demo), whose pictures are the demo's: those the demo
+ * plugin runs it that way). `--app apps/search-demo` (or APP=apps/search-demo,
+ * as every command chooses its app) does the same for the search demo, whose
+ * pictures are the demo's: those the demo
  * folder already holds are linked (or copied) instead of painted again.
  */
 import { spawn } from 'node:child_process';
@@ -11,6 +12,7 @@ import { copyFile, link, mkdir } from 'node:fs/promises';
 import { existsSync } from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { chosenAppOrExit } from '../app/chooseApp';
 import { paintingThreadPoolSize } from '../vite/appAssets';
 import { buildDemoApp, documentText, type DemoApp } from './demoApp';
 import { renderAppIcons } from './renderAppIcons';
@@ -105,15 +107,14 @@ async function main(): Promise<void> {
     const code = await new Promise<number>((resolve) => child.on('exit', (exitCode) => resolve(exitCode ?? 1)));
     process.exit(code);
   }
-  await generateDemo({ variant: variantArgument(process.argv), missingOnly: process.argv.includes('--missing') });
+  await generateDemo({ variant: variantArgument(process.argv.slice(2)), missingOnly: process.argv.includes('--missing') });
 }
 
 function variantArgument(argv: readonly string[]): DemoVariant {
-  const at = argv.indexOf('--app');
-  if (at === -1) return 'demo';
-  const name = argv[at + 1] ?? '';
-  if (name in DEMO_VARIANTS) return name as DemoVariant;
-  throw new Error(`Unknown app "${name}" after --app; known: ${Object.keys(DEMO_VARIANTS).join(', ')}`);
+  const { appDir, name } = chosenAppOrExit({ argv, env: process.env, cwd: path.dirname(APPS_DIR), command: 'generate-demo' });
+  const variant = (Object.keys(DEMO_VARIANTS) as DemoVariant[]).find((known) => DEMO_VARIANTS[known].appDir === appDir);
+  if (variant) return variant;
+  throw new Error(`generate-demo writes ${Object.values(DEMO_VARIANTS).map((known) => path.relative(path.dirname(APPS_DIR), known.appDir)).join(' and ')} only, not ${name}`);
 }
 
 if (process.argv[1] && path.resolve(process.argv[1]) === fileURLToPath(import.meta.url)) {

@@ -14,7 +14,7 @@ describe('the search demo', () => {
     const text = documentText(search.document);
     expect(documentText(buildSearchDemoApp().document)).toBe(text);
     const committed = readFileSync(path.resolve(import.meta.dirname, '../../apps/search-demo/definition.json'), 'utf8');
-    expect(committed, 'apps/search-demo/definition.json is stale: run npm run generate-demo -- --app search-demo').toBe(text);
+    expect(committed, 'apps/search-demo/definition.json is stale: run npm run generate-demo -- --app apps/search-demo').toBe(text);
   });
 
   it('offers the search on the galleries and About, and is otherwise the demo', () => {

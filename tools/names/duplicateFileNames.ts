@@ -1,5 +1,5 @@
 /** The folders whose files must all have different names: the code, its tests, tools and services. */
-export const NAMED_FOLDERS = ['src', 'tools', 'dev', 'e2e', 'bench'] as const;
+export const NAMED_FOLDERS = ['src', 'plugins', 'tools', 'dev', 'e2e', 'bench'] as const;
 
 /** Files that are code, styles or pages; data and configuration files (json) are named by what reads them. */
 const CODE_FILE = /\.(ts|tsx|js|mjs|cjs|css|html)$/;

@@ -12,10 +12,6 @@ const RESOLVED_ID = '\0' + VIRTUAL_ID;
 /** Folders of an app that are served beside the bundle, under the same names. */
 export const SERVED_FOLDERS = ['downloaded_assets', 'thumbs', 'assets', 'icons', 'screenshots'];
 
-export function resolveAppDir(app: string | undefined): string {
-  return path.resolve(process.cwd(), app ?? 'apps/demo');
-}
-
 export interface AppDefinitionPluginOptions {
   /**
    * Before the dev server starts or a build begins, check that every picture

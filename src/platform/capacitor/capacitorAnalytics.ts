@@ -1,7 +1,7 @@
 import type { FirebaseAnalyticsPlugin } from '@capacitor-firebase/analytics';
 import { debugLog } from '../../core/debugLog';
 import type { EventAnalyticsSdk, ScreenAnalyticsSdk } from '../analytics';
-import type { EventAnalyticsPlugin } from './plugins/eventAnalytics/eventAnalyticsDefinitions';
+import type { EventAnalyticsPlugin } from '@tavrino/event-analytics';
 
 /**
  * The event-analytics SDK through the app's own EventAnalytics plugin. The

@@ -11,8 +11,8 @@ import type { PreferencesPlugin } from '@capacitor/preferences';
 import type { ScreenOrientationPlugin } from '@capacitor/screen-orientation';
 import type { SharePlugin } from '@capacitor/share';
 import type { OneSignalPlugin } from '@onesignal/capacitor-plugin';
-import type { EventAnalyticsPlugin } from './plugins/eventAnalytics/eventAnalyticsDefinitions';
-import type { WallpaperPlugin } from './plugins/wallpaper/wallpaperDefinitions';
+import type { EventAnalyticsPlugin } from '@tavrino/event-analytics';
+import type { WallpaperPlugin } from '@tavrino/wallpaper';
 
 /** The parts of the push SDK's plugin object the app uses. */
 export interface PushPlugin {
@@ -67,8 +67,8 @@ export async function loadCapacitorPlugins(): Promise<CapacitorPlugins> {
       import('@capacitor/screen-orientation'),
       import('@capacitor/share'),
       import('@onesignal/capacitor-plugin'),
-      import('./plugins/eventAnalytics/eventAnalyticsPlugin'),
-      import('./plugins/wallpaper/wallpaperPlugin'),
+      import('@tavrino/event-analytics'),
+      import('@tavrino/wallpaper'),
     ]);
   return {
     app: app.App,

@@ -1,5 +1,5 @@
 import type { WallpaperArguments, WallpaperService } from '../wallpaper';
-import type { WallpaperPlugin } from './plugins/wallpaper/wallpaperDefinitions';
+import type { WallpaperPlugin } from '@tavrino/wallpaper';
 
 /** The system wallpaper service through the app's own Wallpaper plugin. */
 export class CapacitorWallpaper implements WallpaperService {

@@ -13,8 +13,8 @@ import type { SharePlugin } from '@capacitor/share';
 import type { OSNotification } from '@onesignal/capacitor-plugin';
 import { base64ToBytes, bytesToBase64 } from '../base64';
 import type { CapacitorPlugins, PushPlugin } from '../capacitorPlugins';
-import type { EventAnalyticsPlugin } from '../plugins/eventAnalytics/eventAnalyticsDefinitions';
-import type { WallpaperPlugin } from '../plugins/wallpaper/wallpaperDefinitions';
+import type { EventAnalyticsPlugin } from '@tavrino/event-analytics';
+import type { WallpaperPlugin } from '@tavrino/wallpaper';
 import { PluginCalls, PluginListeners, pluginDouble } from './pluginDouble';
 
 /** Where the filesystem double keeps the app's cache directory. */
