@@ -17,12 +17,14 @@ export function plistDocument(entries: readonly (readonly [string, PlistEntry])[
 }
 
 /** `text` with the top-level `key` set to `value`, or removed when `value` is null. */
-export function setPlistKey(text: string, key: string, value: PlistEntry | null): string {
+export function setPlistKey(plist: string, key: string, value: PlistEntry | null): string {
+  // Xcode writes an empty dictionary as <dict/>; opened up, it takes members like any other.
+  const text = plist.replace(/(<plist[^>]*>\s*)<dict\s*\/>/, (_, opening: string) => `${opening}<dict>\n</dict>`);
   const { members, dictEnd } = topLevelMembers(text);
   const member = members.find((candidate) => candidate.key === key);
   if (member && value === null) return text.slice(0, member.lineStart) + text.slice(member.valueEnd).replace(/^[ \t]*\n/, '');
   if (member && value !== null) return text.slice(0, member.valueStart) + renderValue(value, 1) + text.slice(member.valueEnd);
-  if (value === null) return text;
+  if (value === null) return plist;
   const lineStart = text.lastIndexOf('\n', dictEnd - 1) + 1;
   const before = text.slice(lineStart, dictEnd).trim() === '' ? lineStart : dictEnd;
   const inserted = `\t<key>${xmlText(key)}</key>\n\t${renderValue(value, 1)}\n`;

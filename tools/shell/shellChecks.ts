@@ -1,13 +1,13 @@
 /**
  * Everything that keeps an app from being made into shells, found in one
  * run and said one line each: the definition's texts the native builds
- * would not take, every problem of shell.json, missing icons, and service
- * addresses that cannot work on a phone (unless the shells are a local
- * test).
+ * would not take, every problem of shell.json, missing icons, and what the
+ * release check refuses (tools/release/releaseCheck.ts: service addresses
+ * that cannot work on a phone, unless the shells are a local test).
  */
 import path from 'node:path';
 import type { AppDefinition } from '../../src/definition/types.ts';
-import { localAddressProblems, localServiceAddresses, type LocalAddress } from './localServiceAddresses.ts';
+import { checkAppRelease, type ReleaseReport } from '../release/releaseCheck.ts';
 import { NativeSettingsError, readNativeSettings, type NativeSettings } from './nativeSettings.ts';
 import { missingShellIcons } from './shellIcons.ts';
 import { shellDefinitionProblems } from './shellTextRules.ts';
@@ -16,8 +16,8 @@ export interface ShellCheck {
   /** The settings, when shell.json has no problem. */
   readonly settings: NativeSettings | null;
   readonly problems: readonly string[];
-  /** The loopback service addresses (told, not refused, in a local test). */
-  readonly localAddresses: readonly LocalAddress[];
+  /** The release check's lines (in a local test, what it let through is among its warnings). */
+  readonly release: ReleaseReport;
 }
 
 export function checkShellApp(appDir: string, app: AppDefinition, options: { readonly allowLocal: boolean }): ShellCheck {
@@ -31,7 +31,7 @@ export function checkShellApp(appDir: string, app: AppDefinition, options: { rea
     problems.push(...error.message.split('\n'));
   }
   problems.push(...missingShellIcons(appDir));
-  const localAddresses = localServiceAddresses(app);
-  if (!options.allowLocal) problems.push(...localAddressProblems(localAddresses).map((line) => `${definitionFile}: ${line}`));
-  return { settings, problems, localAddresses };
+  const release = checkAppRelease(appDir, { allowLocal: options.allowLocal });
+  problems.push(...release.problems.map((line) => `${definitionFile}: ${line}`));
+  return { settings, problems, release };
 }

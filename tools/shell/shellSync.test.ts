@@ -16,7 +16,7 @@ import { demoDocument, makeApp, projectRoot, REPOSITORY, settingsOf, syncApp } f
 import { parseXml, readPlist, type XmlElement } from './xmlDocument';
 
 const DEMO = demoDocument();
-const OUR_PLUGINS = ['@capacitor/app', '@capacitor/preferences', '@capacitor/filesystem', '@onesignal/capacitor-plugin', '@capacitor-community/admob'];
+const OUR_PLUGINS = ['@tavrino/wallpaper', '@tavrino/event-analytics', '@capacitor/app', '@capacitor/preferences', '@capacitor/filesystem', '@onesignal/capacitor-plugin', '@capacitor-community/admob'];
 
 /** Every file under `dir` with the hash of its content. */
 function tree(dir: string): Record<string, string> {
@@ -72,7 +72,7 @@ describe('syncShells on the demo', () => {
 
   it('links the plugins into both projects: Gradle settings, the plugin list, the Podfile', () => {
     const settings = read('android/capacitor.settings.gradle');
-    const pluginList = JSON.parse(read('android/app/src/main/assets/capacitor.plugins.json')) as { pkg: string }[];
+    const pluginList = JSON.parse(read('android/app/src/main/assets/capacitor.plugins.json')) as { pkg: string; classpath: string }[];
     const podfile = read(IOS_FILES.podfile.replace(/^/, 'ios/'));
     for (const plugin of OUR_PLUGINS) {
       const gradleName = plugin.replace('@', '').replace('/', '-');
@@ -80,6 +80,10 @@ describe('syncShells on the demo', () => {
       expect(pluginList.map((entry) => entry.pkg)).toContain(plugin);
     }
     expect(podfile).toMatch(/pod 'CapacitorPreferences', :path => '[^']*node_modules\/@capacitor\/preferences'/);
+    // The app's own plugins, linked from the repository's plugins/ like any published one.
+    expect(podfile).toMatch(/pod 'TavrinoWallpaper', :path => '[^']*plugins\/wallpaper'/);
+    expect(podfile).toMatch(/pod 'TavrinoEventAnalytics', :path => '[^']*plugins\/event-analytics'/);
+    expect(pluginList.find((entry) => entry.pkg === '@tavrino/wallpaper')).toMatchObject({ classpath: expect.stringMatching(/WallpaperPlugin$/) });
     expect(podfile).toMatch(/pod 'CapacitorCommunityAdmob'/);
     expect(settings).not.toContain('capacitor-firebase');
     expect(podfile).not.toContain('Firebase');

@@ -8,7 +8,7 @@
  * machine with the Android SDK or Xcode then opens and builds them.
  */
 import { spawnSync } from 'node:child_process';
-import { existsSync, readFileSync, writeFileSync } from 'node:fs';
+import { existsSync, readFileSync, symlinkSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 import {
   ANDROID_FILES,
@@ -56,6 +56,7 @@ export async function syncShells({ rootDir, appDir, folder, settings, platforms,
   const packages = capacitorPluginPackages(rootDir);
   const plugins = { android: linkedPlugins(packages, settings, 'android'), ios: linkedPlugins(packages, settings, 'ios') };
   files.write('package.json', shellPackageJson(folder.name));
+  linkPackages(rootDir, folder.dir);
   const config = shellCapacitorConfig(settings, plugins);
   const made = new Set<ShellPlatform>();
   for (const platform of platforms) {
@@ -114,6 +115,17 @@ function writeIos(folder: ShellFolder, files: ShellFiles, settings: NativeSettin
   const infoFile = `ios/${IOS_FILES.googleServiceInfo}`;
   if (firebase) files.write(infoFile, readFileSync(firebase), fresh);
   else if (existsSync(path.join(folder.dir, infoFile))) report(`${infoFile} is in the project, but shell.json names no googleServiceInfoPlist: it is kept, and screen analytics is not linked on iOS`);
+}
+
+/**
+ * The project's packages, seen from the shell folder as from the project
+ * root: the CLI finds a plugin by require.resolve(`<name>/package.json`),
+ * which a package whose `exports` leave out its package.json refuses, and
+ * then by `node_modules/<name>` under the folder it runs in.
+ */
+function linkPackages(rootDir: string, shellDir: string): void {
+  const link = path.join(shellDir, 'node_modules');
+  if (!existsSync(link)) symlinkSync(path.relative(shellDir, path.join(rootDir, 'node_modules')), link, 'dir');
 }
 
 /** The app id a generated project was made for, or null when there is none. */
