@@ -6,7 +6,7 @@
  * in the file's syntax (nativeSyntax.ts).
  */
 import type { NativeSettings } from './nativeSettings.ts';
-import { androidStringResource, groovyString, xmlAttribute, xmlText } from './nativeSyntax.ts';
+import { androidStringResource, groovyString, literalPattern, xmlAttribute, xmlText } from './nativeSyntax.ts';
 
 /** The API level Google Play requires apps and updates to target from 31 August 2026; compiled against the same. */
 export const ANDROID_SDK_LEVEL = 36;
@@ -192,7 +192,7 @@ export function isLight(hex: string): boolean {
 }
 
 function setStyleItem(text: string, style: string, item: string, value: string): string {
-  const open = new RegExp(`<style name="${escapeRegExp(style)}"[^>]*>`).exec(text);
+  const open = new RegExp(`<style name="${literalPattern(style)}"[^>]*>`).exec(text);
   if (!open) throw new Error(`The styles have no style ${style}`);
   const end = text.indexOf('</style>', open.index);
   const body = text.slice(open.index, end);
@@ -222,7 +222,7 @@ function block(lines: readonly string[], indent: string, begin: string, end: str
 }
 
 function removeBlocks(text: string, begin: string, end: string): string {
-  return text.replace(new RegExp(`[ \\t]*${escapeRegExp(begin)}[\\s\\S]*?${escapeRegExp(end)}\\n?`, 'g'), '');
+  return text.replace(new RegExp(`[ \\t]*${literalPattern(begin)}[\\s\\S]*?${literalPattern(end)}\\n?`, 'g'), '');
 }
 
 /** Inserts at the start of the line holding the last (or first) `marker`. */
@@ -245,8 +245,4 @@ function replaceRequired(text: string, pattern: RegExp, replacement: (...groups:
   const match = pattern.exec(text);
   if (!match) throw new Error(`The file has no ${pattern.source}`);
   return text.slice(0, match.index) + replacement(...match.slice(1)) + text.slice(match.index + match[0].length);
-}
-
-function escapeRegExp(text: string): string {
-  return text.replace(/[.*+?^${}()|[\]\\]/g, (char) => `\\${char}`);
 }

@@ -6,7 +6,7 @@
  */
 import { createHash } from 'node:crypto';
 import type { NativeSettings } from './nativeSettings.ts';
-import { pbxprojValue } from './nativeSyntax.ts';
+import { literalPattern, pbxprojValue } from './nativeSyntax.ts';
 import { plistDocument, setPlistKey, type PlistEntry } from './plistText.ts';
 import { SK_AD_NETWORK_IDS } from './skAdNetworks.ts';
 import { readPlist } from './xmlDocument.ts';
@@ -143,7 +143,7 @@ interface AppFile {
  */
 function addFileToApp(text: string, file: AppFile): string {
   const quotedName = pbxprojValue(file.name);
-  if (new RegExp(`isa = PBXFileReference;[^\\n]*path = ${escapeRegExp(quotedName)};`).test(text)) return text;
+  if (new RegExp(`isa = PBXFileReference;[^\\n]*path = ${literalPattern(quotedName)};`).test(text)) return text;
   const fileRef = objectId(`${file.name} file`);
   const buildFile = objectId(`${file.name} build`);
   let result = insertBefore(
@@ -187,8 +187,4 @@ function isAppGroupList(text: string, at: number): boolean {
 
 function stringList(value: unknown): string[] {
   return Array.isArray(value) ? value.filter((item): item is string => typeof item === 'string') : [];
-}
-
-function escapeRegExp(text: string): string {
-  return text.replace(/[.*+?^${}()|[\]\\]/g, (char) => `\\${char}`);
 }

@@ -51,6 +51,11 @@ export function androidStringResource(text: string): string {
 
 const ANDROID_ESCAPES: Readonly<Record<string, string>> = { '\\': '\\\\', '"': '\\"', "'": "\\'", '@': '\\@', '?': '\\?', '\n': '\\n', '\t': '\\t' };
 
+/** `text` as a regular expression source that matches it literally. */
+export function literalPattern(text: string): string {
+  return text.replace(/[.*+?^${}()|[\]\\]/g, (char) => `\\${char}`);
+}
+
 function unicodeEscape(char: string): string {
   return `\\u${hex4(char)}`;
 }
