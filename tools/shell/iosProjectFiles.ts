@@ -37,7 +37,8 @@ const REMOTE_NOTIFICATION = 'remote-notification';
  * Info.plist: the name under the icon; the schemes the app asks "can open"
  * about; all four orientations on iPhone as the app's screens allow them,
  * and full screen on iPad where a screen keeps one orientation (iPad ignores
- * the lock of an app that can share the screen); the photo-library text that
+ * the lock of an app that can share the screen; the key is deprecated from
+ * iPadOS 26 on, so such a lock will not hold there for long); the photo-library text that
  * the share sheet's "Save Image" needs (without it iOS stops the app); with
  * ad units, the advertising SDK's application id, the tracking dialog's text
  * and the ad networks' identifiers; with push, remote notifications in the

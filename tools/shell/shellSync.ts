@@ -72,6 +72,8 @@ export async function syncShells({ rootDir, appDir, folder, settings, platforms,
       runCapacitor(rootDir, folder.dir, env, ['add', platform]);
     }
     files.write('capacitor.config.json', config);
+    // Before the sync, whose `pod install` (on a Mac) builds the pods for the Podfile's platform.
+    if (platform === 'ios') rewrite(path.join(folder.dir, 'ios'), IOS_FILES.podfile, iosPodfile);
     runCapacitor(rootDir, folder.dir, env, ['sync', platform]);
     if (platform === 'android') writeAndroid(folder, files, settings, fresh, report);
     else writeIos(folder, files, settings, plugins.ios, fresh, report);
@@ -108,7 +110,6 @@ function writeIos(folder: ShellFolder, files: ShellFiles, settings: NativeSettin
   const firebase = settings.firebaseFiles.ios;
   rewrite(dir, IOS_FILES.infoPlist, (text) => iosInfoPlist(text, settings));
   rewrite(dir, IOS_FILES.xcodeProject, (text) => iosXcodeProject(text, settings, { firebase: firebase !== null }));
-  rewrite(dir, IOS_FILES.podfile, iosPodfile);
   const entitlements = path.join(dir, IOS_FILES.entitlements);
   writeIfChanged(entitlements, iosEntitlements(existsSync(entitlements) ? readFileSync(entitlements, 'utf8') : null, settings));
   files.write(`ios/${IOS_FILES.privacyManifest}`, privacyManifest(plugins), fresh);
