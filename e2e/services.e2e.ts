@@ -106,6 +106,14 @@ test.describe('analytics previews', () => {
       '[event analytics] setDataSaleOptOut true',
       `[event analytics] setUserId "${definition.projectId}"`,
       `[event analytics] setVersionName "${definition.builderVersion}"`,
+      // The launch event starts the SDK's session, with every setting.
+      `[event analytics] session started "${definition.analyticsKeyAndroid.slice(0, 4)}${'*'.repeat(definition.analyticsKeyAndroid.length - 4)}" ${JSON.stringify({
+        reportLocation: false,
+        includeBackgroundSessionsInMetrics: false,
+        dataSaleOptOut: true,
+        userId: definition.projectId,
+        versionName: definition.builderVersion,
+      })}`,
       launch,
     ]);
   });

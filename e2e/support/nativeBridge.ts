@@ -78,12 +78,7 @@ export function installNativeBridge({ appId }: NativeBridgeOptions): void {
     AppLauncher: { canOpenUrl: () => ({ value: true }), openUrl: () => ({ completed: true }) },
     ScreenOrientation: { lock: () => undefined, unlock: () => undefined },
     Share: { share: () => ({ activityType: 'com.example.messages' }) },
-    Wallpaper: {
-      setWallpaperFromFile: ({ filePath }) => {
-        if (!files.has(String(filePath))) throw new Error(`No file at "${String(filePath)}"`);
-        return { value: 1 };
-      },
-    },
+    Wallpaper: wallpaperPlugin(),
     AdMob: {
       initialize: () => undefined,
       prepareInterstitial: () => {
@@ -107,6 +102,36 @@ export function installNativeBridge({ appId }: NativeBridgeOptions): void {
     OneSignalCapacitor: { initialize: () => undefined, addTriggers: () => undefined },
     InAppReview: { requestReview: () => undefined },
   };
+
+  /**
+   * The Wallpaper plugin as its Java side answers (plugins/wallpaper/android): the location, the file's
+   * place, its presence and its first bytes checked in that order, each refusal with the Java's message;
+   * then the system's id of the new wallpaper, counting up from 1, or 0 where a device policy forbids
+   * wallpapers (`localStorage["native-wallpaper:allowed"] = "false"`). Every wallpaper set is kept in
+   * `window.__nativeWallpapers` as [location, id].
+   */
+  function wallpaperPlugin(): Record<string, Answer> {
+    const set: [number, number][] = [];
+    win.__nativeWallpapers = () => set;
+    const isPicture = (base64: string) => {
+      const head = atob(base64.slice(0, 16));
+      const at = (offset: number, text: string) => head.slice(offset, offset + text.length) === text;
+      return at(0, '\x89PNG\r\n\x1a\n') || at(0, '\xff\xd8\xff') || (at(0, 'RIFF') && at(8, 'WEBP')) || at(0, 'GIF8') || at(0, 'BM');
+    };
+    return {
+      setWallpaperFromFile: ({ filePath, wallpaperLocation }) => {
+        const path = String(filePath);
+        if (wallpaperLocation !== 1 && wallpaperLocation !== 2) throw new Error(`Unknown wallpaper location ${String(wallpaperLocation)}`);
+        if (!path.startsWith(`${cache}/`) || path.split('/').includes('..')) throw new Error(`"${path}" is not in the app's cache directory`);
+        const data = files.get(path);
+        if (data === undefined) throw new Error(`No file at "${path}"`);
+        if (!isPicture(data)) throw new Error(`Not a picture: "${path}"`);
+        if (localStorage.getItem('native-wallpaper:allowed') === 'false') return { value: 0 };
+        set.push([wallpaperLocation, set.length + 1]);
+        return { value: set.length };
+      },
+    };
+  }
 
   let callbackIds = 0;
   win.androidBridge = {};

@@ -1,4 +1,10 @@
-/** The event-analytics SDK: named events with text parameters. */
+/**
+ * The event-analytics SDK: named events with text parameters. Its set-up
+ * comes as the app gives it, `build` with the key and then the settings; the
+ * SDK's session starts with the first event after `build`, with the key and
+ * every setting received until then (`eventAnalyticsSession.ts`). The
+ * settings answer nothing: a refusal ends as a debug line.
+ */
 export interface EventAnalyticsSdk {
   build(apiKey: string): void;
   setReportLocation(on: boolean): void;

@@ -32,12 +32,20 @@ export interface EventAnalyticsStatus {
  * libraries behind these calls) are described in `docs/platform.md`.
  */
 export interface EventAnalyticsPlugin {
-  /** Starts the SDK with the key; every other call before it is kept by the SDK until it starts. */
+  /**
+   * Names the key. The session starts with the first `logEvent` after it, with the key and every
+   * setting received until then (before or after `build`). Rejects an empty key, or a second key.
+   */
   build(options: EventAnalyticsKey): Promise<void>;
+  /** Takes effect only as the session starts: rejects once it has started. */
   setReportLocation(options: EventAnalyticsSwitch): Promise<void>;
+  /** Takes effect only as the session starts: rejects once it has started. */
   setIncludeBackgroundSessionsInMetrics(options: EventAnalyticsSwitch): Promise<void>;
+  /** Goes with the session's start, or applies at once to a running session. */
   setDataSaleOptOut(options: EventAnalyticsSwitch): Promise<void>;
+  /** Goes with the session's start, or applies at once to a running session. */
   setUserId(options: EventAnalyticsUser): Promise<void>;
+  /** Takes effect only as the session starts: rejects once it has started. */
   setVersionName(options: EventAnalyticsVersion): Promise<void>;
   logEvent(options: EventAnalyticsEvent): Promise<EventAnalyticsStatus>;
 }

@@ -1,7 +1,7 @@
 import { AdmobConsentStatus, BannerAdPluginEvents, InterstitialAdPluginEvents } from '@capacitor-community/admob';
 import { afterEach } from 'vitest';
 import { adsContract } from '../contracts/ads.contract';
-import { analyticsContract } from '../contracts/analytics.contract';
+import { analyticsContract, sessionLine } from '../contracts/analytics.contract';
 import { appControlContract } from '../contracts/appControl.contract';
 import { consentContract } from '../contracts/consent.contract';
 import { deviceContract } from '../contracts/device.contract';
@@ -223,5 +223,6 @@ analyticsContract(NAME, () => {
         return describe ? [describe(args[0] as Record<string, unknown>)] : [];
       }),
     refuseSettings: () => void (refused = true),
+    sessions: () => doubles.eventAnalyticsSessions.map((start) => sessionLine(start.apiKey, start.settings)),
   };
 });

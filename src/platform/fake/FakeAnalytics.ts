@@ -1,8 +1,13 @@
 import type { EventAnalyticsSdk, ScreenAnalyticsSdk } from '../analytics';
+import { EventAnalyticsSession, refusedAsDebugLine, type EventAnalyticsSetting, type EventAnalyticsSettings, type SessionStart } from '../eventAnalyticsSession';
 import type { CallLog } from './CallLog';
 import { fakeAsync, fakeSync } from './fakeMethod';
 
+/** The event-analytics SDK in memory: it starts its session as the SDK does (`eventAnalyticsSession.ts`) and keeps each start. */
 export class FakeEventAnalytics implements EventAnalyticsSdk {
+  /** The sessions started, oldest first. */
+  readonly sessions: SessionStart[] = [];
+  private readonly session = new EventAnalyticsSession();
   readonly build;
   readonly setReportLocation;
   readonly setIncludeBackgroundSessionsInMetrics;
@@ -12,14 +17,25 @@ export class FakeEventAnalytics implements EventAnalyticsSdk {
   readonly logEvent;
 
   constructor(log: CallLog) {
-    this.build = fakeSync(log, 'eventAnalytics.build', (_apiKey: string) => undefined);
-    this.setReportLocation = fakeSync(log, 'eventAnalytics.setReportLocation', (_on: boolean) => undefined);
-    this.setIncludeBackgroundSessionsInMetrics = fakeSync(log, 'eventAnalytics.setIncludeBackgroundSessionsInMetrics', (_on: boolean) => undefined);
-    this.setDataSaleOptOut = fakeSync(log, 'eventAnalytics.setDataSaleOptOut', (_on: boolean) => undefined);
-    this.setUserId = fakeSync(log, 'eventAnalytics.setUserId', (_id: string) => undefined);
-    this.setVersionName = fakeSync(log, 'eventAnalytics.setVersionName', (_name: string) => undefined);
-    this.logEvent = fakeAsync<[string, Readonly<Record<string, string>>], string>(log, 'eventAnalytics.logEvent', () => 'recorded');
+    this.build = fakeSync(log, 'eventAnalytics.build', (apiKey: string) => refusedAsDebugLine('build', () => this.session.build(apiKey)));
+    this.setReportLocation = fakeSync(log, 'eventAnalytics.setReportLocation', (on: boolean) => this.give('reportLocation', on));
+    this.setIncludeBackgroundSessionsInMetrics = fakeSync(log, 'eventAnalytics.setIncludeBackgroundSessionsInMetrics', (on: boolean) =>
+      this.give('includeBackgroundSessionsInMetrics', on),
+    );
+    this.setDataSaleOptOut = fakeSync(log, 'eventAnalytics.setDataSaleOptOut', (on: boolean) => this.give('dataSaleOptOut', on));
+    this.setUserId = fakeSync(log, 'eventAnalytics.setUserId', (id: string) => this.give('userId', id));
+    this.setVersionName = fakeSync(log, 'eventAnalytics.setVersionName', (name: string) => this.give('versionName', name));
+    this.logEvent = fakeAsync<[string, Readonly<Record<string, string>>], string>(log, 'eventAnalytics.logEvent', () => {
+      const start = this.session.startBeforeEvent();
+      if (start) this.sessions.push(start);
+      return 'recorded';
+    });
   }
+
+  private give<K extends EventAnalyticsSetting>(name: K, value: NonNullable<EventAnalyticsSettings[K]>): void {
+    refusedAsDebugLine(name, () => this.session.give(name, value));
+  }
+
 
   /** Names of the logged events, oldest first. */
   eventNames(): string[] {

@@ -1,5 +1,5 @@
 import { adsContract } from '../contracts/ads.contract';
-import { analyticsContract } from '../contracts/analytics.contract';
+import { analyticsContract, sessionLine } from '../contracts/analytics.contract';
 import { appControlContract } from '../contracts/appControl.contract';
 import { consentContract } from '../contracts/consent.contract';
 import { deviceContract } from '../contracts/device.contract';
@@ -152,5 +152,6 @@ analyticsContract(NAME, () => {
     events: eventAnalytics,
     screens: screenAnalytics,
     received: () => log.calls.flatMap(({ name, args }) => (described[name] ? [described[name](args)] : [])),
+    sessions: () => eventAnalytics.sessions.map((start) => sessionLine(start.apiKey, start.settings)),
   };
 });

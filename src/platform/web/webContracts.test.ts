@@ -2,7 +2,7 @@ import { screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, vi } from 'vitest';
 import { adsContract } from '../contracts/ads.contract';
-import { analyticsContract } from '../contracts/analytics.contract';
+import { analyticsContract, sessionLine } from '../contracts/analytics.contract';
 import { appControlContract } from '../contracts/appControl.contract';
 import { consentContract } from '../contracts/consent.contract';
 import { deviceContract } from '../contracts/device.contract';
@@ -225,6 +225,11 @@ analyticsContract(NAME, () => {
   return {
     events: new PreviewEventAnalytics(),
     screens: new PreviewScreenAnalytics(),
+    sessions: () =>
+      lines.flatMap((line) => {
+        const match = line.match(/^\[event analytics\] session started "(.{4})\**" (\{.*\})$/);
+        return match ? [sessionLine(match[1]!, JSON.parse(match[2]!) as object)] : [];
+      }),
     received: () =>
       lines.flatMap((line) => {
         for (const [pattern, describe] of read) {

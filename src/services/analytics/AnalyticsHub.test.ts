@@ -44,6 +44,13 @@ describe('AnalyticsHub set-up', () => {
       ['eventAnalytics.setVersionName', definition.builderVersion],
       ['eventAnalytics.logEvent', 'v3-app-launch', { builderVersion: '2.28.9', packageName: definition.packageName, projectId: definition.projectId }],
     ]);
+    // The SDK's session starts with the launch event, carrying the key and every setting.
+    expect(platform.eventAnalytics.sessions).toEqual([
+      {
+        apiKey: key,
+        settings: { reportLocation: false, includeBackgroundSessionsInMetrics: false, dataSaleOptOut: true, userId: definition.projectId, versionName: definition.builderVersion },
+      },
+    ]);
   });
 
   it.each(['analyticsKeyAndroid', 'analyticsKeyIos'] as const)('with %s empty sets nothing up and logs no launch, yet later events still reach the SDK', async (key) => {

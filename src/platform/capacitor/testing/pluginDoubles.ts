@@ -15,6 +15,7 @@ import { base64ToBytes, bytesToBase64 } from '../base64';
 import type { CapacitorPlugins, PushPlugin } from '../capacitorPlugins';
 import type { EventAnalyticsPlugin } from '@tavrino/event-analytics';
 import type { WallpaperPlugin } from '@tavrino/wallpaper';
+import { EventAnalyticsSession, type SessionStart } from '../../eventAnalyticsSession';
 import { PluginCalls, PluginListeners, pluginDouble } from './pluginDouble';
 
 /** Where the filesystem double keeps the app's cache directory. */
@@ -57,6 +58,9 @@ export class PluginDoubles {
   cancelNextShare = false;
   /** What the wallpaper service answers when it sets one. */
   wallpaperAnswer: number | null = 1;
+  /** The sessions the event-analytics plugin started, as its native sides start them (`eventAnalyticsSession.ts`). */
+  readonly eventAnalyticsSessions: SessionStart[] = [];
+  private readonly eventAnalyticsSession = new EventAnalyticsSession();
   noFill = false;
   consent: AdmobConsentStatus = AdmobConsentStatus.REQUIRED;
   /** What the consent form leaves behind once the user has answered. */
@@ -144,13 +148,18 @@ export class PluginDoubles {
       },
     }),
     eventAnalytics: pluginDouble<EventAnalyticsPlugin>('EventAnalytics', this.calls, {
-      build: async () => undefined,
-      setReportLocation: async () => undefined,
-      setIncludeBackgroundSessionsInMetrics: async () => undefined,
-      setDataSaleOptOut: async () => undefined,
-      setUserId: async () => undefined,
-      setVersionName: async () => undefined,
-      logEvent: async () => ({ status: 'kFlurryEventRecorded' }),
+      // As the native sides: the settings wait for the session, which the first event after build starts; a refusal rejects.
+      build: async ({ apiKey }) => this.eventAnalyticsSession.build(apiKey),
+      setReportLocation: async ({ enabled }) => void this.eventAnalyticsSession.give('reportLocation', enabled),
+      setIncludeBackgroundSessionsInMetrics: async ({ enabled }) => void this.eventAnalyticsSession.give('includeBackgroundSessionsInMetrics', enabled),
+      setDataSaleOptOut: async ({ enabled }) => void this.eventAnalyticsSession.give('dataSaleOptOut', enabled),
+      setUserId: async ({ userId }) => void this.eventAnalyticsSession.give('userId', userId),
+      setVersionName: async ({ versionName }) => void this.eventAnalyticsSession.give('versionName', versionName),
+      logEvent: async () => {
+        const start = this.eventAnalyticsSession.startBeforeEvent();
+        if (start) this.eventAnalyticsSessions.push(start);
+        return { status: 'kFlurryEventRecorded' };
+      },
     }),
     screenAnalytics: pluginDouble<FirebaseAnalyticsPlugin>('FirebaseAnalytics', this.calls, {
       setEnabled: async () => undefined,
