@@ -62,11 +62,24 @@ export function androidManifest(text: string, settings: NativeSettings): string 
   if (settings.admobAppIds) applicationBlock.push(metaData('com.google.android.gms.ads.APPLICATION_ID', settings.admobAppIds.android));
   // The app opens a notification's launch address itself (once); the push SDK would open it as well.
   if (settings.push) applicationBlock.push(metaData('com.onesignal.suppressLaunchURLs', 'true'));
-  let result = removeBlocks(text, XML_BEGIN, XML_END);
+  let result = withConfigChange(removeBlocks(text, XML_BEGIN, XML_END), 'assetsPaths');
   // The template's own INTERNET permission is declared in the block instead.
   result = result.replace(/\n\s*<uses-permission android:name="android\.permission\.INTERNET" \/>/, '');
   result = insertBefore(result, '</application>', block(applicationBlock, '        ', XML_BEGIN, XML_END));
   return insertBefore(result, '</manifest>', block(manifestBlock, '    ', XML_BEGIN, XML_END));
+}
+
+/**
+ * Adds a change the main activity handles itself to its
+ * `android:configChanges`. `assetsPaths`: after a wallpaper change, Android
+ * 12 and later install the colours taken from it as an overlay of the
+ * assets paths, which would otherwise make the activity anew, and its web
+ * view with the app's state (compiled from API level 36 on).
+ */
+function withConfigChange(text: string, change: string): string {
+  return text.replace(/(<activity\b[^>]*?android:configChanges=")([^"]*)"/, (whole, start: string, changes: string) =>
+    changes.split('|').includes(change) ? whole : `${start}${changes}|${change}"`,
+  );
 }
 
 function metaData(name: string, value: string): string {

@@ -105,6 +105,9 @@ describe('syncShells on the demo', () => {
     expect(elements(manifest, 'uses-permission').map((element) => element.attributes['android:name'])).toEqual([
       'android.permission.INTERNET', 'android.permission.ACCESS_NETWORK_STATE', 'android.permission.SET_WALLPAPER', 'android.permission.POST_NOTIFICATIONS',
     ]);
+    // A wallpaper change on Android 12 and later changes the assets paths (the colours from the wallpaper): the activity and its web view are kept.
+    const activity = elements(elements(manifest, 'application')[0]!, 'activity')[0]!;
+    expect(activity.attributes['android:configChanges']!.split('|')).toEqual(expect.arrayContaining(['orientation', 'screenSize', 'uiMode', 'assetsPaths']));
     const queries = elements(manifest, 'queries')[0]!;
     expect(elements(queries, 'intent').map((intent) => elements(intent, 'data')[0]!.attributes['android:scheme'])).toEqual(['https', 'http', 'mailto', 'tel']);
     const metaData = Object.fromEntries(elements(elements(manifest, 'application')[0]!, 'meta-data').map((element) => [element.attributes['android:name'], element.attributes['android:value']]));
