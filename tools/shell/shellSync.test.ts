@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { spawnSync } from 'node:child_process';
 import { createHash } from 'node:crypto';
-import { existsSync, mkdirSync, readdirSync, readFileSync, rmSync, statSync, writeFileSync } from 'node:fs';
+import { existsSync, lstatSync, mkdirSync, readdirSync, readFileSync, readlinkSync, rmSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 import sharp from 'sharp';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
@@ -18,13 +18,14 @@ import { parseXml, readPlist, type XmlElement } from './xmlDocument';
 const DEMO = demoDocument();
 const OUR_PLUGINS = ['@tavrino/wallpaper', '@tavrino/event-analytics', '@capacitor/app', '@capacitor/preferences', '@capacitor/filesystem', '@onesignal/capacitor-plugin', '@capacitor-community/admob'];
 
-/** Every file under `dir` with the hash of its content. */
+/** Every file under `dir` with the hash of its content (a link with where it points). */
 function tree(dir: string): Record<string, string> {
   const files: Record<string, string> = {};
   const walk = (at: string) => {
     for (const entry of readdirSync(at)) {
       const full = path.join(at, entry);
-      if (statSync(full).isDirectory()) walk(full);
+      if (lstatSync(full).isSymbolicLink()) files[path.relative(dir, full)] = `-> ${readlinkSync(full)}`;
+      else if (lstatSync(full).isDirectory()) walk(full);
       else files[path.relative(dir, full)] = createHash('sha256').update(readFileSync(full)).digest('hex');
     }
   };
