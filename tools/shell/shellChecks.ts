@@ -33,5 +33,7 @@ export function checkShellApp(appDir: string, app: AppDefinition, options: { rea
   problems.push(...missingShellIcons(appDir));
   const release = checkAppRelease(appDir, { allowLocal: options.allowLocal });
   problems.push(...release.problems.map((line) => `${definitionFile}: ${line}`));
-  return { settings, problems, release };
+  // Each line starts with the file it is about, named from where the command runs.
+  const shown = path.relative(process.cwd(), appDir) || '.';
+  return { settings, problems: problems.map((line) => (line.startsWith(`${appDir}${path.sep}`) ? shown + line.slice(appDir.length) : line)), release };
 }

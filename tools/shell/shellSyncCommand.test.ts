@@ -31,8 +31,8 @@ describe('npm run shell:sync', () => {
     const { code, output } = await run(['--app', 'apps/demo']);
     expect(code).toBe(1);
     expect(output).toContain('apps/demo cannot be made into shells (for a test on an emulator: --allow-local):');
-    expect(output).toMatch(/definition\.json: builderService\.baseAddress: http:\/\/localhost:5173 is this machine/);
-    expect(output).toMatch(/definition\.json: crashReport\.dsn: http:\/\/localhost:5173 is this machine/);
+    expect(output).toMatch(/^apps\/demo\/definition\.json: builderService\.baseAddress: http:\/\/localhost:5173 is this machine/m);
+    expect(output).toMatch(/^apps\/demo\/definition\.json: crashReport\.dsn: http:\/\/localhost:5173 is this machine/m);
     expect(existsSync(path.join(root, 'shells'))).toBe(false);
   }, 60_000);
 
@@ -47,13 +47,13 @@ describe('npm run shell:sync', () => {
     expect(code).toBe(1);
     const lines = output.trim().split('\n');
     expect(lines[0]).toBe('apps/broken cannot be made into shells (for a test on an emulator: --allow-local):');
-    expect(lines.slice(1).map((line) => line.replace(`${appDir}/`, ''))).toEqual([
-      'definition.json: appName: holds "$(", which Xcode reads in Info.plist as the start of a build setting\'s name',
-      'definition.json: versionName: "1.0-beta" is not a version App Store Connect takes (one to three whole numbers separated by ".", as 1.0.7)',
-      'shell.json: unknown field "colour" (known: admobAppIdAndroid, admobAppIdIos, trackingUsageDescription, photoLibraryAddUsageDescription, googleServicesJson, googleServiceInfoPlist)',
-      'shell.json: admobAppIdIos: "ca-app-pub-1234567890123456~2222222222" belongs to another publisher than the app\'s ad units',
-      `shell.json: googleServiceInfoPlist: there is no file ${appDir}/nowhere.plist`,
-      `icons/icon-maskable-512.png is missing: the shells' launcher icons and launch screens are made from icons/icon-512.png and icons/icon-maskable-512.png (square PNGs, 512 pixels)`,
+    expect(lines.slice(1)).toEqual([
+      'apps/broken/definition.json: appName: holds "$(", which Xcode reads in Info.plist as the start of a build setting\'s name',
+      'apps/broken/definition.json: versionName: "1.0-beta" is not a version App Store Connect takes (one to three whole numbers separated by ".", as 1.0.7)',
+      'apps/broken/shell.json: unknown field "colour" (known: admobAppIdAndroid, admobAppIdIos, trackingUsageDescription, photoLibraryAddUsageDescription, googleServicesJson, googleServiceInfoPlist)',
+      'apps/broken/shell.json: admobAppIdIos: "ca-app-pub-1234567890123456~2222222222" belongs to another publisher than the app\'s ad units',
+      `apps/broken/shell.json: googleServiceInfoPlist: there is no file ${appDir}/nowhere.plist`,
+      `apps/broken/icons/icon-maskable-512.png is missing: the shells' launcher icons and launch screens are made from icons/icon-512.png and icons/icon-maskable-512.png (square PNGs, 512 pixels)`,
     ]);
   }, 60_000);
 
