@@ -337,6 +337,41 @@ test('share hands the share sheet one file named like the picture asset, behind 
   await expect(page.getByRole('dialog', { name: 'Sharing' })).toHaveCount(0);
 });
 
+test('back while the "Sharing" dialog waits for the picture closes the dialog only; the share goes on over the viewer', async ({ page }) => {
+  await page.addInitScript(() => {
+    const shared: string[] = [];
+    Object.assign(window, { __shared: shared });
+    Object.assign(navigator, {
+      canShare: (data: { files?: File[] }) => Array.isArray(data.files),
+      share: async (data: { files: File[] }) => {
+        shared.push(...data.files.map((file) => file.name));
+      },
+    });
+  });
+  const { pictures } = await openViewer(page);
+  const original = pictures[0]!.image;
+  // A slow network: the original picture arrives only when the test lets it.
+  let release = () => {};
+  const arrived = new Promise<void>((resolve) => (release = resolve));
+  await page.route(`**/${original}`, async (route) => {
+    await arrived;
+    await route.continue();
+  });
+  await page.getByRole('button', { name: 'Share' }).click();
+  const sharing = page.getByRole('dialog', { name: 'Sharing' });
+  await expect(sharing).toBeVisible();
+  await page.goBack();
+  await expect(sharing).toHaveCount(0);
+  const viewerTitle = page.getByRole('heading', { name: pictures[0]!.title, level: 1 });
+  await expect(viewerTitle).toBeVisible();
+  release();
+  await expect.poll(() => page.evaluate(() => (window as unknown as { __shared: string[] }).__shared)).toEqual([lastSegment(original)]);
+  await expect(viewerTitle).toBeVisible();
+  // The next back press leaves the viewer, as it would have without the share.
+  await page.goBack();
+  await expect(viewerTitle).toHaveCount(0);
+});
+
 test.describe('set as wallpaper', () => {
   async function cropAndChoose(page: Page, location: string) {
     await page.getByRole('button', { name: 'SET AS WALLPAPER' }).click();

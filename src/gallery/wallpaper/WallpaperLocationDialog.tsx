@@ -4,7 +4,8 @@ import DialogTitle from '@mui/material/DialogTitle';
 import Typography from '@mui/material/Typography';
 import { Glyph, materialIcon } from '../../definition/Glyph';
 import type { IconRef } from '../../definition/types';
-import type { WallpaperLocation } from './WallpaperLocation';
+import type { NavigatorHandle } from '../../ui/navigation/NavigatorHandle';
+import { WALLPAPER_LOCATIONS, type WallpaperLocation } from './WallpaperLocation';
 
 interface LocationRow {
   readonly label: string;
@@ -62,4 +63,15 @@ export function WallpaperLocationDialog({ onChoose }: WallpaperLocationDialogPro
       </Box>
     </>
   );
+}
+
+/** Opens the location dialog over the viewer; dismissing it answers no location. */
+export async function chooseLocation(navigator: NavigatorHandle): Promise<WallpaperLocation | null> {
+  const result = await navigator.push({
+    kind: 'dialog',
+    name: 'WallpaperLocationDialog',
+    barrierDismissible: true,
+    build: (route) => <WallpaperLocationDialog onChoose={(location) => route.close(location)} />,
+  });
+  return WALLPAPER_LOCATIONS.includes(result as WallpaperLocation) ? (result as WallpaperLocation) : null;
 }
