@@ -248,15 +248,15 @@ test.describe('closing the viewer', () => {
     });
   }
 
-  // Back on the grid, the focus is on the tile that opened the viewer (drawn wherever the grid was
-  // scrolled to), shown after the keyboard and quiet after touch: no focus ring, no tooltip on Back.
+  // Back on the grid, the focus is on the tile of the picture shown last (the grid has scrolled to it
+  // and drawn it), shown after the keyboard and quiet after touch: no focus ring, no tooltip on Back.
   const closes = [
     { how: 'a tap on Back', keyboard: false, swipes: 0 },
     { how: 'the system back after swiping on by touch', keyboard: false, swipes: 12 },
-    { how: 'Escape after opening by keyboard and moving on with the arrows', keyboard: true, swipes: 12 },
+    { how: 'Escape after opening by keyboard and moving on with the arrows', keyboard: true, swipes: 25 },
   ] as const;
   for (const { how, keyboard, swipes } of closes) {
-    test(`by ${how}, the focus returns to the tile that opened it`, async ({ page }) => {
+    test(`by ${how}, the focus goes to the tile of the picture shown last`, async ({ page }) => {
       await page.clock.install();
       const { gallery, pictures, tiles } = await openGallery(page);
       const tile = tiles.nth(1);
@@ -275,12 +275,20 @@ test.describe('closing the viewer', () => {
       else await page.getByRole('button', { name: 'Back' }).tap();
       await expect(page.getByRole('heading', { name: gallery.title, level: 1 })).toBeVisible();
       await expect(page.locator(`[data-route="${gallery.route}"]`)).not.toHaveAttribute('inert');
-      const opener = page.getByRole('list', { name: 'Pictures' }).getByRole('button', { name: pictures[1]!.title, exact: true });
-      await expect(opener).toBeFocused();
-      expect(await opener.evaluate((element) => element.matches(':focus-visible'))).toBe(keyboard);
+      const list = page.getByRole('list', { name: 'Pictures' });
+      const shownLast = list.getByRole('button', { name: pictures[1 + swipes]!.title, exact: true });
+      await expect(shownLast).toBeFocused();
+      await expect(shownLast).toBeInViewport();
+      expect(await shownLast.evaluate((element) => element.matches(':focus-visible'))).toBe(keyboard);
       // A tooltip opens a little after the focus: by then it would be there.
       await page.clock.fastForward(2000);
       await expect(page.getByRole('tooltip')).toHaveCount(0);
+      if (!keyboard) return;
+      // The keyboard goes on from there: the grid keeps its place.
+      await page.keyboard.press('ArrowRight');
+      const next = list.getByRole('button', { name: pictures[2 + swipes]!.title, exact: true });
+      await expect(next).toBeFocused();
+      await expect(next).toBeInViewport();
     });
   }
 

@@ -5,7 +5,7 @@ import { coversScreen, type Navigator } from './Navigator';
 import { lazyComponent } from '../../core/lazyComponent';
 import { OWN_EXIT_LIMIT_MS, PAGE_TRANSITION_MS, REDUCED_MOTION, TRANSITION_GRACE_MS, pageAnimation, riseUp } from './pageTransitions';
 import { useRouteContent, type LayerProps } from './useRouteContent';
-import { useLayerFocus } from './layerFocus';
+import { FocusReturnContext, useLayerFocus } from './layerFocus';
 import { RouteErrorBoundary } from './RouteErrorBoundary';
 import { DialogFailureLayer } from './DialogFailureLayer';
 import { OwnExitContext, type OwnExit } from './useOwnExit';
@@ -112,7 +112,7 @@ const PageLayer = memo(function PageLayer({ navigator, layer, index, isTop, cove
 
   // A page that animates its own coming (the viewer) takes input at once.
   const takesInput = isTop && (phase === 'idle' || record.transition === 'own');
-  useLayerFocus(element, { active: takesInput, initial: record.initial });
+  const focusReturn = useLayerFocus(element, { active: takesInput, initial: record.initial });
 
   return (
     <Box
@@ -137,7 +137,9 @@ const PageLayer = memo(function PageLayer({ navigator, layer, index, isTop, cove
       }}
     >
       <RouteErrorBoundary name={record.name} onBack={record.initial ? null : () => navigator.removeRoute(record.id)}>
-        <OwnExitContext.Provider value={ownExit}>{content}</OwnExitContext.Provider>
+        <FocusReturnContext.Provider value={focusReturn}>
+          <OwnExitContext.Provider value={ownExit}>{content}</OwnExitContext.Provider>
+        </FocusReturnContext.Provider>
       </RouteErrorBoundary>
     </Box>
   );
