@@ -8,6 +8,7 @@ import { useRouteContent, type LayerProps } from './useRouteContent';
 import { FocusReturnContext, useLayerFocus } from './layerFocus';
 import { RouteErrorBoundary } from './RouteErrorBoundary';
 import { DialogFailureLayer } from './DialogFailureLayer';
+import { LayerBox } from './LayerBox';
 import { OwnExitContext, type OwnExit } from './useOwnExit';
 
 /**
@@ -115,23 +116,17 @@ const PageLayer = memo(function PageLayer({ navigator, layer, index, isTop, cove
   const focusReturn = useLayerFocus(element, { active: takesInput, initial: record.initial });
 
   return (
-    <Box
-      ref={setElement}
-      tabIndex={-1}
-      data-route={record.name}
-      data-layer={record.kind}
-      inert={!takesInput}
-      aria-hidden={isTop ? undefined : true}
+    <LayerBox
+      layer={layer}
+      index={index}
+      isTop={isTop}
+      covered={covered}
+      takesInput={takesInput}
+      elementRef={setElement}
       onAnimationEnd={(event) => {
         if (event.target === event.currentTarget && event.animationName === riseUp.name) finish();
       }}
       sx={{
-        position: 'absolute',
-        inset: 0,
-        zIndex: index,
-        outline: 'none',
-        visibility: covered ? 'hidden' : undefined,
-        pointerEvents: exiting ? 'none' : undefined,
         animation: phase === 'idle' || record.transition === 'own' ? undefined : pageAnimation(phase),
         [REDUCED_MOTION]: { animationDuration: '1ms' },
       }}
@@ -141,6 +136,6 @@ const PageLayer = memo(function PageLayer({ navigator, layer, index, isTop, cove
           <OwnExitContext.Provider value={ownExit}>{content}</OwnExitContext.Provider>
         </FocusReturnContext.Provider>
       </RouteErrorBoundary>
-    </Box>
+    </LayerBox>
   );
 });
