@@ -1,7 +1,7 @@
 import { useCallback, useLayoutEffect, useRef, useState, type RefObject, type TransitionEvent } from 'react';
+import { useIsRouteLeaving } from '../../ui/navigation/RouteScope';
 import { useOwnExit } from '../../ui/navigation/useOwnExit';
 import type { PagerController } from './PhotoSwipePager';
-import { useRouteLeaving } from './useRouteLeaving';
 
 export interface ViewerExit {
   /** The route was popped: the controls and the background fade out. */
@@ -17,7 +17,7 @@ export interface ViewerExit {
  * Without a pager (its code not there yet) there is nothing to fly back.
  */
 export function useViewerExit(pager: RefObject<PagerController | null>): ViewerExit {
-  const leaving = useRouteLeaving();
+  const leaving = useIsRouteLeaving();
   const exitDone = useOwnExit();
   const [closing, setClosing] = useState(false);
   const parts = useRef({ flown: false, faded: false });

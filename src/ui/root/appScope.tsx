@@ -3,13 +3,13 @@ import type { AppDefinition } from '../../definition/types';
 import type { Platform } from '../../platform/Platform';
 import type { FrameSlots } from '../frames/FrameSlots';
 import type { Messenger } from '../messenger/Messenger';
-import type { Navigator } from '../navigation/Navigator';
+import type { ScreenNavigator } from '../navigation/NavigatorHandle';
 import type { Runtime } from './Runtime';
 
 /** What the root provides to every screen. */
 export interface AppScope {
   readonly runtime: Runtime;
-  readonly navigator: Navigator;
+  readonly navigator: ScreenNavigator;
   readonly messenger: Messenger;
   readonly slots: FrameSlots;
 }
@@ -34,7 +34,7 @@ export function usePlatform(): Platform {
   return useAppScope().runtime.platform;
 }
 
-export function useNavigator(): Navigator {
+export function useNavigator(): ScreenNavigator {
   return useAppScope().navigator;
 }
 
