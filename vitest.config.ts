@@ -1,11 +1,11 @@
 import { defineConfig } from 'vitest/config';
 import react from '@vitejs/plugin-react';
 import { appDefinitionPlugin, resolveAppDir } from './tools/vite/appDefinitionPlugin.ts';
-import { PREACT_TEST_ALIASES, PREACT_TEST_INLINE, usesPreact } from './tools/vite/uiRuntime.ts';
+import { PREACT_TEST_ALIASES, PREACT_TEST_INLINE, preactRootErrorReports, usesPreact } from './tools/vite/uiRuntime.ts';
 
 export default defineConfig({
   resolve: usesPreact() ? { alias: PREACT_TEST_ALIASES, conditions: ['module', 'browser', 'development'] } : {},
-  plugins: [react(), appDefinitionPlugin(resolveAppDir(process.env.APP))],
+  plugins: [...(usesPreact() ? [preactRootErrorReports()] : []), react(), appDefinitionPlugin(resolveAppDir(process.env.APP))],
   test: {
     ...(usesPreact() ? { server: { deps: { inline: [PREACT_TEST_INLINE] } } } : {}),
     environment: 'jsdom',
