@@ -16,7 +16,7 @@ const scopeByRuntime = new WeakMap<AppRuntime, RootScope>();
 const started = new WeakSet<AppRuntime>();
 
 /** The app's scope of a runtime: its pages by activity kind, its banners and search in the frames. */
-export function appScopeFor(runtime: AppRuntime): RootScope {
+function appScopeFor(runtime: AppRuntime): RootScope {
   const existing = scopeByRuntime.get(runtime);
   if (existing) return existing;
   const scope = createAppScope({ runtime, buildPage, slots: appFrameSlots(runtime.banners ?? null) });

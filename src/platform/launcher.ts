@@ -19,7 +19,7 @@ export interface AddressLauncher {
  * No other address ever leaves the app (no `javascript:`, `data:`, file or
  * app scheme), whoever wrote it.
  */
-export const OPENABLE_SCHEMES: ReadonlySet<string> = new Set(['http:', 'https:', 'mailto:', 'tel:']);
+const OPENABLE_SCHEMES: ReadonlySet<string> = new Set(['http:', 'https:', 'mailto:', 'tel:']);
 
 /** The address as a browser reads it, when its scheme is one a launcher hands on; null for every other one, and for text that is no address. */
 export function openableAddress(address: string): URL | null {

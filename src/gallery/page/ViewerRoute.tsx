@@ -12,7 +12,7 @@ type ViewerModule = typeof import('../viewer/PictureViewerPage');
 let viewerModule: Promise<ViewerModule> | null = null;
 
 /** The viewer's chunk, asked for once; a failed fetch is asked for again next time. */
-export function loadViewer(): Promise<ViewerModule> {
+function loadViewer(): Promise<ViewerModule> {
   viewerModule ??= import('../viewer/PictureViewerPage').catch((error: unknown) => {
     viewerModule = null;
     throw error;

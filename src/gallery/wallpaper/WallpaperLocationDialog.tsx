@@ -21,9 +21,9 @@ const ROWS: readonly LocationRow[] = [
   { label: 'Both', icon: materialIcon(0xe5c6), location: 'both', bottom: 12 },
 ];
 
-export const WALLPAPER_DIALOG_TITLE = 'Set wallpaper';
+const WALLPAPER_DIALOG_TITLE = 'Set wallpaper';
 
-export interface WallpaperLocationDialogProps {
+interface WallpaperLocationDialogProps {
   readonly onChoose: (location: WallpaperLocation) => void;
 }
 
@@ -31,7 +31,7 @@ export interface WallpaperLocationDialogProps {
  * The content of the location dialog: its title (which names the dialog) and
  * one row per location, icon before label.
  */
-export function WallpaperLocationDialog({ onChoose }: WallpaperLocationDialogProps) {
+function WallpaperLocationDialog({ onChoose }: WallpaperLocationDialogProps) {
   return (
     <>
       <DialogTitle sx={{ pt: '24px', pl: '24px', pr: '24px', pb: '20px' }}>

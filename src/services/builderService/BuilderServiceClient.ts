@@ -12,8 +12,8 @@ import { requestAddress } from './requestAddress';
 import { replyText, responseJson } from './responseJson';
 import { SingleSubscriberStream } from './SingleSubscriberStream';
 
-export const PING_PATH = '/v3/ping/';
-export const EVENT_PATH = '/v3/event/';
+const PING_PATH = '/v3/ping/';
+const EVENT_PATH = '/v3/event/';
 /** Thirty minutes after a ping has finished, the next one goes out. */
 export const PING_INTERVAL_MS = 30 * 60 * 1000;
 

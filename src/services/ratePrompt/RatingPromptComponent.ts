@@ -26,7 +26,7 @@ export interface RatingConditions {
 
 export type RatingEvent = 'initialized' | 'dialogOpened' | 'later' | 'iosReviewShown' | 'rate' | 'no';
 
-export function ratingKeys(prefix: string) {
+function ratingKeys(prefix: string) {
   return {
     minimumDate: `${prefix}minimumDate`,
     launches: `${prefix}launches`,

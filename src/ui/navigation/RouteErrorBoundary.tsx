@@ -7,8 +7,8 @@ import { debugLog } from '../../core/debugLog';
 import { ChunkLoadError } from '../../core/lazyComponent';
 
 export const SCREEN_FAILED_TITLE = 'This screen could not be shown.';
-export const SCREEN_NOT_LOADED = 'Part of it could not be loaded. Please check the internet connection and try again.';
-export const SCREEN_BROKE = 'Something went wrong while showing it. Please try again.';
+const SCREEN_NOT_LOADED = 'Part of it could not be loaded. Please check the internet connection and try again.';
+const SCREEN_BROKE = 'Something went wrong while showing it. Please try again.';
 
 /** What a failed route's place is told, to draw the failure. */
 export interface RouteFailureProps {

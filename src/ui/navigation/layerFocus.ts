@@ -16,7 +16,7 @@ const TABBABLE = [
 const REMEMBERED = 8;
 
 /** Whether `element` can take the focus now: on the page, drawn, and not inside an inert or hidden part of `root`. */
-export function canTakeFocus(element: HTMLElement, root: HTMLElement): boolean {
+function canTakeFocus(element: HTMLElement, root: HTMLElement): boolean {
   if (!element.isConnected || !root.contains(element)) return false;
   const hidden = element.closest('[inert], [aria-hidden="true"]');
   if (hidden !== null && root.contains(hidden)) return false;
@@ -26,7 +26,7 @@ export function canTakeFocus(element: HTMLElement, root: HTMLElement): boolean {
 }
 
 /** The first control of `root` in reading order that can take the focus, or null. */
-export function firstControl(root: HTMLElement): HTMLElement | null {
+function firstControl(root: HTMLElement): HTMLElement | null {
   for (const element of root.querySelectorAll<HTMLElement>(TABBABLE)) {
     if (canTakeFocus(element, root)) return element;
   }

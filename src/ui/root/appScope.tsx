@@ -22,10 +22,6 @@ export function useAppScope(): AppScope {
   return scope;
 }
 
-export function useRuntime(): Runtime {
-  return useAppScope().runtime;
-}
-
 export function useAppDefinition(): AppDefinition {
   return useAppScope().runtime.definition;
 }
@@ -36,10 +32,6 @@ export function usePlatform(): Platform {
 
 export function useNavigator(): ScreenNavigator {
   return useAppScope().navigator;
-}
-
-export function useMessenger(): Messenger {
-  return useAppScope().messenger;
 }
 
 export function useFrameSlots(): FrameSlots {

@@ -2,7 +2,7 @@ import { debugLog } from '../../../core/debugLog';
 import type { EventAnalyticsSdk, ScreenAnalyticsSdk } from '../../analytics';
 
 /** What the preview's `logEvent` answers, as the SDK answers a recorded event. */
-export const PREVIEW_EVENT_RECORDED = 'recorded by the browser preview';
+const PREVIEW_EVENT_RECORDED = 'recorded by the browser preview';
 
 /**
  * The event-analytics SDK of a browser preview: nothing leaves the page; each
@@ -63,6 +63,6 @@ function line(operation: string, ...values: unknown[]): void {
   debugLog('[event analytics]', operation, ...values.map((value) => (typeof value === 'string' ? JSON.stringify(value) : value)));
 }
 
-export function maskKey(key: string): string {
+function maskKey(key: string): string {
   return key.length <= 4 ? '*'.repeat(key.length) : `${key.slice(0, 4)}${'*'.repeat(key.length - 4)}`;
 }

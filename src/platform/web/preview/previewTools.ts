@@ -2,7 +2,7 @@ import { previewFlagsHonoured, type BuildMode } from './previewFlags';
 import type { PreviewPushSdk, PushSdkCall } from './previewPush';
 
 /** What a preview page offers scripts (browser tests, a builder's preview tools). */
-export interface PreviewHooks {
+interface PreviewHooks {
   /** Plays the user opening a notification with this payload (any JSON, as a sender may send). */
   openNotification(notification: unknown): void;
   pushCalls(): readonly PushSdkCall[];
