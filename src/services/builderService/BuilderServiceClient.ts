@@ -161,9 +161,4 @@ export class BuilderServiceClient {
     this.platform.clock.clearTimeout(this.pingTimer);
     this.pingTimer = null;
   }
-
-  /** Whether a ping timer is pending, for diagnostics and tests. */
-  get hasPendingPing(): boolean {
-    return this.pingTimer !== null;
-  }
 }

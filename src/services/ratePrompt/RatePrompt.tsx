@@ -48,11 +48,6 @@ export class RatePrompt implements RatePromptService {
 
   constructor(private readonly platform: RatePromptPlatform) {}
 
-  /** Whether the stored state has been read and this launch counted. */
-  get isReady(): boolean {
-    return this.ratingReady;
-  }
-
   init(config: RatePromptConfig): void {
     if (this.config) return;
     this.config = config;

@@ -51,10 +51,6 @@ export class RatingPromptComponent {
     this.keys = ratingKeys(settings.preferencesPrefix);
   }
 
-  get conditions(): RatingConditions | null {
-    return this.state;
-  }
-
   /** Reads the stored state (absent keys get their defaults), then counts this launch. */
   async initialize(): Promise<void> {
     const { store, keys } = this;
