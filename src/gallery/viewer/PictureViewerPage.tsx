@@ -27,6 +27,8 @@ const BACK = materialIcon(0xe092);
 /** The crop screen and its cropper come as a chunk of their own, asked for when the wallpaper flow starts. */
 const loadCropScreen = () => import('../crop/CropScreen');
 const CropScreen = lazy(() => loadCropScreen().then((module) => ({ default: module.CropScreen })));
+/** Fetches the crop screen's chunk while the picture loads; one that cannot be had fails where the crop screen is drawn, and is shown there. */
+const prefetchCropScreen = () => loadCropScreen().catch(() => undefined);
 const CONTROLS_SPACING = 16;
 
 export interface PictureViewerPageProps {
@@ -133,7 +135,7 @@ function ViewerScreen({ initialIndex, pictures, activity, heroes, onIndexChange,
                 onSetWallpaper={() => {
                   const picture = pictures[index];
                   if (!picture) return;
-                  void loadCropScreen();
+                  void prefetchCropScreen();
                   wallpaper.start(picture);
                 }}
               />

@@ -1,3 +1,4 @@
+import { debugLog } from '../../../core/debugLog';
 import { previewFlagsHonoured, type BuildMode } from './previewFlags';
 import type { PreviewPushSdk, PushSdkCall } from './previewPush';
 
@@ -37,10 +38,12 @@ export function installPreviewTools(win: Window, push: PreviewPushSdk, choice: P
   }
   if (!choice.controls) return;
   // The control is drawn after the app has started: its code is a chunk of its own.
-  const show = () =>
-    void import('./pushPreviewControl').then(({ showPushPreviewControl }) =>
-      showPushPreviewControl(win.document, (notification) => push.openNotification(notification)),
+  const show = (): void => {
+    import('./pushPreviewControl').then(
+      ({ showPushPreviewControl }) => showPushPreviewControl(win.document, (notification) => push.openNotification(notification)),
+      (error: unknown) => debugLog('The push preview control could not be drawn:', error),
     );
+  };
   if (win.document.body) show();
   else win.addEventListener('DOMContentLoaded', show, { once: true });
 }
