@@ -33,7 +33,11 @@ export type BuilderServicePlatform = Pick<Platform, 'http' | 'clock' | 'random' 
  */
 export class BuilderServiceClient {
   private enabled = true;
-  /** One splash delay per reply that carries both bounds; nothing in the app subscribes. */
+  /**
+   * One splash delay per reply that carries both bounds. Nothing in this app
+   * subscribes (it shows no splash screen); the client offers it because the
+   * service's reply carries it and an app with a splash screen waits for it.
+   */
   readonly splashDelays = new SingleSubscriberStream<number>();
   private resumedPending = false;
   private pingTimer: TimerHandle | null = null;
