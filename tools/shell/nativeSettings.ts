@@ -55,7 +55,7 @@ export interface ShellFile {
   readonly trackingUsageDescription?: string;
 }
 
-export class NativeSettingsError extends Error {
+class NativeSettingsError extends Error {
   constructor(appDir: string, problem: string) {
     super(`${path.join(appDir, 'shell.json')}: ${problem}`);
     this.name = 'NativeSettingsError';
