@@ -69,9 +69,13 @@ export default tseslint.config(
   },
   {
     files: ['src/**/*.{ts,tsx}'],
+    // Type-aware rules read the types of the project's own tsconfig (the offline worker has one of its own).
+    languageOptions: { parserOptions: { projectService: true, tsconfigRootDir: import.meta.dirname } },
     rules: {
       'react-hooks/rules-of-hooks': 'error',
       'react-hooks/exhaustive-deps': 'error',
+      // A promise is awaited, returned, handled, or marked `void` where its outcome is handled inside it.
+      '@typescript-eslint/no-floating-promises': 'error',
     },
   },
   {

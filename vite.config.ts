@@ -8,7 +8,7 @@ import { serviceWorkerPlugin } from './tools/vite/serviceWorkerPlugin.ts';
 import { sizedPicturesPlugin } from './tools/vite/sizedPicturesPlugin.ts';
 import { sourceMapsPlugin } from './tools/vite/sourceMapsPlugin.ts';
 import { webAppPlugin } from './tools/vite/webAppPlugin.ts';
-import { PREACT_ALIASES, usesPreact } from './tools/vite/uiRuntime.ts';
+import { PREACT_ALIASES, preactRootErrorReports, usesPreact } from './tools/vite/uiRuntime.ts';
 import { localServicesPlugin } from './dev/localServicesPlugin.ts';
 
 const port = Number(process.env.PORT ?? 5173);
@@ -17,7 +17,7 @@ const { appDir } = chosenAppOrExit({ env: process.env, command: 'vite' });
 
 export default defineConfig({
   resolve: usesPreact() ? { alias: PREACT_ALIASES } : {},
-  plugins: [react(), appDefinitionPlugin(appDir, { ensureAssets: true }), releaseCheckPlugin(appDir), webAppPlugin(appDir), manifestImagesPlugin(appDir), sizedPicturesPlugin(appDir), serviceWorkerPlugin(appDir), sourceMapsPlugin(appDir), localServicesPlugin(appDir)],
+  plugins: [...(usesPreact() ? [preactRootErrorReports()] : []), react(), appDefinitionPlugin(appDir, { ensureAssets: true }), releaseCheckPlugin(appDir), webAppPlugin(appDir), manifestImagesPlugin(appDir), sizedPicturesPlugin(appDir), serviceWorkerPlugin(appDir), sourceMapsPlugin(appDir), localServicesPlugin(appDir)],
   build: {
     // "assets/" belongs to the app definition (assets/error_page.html), so the bundle lives elsewhere.
     assetsDir: '_app',

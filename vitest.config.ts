@@ -2,11 +2,11 @@ import { defineConfig } from 'vitest/config';
 import react from '@vitejs/plugin-react';
 import { chosenAppOrExit } from './tools/app/chooseApp.ts';
 import { appDefinitionPlugin } from './tools/vite/appDefinitionPlugin.ts';
-import { PREACT_TEST_ALIASES, PREACT_TEST_INLINE, usesPreact } from './tools/vite/uiRuntime.ts';
+import { PREACT_TEST_ALIASES, PREACT_TEST_INLINE, preactRootErrorReports, usesPreact } from './tools/vite/uiRuntime.ts';
 
 export default defineConfig({
   resolve: usesPreact() ? { alias: PREACT_TEST_ALIASES, conditions: ['module', 'browser', 'development'] } : {},
-  plugins: [react(), appDefinitionPlugin(chosenAppOrExit({ env: process.env, command: 'vitest' }).appDir)],
+  plugins: [...(usesPreact() ? [preactRootErrorReports()] : []), react(), appDefinitionPlugin(chosenAppOrExit({ env: process.env, command: 'vitest' }).appDir)],
   test: {
     ...(usesPreact() ? { server: { deps: { inline: [PREACT_TEST_INLINE] } } } : {}),
     environment: 'jsdom',

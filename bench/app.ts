@@ -53,7 +53,7 @@ export async function phoneContext(
     serviceWorkers = 'block',
   }: { deviceScaleFactor?: number; viewport?: { width: number; height: number }; serviceWorkers?: 'allow' | 'block' } = {},
 ): Promise<BrowserContext> {
-  const { devices } = await import('playwright');
+  const { devices } = await import('@playwright/test');
   const phone = devices['Pixel 7'];
   const context = await browser.newContext({
     ...phone,

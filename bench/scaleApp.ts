@@ -22,7 +22,7 @@ import { thumbnailPathOf } from '../tools/vite/appAssets';
 import { appDir as demoDir, galleries, root } from './app';
 
 const APPS_DIR = path.join(root, 'bench/results/apps');
-export const LARGE_GALLERY = { route: '/photogallery_1700000000_0a0b0c0d0e', title: '2000 Pictures', pictures: 2000 } as const;
+const LARGE_GALLERY = { route: '/photogallery_1700000000_0a0b0c0d0e', title: '2000 Pictures', pictures: 2000 } as const;
 export const DASHBOARD_BLOCKS = 200;
 
 /** The galleries the scale benchmarks set side by side in `gallery-2000`: the demo's of 64 pictures and the large one. */

@@ -16,7 +16,7 @@ export interface CrashSummary {
 }
 
 /** One stack frame: the script's address, the function, and the 1-based line and column in that script. */
-export interface CrashFrame {
+interface CrashFrame {
   readonly filename: string | null;
   readonly function: string | null;
   readonly lineno: number | null;

@@ -101,7 +101,7 @@ export function localServices(definitionPath: string, now: () => Date = () => ne
  * neither comes from a tool (curl, the browser tests' request helper) or from
  * the address bar.
  */
-export function foreignRequestReason(req: IncomingMessage): string | undefined {
+function foreignRequestReason(req: IncomingMessage): string | undefined {
   const origin = req.headers.origin;
   if (origin !== undefined && origin !== ownOrigin(req)) {
     return origin === 'null'
@@ -147,7 +147,7 @@ async function pingReplyControl(req: IncomingMessage, res: ServerResponse, sessi
 }
 
 /** `{"status"?, "contentType"?, "body"?: raw text}` or `{"status"?, "json": value}`. */
-export function pingReplyOf(value: unknown): PingReply {
+function pingReplyOf(value: unknown): PingReply {
   if (typeof value !== 'object' || value === null) throw new Error('A ping reply is a JSON object');
   const { status = 200, contentType, body, json } = value as Record<string, unknown>;
   if (!Number.isInteger(status) || (status as number) < 200 || (status as number) > 599) throw new Error('"status" must be an HTTP status');

@@ -248,15 +248,15 @@ test.describe('closing the viewer', () => {
     });
   }
 
-  // Back on the grid, the focus is on the tile that opened the viewer (drawn wherever the grid was
-  // scrolled to), shown after the keyboard and quiet after touch: no focus ring, no tooltip on Back.
+  // Back on the grid, the focus is on the tile of the picture shown last (the grid has scrolled to it
+  // and drawn it), shown after the keyboard and quiet after touch: no focus ring, no tooltip on Back.
   const closes = [
     { how: 'a tap on Back', keyboard: false, swipes: 0 },
     { how: 'the system back after swiping on by touch', keyboard: false, swipes: 12 },
-    { how: 'Escape after opening by keyboard and moving on with the arrows', keyboard: true, swipes: 12 },
+    { how: 'Escape after opening by keyboard and moving on with the arrows', keyboard: true, swipes: 25 },
   ] as const;
   for (const { how, keyboard, swipes } of closes) {
-    test(`by ${how}, the focus returns to the tile that opened it`, async ({ page }) => {
+    test(`by ${how}, the focus goes to the tile of the picture shown last`, async ({ page }) => {
       await page.clock.install();
       const { gallery, pictures, tiles } = await openGallery(page);
       const tile = tiles.nth(1);
@@ -275,12 +275,20 @@ test.describe('closing the viewer', () => {
       else await page.getByRole('button', { name: 'Back' }).tap();
       await expect(page.getByRole('heading', { name: gallery.title, level: 1 })).toBeVisible();
       await expect(page.locator(`[data-route="${gallery.route}"]`)).not.toHaveAttribute('inert');
-      const opener = page.getByRole('list', { name: 'Pictures' }).getByRole('button', { name: pictures[1]!.title, exact: true });
-      await expect(opener).toBeFocused();
-      expect(await opener.evaluate((element) => element.matches(':focus-visible'))).toBe(keyboard);
+      const list = page.getByRole('list', { name: 'Pictures' });
+      const shownLast = list.getByRole('button', { name: pictures[1 + swipes]!.title, exact: true });
+      await expect(shownLast).toBeFocused();
+      await expect(shownLast).toBeInViewport();
+      expect(await shownLast.evaluate((element) => element.matches(':focus-visible'))).toBe(keyboard);
       // A tooltip opens a little after the focus: by then it would be there.
       await page.clock.fastForward(2000);
       await expect(page.getByRole('tooltip')).toHaveCount(0);
+      if (!keyboard) return;
+      // The keyboard goes on from there: the grid keeps its place.
+      await page.keyboard.press('ArrowRight');
+      const next = list.getByRole('button', { name: pictures[2 + swipes]!.title, exact: true });
+      await expect(next).toBeFocused();
+      await expect(next).toBeInViewport();
     });
   }
 
@@ -335,6 +343,41 @@ test('share hands the share sheet one file named like the picture asset, behind 
   expect(type).toBe('image/jpeg');
   expect(Number(size)).toBeGreaterThan(1000);
   await expect(page.getByRole('dialog', { name: 'Sharing' })).toHaveCount(0);
+});
+
+test('back while the "Sharing" dialog waits for the picture closes the dialog only; the share goes on over the viewer', async ({ page }) => {
+  await page.addInitScript(() => {
+    const shared: string[] = [];
+    Object.assign(window, { __shared: shared });
+    Object.assign(navigator, {
+      canShare: (data: { files?: File[] }) => Array.isArray(data.files),
+      share: async (data: { files: File[] }) => {
+        shared.push(...data.files.map((file) => file.name));
+      },
+    });
+  });
+  const { pictures } = await openViewer(page);
+  const original = pictures[0]!.image;
+  // A slow network: the original picture arrives only when the test lets it.
+  let release = () => {};
+  const arrived = new Promise<void>((resolve) => (release = resolve));
+  await page.route(`**/${original}`, async (route) => {
+    await arrived;
+    await route.continue();
+  });
+  await page.getByRole('button', { name: 'Share' }).click();
+  const sharing = page.getByRole('dialog', { name: 'Sharing' });
+  await expect(sharing).toBeVisible();
+  await page.goBack();
+  await expect(sharing).toHaveCount(0);
+  const viewerTitle = page.getByRole('heading', { name: pictures[0]!.title, level: 1 });
+  await expect(viewerTitle).toBeVisible();
+  release();
+  await expect.poll(() => page.evaluate(() => (window as unknown as { __shared: string[] }).__shared)).toEqual([lastSegment(original)]);
+  await expect(viewerTitle).toBeVisible();
+  // The next back press leaves the viewer, as it would have without the share.
+  await page.goBack();
+  await expect(viewerTitle).toHaveCount(0);
 });
 
 test.describe('set as wallpaper', () => {

@@ -1,7 +1,7 @@
 import type { AboutActivityDoc, ActivityButtonBlockDoc, DashboardActivityDoc, DefinitionDocument } from '../../src/definition/document';
 import { fixtureDocument, ROUTES } from '../../src/definition/testing/fixtureDocument';
 
-export const SCREENS_KEYS = {
+const SCREENS_KEYS = {
   hiddenTitle: 'titlelistgroup_1600000018_2222222222',
 } as const;
 

@@ -10,7 +10,7 @@ import { servedDefinition } from './appDefinition';
 const QUIET = 'consent=granted&tracking=authorized&ads=fail-load';
 
 /** The demo's way to its first listed gallery: the start dashboard's button, then the gallery's row. */
-export function demoGallery() {
+function demoGallery() {
   const definition = servedDefinition();
   const home = findActivityByRoute(definition, definition.initialRoute) as DashboardActivity;
   const button = dashboardBlocks(definition, home).blocks.find((block) => block.kind === 'ActivityButtonBlock')!;

@@ -2,7 +2,7 @@ import { useLayoutEffect, useState } from 'react';
 import { debugLog } from '../core/debugLog';
 import { openAppPath } from '../services/push/deepLinks';
 import type { AppScope } from '../ui/root/appScope';
-import { createAppScope } from '../ui/root/createAppScope';
+import { createAppScope, type RootScope } from '../ui/root/createAppScope';
 import { RootView } from '../ui/root/RootView';
 import type { AppRuntime } from './AppRuntime';
 import { appFrameSlots } from './appFrameSlots';
@@ -11,12 +11,12 @@ import { buildPage } from './pages/buildPage';
 import { promptForUpdates } from './updatePrompt';
 
 /** One scope per runtime, so a root rendered twice (StrictMode) shares it. */
-const scopeByRuntime = new WeakMap<AppRuntime, AppScope>();
+const scopeByRuntime = new WeakMap<AppRuntime, RootScope>();
 /** Runtimes whose services have been started; they start once per process. */
 const started = new WeakSet<AppRuntime>();
 
 /** The app's scope of a runtime: its pages by activity kind, its banners and search in the frames. */
-export function appScopeFor(runtime: AppRuntime): AppScope {
+function appScopeFor(runtime: AppRuntime): RootScope {
   const existing = scopeByRuntime.get(runtime);
   if (existing) return existing;
   const scope = createAppScope({ runtime, buildPage, slots: appFrameSlots(runtime.banners ?? null) });

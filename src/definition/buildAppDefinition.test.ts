@@ -1,6 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { valueEquals } from '../core/valueEquals';
-import { buildAppDefinition, DefinitionError } from './buildAppDefinition';
+import { buildAppDefinition } from './buildAppDefinition';
+import { DefinitionError } from './DefinitionError';
 import { UnknownFontFamilyError } from './fonts';
 import { fixtureDocument, KEYS, ROUTES } from './testing/fixtureDocument';
 import type { ActivityButtonBlock, MenuEntry } from './types';

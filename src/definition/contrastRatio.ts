@@ -15,7 +15,7 @@ function linear(channel: number): number {
 }
 
 /** Relative luminance of the colour's RGB (its alpha is not looked at). */
-export function relativeLuminance(color: Argb): number {
+function relativeLuminance(color: Argb): number {
   return 0.2126 * linear((color >>> 16) & 0xff) + 0.7152 * linear((color >>> 8) & 0xff) + 0.0722 * linear(color & 0xff);
 }
 

@@ -3,7 +3,7 @@
  * Material icons its own way, which is not the web font's numbering, so each
  * code point the runtime draws is mapped to the font's ligature name.
  */
-export const MATERIAL_ICON_NAMES: ReadonlyMap<number, string> = new Map([
+const MATERIAL_ICON_NAMES: ReadonlyMap<number, string> = new Map([
   [0xe567, 'search'],
   [0xe33d, 'info_outline'],
   [0xe093, 'arrow_back'],

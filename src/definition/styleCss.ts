@@ -2,7 +2,7 @@ import type { CSSProperties } from 'react';
 import { argbToCss } from './colors.ts';
 import type { BorderSide, CornerRadii, CornerRadius, FontWeight, Insets, TextStyleDef } from './types.ts';
 
-export function fontWeightNumber(weight: FontWeight): number {
+function fontWeightNumber(weight: FontWeight): number {
   return Number(weight.slice(1));
 }
 

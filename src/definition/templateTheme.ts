@@ -6,7 +6,7 @@
  */
 import type { ActivityThemeDoc, AppThemeDoc, ColourSchemeDoc, IconStyleDoc, TextStyleDoc } from './document';
 
-export const COLOUR_SCHEME: ColourSchemeDoc = {
+const COLOUR_SCHEME: ColourSchemeDoc = {
   primary: '0xFFFFFFFF',
   primaryVariant: '0xFF3CA98F',
   secondary: '0xFFF491E1',

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { buildAppDefinition, buildColourScheme } from './buildAppDefinition';
+import { buildAppDefinition } from './buildAppDefinition';
+import { buildColourScheme } from './buildTheme';
 import { fixtureDocument, ROUTES } from './testing/fixtureDocument';
 import { deriveActivityTheme, schemeColours } from './themeDerivation';
 import { findActivityByRoute } from './lookups';

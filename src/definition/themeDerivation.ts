@@ -84,7 +84,7 @@ export function deriveActivityTheme(
   return withoutAppBar;
 }
 
-export function recolourTextTheme(theme: TextTheme, color: Argb): TextTheme {
+function recolourTextTheme(theme: TextTheme, color: Argb): TextTheme {
   return mapTextTheme(theme, (style) => ({ ...style, color }));
 }
 
@@ -93,7 +93,7 @@ function mapTextTheme(theme: TextTheme, map: (style: TextStyleDef) => TextStyleD
 }
 
 /** The colour with its alpha replaced by `opacity` (0 to 1). */
-export function withOpacity(color: Argb, opacity: number): Argb {
+function withOpacity(color: Argb, opacity: number): Argb {
   const alpha = Math.round(Math.min(1, Math.max(0, opacity)) * 255);
   return ((alpha << 24) | (color & 0x00ffffff)) >>> 0;
 }

@@ -46,7 +46,7 @@ export interface BorderSide {
   readonly style: 'none' | 'solid';
 }
 
-export interface RoundedRectangleShape {
+interface RoundedRectangleShape {
   readonly side: BorderSide;
   readonly radii: CornerRadii;
 }
@@ -154,7 +154,7 @@ export type ActivityKind = 'PhotoGalleryActivity' | 'DashboardActivity' | 'About
  * Values every activity carries that nothing in the runtime reads. They are kept
  * so the record stays complete and round-trips with the builder's document.
  */
-export interface UnreadActivityValues {
+interface UnreadActivityValues {
   readonly note: string;
   readonly optionalA: JsonValue | null;
   readonly optionalB: JsonValue | null;
@@ -210,12 +210,12 @@ export interface PhotoGalleryActivity extends ActivityCommon {
   readonly tileFlags: readonly [boolean, boolean];
 }
 
-export type ContactIcon =
+type ContactIcon =
   | { readonly kind: 'PhoneIcon'; readonly number: string }
   | { readonly kind: 'LinkIcon'; readonly address: string }
   | { readonly kind: 'EmailIcon'; readonly address: string };
 
-export interface ContactIconRow {
+interface ContactIconRow {
   readonly icons: readonly ContactIcon[];
 }
 
@@ -270,7 +270,7 @@ export interface TitleBlock {
   readonly tile: GridTileSpec;
 }
 
-export interface CardShape {
+interface CardShape {
   readonly radius: CornerRadius;
   readonly side: BorderSide;
 }
@@ -342,7 +342,7 @@ export interface AdUnitDefinition {
   readonly unitId: string;
 }
 
-export interface AuxiliarySettings {
+interface AuxiliarySettings {
   readonly first: number;
   readonly second: number;
   readonly flag: boolean;
@@ -369,12 +369,12 @@ export interface RatePromptConfig {
   readonly message: string;
 }
 
-export interface CrashReportConfig {
+interface CrashReportConfig {
   readonly userId: string;
   readonly dsn: string;
 }
 
-export interface ConsentPublisherConfig {
+interface ConsentPublisherConfig {
   readonly publisherId: string;
   readonly privacyPolicyAddress: string;
 }

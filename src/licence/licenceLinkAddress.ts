@@ -1,5 +1,4 @@
-/** What a link of the agreement may open: the schemes the address launcher opens outside the app. */
-const OPENABLE_SCHEMES = new Set(['http:', 'https:', 'mailto:', 'tel:']);
+import { openableAddress } from '../platform/launcher';
 
 /**
  * The address a link of the agreement opens outside the app, as the browser
@@ -8,12 +7,5 @@ const OPENABLE_SCHEMES = new Set(['http:', 'https:', 'mailto:', 'tel:']);
  * other scheme are refused.
  */
 export function licenceLinkAddress(written: string | null): string | null {
-  if (written === null) return null;
-  let url: URL;
-  try {
-    url = new URL(written.trim());
-  } catch {
-    return null;
-  }
-  return OPENABLE_SCHEMES.has(url.protocol) ? url.href : null;
+  return written === null ? null : (openableAddress(written.trim())?.href ?? null);
 }

@@ -20,12 +20,6 @@ const SMALLEST_DISPLAY_WIDTH = 720;
 /** A version serves a need up to this much above its width: 1080 pixels serve a 412-wide screen at density 2.625 (1081.5). */
 const SLACK = 1.05;
 
-/** A picture at a known width, for choosing among versions. */
-export interface SizedSource {
-  readonly url: string;
-  readonly width: number;
-}
-
 /** Asset path of a picture's version at `width`: "sized/<width>/" + its path, as WebP. */
 export function sizedPicturePath(path: string, width: number): string {
   const slash = path.lastIndexOf('/');

@@ -14,7 +14,7 @@ const ABSENT: PreferenceEntry = Object.freeze({ kind: 'absent' });
 const UNRECOGNISED: PreferenceEntry = Object.freeze({ kind: 'unrecognised' });
 
 /** The stored text of a value: `{"t": type, "v": value}`. */
-export function encodePreference<T extends PreferenceType>(type: T, value: ValueOfType<T>): string {
+function encodePreference<T extends PreferenceType>(type: T, value: ValueOfType<T>): string {
   return JSON.stringify({ t: type, v: value } satisfies Envelope);
 }
 
@@ -27,7 +27,7 @@ export function decodePreference(text: string | null): PreferenceEntry {
 }
 
 /** The value of an entry when it is of that type. */
-export function valueOfType<T extends PreferenceType>(entry: PreferenceEntry, type: T): ValueOfType<T> | undefined {
+function valueOfType<T extends PreferenceType>(entry: PreferenceEntry, type: T): ValueOfType<T> | undefined {
   return entry.kind === 'value' && entry.type === type ? (entry.value as ValueOfType<T>) : undefined;
 }
 

@@ -24,7 +24,7 @@ export function roleTextCss(theme: Theme, role: TextRole, color?: Argb): CSSProp
 }
 
 /** A definition text style; fields it leaves unset come from the surrounding text. */
-export function ownTextCss(style: TextStyleDef): CSSProperties {
+function ownTextCss(style: TextStyleDef): CSSProperties {
   return { ...textStyleCss(style), ...NATURAL_LINE };
 }
 

@@ -7,7 +7,8 @@ const Panel = lazy(loadPanel);
 
 /** Starts loading the result panel's chunk (when the search bar opens), so the first hits need not wait for it. */
 export function preloadSearchResultPanel(): void {
-  void loadPanel();
+  // A chunk that cannot be had fails where the panel is drawn, and is shown there.
+  loadPanel().catch(() => undefined);
 }
 
 /**

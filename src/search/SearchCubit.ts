@@ -6,7 +6,7 @@ export type SearchState =
   | { readonly kind: 'SearchResults'; readonly results: readonly SearchResultItem[]; readonly searching: boolean }
   | { readonly kind: 'SearchFailed'; readonly results: readonly []; readonly searching: false };
 
-export const searchIdle: SearchState = { kind: 'SearchIdle', results: [], searching: false };
+const searchIdle: SearchState = { kind: 'SearchIdle', results: [], searching: false };
 /** Whether the frame shows the result panel instead of the screen's content. */
 export function showsResultPanel(state: SearchState): boolean {
   return state.kind === 'SearchResults' || state.kind === 'SearchFailed';

@@ -14,7 +14,7 @@ export interface SearchPieces {
 }
 
 /** A fresh set of search pieces, made with each frame: the search over the app's activities and the bar. */
-export function createSearchPieces(activities: readonly ActivityEntry[]): SearchPieces {
+function createSearchPieces(activities: readonly ActivityEntry[]): SearchPieces {
   return { search: new SearchCubit(new ActivitySearchService(activities)), searchBar: new SearchBarCubit() };
 }
 

@@ -12,13 +12,13 @@ export interface TextMatch {
   readonly score: number;
 }
 
-export const MATCH_LOCATION = 0;
-export const MATCH_DISTANCE = 100;
-export const MATCH_THRESHOLD = 0.6;
+const MATCH_LOCATION = 0;
+const MATCH_DISTANCE = 100;
+const MATCH_THRESHOLD = 0.6;
 /** Longer queries are searched as a regular expression of their words. */
-export const MAX_BITAP_PATTERN_LENGTH = 32;
+const MAX_BITAP_PATTERN_LENGTH = 32;
 /** What a text matched by the regular-expression path scores. */
-export const REGEX_MATCH_SCORE = 0.5;
+const REGEX_MATCH_SCORE = 0.5;
 
 type TextScorer = (lowerText: string) => number | null;
 

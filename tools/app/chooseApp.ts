@@ -8,7 +8,7 @@
 import { existsSync, readdirSync, statSync } from 'node:fs';
 import path from 'node:path';
 
-export const DEFAULT_APP = 'apps/demo';
+const DEFAULT_APP = 'apps/demo';
 const APPS_FOLDER = 'apps';
 const DEFINITION_FILE = 'definition.json';
 
@@ -103,7 +103,7 @@ function appsHere(cwd: string): string {
 }
 
 /** The app folders under apps/, those that hold a definition.json, sorted. */
-export function listApps(cwd: string): string[] {
+function listApps(cwd: string): string[] {
   const folder = path.join(cwd, APPS_FOLDER);
   if (!existsSync(folder)) return [];
   return readdirSync(folder, { withFileTypes: true })

@@ -10,7 +10,7 @@
  * not known and the pair is passed over; so is a fully transparent text,
  * which is meant not to be seen.
  */
-import { parseColour } from '../../src/definition/buildAppDefinition.ts';
+import { parseColour } from '../../src/definition/buildTheme.ts';
 import { alphaOf } from '../../src/definition/colors.ts';
 import { REQUIRED_CONTRAST, contrastRatio, drawnOver, isLargeText } from '../../src/definition/contrastRatio.ts';
 import type {

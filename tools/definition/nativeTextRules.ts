@@ -38,7 +38,7 @@ export function nativeTextProblems(json: unknown): Problem[] {
 }
 
 /** What Android (application id, Java package) or iOS (bundle identifier) refuses in a package name, one line per segment. */
-export function packageNameProblems(name: string): string[] {
+function packageNameProblems(name: string): string[] {
   const segments = name.split('.');
   if (segments.length < 2) return ['needs at least two segments separated by "." (an Android application id does)'];
   return segments.flatMap((segment, index) => {

@@ -7,7 +7,7 @@
 import type { Problem } from './problem.ts';
 
 /** Levels of lists and objects a document may nest, the document itself the first. */
-export const MAX_DEPTH = 64;
+const MAX_DEPTH = 64;
 
 interface Visit {
   readonly value: unknown;

@@ -10,7 +10,7 @@ import { jsonSyntaxError, lineAndColumn } from './jsonSyntax.ts';
 import { firstInvalidUtf8 } from './utf8.ts';
 
 /** `file` may be the definition itself or its app folder (`apps/<name>`). */
-export function definitionFilePath(file: string): string {
+function definitionFilePath(file: string): string {
   try {
     if (statSync(file).isDirectory()) return path.join(file, 'definition.json');
   } catch {

@@ -398,4 +398,5 @@ export const definitionSchema = z
 type Writable<T> = [JsonValue] extends [T] ? T : T extends object ? { -readonly [K in keyof T]: Writable<T[K]> } : T;
 type Identical<A, B> = (<T>() => T extends A ? 1 : 2) extends <T>() => T extends B ? 1 : 2 ? true : false;
 type Assert<T extends true> = T;
+/** @public: a check of the type checker, read by nobody. */
 export type SchemaMatchesDocument = Assert<Identical<Writable<z.output<typeof definitionSchema>>, Writable<DefinitionDocument>>>;

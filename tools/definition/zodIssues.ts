@@ -59,7 +59,7 @@ function describe(value: unknown): string {
   }
 }
 
-export function issueProblems(issue: Issue): Problem[] {
+function issueProblems(issue: Issue): Problem[] {
   if (issue.code === 'unrecognized_keys') {
     return issue.keys.map((key) => ({ path: [...pathOf(issue), key], message: 'unknown field' }));
   }

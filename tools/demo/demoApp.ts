@@ -52,7 +52,7 @@ export interface DemoApp {
   pictures: PicturePlan[];
 }
 
-export const WALLPAPER_SIZE = { width: 1080, height: 1920 } as const;
+const WALLPAPER_SIZE = { width: 1080, height: 1920 } as const;
 const LINK_CARD_SIZE = { width: 1200, height: 600 } as const;
 
 const APP_NAME = 'Skyglow Wallpapers';
@@ -332,7 +332,7 @@ function keywords(entries: readonly PictureEntryDoc[]): string[] {
   return ['photo', 'gallery', ...entries.flatMap((entry) => [entry.title, withoutLastExtension(entry.fileName)])];
 }
 
-export function withoutLastExtension(fileName: string): string {
+function withoutLastExtension(fileName: string): string {
   const dot = fileName.lastIndexOf('.');
   return dot < 0 ? fileName : fileName.slice(0, dot);
 }

@@ -2,7 +2,7 @@ import { execFileSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
 
 /** Debian's packages the Java check needs: the JDK the plugins compile with, and JUnit 5 with its console launcher. */
-export const DEBIAN_JAVA_PACKAGES = ['openjdk-17-jdk-headless', 'junit5'] as const;
+const DEBIAN_JAVA_PACKAGES = ['openjdk-17-jdk-headless', 'junit5'] as const;
 
 /** Where Debian's junit5 puts the launcher that runs JUnit tests from the command line (JUNIT_CONSOLE_JAR overrides). */
 const DEBIAN_LAUNCHER = '/usr/share/java/junit-platform-console-standalone.jar';

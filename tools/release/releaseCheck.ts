@@ -13,9 +13,9 @@ import { formatProblem, type Problem } from '../definition/problem.ts';
 import { readDefinitionFile } from '../definition/readDefinitionFile.ts';
 
 /** The ad SDK's sample publisher: its units show test ads only, and earn nothing. */
-export const SAMPLE_AD_PUBLISHER = '3940256099942544';
+const SAMPLE_AD_PUBLISHER = '3940256099942544';
 /** What new-app writes into the texts a builder has to write themselves. */
-export const PLACEHOLDER_MARK = '(to replace)';
+const PLACEHOLDER_MARK = '(to replace)';
 
 export interface ReleaseCheckOptions {
   /** A local test: what cannot work on a phone is a warning, not a problem. */

@@ -9,12 +9,12 @@ import type { NativeSettings } from './nativeSettings.ts';
 import { androidStringResource, groovyString, literalPattern, xmlAttribute, xmlText } from './nativeSyntax.ts';
 
 /** The API level Google Play requires apps and updates to target from 31 August 2026; compiled against the same. */
-export const ANDROID_SDK_LEVEL = 36;
+const ANDROID_SDK_LEVEL = 36;
 /** The Android Gradle plugin that supports API level 36 (8.13), and the Gradle it needs, as Capacitor 8's template pairs them. */
-export const ANDROID_GRADLE_PLUGIN = '8.13.0';
-export const GRADLE_VERSION = '8.14.3';
+const ANDROID_GRADLE_PLUGIN = '8.13.0';
+const GRADLE_VERSION = '8.14.3';
 /** Where a release build reads its signing keys, unless ANDROID_KEYSTORE_PROPERTIES names another file. */
-export const KEYSTORE_DIR = '.gradle/keystores';
+const KEYSTORE_DIR = '.gradle/keystores';
 
 /** The generated files these transforms change, relative to the Android project. */
 export const ANDROID_FILES = {
@@ -196,7 +196,7 @@ export function androidColours(settings: NativeSettings): string {
 }
 
 /** Whether dark icons show on `hex` ("#rrggbb"): its relative luminance is above the one where black and white contrast alike. */
-export function isLight(hex: string): boolean {
+function isLight(hex: string): boolean {
   const channel = (offset: number) => {
     const value = parseInt(hex.slice(offset, offset + 2), 16) / 255;
     return value <= 0.03928 ? value / 12.92 : ((value + 0.055) / 1.055) ** 2.4;

@@ -64,7 +64,7 @@ export interface ShellFile {
 const SHELL_FIELDS = ['admobAppIdAndroid', 'admobAppIdIos', 'trackingUsageDescription', 'photoLibraryAddUsageDescription', 'googleServicesJson', 'googleServiceInfoPlist'] as const;
 const TEXT_FIELDS = new Set<string>(['trackingUsageDescription', 'photoLibraryAddUsageDescription']);
 
-export const SHELL_FILE = 'shell.json';
+const SHELL_FILE = 'shell.json';
 
 /** Every problem of an app's shell.json, one line each. */
 export class NativeSettingsError extends Error {

@@ -20,14 +20,12 @@ interface ApiReason {
 }
 
 /** The required-reason APIs each plugin package's iOS side calls, and the reasons this app has. */
-export const PLUGIN_API_REASONS: Readonly<Record<string, readonly ApiReason[]>> = {
+const PLUGIN_API_REASONS: Readonly<Record<string, readonly ApiReason[]>> = {
   // CA92.1: user defaults read and written by the app itself, for itself.
   '@capacitor/preferences': [{ type: 'NSPrivacyAccessedAPICategoryUserDefaults', reasons: ['CA92.1'] }],
   // C617.1: timestamps and sizes of files inside the app's container (its cache directory).
   '@capacitor/filesystem': [{ type: 'NSPrivacyAccessedAPICategoryFileTimestamp', reasons: ['C617.1'] }],
 };
-
-export const PRIVACY_MANIFEST = 'App/PrivacyInfo.xcprivacy';
 
 /** The manifest for the plugin packages linked into the iOS project. */
 export function privacyManifest(plugins: readonly string[]): string {

@@ -13,7 +13,7 @@ import type { NativeSettings } from './nativeSettings.ts';
 import type { ShellPlatform } from './shellFolder.ts';
 
 export const SCREEN_ANALYTICS_PLUGIN = '@capacitor-firebase/analytics';
-export const ADVERTISING_PLUGIN = '@capacitor-community/admob';
+const ADVERTISING_PLUGIN = '@capacitor-community/admob';
 
 /** The project's dependencies that are Capacitor plugins (their package.json has a `capacitor` field), in its order. */
 export function capacitorPluginPackages(rootDir: string): string[] {

@@ -17,7 +17,7 @@ import path from 'node:path';
 
 export type ShellPlatform = 'android' | 'ios';
 
-export const SHELLS_DIR = 'shells';
+const SHELLS_DIR = 'shells';
 const LEDGER = '.shell-sync.json';
 const KEPT = 'kept';
 

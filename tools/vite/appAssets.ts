@@ -13,7 +13,7 @@ import type { BlockDoc, DefinitionDocument } from '../../src/definition/document
 import { missingAppIcons } from './appIcons.ts';
 
 /** The app folder's hook that paints missing pictures; run with tsx. */
-export const GENERATOR_FILE = 'generate.ts';
+const GENERATOR_FILE = 'generate.ts';
 const LISTED_MISSING = 5;
 
 /** A grid thumbnail's path: under "thumbs/", the picture's path with ".webp" in place of its extension. */

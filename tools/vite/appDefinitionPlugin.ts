@@ -10,7 +10,7 @@ import { ensureAppAssets } from './appAssets.ts';
 const VIRTUAL_ID = 'virtual:app-definition';
 const RESOLVED_ID = '\0' + VIRTUAL_ID;
 /** Folders of an app that are served beside the bundle, under the same names. */
-export const SERVED_FOLDERS = ['downloaded_assets', 'thumbs', 'assets', 'icons', 'screenshots'];
+const SERVED_FOLDERS = ['downloaded_assets', 'thumbs', 'assets', 'icons', 'screenshots'];
 
 export interface AppDefinitionPluginOptions {
   /**

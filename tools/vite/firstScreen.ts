@@ -297,7 +297,7 @@ export function firstScreenPictureScript(): string {
 const UNITLESS = new Set(['fontWeight', 'lineHeight', 'opacity', 'zIndex', 'flex']);
 
 /** React's inline style as CSS text for a style attribute, numbers in pixels where React puts them in pixels. */
-export function cssText(style: CSSProperties): string {
+function cssText(style: CSSProperties): string {
   return Object.entries(style)
     .filter(([, value]) => value !== undefined && value !== null && value !== '')
     .map(([key, value]) => {

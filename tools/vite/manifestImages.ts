@@ -43,7 +43,7 @@ export function shortcutIconSources(appDir: string, definition: AppDefinition): 
 }
 
 /** The screenshots the app folder lists whose files it has; a list that cannot be read counts as none. */
-export function presentScreenshots(appDir: string): Screenshot[] {
+function presentScreenshots(appDir: string): Screenshot[] {
   const listFile = path.join(appDir, SCREENSHOT_LIST);
   if (!existsSync(listFile)) return [];
   let listed: unknown;

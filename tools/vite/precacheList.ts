@@ -15,7 +15,7 @@ import { blockPicture } from './appAssets.ts';
 import type { CandidateFile } from './cardPictureFiles.ts';
 import { nativeShellFiles } from './nativeShellChunks.ts';
 
-export interface PrecacheEntry {
+interface PrecacheEntry {
   readonly url: string;
   /** Null for a file whose name carries its content hash. */
   readonly revision: string | null;

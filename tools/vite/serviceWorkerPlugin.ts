@@ -19,7 +19,7 @@ const WORKER_FILE = 'sw.js';
  * navigation, gets this one, which takes over at once, removes itself and
  * its caches and reloads the pages it controlled from the dev server.
  */
-export const RETIRING_WORKER = `self.addEventListener('install', () => self.skipWaiting());
+const RETIRING_WORKER = `self.addEventListener('install', () => self.skipWaiting());
 self.addEventListener('activate', (event) => event.waitUntil((async () => {
   await self.registration.unregister();
   for (const key of await caches.keys()) await caches.delete(key);

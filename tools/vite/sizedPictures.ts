@@ -20,7 +20,7 @@ const ENCODING = 'webp1';
 const CONCURRENT_PICTURES = 4;
 
 /** Tile versions may be coarser than what the viewer shows: they are drawn small. */
-export function qualityFor(width: number): number {
+function qualityFor(width: number): number {
   return width < 720 ? 75 : 80;
 }
 

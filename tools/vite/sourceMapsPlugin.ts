@@ -7,7 +7,7 @@ import { crashRelease } from '../../src/app/startup/crashReporting.ts';
 import { readDefinitionFile } from '../definition/readDefinitionFile.ts';
 
 /** The file in the maps folder that names the release its maps belong to. */
-export const RELEASE_FILE = 'RELEASE';
+const RELEASE_FILE = 'RELEASE';
 
 /** Beside the build, never inside it: `dist` → `dist-sourcemaps`. */
 export function sourceMapsDir(outDir: string): string {

@@ -16,6 +16,6 @@ export function stopBuild(context: { error(message: string): never }, logger: Lo
 }
 
 /** Whether this process is Vite's command line (`vite`, `npx vite`, `node …/vite/bin/vite.js`). */
-export function runsViteCommandLine(argv: readonly string[]): boolean {
+function runsViteCommandLine(argv: readonly string[]): boolean {
   return /[\\/]vite(?:[\\/]bin[\\/]vite\.js)?$/.test(argv[1] ?? '');
 }

@@ -1,5 +1,6 @@
+import path from 'node:path';
 import { fileURLToPath } from 'node:url';
-import type { Alias } from 'vite';
+import type { Alias, Plugin } from 'vite';
 
 /**
  * The runtime under the interface. The app ships on Preact's compat layer:
@@ -21,9 +22,29 @@ export const PREACT_ALIASES: Alias[] = [
   { find: /^react\/jsx-runtime$/, replacement: 'preact/compat/jsx-runtime' },
   { find: /^react\/jsx-dev-runtime$/, replacement: 'preact/compat/jsx-dev-runtime' },
   { find: /^react$/, replacement: 'preact/compat' },
-  // Preact's root takes no error handlers: the interface's error reports hook into Preact instead.
-  { find: /^\.\/rootErrorReports$/, replacement: fileURLToPath(new URL('../../src/app/startup/preactRootErrorReports.ts', import.meta.url)) },
 ];
+
+const ROOT_ERROR_REPORTS = fileURLToPath(new URL('../../src/app/startup/rootErrorReports.ts', import.meta.url));
+const PREACT_ROOT_ERROR_REPORTS = fileURLToPath(new URL('../../src/app/startup/preactRootErrorReports.ts', import.meta.url));
+
+/**
+ * Preact's root takes no error handlers: the interface's error reports hook
+ * into Preact instead. Every import that resolves to `rootErrorReports.ts`,
+ * however it is written, gets `preactRootErrorReports.ts` in its place.
+ */
+export function preactRootErrorReports(): Plugin {
+  return {
+    name: 'preact-root-error-reports',
+    enforce: 'pre',
+    async resolveId(source, importer, options) {
+      // A package never resolves to a module of the app.
+      if (!/^[./]/.test(source) && !path.isAbsolute(source)) return null;
+      const resolved = await this.resolve(source, importer, { ...options, skipSelf: true });
+      if (resolved && path.normalize(resolved.id.split('?')[0]!) === ROOT_ERROR_REPORTS) return PREACT_ROOT_ERROR_REPORTS;
+      return resolved;
+    },
+  };
+}
 
 /**
  * What the unit tests add: modules that Node would load as CommonJS, and so

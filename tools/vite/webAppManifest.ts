@@ -5,14 +5,14 @@ import { SHORTCUT_ICON_SIZE, type ManifestImages, type Screenshot } from './mani
 
 export const MANIFEST_FILE = 'manifest.webmanifest';
 
-export interface ManifestIcon {
+interface ManifestIcon {
   readonly src: string;
   readonly sizes: string;
   readonly type: 'image/png';
   readonly purpose: AppIcon['purpose'];
 }
 
-export interface ManifestShortcut {
+interface ManifestShortcut {
   readonly name: string;
   readonly short_name: string;
   /** The app's start address with the gallery's deep-link path: `/?path=tavrinoV3%3A%2F%2F<route>`. */

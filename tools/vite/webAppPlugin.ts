@@ -104,7 +104,7 @@ export function webAppPlugin(appDir: string): Plugin {
  * escaped, and through replacer functions: a replacement string would read
  * "$&" or "$$" in it as patterns.
  */
-export function appPage(html: string, appName: string, firstScreen: string): string {
+function appPage(html: string, appName: string, firstScreen: string): string {
   return html
     .replace(/<title>[^<]*<\/title>/, () => `<title>${escapeHtml(appName)}</title>`)
     .replace('<div id="root"></div>', () => `<div id="root">${firstScreen}</div>`);
@@ -166,7 +166,7 @@ function preloadTag(as: 'image' | 'font', href: string, extra: Record<string, st
 const STARTUP_MODULES = ['/src/app/startup/reactStartupUi.tsx', '/src/platform/web/preview/previewSdks.ts'];
 
 /** The start-up chunks and the chunks they import statically, but not the entry: what the page preloads beside the entry. */
-export function startupChunks(bundle: Rolldown.OutputBundle): string[] {
+function startupChunks(bundle: Rolldown.OutputBundle): string[] {
   const chunks = Object.values(bundle).filter((output): output is Rolldown.OutputChunk => output.type === 'chunk');
   const byName = new Map(chunks.map((chunk) => [chunk.fileName, chunk]));
   const files = new Set<string>();
@@ -247,7 +247,7 @@ export function fontFiles(bundle: Rolldown.OutputBundle, faces: readonly FontFac
  * The first screen's faces declared in the page, on their preloaded files, so
  * that its text is drawn in its font before the app's style sheet arrives.
  */
-export function fontFaceCss(bundle: Rolldown.OutputBundle, faces: readonly FontFace[], base: string): string {
+function fontFaceCss(bundle: Rolldown.OutputBundle, faces: readonly FontFace[], base: string): string {
   return faces
     .map((face) => {
       const font = nearestFont(bundle, face);

@@ -3,14 +3,17 @@ export interface EventAnalyticsKey {
   apiKey: string;
 }
 
+/** @public The options of one of the plugin's calls, part of its documented interface. */
 export interface EventAnalyticsSwitch {
   enabled: boolean;
 }
 
+/** @public The options of one of the plugin's calls, part of its documented interface. */
 export interface EventAnalyticsUser {
   userId: string;
 }
 
+/** @public The options of one of the plugin's calls, part of its documented interface. */
 export interface EventAnalyticsVersion {
   versionName: string;
 }

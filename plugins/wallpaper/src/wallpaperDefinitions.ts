@@ -1,5 +1,5 @@
 /** Where a wallpaper goes: 1 = the home screen, 2 = the lock screen. */
-export type WallpaperLocationCode = 1 | 2;
+type WallpaperLocationCode = 1 | 2;
 
 export interface SetWallpaperFromFileOptions {
   /**
@@ -9,7 +9,7 @@ export interface SetWallpaperFromFileOptions {
    */
   filePath: string;
   /** 1 = home screen, 2 = lock screen; any other number is refused. */
-  wallpaperLocation: number;
+  wallpaperLocation: WallpaperLocationCode;
 }
 
 export interface SetWallpaperFromFileResult {

@@ -6,7 +6,7 @@ import type { BuilderServiceHandle } from '../../services/builderService/Builder
 import type { ServiceFactory } from './ServiceFactory';
 
 /** Below this Android API level the app runs without any advertising. */
-export const MIN_ADS_API_LEVEL = 20;
+const MIN_ADS_API_LEVEL = 20;
 
 /**
  * Everything between the crash reporter and the first frame, strictly in

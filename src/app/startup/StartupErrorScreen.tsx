@@ -4,8 +4,6 @@ import Typography from '@mui/material/Typography';
 import { useEffect, useRef } from 'react';
 import { STARTUP_ERROR_TITLE } from './startupErrorTitle';
 
-export { STARTUP_ERROR_TITLE };
-
 export interface StartupErrorScreenProps {
   readonly error: unknown;
   /** Runs start-up again; without it there is no "Try again" button. */

@@ -3,7 +3,7 @@ import type { CrashEvent, CrashReporter, CrashReporterOptions } from '../../plat
 import { isLoopbackHost } from '../../platform/serviceOrigin.ts';
 
 /** One error report in ten is sent. */
-export const CRASH_SAMPLE_RATE = 0.1;
+const CRASH_SAMPLE_RATE = 0.1;
 
 /** packageName+versionName+versionCode@builderVersion */
 export function crashRelease(definition: AppDefinition): string {

@@ -48,7 +48,7 @@ export function createServiceFactory(platform: Platform): ServiceFactory {
     createExtraUnit: (unit) => new ExtraAdUnit(unit.unitId, platform),
     registerExtraUnits: (units) => extraUnits.addUnits(units),
     createBannerManager: () => new BannerManager(),
-    createNavigationService: (events) => new NavigationService(events),
+    createNavigationService: (events) => new NavigationService(events, platform.crashReporter),
     createScreenViewTracker: () => new ScreenViewTracker(platform),
   };
 }

@@ -1,5 +1,6 @@
-import { options, render } from 'preact';
+import { createElement, options, render } from 'preact';
 import type { RootOptions } from 'react-dom/client';
+import { reportBoundaryErrors } from '../../core/boundaryErrors';
 import { debugLog } from '../../core/debugLog';
 import type { CrashDetails, CrashReporter } from '../../platform/crashReporter';
 
@@ -9,7 +10,13 @@ import type { CrashDetails, CrashReporter } from '../../platform/crashReporter';
  * an error boundary or not, is reported once with the components it was
  * thrown in, as React's root reports it. An error no boundary caught takes
  * the interface down, as it does on React. Build and tests put this module
- * in place of `rootErrorReports` when they resolve React to preact/compat.
+ * in place of `rootErrorReports` when they resolve React to preact/compat
+ * (tools/vite/uiRuntime.ts).
+ *
+ * It reads Preact's private internals (the option hooks and node fields of
+ * its published build, below), pinned with the package. A Preact that lacks
+ * them is left alone: one debug line says so, and the error boundaries
+ * report what they catch, without component stacks.
  */
 export function rootErrorReports(reporter: Pick<CrashReporter, 'captureException'>): Pick<RootOptions, 'onCaughtError' | 'onUncaughtError'> {
   current = reporter;
@@ -45,6 +52,11 @@ const locations = new WeakMap<ComponentFunction, string | null>();
 function install(): void {
   installed = true;
   const hooks = options as unknown as PreactOptions;
+  if (!readsInternals(hooks)) {
+    debugLog("Preact's internals are not those the render-error reports read: the error boundaries report, without component stacks");
+    reportBoundaryErrors((error) => current?.captureException(error));
+    return;
+  }
   const catchError = hooks.__e;
   hooks.__e = (error, vnode, ...rest) => {
     // A promise is a component waiting for its code (Suspense's business); an error seen before is on its way up.
@@ -68,6 +80,12 @@ function install(): void {
     if (locating) throw new Error('located');
     hook?.(...args);
   };
+}
+
+/** What can be seen of the internals before anything is drawn: the error hook, and a node's parent and component fields. */
+function readsInternals(hooks: Partial<PreactOptions>): hooks is PreactOptions {
+  const node = createElement('i', null) as object;
+  return typeof hooks.__e === 'function' && '__' in node && '__c' in node;
 }
 
 function isThenable(value: unknown): boolean {

@@ -12,7 +12,6 @@ import type {
 } from '../document';
 import {
   APP_THEME,
-  COLOUR_SCHEME,
   GALLERY_THEME,
   SECOND_DASHBOARD_THEME,
   START_DASHBOARD_THEME,
@@ -20,9 +19,7 @@ import {
 
 import { unreadActivityValues } from '../unreadDefaults';
 
-export { APP_THEME, COLOUR_SCHEME, GALLERY_THEME, SECOND_DASHBOARD_THEME, START_DASHBOARD_THEME };
-
-export const unreadValues = unreadActivityValues;
+const unreadValues = unreadActivityValues;
 
 const FA_SOLID = { fontFamily: 'FontAwesome5_Solid', fontPackage: 'font_awesome', matchTextDirection: false };
 

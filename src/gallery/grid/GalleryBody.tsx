@@ -1,30 +1,15 @@
-import { useCallback, useEffect, type Ref, type RefObject } from 'react';
+import { useCallback, useEffect } from 'react';
 import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
+import { assertNever } from '../../core/assertNever';
 import { debugLog } from '../../core/debugLog';
 import { useHolderState } from '../../core/useHolder';
-import type { Clock } from '../../platform/clock';
 import type { GalleryCubit } from '../state/GalleryCubit';
-import type { GalleryState } from '../state/GalleryState';
-import { GalleryGrid, type GridController } from './GalleryGrid';
+import { GalleryGrid, type GalleryGridProps } from './GalleryGrid';
 import { GalleryMessageBox } from './GalleryMessageBox';
-import type { TilePictures } from './GalleryTile';
 
-export interface GalleryBodyProps {
-  readonly cubit: GalleryCubit;
-  readonly columns: number;
-  readonly pictureSource: TilePictures;
-  readonly scroller: RefObject<HTMLDivElement | null>;
-  /** Times the pull-to-refresh indicator. */
-  readonly clock: Clock;
-  readonly onOpen: (index: number) => void;
-  readonly onEndReached: () => void;
-  readonly registerHero: (index: number, element: HTMLElement | null) => void;
-  /** The picture whose row is at the top when the grid is drawn (read then). */
-  readonly initialIndex: () => number;
-  readonly onFirstVisible: (index: number) => void;
-  readonly controller?: Ref<GridController | null>;
-}
+/** The grid's props but those the body takes from the holder's state. */
+export type GalleryBodyProps = Omit<GalleryGridProps, 'pictures' | 'onRefresh'> & { readonly cubit: GalleryCubit };
 
 export const UNKNOWN_STATE_LINE = 'Error, unknown GalleryCubit state.';
 
@@ -32,10 +17,6 @@ export const UNKNOWN_STATE_LINE = 'Error, unknown GalleryCubit state.';
 export function GalleryBody({ cubit, ...grid }: GalleryBodyProps) {
   const state = useHolderState(cubit);
   const refresh = useCallback(() => cubit.refresh(), [cubit]);
-  const known = isKnown(state);
-  useEffect(() => {
-    if (!known) debugLog(UNKNOWN_STATE_LINE);
-  }, [known, state]);
 
   switch (state.kind) {
     case 'GalleryInitial':
@@ -53,20 +34,12 @@ export function GalleryBody({ cubit, ...grid }: GalleryBodyProps) {
     case 'GalleryMessage':
       return <GalleryMessageBox title={state.title} message={state.message} onRetry={() => void cubit.load()} />;
     default:
-      return <GalleryMessageBox title="Critical error" />;
+      return <UnknownState state={assertNever(state)} />;
   }
 }
 
-const KNOWN_KINDS: ReadonlySet<string> = new Set<GalleryState['kind']>([
-  'GalleryInitial',
-  'GalleryLoading',
-  'GalleryLoaded',
-  'GalleryMessage',
-  'GalleryRefreshing',
-  'GalleryRefreshFailed',
-  'GalleryConnectionRestored',
-]);
-
-function isKnown(state: GalleryState): boolean {
-  return KNOWN_KINDS.has(state.kind);
+/** A state of a kind the body does not know: the "Critical error" box, and the debug line once per such state. */
+function UnknownState({ state }: { state: unknown }) {
+  useEffect(() => debugLog(UNKNOWN_STATE_LINE), [state]);
+  return <GalleryMessageBox title="Critical error" />;
 }

@@ -4,7 +4,7 @@
  * the rows near the view and still put every tile where it belongs.
  */
 
-export const GRID_SPACING = 4;
+const GRID_SPACING = 4;
 
 /** The phone a gallery's column count is made for (the definition's count is the phone's). */
 const PHONE_WIDTH = 412;

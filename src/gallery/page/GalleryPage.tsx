@@ -16,7 +16,7 @@ import { currentPictures } from '../state/GalleryState';
 import type { HeroRegistry } from '../viewer/heroRegistry';
 import { prefetchViewer, ViewerRoute } from './ViewerRoute';
 
-export const CONNECTION_RESTORED = 'Network connection restored';
+const CONNECTION_RESTORED = 'Network connection restored';
 const CONNECTION_RESTORED_MS = 20_000;
 const VIEWER_PREFETCH_DELAY_MS = 1000;
 /** Tile pictures kept beyond those drawn: a few screens' worth. */

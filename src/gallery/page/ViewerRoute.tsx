@@ -3,6 +3,7 @@ import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import CircularProgress from '@mui/material/CircularProgress';
 import Typography from '@mui/material/Typography';
+import { boundaryCaught } from '../../core/boundaryErrors';
 import { debugLog } from '../../core/debugLog';
 import type { PictureViewerPageProps } from '../viewer/PictureViewerPage';
 
@@ -11,7 +12,7 @@ type ViewerModule = typeof import('../viewer/PictureViewerPage');
 let viewerModule: Promise<ViewerModule> | null = null;
 
 /** The viewer's chunk, asked for once; a failed fetch is asked for again next time. */
-export function loadViewer(): Promise<ViewerModule> {
+function loadViewer(): Promise<ViewerModule> {
   viewerModule ??= import('../viewer/PictureViewerPage').catch((error: unknown) => {
     viewerModule = null;
     throw error;
@@ -62,9 +63,10 @@ class ViewerLoadBoundary extends Component<BoundaryProps, { failed: boolean }> {
     return { failed: true };
   }
 
-  /** The interface root reports the error, with its component stack, to the crash reporter. */
+  /** The interface root reports the error, with its component stack, to the crash reporter (where it cannot, `boundaryCaught` does). */
   override componentDidCatch(error: unknown): void {
     debugLog(`The picture viewer could not be opened: ${String(error)}`);
+    boundaryCaught(error);
   }
 
   override render(): ReactNode {

@@ -53,7 +53,11 @@ export class GalleryCubit extends StateHolder<GalleryState> {
     }
   }
 
-  /** No source of this app answers in pages, so there is never more to load. */
+  /**
+   * No source of this app answers in pages, so there is never more to load.
+   * It is there for the grid, which asks for more whenever it is scrolled to
+   * its end (and writes its debug line), as it would ask a paged source.
+   */
   async loadMore(): Promise<void> {}
 
   get watching(): boolean {

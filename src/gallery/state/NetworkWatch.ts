@@ -2,7 +2,7 @@ import { debugLog } from '../../core/debugLog';
 import { isNetworkError, type NetworkService } from '../../platform/network';
 
 /** A well-known public host whose resolution shows that the network is usable. */
-export const REACHABILITY_HOST = 'example.com';
+const REACHABILITY_HOST = 'example.com';
 
 const CONNECTED_KINDS: ReadonlySet<string> = new Set(['wifi', 'mobile']);
 

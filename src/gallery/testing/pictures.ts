@@ -1,7 +1,7 @@
 import { deepFreeze } from '../../core/deepFreeze';
 import type { PictureCollection, PictureEntry } from '../../definition/types';
 
-export const GALLERY_FOLDER = 'downloaded_assets/photogallery_1600000000_0a1b2c3d4e';
+const GALLERY_FOLDER = 'downloaded_assets/photogallery_1600000000_0a1b2c3d4e';
 
 /** `count` pictures of one gallery folder, as frozen as definition records are. */
 export function testPictures(count: number, extension = '.jpg'): readonly PictureEntry[] {

@@ -131,6 +131,20 @@ describe('PictureViewerPage', () => {
     await waitFor(() => expect(screen.queryByRole('dialog', { name: 'Sharing' })).toBeNull());
   });
 
+  it('a back press while the share waits closes the "Sharing" dialog only; the share goes on over the viewer', async () => {
+    const { platform, pictures, navigator } = showViewer();
+    const picture = platform.assets.load.waitsOnce();
+    await userEvent.click(screen.getByRole('button', { name: 'Share' }));
+    await screen.findByRole('dialog', { name: 'Sharing' });
+    act(() => navigator.maybePop());
+    await waitFor(() => expect(screen.queryByRole('dialog', { name: 'Sharing' })).toBeNull());
+    expect(screen.getByRole('heading', { name: pictures[1]!.title, level: 1 })).toBeInTheDocument();
+    await act(async () => picture.resolve(new Uint8Array([1, 2, 3])));
+    await waitFor(() => expect(platform.share.shareFiles.calls).toHaveLength(1));
+    expect(screen.getByRole('heading', { name: pictures[1]!.title, level: 1 })).toBeInTheDocument();
+    expect(navigator.canPop()).toBe(true);
+  });
+
   it('a failed share closes the dialog and only writes to the debug log', async () => {
     const { platform, snackBars } = showViewer();
     platform.share.shareFiles.fails(new Error('no share target'));

@@ -1,8 +1,7 @@
-import { lazy, Suspense, useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import { lazy, Suspense, useMemo, useRef, useState } from 'react';
 import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
 import { ThemeProvider, useTheme } from '@mui/material/styles';
-import { useHolderListener, useHolderState, useOwnedHolder } from '../../core/useHolder';
 import { argbToCss } from '../../definition/colors';
 import { materialIcon } from '../../definition/Glyph';
 import { muiThemeFor } from '../../definition/muiTheme';
@@ -11,21 +10,15 @@ import { useAppScope } from '../../ui/root/appScope';
 import { APP_BAR_HEIGHT } from '../../ui/frames/AppBarFrame';
 import { useElementSize } from '../../ui/hooks/useElementSize';
 import { useReportBottomInset } from '../../ui/messenger/useReportBottomInset';
-import { useBackInterceptor, useIsTopRoute } from '../../ui/navigation/RouteScope';
-import { useOwnExit } from '../../ui/navigation/useOwnExit';
-import type { NavigatorHandle } from '../../ui/navigation/NavigatorHandle';
+import { useIsTopRoute } from '../../ui/navigation/RouteScope';
 import { cropInWorker, type CropFunction } from '../crop/cropInWorker';
-import type { CropFrameController } from '../crop/CropFrame';
 import { pictureIndexAt, sharePicture } from '../share/sharePicture';
-import { WallpaperImageCubit } from '../wallpaper/WallpaperImageCubit';
-import { WallpaperLocationDialog } from '../wallpaper/WallpaperLocationDialog';
-import { WALLPAPER_LOCATIONS, type WallpaperLocation } from '../wallpaper/WallpaperLocation';
-import { WallpaperSetterCubit } from '../wallpaper/WallpaperSetterCubit';
+import { useWallpaperFlow } from '../wallpaper/useWallpaperFlow';
 import type { HeroRegistry } from './heroRegistry';
 import { PhotoSwipePager, type PagerController } from './PhotoSwipePager';
 import { PictureAppBar } from './PictureAppBar';
-import { SharingDialog } from './SharingDialog';
-import { useRouteLeaving } from './useRouteLeaving';
+import { shareBehindDialog } from './SharingDialog';
+import { useViewerExit } from './useViewerExit';
 import { VIEWER_TRANSITION_MS } from './viewerMotion';
 import { ViewerControls } from './ViewerControls';
 
@@ -34,6 +27,8 @@ const BACK = materialIcon(0xe092);
 /** The crop screen and its cropper come as a chunk of their own, asked for when the wallpaper flow starts. */
 const loadCropScreen = () => import('../crop/CropScreen');
 const CropScreen = lazy(() => loadCropScreen().then((module) => ({ default: module.CropScreen })));
+/** Fetches the crop screen's chunk while the picture loads; one that cannot be had fails where the crop screen is drawn, and is shown there. */
+const prefetchCropScreen = () => loadCropScreen().catch(() => undefined);
 const CONTROLS_SPACING = 16;
 
 export interface PictureViewerPageProps {
@@ -70,87 +65,17 @@ function ViewerScreen({ initialIndex, pictures, activity, heroes, onIndexChange,
   const root = useRef<HTMLDivElement>(null);
   const bottomArea = useRef<HTMLDivElement>(null);
   const pager = useRef<PagerController | null>(null);
-  const cropFrame = useRef<CropFrameController | null>(null);
-  const present = useRef(true);
   const [index, setIndex] = useState(initialIndex);
   const [controlsVisible, setControlsVisible] = useState(true);
-  const [sharing, setSharing] = useState(false);
-  const image = useOwnedHolder(() => new WallpaperImageCubit(platform.files));
-  const setter = useOwnedHolder(() => new WallpaperSetterCubit(platform.wallpaper));
-  const imageState = useHolderState(image);
+  const wallpaper = useWallpaperFlow({ platform, navigator, messenger, crop });
+  const { closing, onTransitionEnd } = useViewerExit(pager);
   const screen = useElementSize(root);
-  const leaving = useRouteLeaving();
   const onTop = useIsTopRoute();
   useReportBottomInset(bottomArea);
 
-  useEffect(() => {
-    present.current = true;
-    return () => {
-      present.current = false;
-    };
-  }, []);
-
-  // Popped: the picture flies back to its tile while the page's controls and background fade, all starting
-  // together; the navigator takes the page away once both have ended.
-  const [closing, setClosing] = useState(false);
-  const exitDone = useOwnExit();
-  const exitParts = useRef({ flown: false, faded: false });
-  const exitPartDone = useCallback(
-    (part: 'flown' | 'faded') => {
-      exitParts.current[part] = true;
-      if (exitParts.current.flown && exitParts.current.faded) exitDone();
-    },
-    [exitDone],
-  );
-  useLayoutEffect(() => {
-    if (!leaving) return;
-    if (pager.current) pager.current.close(() => setClosing(true), () => exitPartDone('flown'));
-    else {
-      setClosing(true);
-      exitPartDone('flown');
-    }
-  }, [leaving, exitPartDone]);
-
-  useHolderListener(image, (state) => {
-    if (state.kind === 'WallpaperImageCropped') {
-      void chooseLocation(navigator).then((location) => {
-        if (present.current) void setter.apply(state.file, location);
-      });
-    } else if (state.kind === 'WallpaperImageFailed' && present.current) {
-      messenger.showSnackBar({ message: state.message, dismissDirection: 'down' });
-    }
-  });
-
-  useHolderListener(setter, (state) => {
-    if (state.kind === 'WallpaperSetResult' || state.kind === 'WallpaperSetFailed') {
-      messenger.showSnackBar({ message: state.message, dismissDirection: 'down' });
-    }
-  });
-
-  const share = useCallback(async () => {
-    setSharing(true);
-    try {
-      await sharePicture(pictures[pictureIndexAt(pager.current?.position())], platform);
-    } finally {
-      setSharing(false);
-    }
-  }, [pictures, platform]);
-
-  const startCrop = useCallback(() => {
-    const frame = cropFrame.current?.frame();
-    if (imageState.kind !== 'WallpaperImageReady' || !frame) return;
-    const { bytes } = imageState;
-    image.markCropping();
-    crop({ bytes, rect: frame }).then(
-      (png) => image.cropped(png),
-      (error: unknown) => image.cropFailed(error),
-    );
-  }, [crop, image, imageState]);
-
   const title = pictures[index]?.title ?? '';
-  const cropping = imageState.kind === 'WallpaperImageReady';
-  // Back on the crop screen does what its close button does: the viewer comes back.
-  useBackInterceptor('crop', cropping, () => image.reset());
+  const { image } = wallpaper;
+  const cropping = image.kind === 'WallpaperImageReady';
   const background = controlsVisible ? argbToCss(theme.definition.scaffoldBackgroundColor) : '#000';
   // Going back, the bar, buttons, banner strip and background fade while the picture flies back, the grid showing under them.
   const fade = { opacity: closing ? 0 : 1, transition: `opacity ${VIEWER_TRANSITION_MS}ms linear` };
@@ -168,9 +93,7 @@ function ViewerScreen({ initialIndex, pictures, activity, heroes, onIndexChange,
         backgroundColor: closing ? 'transparent' : background,
         transition: `background-color ${VIEWER_TRANSITION_MS}ms linear`,
       }}
-      onTransitionEnd={(event) => {
-        if (closing && event.target === event.currentTarget && event.propertyName === 'background-color') exitPartDone('faded');
-      }}
+      onTransitionEnd={onTransitionEnd}
     >
       <Box
         inert={cropping}
@@ -184,7 +107,7 @@ function ViewerScreen({ initialIndex, pictures, activity, heroes, onIndexChange,
         <Box component="main" aria-label={title} sx={{ position: 'absolute', inset: 0 }}>
           <PhotoSwipePager
             label={title}
-            keyboardActive={onTop && !cropping && !sharing}
+            keyboardActive={onTop && !cropping}
             onEscape={() => navigator.maybePop()}
             clock={platform.clock}
             pictures={pictures}
@@ -208,17 +131,17 @@ function ViewerScreen({ initialIndex, pictures, activity, heroes, onIndexChange,
                   pager.current?.zoomToCovering();
                   setControlsVisible(false);
                 }}
-                onShare={() => void share()}
+                onShare={() => shareBehindDialog(navigator, () => sharePicture(pictures[pictureIndexAt(pager.current?.position())], platform))}
                 onSetWallpaper={() => {
                   const picture = pictures[index];
                   if (!picture) return;
-                  void loadCropScreen();
-                  void image.start(picture.image, platform.assets);
+                  void prefetchCropScreen();
+                  wallpaper.start(picture);
                 }}
               />
             </Box>
           )}
-          {imageState.kind === 'WallpaperImageLoading' && <Spinner label="Preparing the wallpaper" />}
+          {image.kind === 'WallpaperImageLoading' && <Spinner label="Preparing the wallpaper" />}
         </Box>
       </Box>
       {cropping && (
@@ -226,19 +149,18 @@ function ViewerScreen({ initialIndex, pictures, activity, heroes, onIndexChange,
           <CropScreen
             activity={activity}
             title={title}
-            bytes={imageState.bytes}
+            bytes={image.bytes}
             aspectRatio={screen && screen.height > 0 ? screen.width / screen.height : 9 / 19.5}
-            frame={cropFrame}
-            onClose={() => image.reset()}
-            onCrop={startCrop}
-            onUnreadable={(error) => image.cropFailed(error)}
+            frame={wallpaper.frame}
+            onClose={wallpaper.cancel}
+            onCrop={wallpaper.crop}
+            onUnreadable={wallpaper.unreadable}
           />
         </Suspense>
       )}
       <Box ref={bottomArea} sx={{ flexShrink: 0, display: 'flex', flexDirection: 'column', position: 'relative', ...fade }}>
         <BottomStrip activity={activity} />
       </Box>
-      <SharingDialog open={sharing} container={() => root.current} />
     </Box>
   );
 }
@@ -249,15 +171,4 @@ function Spinner({ label }: { label: string }) {
       <CircularProgress color="secondary" aria-label={label} />
     </Box>
   );
-}
-
-/** Opens the location dialog; dismissing it answers no location. */
-async function chooseLocation(navigator: NavigatorHandle): Promise<WallpaperLocation | null> {
-  const result = await navigator.push({
-    kind: 'dialog',
-    name: 'WallpaperLocationDialog',
-    barrierDismissible: true,
-    build: (route) => <WallpaperLocationDialog onChoose={(location) => route.close(location)} />,
-  });
-  return WALLPAPER_LOCATIONS.includes(result as WallpaperLocation) ? (result as WallpaperLocation) : null;
 }

@@ -13,7 +13,7 @@ export type WallpaperImageState =
 
 export const DOWNLOAD_FAILED = 'Could not download the wallpaper. Please, check the internet connection.';
 export const WALLPAPER_FAILED = 'An error has occurred while trying to set wallpaper.';
-export const CROPPED_FILE_NAME = 'cropped_image.jpg';
+const CROPPED_FILE_NAME = 'cropped_image.jpg';
 
 /** Loads a picture's bytes for the crop screen and writes the cropped image to the temporary directory. */
 export class WallpaperImageCubit extends StateHolder<WallpaperImageState> {

@@ -4,7 +4,8 @@ import DialogTitle from '@mui/material/DialogTitle';
 import Typography from '@mui/material/Typography';
 import { Glyph, materialIcon } from '../../definition/Glyph';
 import type { IconRef } from '../../definition/types';
-import type { WallpaperLocation } from './WallpaperLocation';
+import type { NavigatorHandle } from '../../ui/navigation/NavigatorHandle';
+import { WALLPAPER_LOCATIONS, type WallpaperLocation } from './WallpaperLocation';
 
 interface LocationRow {
   readonly label: string;
@@ -20,9 +21,9 @@ const ROWS: readonly LocationRow[] = [
   { label: 'Both', icon: materialIcon(0xe5c6), location: 'both', bottom: 12 },
 ];
 
-export const WALLPAPER_DIALOG_TITLE = 'Set wallpaper';
+const WALLPAPER_DIALOG_TITLE = 'Set wallpaper';
 
-export interface WallpaperLocationDialogProps {
+interface WallpaperLocationDialogProps {
   readonly onChoose: (location: WallpaperLocation) => void;
 }
 
@@ -30,7 +31,7 @@ export interface WallpaperLocationDialogProps {
  * The content of the location dialog: its title (which names the dialog) and
  * one row per location, icon before label.
  */
-export function WallpaperLocationDialog({ onChoose }: WallpaperLocationDialogProps) {
+function WallpaperLocationDialog({ onChoose }: WallpaperLocationDialogProps) {
   return (
     <>
       <DialogTitle sx={{ pt: '24px', pl: '24px', pr: '24px', pb: '20px' }}>
@@ -62,4 +63,15 @@ export function WallpaperLocationDialog({ onChoose }: WallpaperLocationDialogPro
       </Box>
     </>
   );
+}
+
+/** Opens the location dialog over the viewer; dismissing it answers no location. */
+export async function chooseLocation(navigator: NavigatorHandle): Promise<WallpaperLocation | null> {
+  const result = await navigator.push({
+    kind: 'dialog',
+    name: 'WallpaperLocationDialog',
+    barrierDismissible: true,
+    build: (route) => <WallpaperLocationDialog onChoose={(location) => route.close(location)} />,
+  });
+  return WALLPAPER_LOCATIONS.includes(result as WallpaperLocation) ? (result as WallpaperLocation) : null;
 }

@@ -1,9 +1,6 @@
 import type { AppLauncherPlugin } from '@capacitor/app-launcher';
 import type { DeviceProfile } from '../device';
-import type { AddressLauncher, StoreIdentifiers } from '../launcher';
-import { storePageAddress } from '../web/webLauncher';
-
-const OPENABLE_SCHEMES = new Set(['http:', 'https:', 'mailto:', 'tel:']);
+import { openableAddress, storePageAddress, type AddressLauncher, type StoreIdentifiers } from '../launcher';
 
 /**
  * Addresses opened outside the app by the system, through the App Launcher
@@ -19,12 +16,12 @@ export class CapacitorLauncher implements AddressLauncher {
   ) {}
 
   async canOpen(address: string): Promise<boolean> {
-    if (!isOpenable(address)) return false;
+    if (!openableAddress(address)) return false;
     return (await this.plugin.canOpenUrl({ url: address })).value;
   }
 
   async open(address: string): Promise<boolean> {
-    if (!isOpenable(address)) return false;
+    if (!openableAddress(address)) return false;
     return (await this.plugin.openUrl({ url: address })).completed;
   }
 
@@ -32,13 +29,5 @@ export class CapacitorLauncher implements AddressLauncher {
     const address = storePageAddress(ids, this.profile);
     if (!address) throw new Error(`No store identifier for ${this.profile.os === 'ios' ? 'iOS' : 'Android'}`);
     if (!(await this.open(address))) throw new Error(`The store page ${address} could not be opened`);
-  }
-}
-
-function isOpenable(address: string): boolean {
-  try {
-    return OPENABLE_SCHEMES.has(new URL(address).protocol);
-  } catch {
-    return false;
   }
 }

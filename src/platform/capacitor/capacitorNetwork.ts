@@ -3,7 +3,7 @@ import { debugLog } from '../../core/debugLog';
 import type { NetworkService, ResolvedAddress } from '../network';
 
 /** What a connection status is called in the words of `NetworkService`. */
-export function kindOf(status: ConnectionStatus): string {
+function kindOf(status: ConnectionStatus): string {
   if (!status.connected || status.connectionType === 'none') return 'none';
   return status.connectionType === 'cellular' ? 'mobile' : 'wifi';
 }

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import type { HttpService } from '../http';
 import { NetworkError } from '../network';
 
-export interface ServedResponse {
+interface ServedResponse {
   readonly status: number;
   readonly contentType: string;
   readonly body: Uint8Array;

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import type { FileService } from '../files';
 import type { WallpaperService } from '../wallpaper';
 
-export interface WallpaperHarness {
+interface WallpaperHarness {
   readonly wallpaper: WallpaperService;
   readonly files: FileService;
 }

@@ -5,10 +5,9 @@ import { pictureSrcset } from '../cardPictures';
 import type { CryptoService } from '../crypto';
 import type { EmbeddedPages } from '../embeddedPages';
 import type { FileRef, FileService } from '../files';
-import type { AddressLauncher, StoreIdentifiers } from '../launcher';
+import { openableAddress, storePageAddress, type AddressLauncher, type StoreIdentifiers } from '../launcher';
 import { isHostName, type NetworkService, type ResolvedAddress } from '../network';
 import type { DeviceProfile } from '../device';
-import { storePageAddress } from '../web/webLauncher';
 import type { ShareSheet } from '../share';
 import type { WallpaperArguments, WallpaperService } from '../wallpaper';
 import type { CallLog } from './CallLog';
@@ -132,9 +131,9 @@ export class FakeLauncher implements AddressLauncher {
   readonly openStorePage;
 
   constructor(log: CallLog, profile: () => DeviceProfile) {
-    this.canOpen = fakeAsync(log, 'launcher.canOpen', (address: string) => isOpenable(address));
+    this.canOpen = fakeAsync(log, 'launcher.canOpen', (address: string) => openableAddress(address) !== null);
     this.open = fakeAsync(log, 'launcher.open', (address: string) => {
-      if (!isOpenable(address)) return false;
+      if (!openableAddress(address)) return false;
       this.opened.push(address);
       return true;
     });
@@ -143,16 +142,6 @@ export class FakeLauncher implements AddressLauncher {
       if (!address) throw new Error(`No store identifier for ${profile().os === 'ios' ? 'iOS' : 'Android'}`);
       this.opened.push(address);
     });
-  }
-}
-
-const OPENABLE_SCHEMES = new Set(['http:', 'https:', 'mailto:', 'tel:']);
-
-function isOpenable(address: string): boolean {
-  try {
-    return OPENABLE_SCHEMES.has(new URL(address).protocol);
-  } catch {
-    return false;
   }
 }
 

@@ -4,8 +4,8 @@ import { fakeSync } from './fakeMethod';
 
 /**
  * A session history. `push` and `back()` are the app's own moves and are not
- * reported; `systemBack()` and `systemForward()` are the user's, and tell the
- * pop listeners at once, as a browser's popstate would a moment later.
+ * reported; `systemBack()`, `systemForward()` and `systemGo()` are the user's,
+ * and tell the pop listeners at once, as a browser's popstate would a moment later.
  */
 export class FakeHistory implements HistoryService {
   /** Entry ids above the first entry; forward entries stay until the next push. */
@@ -51,6 +51,22 @@ export class FakeHistory implements HistoryService {
   systemForward(): void {
     if (this.depth >= this.entries.length) return;
     this.depth++;
+    this.report();
+  }
+
+  /**
+   * The user moved `delta` entries at once (a long press on the browser's
+   * back button): one report, of the entry arrived at. A move beyond the
+   * first entry leaves the app; one beyond the last does nothing.
+   */
+  systemGo(delta: number): void {
+    const depth = this.depth + delta;
+    if (depth < 0) {
+      this.exitedApp = true;
+      return;
+    }
+    if (delta === 0 || depth > this.entries.length) return;
+    this.depth = depth;
     this.report();
   }
 

@@ -2,7 +2,7 @@ import { debugLog } from '../../core/debugLog';
 import type { AndroidDeviceInfo, DeviceInfoService, DeviceProfile } from '../device';
 import { ServiceUnavailableError } from '../errors';
 
-export const DEFAULT_ANDROID_API = 34;
+const DEFAULT_ANDROID_API = 34;
 /** Session storage key of the profile, so reloads and in-app navigation keep it. */
 export const PROFILE_SESSION_KEY = 'device-profile';
 

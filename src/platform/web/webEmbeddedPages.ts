@@ -3,7 +3,7 @@ import type { EmbeddedPages } from '../embeddedPages';
 type Fetch = (url: string, init: RequestInit) => Promise<Response>;
 
 /** How long the probe waits for an answer before it counts the page as unreachable. */
-export const PROBE_TIMEOUT_MS = 15_000;
+const PROBE_TIMEOUT_MS = 15_000;
 
 /**
  * Probes with a credential-less no-cors GET: it resolves (opaquely) whenever a

@@ -1,5 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
-import { storePageAddress, WebLauncher } from './webLauncher';
+import { storePageAddress } from '../launcher';
+import { WebLauncher } from './webLauncher';
 
 // What every launcher does is in contracts/launcher.contract.ts.
 describe('WebLauncher', () => {

@@ -21,7 +21,7 @@ export interface TermsContentProps {
  * window leave the sandbox so they work as pages), in their own origin; they
  * may not navigate the app itself away.
  */
-export const TERMS_FRAME_SANDBOX = 'allow-scripts allow-same-origin allow-forms allow-popups allow-popups-to-escape-sandbox';
+const TERMS_FRAME_SANDBOX = 'allow-scripts allow-same-origin allow-forms allow-popups allow-popups-to-escape-sandbox';
 
 /** The terms page's content: the embedded view of the terms address, its loading bar and pull to refresh. */
 export function TermsContent({ address, errorPageUrl, pageOrigin, pages, clock }: TermsContentProps) {

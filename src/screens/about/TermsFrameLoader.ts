@@ -24,7 +24,7 @@ export interface TermsFrameLoaderOptions {
 }
 
 /** A frame whose page has not loaded after this long has failed. */
-export const FRAME_LOAD_TIMEOUT_MS = 20_000;
+const FRAME_LOAD_TIMEOUT_MS = 20_000;
 
 /**
  * The terms page's embedded view over a browser frame, which fires `load` for

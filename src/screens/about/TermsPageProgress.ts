@@ -1,6 +1,6 @@
 import { StateHolder } from '../../core/StateHolder';
 
-export type TermsLoadPhase = 'initial' | 'loading' | 'loaded';
+type TermsLoadPhase = 'initial' | 'loading' | 'loaded';
 
 export interface TermsPageState {
   readonly kind: TermsLoadPhase;

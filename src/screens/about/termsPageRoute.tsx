@@ -15,11 +15,11 @@ export function termsPageRoute(about: AboutActivity): PageRoute {
 }
 
 /** The About activity as the terms page's frame shows it: a back button, its own copy of the actions. */
-export function termsFrameActivity(about: AboutActivity): AboutActivity {
+function termsFrameActivity(about: AboutActivity): AboutActivity {
   return deepFreeze({ ...about, navigationStyle: 'backButton', appBarActions: [...about.appBarActions] });
 }
 
-export function TermsPage({ about }: { about: AboutActivity }) {
+function TermsPage({ about }: { about: AboutActivity }) {
   const platform = usePlatform();
   const activity = useMemo(() => termsFrameActivity(about), [about]);
   return (

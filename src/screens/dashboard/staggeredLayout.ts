@@ -16,7 +16,7 @@ export interface StaggeredLayoutInput {
   readonly contentExtents?: readonly (number | undefined)[];
 }
 
-export interface PlacedTile {
+interface PlacedTile {
   /** First track the tile occupies. */
   readonly track: number;
   /** Tracks the tile occupies, its span limited to 0..trackCount. */
@@ -66,7 +66,7 @@ export function staggeredLayout(input: StaggeredLayoutInput): StaggeredLayout {
   return { tiles: placed, cellLength, mainLength: trackEnds.reduce((longest, end) => Math.max(longest, end), 0) };
 }
 
-export function clampSpan(span: number, trackCount: number): number {
+function clampSpan(span: number, trackCount: number): number {
   return Math.min(Math.max(Math.trunc(span), 0), trackCount);
 }
 

@@ -11,7 +11,7 @@ import { DashboardBody } from '../dashboard/DashboardBody';
 import type { DashboardActions } from '../dashboard/DashboardActions';
 
 /** The fixture document with its second dashboard's gallery card made a list item with a picture count. */
-export function documentWithListItem(change: (document: DefinitionDocument) => void = () => {}): DefinitionDocument {
+function documentWithListItem(change: (document: DefinitionDocument) => void = () => {}): DefinitionDocument {
   const document = fixtureDocument();
   const gallery = document.activities[1]!;
   const card = gallery.blocks[ROUTES.second] as ActivityButtonBlockDoc;

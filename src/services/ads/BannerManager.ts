@@ -25,7 +25,7 @@ export class BannerManager implements BannerManagerHandle {
 }
 
 /** Fisher–Yates, in place. */
-export function shuffle<T>(items: T[], random: RandomSource): T[] {
+function shuffle<T>(items: T[], random: RandomSource): T[] {
   for (let i = items.length - 1; i > 0; i--) {
     const j = Math.floor(random() * (i + 1));
     [items[i], items[j]] = [items[j]!, items[i]!];

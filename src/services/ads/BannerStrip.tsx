@@ -9,8 +9,8 @@ export interface BannerFactory {
   createBanner(): BannerAd;
 }
 
-export const BANNER_WIDTH = 320;
-export const BANNER_HEIGHT = 50;
+const BANNER_WIDTH = 320;
+const BANNER_HEIGHT = 50;
 const TOP_LINE = 0.5;
 
 /**

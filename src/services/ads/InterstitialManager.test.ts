@@ -28,7 +28,7 @@ function setUp(unitIds: readonly string[] = [UNIT_A], minIntervalMs = 180_000, p
   const reporter = { reportInterstitialImpression: () => effects.push('report') };
   const manager = new InterstitialManager(platform.clock, service, () => hold.on);
   const units = unitIds.map((id) => new InterstitialUnit(id, { platform, events, reporter }));
-  const navigation = new NavigationService(events);
+  const navigation = new NavigationService(events, platform.crashReporter);
   manager.addUnits(units);
   navigation.addListener(manager);
   manager.setMinIntervalMs(minIntervalMs);

@@ -10,7 +10,7 @@ export interface ContinuationHolder {
 }
 
 /** Where an impression is reported, signed: the builder service. */
-export interface ImpressionReporter {
+interface ImpressionReporter {
   reportInterstitialImpression(): void;
 }
 

@@ -8,10 +8,6 @@ export function allowsBanner(activity: ActivityDefinition): boolean {
   return activity.showBanner && activity.bannerKinds.includes(BANNER_KIND);
 }
 
-export function allowsInterstitial(activity: ActivityDefinition): boolean {
-  return activity.interstitialKinds.includes(INTERSTITIAL_KIND);
-}
-
 /** Where ad events go: the analytics hub. Nobody waits for it. */
 export interface AdEventLog {
   logEvent(name: string, parameters: Readonly<Record<string, string>>): unknown;

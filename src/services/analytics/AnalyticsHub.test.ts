@@ -73,7 +73,7 @@ describe('a navigation, as the analytics sinks see it', () => {
   it('opening the About screen sends "v3-navigation" to its kind, then a screen view with its title', async () => {
     const platform = createFakePlatform({ profile: deviceProfile('android') });
     const hub = new AnalyticsHub(platform);
-    const navigation = new NavigationService(hub);
+    const navigation = new NavigationService(hub, platform.crashReporter);
     const tracker = new ScreenViewTracker(platform);
     navigation.addListener(tracker);
     await tracker.settingRead;

@@ -3,8 +3,8 @@ import type { ActivityDefinition } from '../../definition/types';
 import type { Platform } from '../../platform/Platform';
 import type { NavigationListener } from '../../ui/navigation/NavigationService';
 
-export const SCREEN_ANALYTICS_PREFERENCE = 'FIREBASE_ANALYTICS_ENABLED';
-export const SCREEN_CLASS = 'Tavrino';
+const SCREEN_ANALYTICS_PREFERENCE = 'FIREBASE_ANALYTICS_ENABLED';
+const SCREEN_CLASS = 'Tavrino';
 
 /**
  * Reports every navigation's target as a screen view, while the stored switch

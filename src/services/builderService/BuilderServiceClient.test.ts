@@ -68,11 +68,10 @@ describe('BuilderServiceClient pings', () => {
   });
 
   it('on pause cancels the timer; on resume pings at once with the resume flag', async () => {
-    const { platform, client } = start();
+    const { platform } = start();
     await settle();
     platform.app.emitLifecycle('paused');
     expect(platform.clock.pendingTimers()).toEqual([]);
-    expect(client.hasPendingPing).toBe(false);
     await platform.clock.advanceAsync(2 * PING_INTERVAL_MS);
     expect(pings(platform)).toHaveLength(1);
     platform.app.emitLifecycle('resumed');

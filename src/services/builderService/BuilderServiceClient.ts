@@ -12,8 +12,8 @@ import { requestAddress } from './requestAddress';
 import { replyText, responseJson } from './responseJson';
 import { SingleSubscriberStream } from './SingleSubscriberStream';
 
-export const PING_PATH = '/v3/ping/';
-export const EVENT_PATH = '/v3/event/';
+const PING_PATH = '/v3/ping/';
+const EVENT_PATH = '/v3/event/';
 /** Thirty minutes after a ping has finished, the next one goes out. */
 export const PING_INTERVAL_MS = 30 * 60 * 1000;
 
@@ -33,7 +33,11 @@ export type BuilderServicePlatform = Pick<Platform, 'http' | 'clock' | 'random' 
  */
 export class BuilderServiceClient {
   private enabled = true;
-  /** One splash delay per reply that carries both bounds; nothing in the app subscribes. */
+  /**
+   * One splash delay per reply that carries both bounds. Nothing in this app
+   * subscribes (it shows no splash screen); the client offers it because the
+   * service's reply carries it and an app with a splash screen waits for it.
+   */
   readonly splashDelays = new SingleSubscriberStream<number>();
   private resumedPending = false;
   private pingTimer: TimerHandle | null = null;
@@ -160,10 +164,5 @@ export class BuilderServiceClient {
     if (this.pingTimer === null) return;
     this.platform.clock.clearTimeout(this.pingTimer);
     this.pingTimer = null;
-  }
-
-  /** Whether a ping timer is pending, for diagnostics and tests. */
-  get hasPendingPing(): boolean {
-    return this.pingTimer !== null;
   }
 }

@@ -40,7 +40,7 @@ export function applyPingReply(reply: JsonReply, targets: PingReplyTargets, rand
 }
 
 /** min + r, r drawn uniformly from the whole numbers 0 … max − min. */
-export function drawSplashDelay(min: number, max: number, random: RandomSource): number {
+function drawSplashDelay(min: number, max: number, random: RandomSource): number {
   if (max < min) throw new Error(`The splash delay range is empty: "splashDelayMin" ${min} is above "splashDelayMax" ${max}`);
   return min + Math.floor(random() * (max - min + 1));
 }

@@ -17,7 +17,7 @@ export async function eventSignature(crypto: CryptoService, signingKey: string, 
   return encodeURIComponent(base64Url(mac).replaceAll('=', '')).toLowerCase();
 }
 
-export function base64Url(bytes: Uint8Array): string {
+function base64Url(bytes: Uint8Array): string {
   let binary = '';
   for (const byte of bytes) binary += String.fromCharCode(byte);
   return btoa(binary).replaceAll('+', '-').replaceAll('/', '_');

@@ -3,7 +3,7 @@ import { serviceOrigin } from '../../platform/serviceOrigin';
 export type QueryPairs = readonly (readonly [string, string])[];
 
 /** key=value pairs, each side encoded as a URL query component, joined by "&", in the given order. */
-export function queryString(pairs: QueryPairs): string {
+function queryString(pairs: QueryPairs): string {
   return pairs.map(([key, value]) => `${encodeURIComponent(key)}=${encodeURIComponent(value)}`).join('&');
 }
 

@@ -2,7 +2,7 @@ import { debugLog } from '../../core/debugLog';
 import type { Platform } from '../../platform/Platform';
 
 /** Identifies the test device to the consent component; test mode is off, so it has no effect on real devices. */
-export const CONSENT_TEST_DEVICE_ID = '33BE2250B43518CCDA7DE426D04EE231';
+const CONSENT_TEST_DEVICE_ID = '33BE2250B43518CCDA7DE426D04EE231';
 
 /**
  * The advertising-consent flow, run once at start-up without being awaited.

@@ -5,7 +5,7 @@ import { readOpenedNotification, type OpenedNotification, type PushSdk } from '.
 import type { NavigatorHandle } from '../../ui/navigation/NavigatorHandle';
 
 /** The in-app-message trigger armed on every start; its value is the text "true". */
-export const PUSH_TRIGGER = { key: 'prompt_ios', value: 'true' } as const;
+const PUSH_TRIGGER = { key: 'prompt_ios', value: 'true' } as const;
 
 /** Follows an opened notification's deep link (the shell's handler). */
 export type OpenedNotificationHandler = (

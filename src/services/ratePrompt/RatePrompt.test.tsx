@@ -245,7 +245,6 @@ describe('RatePrompt', () => {
     const never = await start(broken);
     never.offer(navigator);
     await settle();
-    expect(never.isReady).toBe(false);
     expect(navigator.pushed).toHaveLength(1);
   });
 
@@ -254,10 +253,11 @@ describe('RatePrompt', () => {
     platform.preferences.store.seed({ rateApp_minimumDate: -1 });
     platform.preferences.store.setInt.fails(new PreferencesWriteError('rateApp_launches', new Error('quota')));
     const prompt = await start(platform);
-    expect(prompt.isReady).toBe(true);
     const navigator = new RecordingNavigator();
     prompt.offer(navigator);
     await settle();
+    // Its state read and this launch counted, the prompt is offered although the count could not be saved.
+    expect(navigator.pushed).toHaveLength(1);
     navigator.choose('later');
     await settle();
     prompt.offer(navigator);

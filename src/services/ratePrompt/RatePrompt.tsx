@@ -10,13 +10,13 @@ import { RatingPromptComponent, type RatingEvent, type RatingPromptSettings } fr
 /** The dialog's content (Material buttons) comes in a chunk of its own, when the prompt is first shown. */
 const RateDialog = lazyComponent(() => import('./RateDialog').then((module) => module.RateDialog));
 
-export const RATE_PREFERENCES_PREFIX = 'rateApp_';
+const RATE_PREFERENCES_PREFIX = 'rateApp_';
 
 export type RatePromptPlatform = Pick<Platform, 'preferences' | 'clock' | 'launcher' | 'review' | 'device'>;
 
 const EVENT_OF_CHOICE: Readonly<Record<RateChoice, RatingEvent>> = { rate: 'rate', later: 'later', no: 'no' };
 
-export function ratingSettings(config: RatePromptConfig): RatingPromptSettings {
+function ratingSettings(config: RatePromptConfig): RatingPromptSettings {
   return {
     preferencesPrefix: RATE_PREFERENCES_PREFIX,
     androidStoreIdentifier: config.storeIdentifier,
@@ -47,11 +47,6 @@ export class RatePrompt implements RatePromptService {
   private showing = false;
 
   constructor(private readonly platform: RatePromptPlatform) {}
-
-  /** Whether the stored state has been read and this launch counted. */
-  get isReady(): boolean {
-    return this.ratingReady;
-  }
 
   init(config: RatePromptConfig): void {
     if (this.config) return;
@@ -118,7 +113,7 @@ export class RatePrompt implements RatePromptService {
  * this dialog with the choice as its result; tapping outside or going back
  * dismisses it (answers undefined).
  */
-export function rateDialogRoute(message: string, onChoice: (choice: RateChoice) => void): PageRoute {
+function rateDialogRoute(message: string, onChoice: (choice: RateChoice) => void): PageRoute {
   return {
     kind: 'dialog',
     barrierDismissible: true,

@@ -26,7 +26,7 @@ export interface RatingConditions {
 
 export type RatingEvent = 'initialized' | 'dialogOpened' | 'later' | 'iosReviewShown' | 'rate' | 'no';
 
-export function ratingKeys(prefix: string) {
+function ratingKeys(prefix: string) {
   return {
     minimumDate: `${prefix}minimumDate`,
     launches: `${prefix}launches`,
@@ -49,10 +49,6 @@ export class RatingPromptComponent {
     private readonly clock: Clock,
   ) {
     this.keys = ratingKeys(settings.preferencesPrefix);
-  }
-
-  get conditions(): RatingConditions | null {
-    return this.state;
   }
 
   /** Reads the stored state (absent keys get their defaults), then counts this launch. */

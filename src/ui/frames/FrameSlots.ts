@@ -36,7 +36,7 @@ export interface FrameSlots {
 const CLOSED_BAR: SearchBarControl = { isOpen: false, openBar: () => {}, closeBar: () => {}, subscribe: () => () => {} };
 
 /** No search: the content is shown as it is and the bar never opens. */
-export const NO_SEARCH: SearchSlot = {
+const NO_SEARCH: SearchSlot = {
   Scope: ({ children }) => children,
   Bar: () => null,
   Content: ({ content }) => content,

@@ -1,7 +1,7 @@
 import { StateHolder } from '../../core/StateHolder';
 import { FrameInsets } from './FrameInsets';
 
-export interface SnackBarAction {
+interface SnackBarAction {
   readonly label: string;
   readonly onPress: () => void;
 }

@@ -13,7 +13,7 @@ const SnackBarView = lazyComponent(() => import('./SnackBarView').then((module) 
  * the one below while a dialog is over it or a page is still coming in or
  * going out above it, since its banner is still there.
  */
-export function SnackBarHost({ messenger, navigator }: { messenger: Messenger; navigator: Navigator }) {
+export function SnackBarHost({ messenger, navigator }: { messenger: Messenger; navigator: Pick<Navigator, 'subscribe' | 'getSnapshot'> }) {
   const state = useHolderState(messenger);
   const subscribeNavigator = useCallback((onChange: () => void) => navigator.subscribe(onChange), [navigator]);
   const { layers } = useSyncExternalStore(subscribeNavigator, navigator.getSnapshot);

@@ -5,6 +5,7 @@ import Paper from '@mui/material/Paper';
 import Typography from '@mui/material/Typography';
 import { useTheme, type Theme } from '@mui/material/styles';
 import { argbToCss } from '../../definition/colors';
+import { LayerBox } from './LayerBox';
 import { useLayerFocus } from './layerFocus';
 import { REDUCED_MOTION, dialogPaperAnimation } from './pageTransitions';
 import { failureDetail, SCREEN_FAILED_TITLE, type RouteFailureProps } from './RouteErrorBoundary';
@@ -35,13 +36,13 @@ export function DialogFailureLayer({ navigator, layer, index, isTop, covered, no
   }, [exiting, navigator, record]);
 
   return (
-    <Box
-      ref={setElement}
-      tabIndex={-1}
-      data-route={record.name}
-      data-layer={record.kind}
-      inert={!isTop || exiting}
-      aria-hidden={isTop ? undefined : true}
+    <LayerBox
+      layer={layer}
+      index={index}
+      isTop={isTop}
+      covered={covered}
+      takesInput={isTop && !exiting}
+      elementRef={setElement}
       onKeyDown={(event) => {
         if (event.key !== 'Escape' || !isTop) return;
         event.stopPropagation();
@@ -51,17 +52,11 @@ export function DialogFailureLayer({ navigator, layer, index, isTop, covered, no
         if (event.target === event.currentTarget && record.barrierDismissible) navigator.popRoute(record.id);
       }}
       sx={{
-        position: 'absolute',
-        inset: 0,
-        zIndex: index,
-        outline: 'none',
         display: 'flex',
         alignItems: 'center',
         justifyContent: 'center',
         // Material's dialog backdrop.
         bgcolor: 'rgba(0, 0, 0, 0.5)',
-        visibility: covered ? 'hidden' : undefined,
-        pointerEvents: exiting ? 'none' : undefined,
       }}
     >
       <Paper
@@ -94,7 +89,7 @@ export function DialogFailureLayer({ navigator, layer, index, isTop, covered, no
           <Button onClick={onRetry}>Try again</Button>
         </Box>
       </Paper>
-    </Box>
+    </LayerBox>
   );
 }
 

@@ -1,8 +1,8 @@
 import { memo, useState } from 'react';
-import Box from '@mui/material/Box';
 import Dialog from '@mui/material/Dialog';
 import Fade from '@mui/material/Fade';
 import { useRouteContent, type LayerProps } from './useRouteContent';
+import { LayerBox } from './LayerBox';
 import { useLayerFocus } from './layerFocus';
 import { DIALOG_ENTER_MS, DIALOG_EXIT_MS, REDUCED_MOTION, dialogPaperAnimation } from './pageTransitions';
 
@@ -23,21 +23,7 @@ export const DialogLayer = memo(function DialogLayer({ navigator, layer, index, 
   const [container, setContainer] = useState<HTMLDivElement | null>(null);
   useLayerFocus(container, { active: isTop && !exiting && container !== null, initial: false, controls: dialogOf });
   return (
-    <Box
-      ref={setContainer}
-      tabIndex={-1}
-      data-route={record.name}
-      data-layer={record.kind}
-      inert={!isTop}
-      aria-hidden={isTop ? undefined : true}
-      sx={{
-        position: 'absolute',
-        inset: 0,
-        zIndex: index,
-        visibility: covered ? 'hidden' : undefined,
-        pointerEvents: exiting ? 'none' : undefined,
-      }}
-    >
+    <LayerBox layer={layer} index={index} isTop={isTop} covered={covered} takesInput={isTop} elementRef={setContainer}>
       {container && (
         <Dialog
           open={!exiting}
@@ -71,7 +57,7 @@ export const DialogLayer = memo(function DialogLayer({ navigator, layer, index, 
           {content}
         </Dialog>
       )}
-    </Box>
+    </LayerBox>
   );
 });
 

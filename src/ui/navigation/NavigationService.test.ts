@@ -1,8 +1,11 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { buildAppDefinition } from '../../definition/buildAppDefinition';
 import { fixtureDocument } from '../../definition/testing/fixtureDocument';
 import type { ActivityDefinition } from '../../definition/types';
 import type { NavigatorHandle, PageRoute } from './NavigatorHandle';
+import { CallLog } from '../../platform/fake/CallLog';
+import { FakeCrashReporter } from '../../platform/fake/FakeCrashReporter';
+import { UnknownRouteError } from './routes';
 import { NavigationService, type NavigationListener } from './NavigationService';
 
 const definition = buildAppDefinition(fixtureDocument());
@@ -11,9 +14,11 @@ const about = definition.activities[4]!.definition;
 
 function setUp() {
   const effects: string[] = [];
-  const service = new NavigationService({
-    logEvent: (name, parameters) => effects.push(`event ${name} ${JSON.stringify(parameters)}`),
-  });
+  const crashes = new FakeCrashReporter(new CallLog());
+  const service = new NavigationService(
+    { logEvent: (name, parameters) => effects.push(`event ${name} ${JSON.stringify(parameters)}`) },
+    crashes,
+  );
   const navigator: NavigatorHandle = {
     pushNamed: async (name) => effects.push(`pushNamed ${name}`),
     push: async (route) => effects.push(`push ${route.name ?? 'anonymous'}`),
@@ -36,7 +41,7 @@ function setUp() {
     service.addListener(value);
     return held;
   };
-  return { effects, service, navigator, listener };
+  return { effects, service, navigator, listener, crashes };
 }
 
 describe('NavigationService', () => {
@@ -106,5 +111,19 @@ describe('NavigationService', () => {
       'screens did PhotoGalleryActivity',
       'push anonymous',
     ]);
+  });
+
+  it.each([
+    ['a push that rejects (a name missing from the route table)', (navigator: NavigatorHandle) => (navigator.pushNamed = () => Promise.reject(new UnknownRouteError('/gone')))],
+    ['a push that throws', (navigator: NavigatorHandle) => (navigator.pushNamed = () => {
+      throw new UnknownRouteError('/gone');
+    })],
+  ])('hands %s to the crash reporter, after the navigation was reported', async (_case, breakPush) => {
+    const { effects, service, navigator, crashes } = setUp();
+    breakPush(navigator);
+    service.openActivity(navigator, gallery);
+    await vi.waitFor(() => expect(crashes.captured).toHaveLength(1));
+    expect(crashes.captured[0]!.error).toEqual(new UnknownRouteError('/gone'));
+    expect(effects).toEqual(['event v3-navigation {"to":"PhotoGalleryActivity"}']);
   });
 });

@@ -1,5 +1,7 @@
+import { debugLog } from '../../core/debugLog';
 import { activityKindName } from '../../definition/lookups';
 import type { ActivityDefinition } from '../../definition/types';
+import type { CrashReporter } from '../../platform/crashReporter';
 import type { NavigatorHandle, PageRoute } from './NavigatorHandle';
 
 export interface NavigationListener {
@@ -21,27 +23,33 @@ export interface DrawerCloser {
 /**
  * The one way in-app navigation to an activity happens: listeners may step in
  * first (an interstitial ad), then the navigation is reported and performed.
+ * Its operations start the navigation and return; a navigation that fails
+ * when it is performed (a route name missing from the route table) is
+ * written to the debug log and handed to the crash reporter.
  */
 export class NavigationService {
   private readonly listeners: NavigationListener[] = [];
 
-  constructor(private readonly events: NavigationEventSink) {}
+  constructor(
+    private readonly events: NavigationEventSink,
+    private readonly crashes: Pick<CrashReporter, 'captureException'>,
+  ) {}
 
   addListener(listener: NavigationListener): void {
     this.listeners.push(listener);
   }
 
-  async openActivity(navigator: NavigatorHandle, target: ActivityDefinition): Promise<void> {
+  openActivity(navigator: NavigatorHandle, target: ActivityDefinition): void {
     this.navigate(target, () => navigator.pushNamed(target.route));
   }
 
   /** Closes the drawer, then opens the activity through the listeners. */
-  async openFromDrawer(drawer: DrawerCloser, navigator: NavigatorHandle, target: ActivityDefinition): Promise<void> {
+  openFromDrawer(drawer: DrawerCloser, navigator: NavigatorHandle, target: ActivityDefinition): void {
     drawer.close();
-    await this.openActivity(navigator, target);
+    this.openActivity(navigator, target);
   }
 
-  async pushThroughListeners(target: ActivityDefinition, navigator: NavigatorHandle, route: PageRoute): Promise<void> {
+  pushThroughListeners(target: ActivityDefinition, navigator: NavigatorHandle, route: PageRoute): void {
     this.navigate(target, () => navigator.push(route));
   }
 
@@ -53,13 +61,26 @@ export class NavigationService {
       proceeded = true;
       this.events.logEvent('v3-navigation', { to: activityKindName(target) });
       for (const listener of this.listeners) listener.didNavigate(target);
-      // A push that fails (an unknown route name) surfaces as an unhandled rejection, which reaches the crash reporter.
-      void action();
+      this.perform(target, action);
     };
     let takenOver = false;
     for (const listener of this.listeners) {
       if (listener.beforeNavigate(target, proceed)) takenOver = true;
     }
     if (!takenOver) proceed();
+  }
+
+  /** Every navigation's push goes through here: whether it throws or rejects, the failure is reported once. */
+  private perform(target: ActivityDefinition, action: () => Promise<unknown>): void {
+    let pushed: Promise<unknown>;
+    try {
+      pushed = action();
+    } catch (error) {
+      pushed = Promise.reject(error);
+    }
+    pushed.catch((error: unknown) => {
+      debugLog(`The navigation to ${target.route} failed:`, error);
+      this.crashes.captureException(error);
+    });
   }
 }

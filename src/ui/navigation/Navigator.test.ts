@@ -143,6 +143,23 @@ describe('Navigator removing a route by its id', () => {
     expect(seen).toEqual(['pop /gallery to /home']);
   });
 
+  it('passes over a removed route\'s entry when the user goes back several entries at once', () => {
+    const { seen, observer } = recordingObserver();
+    const { history, navigator, names } = setUp([observer]);
+    void navigator.pushNamed('/gallery');
+    void navigator.push(dialog('rate'));
+    const rate = navigator.top!.id;
+    void navigator.pushNamed('/about');
+    navigator.removeRoute(rate);
+    seen.length = 0;
+
+    // From the About entry back to the gallery's, over the entry of the removed dialog.
+    history.systemGo(-2);
+    expect(names()).toEqual(['/home', '/gallery']);
+    expect(seen).toEqual(['pop /about to /gallery']);
+    expect(history.stack).toHaveLength(1);
+  });
+
   it('drops the removed route\'s entry when the route above is popped from inside the app', () => {
     const { history, navigator, names } = setUp();
     void navigator.push(dialog('rate'));

@@ -1,6 +1,6 @@
 import { debugLog } from '../../core/debugLog';
 import type { HistoryService } from '../../platform/history';
-import type { NavigatorHandle, PageRoute } from './NavigatorHandle';
+import type { PageRoute, RouteNavigator } from './NavigatorHandle';
 import { UnknownRouteError, type NavigatorObserver, type RouteInfo, type RouteRecord } from './routes';
 
 /** One layer the view draws: a route on the stack, or one playing its exit transition. */
@@ -58,7 +58,7 @@ export interface NavigatorOptions {
  * Covered routes stay on the stack (the view keeps them mounted); each push
  * gives a promise of the route's result, settled when it is popped.
  */
-export class Navigator implements NavigatorHandle {
+export class Navigator implements RouteNavigator {
   private readonly history: HistoryService;
   private readonly observers: readonly NavigatorObserver[];
   private resolveName: NavigatorOptions['resolveName'];
@@ -176,7 +176,6 @@ export class Navigator implements NavigatorHandle {
     this.settle(route, result);
   }
 
-  /** A back press from inside the app (the Escape key, an app-bar back button): as the system back would do. */
   maybePop(): void {
     const top = this.top;
     if (!top) return;
@@ -189,11 +188,10 @@ export class Navigator implements NavigatorHandle {
     return this.top?.id === routeId;
   }
 
-  /**
-   * While a route has an active interceptor and is on top, a back press calls
-   * the interceptor (the most recently set one) instead of popping the route.
-   * `onBack` null removes the interceptor under `key`.
-   */
+  isLeaving(routeId: number): boolean {
+    return this.snapshot.layers.some((layer) => layer.record.id === routeId && layer.exiting);
+  }
+
   setBackInterceptor(routeId: number, key: string, onBack: (() => void) | null): void {
     if (!this.stack.some((route) => route.id === routeId)) return;
     const forRoute = this.interceptors.get(routeId) ?? new Map<string, () => void>();

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 
 /** What a route's builder is handed: the route's own id and the way to close it. */
-export interface RouteControl {
+interface RouteControl {
   readonly id: number;
   /**
    * Closes this route, wherever it is on the stack, settling its result: a
@@ -53,4 +53,28 @@ export interface NavigatorHandle {
    */
   removeRoute(id: number, result?: unknown): void;
   canPop(): boolean;
+}
+
+/** What screens hold of the navigator: the stack operations, and the back press from inside the app. */
+export interface ScreenNavigator extends NavigatorHandle {
+  /** A back press from inside the app (the Escape key, an app-bar back button): as the system back would do. */
+  maybePop(): void;
+}
+
+/**
+ * What a screen's route scope holds of the navigator: a screen's operations,
+ * and its own route's place on the stack and back interceptors.
+ */
+export interface RouteNavigator extends ScreenNavigator {
+  /** Calls `listener` after every change of the stack; answers the function that stops it. */
+  subscribe(listener: () => void): () => void;
+  isTop(routeId: number): boolean;
+  /** The route has been popped and is playing its exit transition. */
+  isLeaving(routeId: number): boolean;
+  /**
+   * While a route has an active interceptor and is on top, a back press calls
+   * the interceptor (the most recently set one) instead of popping the route.
+   * `onBack` null removes the interceptor under `key`.
+   */
+  setBackInterceptor(routeId: number, key: string, onBack: (() => void) | null): void;
 }

@@ -12,6 +12,7 @@ import { Navigator } from './Navigator';
 import { NavigatorView } from './NavigatorView';
 import { OWN_EXIT_LIMIT_MS, PAGE_TRANSITION_MS, TRANSITION_GRACE_MS } from './pageTransitions';
 import { useOwnExit } from './useOwnExit';
+import { reportBoundaryErrors } from '../../core/boundaryErrors';
 import { lazyComponent } from '../../core/lazyComponent';
 import type { PageRoute } from './NavigatorHandle';
 
@@ -193,6 +194,21 @@ describe('NavigatorView', () => {
       act(() => navigator.pop());
       act(() => clock.advance(PAGE_TRANSITION_MS + TRANSITION_GRACE_MS));
       await waitFor(() => expect(screen.getByRole('button', { name: 'Pressed 1' })).toBeVisible());
+    });
+
+    it('reports what it caught where the interface root cannot, once', async () => {
+      const caught: unknown[] = [];
+      reportBoundaryErrors((error) => caught.push(error));
+      try {
+        function Broken(): ReactNode {
+          throw new Error('drawn wrong');
+        }
+        setUp(() => <Broken />);
+        await screen.findByRole('alert');
+        expect(caught).toEqual([new Error('drawn wrong')]);
+      } finally {
+        reportBoundaryErrors(null);
+      }
     });
 
     it("has a way back of its own, and the first page, which has nothing below it, has none", async () => {

@@ -5,9 +5,10 @@ import { coversScreen, type Navigator } from './Navigator';
 import { lazyComponent } from '../../core/lazyComponent';
 import { OWN_EXIT_LIMIT_MS, PAGE_TRANSITION_MS, REDUCED_MOTION, TRANSITION_GRACE_MS, pageAnimation, riseUp } from './pageTransitions';
 import { useRouteContent, type LayerProps } from './useRouteContent';
-import { useLayerFocus } from './layerFocus';
+import { FocusReturnContext, useLayerFocus } from './layerFocus';
 import { RouteErrorBoundary } from './RouteErrorBoundary';
 import { DialogFailureLayer } from './DialogFailureLayer';
+import { LayerBox } from './LayerBox';
 import { OwnExitContext, type OwnExit } from './useOwnExit';
 
 /**
@@ -112,33 +113,29 @@ const PageLayer = memo(function PageLayer({ navigator, layer, index, isTop, cove
 
   // A page that animates its own coming (the viewer) takes input at once.
   const takesInput = isTop && (phase === 'idle' || record.transition === 'own');
-  useLayerFocus(element, { active: takesInput, initial: record.initial });
+  const focusReturn = useLayerFocus(element, { active: takesInput, initial: record.initial });
 
   return (
-    <Box
-      ref={setElement}
-      tabIndex={-1}
-      data-route={record.name}
-      data-layer={record.kind}
-      inert={!takesInput}
-      aria-hidden={isTop ? undefined : true}
+    <LayerBox
+      layer={layer}
+      index={index}
+      isTop={isTop}
+      covered={covered}
+      takesInput={takesInput}
+      elementRef={setElement}
       onAnimationEnd={(event) => {
         if (event.target === event.currentTarget && event.animationName === riseUp.name) finish();
       }}
       sx={{
-        position: 'absolute',
-        inset: 0,
-        zIndex: index,
-        outline: 'none',
-        visibility: covered ? 'hidden' : undefined,
-        pointerEvents: exiting ? 'none' : undefined,
         animation: phase === 'idle' || record.transition === 'own' ? undefined : pageAnimation(phase),
         [REDUCED_MOTION]: { animationDuration: '1ms' },
       }}
     >
       <RouteErrorBoundary name={record.name} onBack={record.initial ? null : () => navigator.removeRoute(record.id)}>
-        <OwnExitContext.Provider value={ownExit}>{content}</OwnExitContext.Provider>
+        <FocusReturnContext.Provider value={focusReturn}>
+          <OwnExitContext.Provider value={ownExit}>{content}</OwnExitContext.Provider>
+        </FocusReturnContext.Provider>
       </RouteErrorBoundary>
-    </Box>
+    </LayerBox>
   );
 });

@@ -2,12 +2,13 @@ import { Component, Fragment, useId, type ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import Typography from '@mui/material/Typography';
+import { boundaryCaught } from '../../core/boundaryErrors';
 import { debugLog } from '../../core/debugLog';
 import { ChunkLoadError } from '../../core/lazyComponent';
 
 export const SCREEN_FAILED_TITLE = 'This screen could not be shown.';
-export const SCREEN_NOT_LOADED = 'Part of it could not be loaded. Please check the internet connection and try again.';
-export const SCREEN_BROKE = 'Something went wrong while showing it. Please try again.';
+const SCREEN_NOT_LOADED = 'Part of it could not be loaded. Please check the internet connection and try again.';
+const SCREEN_BROKE = 'Something went wrong while showing it. Please try again.';
 
 /** What a failed route's place is told, to draw the failure. */
 export interface RouteFailureProps {
@@ -39,7 +40,8 @@ interface RouteErrorBoundaryState {
  * or it throws while drawing, the route's place shows what happened, with
  * "Try again" (which draws it afresh, asking for its code again) and a way
  * back, while the rest of the app goes on. The interface root reports the
- * error, with its component stack, to the crash reporter.
+ * error, with its component stack, to the crash reporter (where it cannot,
+ * `boundaryCaught` does).
  */
 export class RouteErrorBoundary extends Component<RouteErrorBoundaryProps, RouteErrorBoundaryState> {
   override state: RouteErrorBoundaryState = { error: null, failed: false, attempt: 0 };
@@ -50,6 +52,7 @@ export class RouteErrorBoundary extends Component<RouteErrorBoundaryProps, Route
 
   override componentDidCatch(error: unknown): void {
     debugLog(`The screen ${this.props.name ?? '(unnamed)'} could not be shown:`, error);
+    boundaryCaught(error);
   }
 
   private readonly retry = () => this.setState(({ attempt }) => ({ error: null, failed: false, attempt: attempt + 1 }));

@@ -1,9 +1,9 @@
 import { createContext, useCallback, useContext, useLayoutEffect, useRef, useSyncExternalStore } from 'react';
-import type { Navigator } from './Navigator';
+import type { RouteNavigator } from './NavigatorHandle';
 
 /** The route a subtree belongs to. */
 export interface RouteScopeValue {
-  readonly navigator: Navigator;
+  readonly navigator: RouteNavigator;
   readonly routeId: number;
   /** Whether this route is the navigator's first (it has no route below to go back to). */
   readonly initial: boolean;
@@ -21,6 +21,13 @@ export function useIsTopRoute(): boolean {
   const scope = useRouteScope();
   const subscribe = useCallback((onChange: () => void) => scope?.navigator.subscribe(onChange) ?? (() => {}), [scope]);
   return useSyncExternalStore(subscribe, () => (scope ? scope.navigator.isTop(scope.routeId) : true));
+}
+
+/** Whether the calling screen's route has been popped and is on its way out. Outside a route, never. */
+export function useIsRouteLeaving(): boolean {
+  const scope = useRouteScope();
+  const subscribe = useCallback((onChange: () => void) => scope?.navigator.subscribe(onChange) ?? (() => {}), [scope]);
+  return useSyncExternalStore(subscribe, () => (scope ? scope.navigator.isLeaving(scope.routeId) : false));
 }
 
 /**

@@ -1,4 +1,5 @@
-import { useEffect, useRef } from 'react';
+import { createContext, useContext, useEffect, useMemo, useRef } from 'react';
+import { moveFocus, watchFirstUse } from './firstUse';
 
 const TABBABLE = [
   'a[href]',
@@ -15,7 +16,7 @@ const TABBABLE = [
 const REMEMBERED = 8;
 
 /** Whether `element` can take the focus now: on the page, drawn, and not inside an inert or hidden part of `root`. */
-export function canTakeFocus(element: HTMLElement, root: HTMLElement): boolean {
+function canTakeFocus(element: HTMLElement, root: HTMLElement): boolean {
   if (!element.isConnected || !root.contains(element)) return false;
   const hidden = element.closest('[inert], [aria-hidden="true"]');
   if (hidden !== null && root.contains(hidden)) return false;
@@ -25,7 +26,7 @@ export function canTakeFocus(element: HTMLElement, root: HTMLElement): boolean {
 }
 
 /** The first control of `root` in reading order that can take the focus, or null. */
-export function firstControl(root: HTMLElement): HTMLElement | null {
+function firstControl(root: HTMLElement): HTMLElement | null {
   for (const element of root.querySelectorAll<HTMLElement>(TABBABLE)) {
     if (canTakeFocus(element, root)) return element;
   }
@@ -42,18 +43,46 @@ export interface LayerFocusOptions {
   readonly controls?: (root: HTMLElement) => HTMLElement | null;
 }
 
+/** What a layer's content may say about where the focus goes when the layer is shown again. */
+export interface FocusReturn {
+  /**
+   * The next time the layer is shown again (a route above it went), the
+   * focus goes to what `target` answers then, if it can take the focus,
+   * rather than to the control that had it last.
+   */
+  returnTo(target: () => HTMLElement | null): void;
+}
+
+export const FocusReturnContext = createContext<FocusReturn | null>(null);
+
+/** The focus return of the calling screen's layer; null outside a layer (component tests). */
+export function useFocusReturn(): FocusReturn | null {
+  return useContext(FocusReturnContext);
+}
+
 /**
  * Keeps the keyboard focus where a person expects it in a layer of the
  * navigator: on a layer that takes input for the first time, on its first
- * control; on a layer shown again (a route above it went), on the control
- * that last had the focus there (the one that opened a dialog, or the one
- * before it when that one is gone); and when the focused control disappears
- * or is made inert while the layer is on top (a screen drawn over part of the
- * page), on the control that had it before, or the first control. Without a
- * control the layer's element takes the focus until one appears.
+ * control; on a layer shown again (a route above it went), where its content
+ * asked (`FocusReturn`), else on the control that last had the focus there
+ * (the one that opened a dialog, or the one before it when that one is
+ * gone); and when the focused control disappears or is made inert while the
+ * layer is on top (a screen drawn over part of the page), on the control that
+ * had it before, or the first control. Without a control the layer's element
+ * takes the focus until one appears. Answers the layer's `FocusReturn`, for
+ * the layer to provide to its content.
  */
-export function useLayerFocus(root: HTMLElement | null, { active, initial, controls }: LayerFocusOptions): void {
+export function useLayerFocus(root: HTMLElement | null, { active, initial, controls }: LayerFocusOptions): FocusReturn {
   const history = useRef<HTMLElement[]>([]);
+  const returnTarget = useRef<(() => HTMLElement | null) | null>(null);
+  const focusReturn = useMemo<FocusReturn>(
+    () => ({
+      returnTo: (target) => {
+        returnTarget.current = target;
+      },
+    }),
+    [],
+  );
   const activeNow = useRef(active);
   const everActive = useRef(false);
   const controlsOf = useRef(controls);
@@ -106,34 +135,21 @@ export function useLayerFocus(root: HTMLElement | null, { active, initial, contr
     let cancelled = false;
     void Promise.resolve().then(() => {
       if (cancelled || !activeNow.current) return;
-      waiting.current?.settle(first ? focusFirst(root, controlsOf.current) : restore(root, history.current, controlsOf.current));
+      if (first) {
+        waiting.current?.settle(focusFirst(root, controlsOf.current));
+        return;
+      }
+      // Where the content asked comes first, as the newest of the controls focused there.
+      const asked = returnTarget.current?.() ?? null;
+      returnTarget.current = null;
+      waiting.current?.settle(restore(root, asked ? [...history.current, asked] : history.current, controlsOf.current));
     });
     return () => {
       cancelled = true;
     };
   }, [active, initial, root]);
-}
 
-/**
- * Documents in which the person has pressed a key or a pointer since the app
- * started. Before that, the focus moves without a visible ring: a browser
- * draws one for focus moved by the page when nobody has done anything yet,
- * and a screen opened by the start address or a notification would show its
- * first control ringed (and its tooltip) to someone who has not touched it.
- */
-const usedDocuments = new WeakSet<Document>();
-const watchedDocuments = new WeakSet<Document>();
-
-function watchFirstUse(doc: Document): void {
-  if (watchedDocuments.has(doc)) return;
-  watchedDocuments.add(doc);
-  const used = () => {
-    usedDocuments.add(doc);
-    doc.removeEventListener('keydown', used, true);
-    doc.removeEventListener('pointerdown', used, true);
-  };
-  doc.addEventListener('keydown', used, true);
-  doc.addEventListener('pointerdown', used, true);
+  return focusReturn;
 }
 
 /**
@@ -182,12 +198,4 @@ function restore(root: HTMLElement, history: readonly HTMLElement[], controls: L
   if (!previous) return focusFirst(root, controls);
   moveFocus(previous);
   return previous;
-}
-
-/** `focusVisible` is newer than the DOM typings: browsers without it ignore it and draw the ring as before. */
-type FocusOptionsWithRing = FocusOptions & { focusVisible?: boolean };
-
-function moveFocus(element: HTMLElement): void {
-  const options: FocusOptionsWithRing = usedDocuments.has(element.ownerDocument) ? { preventScroll: true } : { preventScroll: true, focusVisible: false };
-  element.focus(options);
 }

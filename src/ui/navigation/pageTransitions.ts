@@ -27,7 +27,7 @@ export function pageAnimation(direction: 'enter' | 'exit'): string {
 export const DIALOG_ENTER_MS = 150;
 export const DIALOG_EXIT_MS = 75;
 
-export const dialogGrow = keyframes`
+const dialogGrow = keyframes`
   from { transform: scale(0.8); }
   to { transform: scale(1); }
 `;

@@ -18,11 +18,6 @@ export interface RouteRecord extends RouteInfo {
   readonly initial: boolean;
 }
 
-/** A route that was popped and is playing its exit transition. */
-export interface ExitingRoute {
-  readonly record: RouteRecord;
-}
-
 /** Sees every push and pop, with the route names. */
 export interface NavigatorObserver {
   /** `previous` is the route that was on top before. */

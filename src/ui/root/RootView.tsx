@@ -6,7 +6,8 @@ import '../../definition/fontFaces.css';
 import { muiThemeFor } from '../../definition/muiTheme';
 import { SnackBarHost } from '../messenger/SnackBarHost';
 import { NavigatorView } from '../navigation/NavigatorView';
-import { AppScopeContext, type AppScope } from './appScope';
+import { AppScopeContext } from './appScope';
+import type { RootScope } from './createAppScope';
 
 /**
  * The app fills the window and never scrolls as a whole; each page scrolls
@@ -18,7 +19,7 @@ const PAGE_STYLES = {
 } as const;
 
 /** Draws a scope: its navigator's pages and its snack bars, in the app's theme, with the scope provided to every screen. */
-export function RootView({ scope }: { scope: AppScope }) {
+export function RootView({ scope }: { scope: RootScope }) {
   useEffect(() => scope.navigator.attach(), [scope]);
   const { definition } = scope.runtime;
   return (

@@ -3,13 +3,13 @@ import type { AppDefinition } from '../../definition/types';
 import type { Platform } from '../../platform/Platform';
 import type { FrameSlots } from '../frames/FrameSlots';
 import type { Messenger } from '../messenger/Messenger';
-import type { Navigator } from '../navigation/Navigator';
+import type { ScreenNavigator } from '../navigation/NavigatorHandle';
 import type { Runtime } from './Runtime';
 
 /** What the root provides to every screen. */
 export interface AppScope {
   readonly runtime: Runtime;
-  readonly navigator: Navigator;
+  readonly navigator: ScreenNavigator;
   readonly messenger: Messenger;
   readonly slots: FrameSlots;
 }
@@ -22,10 +22,6 @@ export function useAppScope(): AppScope {
   return scope;
 }
 
-export function useRuntime(): Runtime {
-  return useAppScope().runtime;
-}
-
 export function useAppDefinition(): AppDefinition {
   return useAppScope().runtime.definition;
 }
@@ -34,12 +30,8 @@ export function usePlatform(): Platform {
   return useAppScope().runtime.platform;
 }
 
-export function useNavigator(): Navigator {
+export function useNavigator(): ScreenNavigator {
   return useAppScope().navigator;
-}
-
-export function useMessenger(): Messenger {
-  return useAppScope().messenger;
 }
 
 export function useFrameSlots(): FrameSlots {

@@ -9,6 +9,11 @@ import { RouteOrientationObserver } from '../navigation/RouteOrientationObserver
 import type { AppScope } from './appScope';
 import type { Runtime } from './Runtime';
 
+/** A scope as its root view holds it: with the navigator itself, which only the view drives. */
+export interface RootScope extends AppScope {
+  readonly navigator: Navigator;
+}
+
 export interface AppScopeParts {
   readonly runtime: Runtime;
   /** The page of each activity of the route table. */
@@ -22,7 +27,7 @@ export interface AppScopeParts {
  * runtime. The navigator exists before the first render, so services outside
  * the screens (push handling, the licence gate) can hold it from the start.
  */
-export function createAppScope({ runtime, buildPage, slots }: AppScopeParts): AppScope {
+export function createAppScope({ runtime, buildPage, slots }: AppScopeParts): RootScope {
   const { definition, platform } = runtime;
   const table = buildRouteTable(definition.activities, buildPage);
   const navigator = new Navigator({

@@ -11,7 +11,7 @@ import type { Runtime } from '../root/Runtime';
 import type { FakeClock } from '../../platform/fake/FakeClock';
 
 /** The screen of each activity kind a test draws itself; the other kinds get a stand-in. */
-export type KindPages = { readonly [K in ActivityKind]?: ComponentType<{ activity: Extract<ActivityDefinition, { kind: K }> }> };
+type KindPages = { readonly [K in ActivityKind]?: ComponentType<{ activity: Extract<ActivityDefinition, { kind: K }> }> };
 
 export interface RootOptions {
   readonly pages?: KindPages;

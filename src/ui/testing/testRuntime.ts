@@ -19,7 +19,7 @@ export function testRuntime(change: (document: DefinitionDocument) => void = () 
   const runtime = {
     definition,
     platform,
-    navigation: new NavigationService(analytics),
+    navigation: new NavigationService(analytics, platform.crashReporter),
     analytics,
     ratePrompt: { init: vi.fn(), offer: vi.fn() },
     push: { start: vi.fn(), stop: vi.fn() },

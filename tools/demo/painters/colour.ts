@@ -24,17 +24,6 @@ export function shade(colour: Hex, amount: number): Hex {
   return amount >= 0 ? mix(colour, '#ffffff', amount) : mix(colour, '#000000', -amount);
 }
 
-/** A colour from hue (degrees), saturation and lightness (0 to 1). */
-export function hsl(hue: number, saturation: number, lightness: number): Hex {
-  const h = (((hue % 360) + 360) % 360) / 60;
-  const c = (1 - Math.abs(2 * lightness - 1)) * saturation;
-  const x = c * (1 - Math.abs((h % 2) - 1));
-  const m = lightness - c / 2;
-  const [r, g, b] =
-    h < 1 ? [c, x, 0] : h < 2 ? [x, c, 0] : h < 3 ? [0, c, x] : h < 4 ? [0, x, c] : h < 5 ? [x, 0, c] : [c, 0, x];
-  return toHex((r + m) * 255, (g + m) * 255, (b + m) * 255);
-}
-
 /** The colour at `t` (0 to 1) along a ramp of evenly spaced colours. */
 export function ramp(colours: readonly Hex[], t: number): Hex {
   if (colours.length === 1) return colours[0]!;

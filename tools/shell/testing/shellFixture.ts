@@ -39,7 +39,7 @@ export async function makeApp(root: string, name: string, document: DefinitionDo
 }
 
 /** The app's web build as the shells get it: a page and the files only a browser uses. */
-export function writeWebBuild(folder: ShellFolder): void {
+function writeWebBuild(folder: ShellFolder): void {
   mkdirSync(path.join(folder.webDir, 'screenshots'), { recursive: true });
   mkdirSync(path.join(folder.webDir, 'shortcut-icons'), { recursive: true });
   writeFileSync(path.join(folder.webDir, 'index.html'), '<!doctype html>\n<title>app</title>\n    <link rel="manifest" href="/manifest.webmanifest">\n<p>app</p>\n');

@@ -1,3 +1,4 @@
+import { debugLog } from '../../../core/debugLog';
 import type { AdapterStatus, AdsSdk, BannerAd, InterstitialAd } from '../../ads';
 import type { ConsentComponent, ConsentStatus, TrackingAuthorization, TrackingStatus } from '../../consent';
 import type { ReviewPrompt } from '../../review';
@@ -48,11 +49,14 @@ class LazyBannerAd implements BannerAd {
   }
 
   mount(host: HTMLElement): void {
-    void this.sdks.then(({ ads }) => {
-      if (this.disposed) return;
-      this.inner ??= ads.createBanner(this.unitId, () => this.onImpression(this));
-      this.inner.mount(host);
-    });
+    this.sdks.then(
+      ({ ads }) => {
+        if (this.disposed) return;
+        this.inner ??= ads.createBanner(this.unitId, () => this.onImpression(this));
+        this.inner.mount(host);
+      },
+      (error: unknown) => debugLog('The preview banner could not be drawn:', error),
+    );
   }
 
   dispose(): void {

@@ -13,7 +13,7 @@ export const PREVIEW_ADAPTER: AdapterStatus = Object.freeze({
   name: 'preview.TestAdapter',
   description: 'Ready: test ads of the browser preview',
 });
-export const PREVIEW_ADAPTER_CLASS = 'preview.TestAdapter';
+const PREVIEW_ADAPTER_CLASS = 'preview.TestAdapter';
 
 const NO_FILL = 'No fill: the preview ads SDK was told to fail loads (?ads=fail-load)';
 
@@ -54,7 +54,7 @@ export class PreviewAdsSdk implements AdsSdk {
   }
 }
 
-export class PreviewInterstitialAd implements InterstitialAd {
+class PreviewInterstitialAd implements InterstitialAd {
   readonly adapterClassName = PREVIEW_ADAPTER_CLASS;
   private callbacks: InterstitialCallbacks | null = null;
   private dialog: PreviewDialog<'close'> | null = null;
@@ -145,7 +145,7 @@ function immediateVisibility(onVisible: () => void): VisibilityWatch {
   };
 }
 
-export class PreviewBannerAd implements BannerAd {
+class PreviewBannerAd implements BannerAd {
   readonly adapterClassName = PREVIEW_ADAPTER_CLASS;
   private timer: TimerHandle | null = null;
   private watch: VisibilityWatch | null = null;

@@ -3,7 +3,7 @@ import type { EventAnalyticsSdk, ScreenAnalyticsSdk } from '../../analytics';
 import { EventAnalyticsSession, refusedAsDebugLine, type EventAnalyticsSetting, type EventAnalyticsSettings } from '../../eventAnalyticsSession';
 
 /** What the preview's `logEvent` answers, as the SDK answers a recorded event. */
-export const PREVIEW_EVENT_RECORDED = 'recorded by the browser preview';
+const PREVIEW_EVENT_RECORDED = 'recorded by the browser preview';
 
 /**
  * The event-analytics SDK of a browser preview: nothing leaves the page; each
@@ -76,6 +76,6 @@ function line(operation: string, ...values: unknown[]): void {
   debugLog('[event analytics]', operation, ...values.map((value) => (typeof value === 'string' ? JSON.stringify(value) : value)));
 }
 
-export function maskKey(key: string): string {
+function maskKey(key: string): string {
   return key.length <= 4 ? '*'.repeat(key.length) : `${key.slice(0, 4)}${'*'.repeat(key.length - 4)}`;
 }

@@ -1,6 +1,6 @@
 import { previewLayer } from './previewLayer';
 
-export interface PreviewDialogAction<T> {
+interface PreviewDialogAction<T> {
   readonly label: string;
   readonly value: T;
   /** The emphasised choice, drawn filled. */

@@ -36,7 +36,7 @@ export interface BuildMode {
 }
 
 /** The flags in the address that change how the app behaves (docs/platform.md, "Address flags"). */
-export const ADDRESS_FLAGS = ['preview', 'device', 'api', 'ads', 'consent', 'tracking', 'wallpaper'] as const;
+const ADDRESS_FLAGS = ['preview', 'device', 'api', 'ads', 'consent', 'tracking', 'wallpaper'] as const;
 
 /**
  * Whether the page honours the preview flags: in development, in a build made

@@ -6,7 +6,7 @@
 const LAYER_ID = 'sdk-preview-layer';
 
 /** Above anything the app draws (its dialogs and snack bars included). */
-export const PREVIEW_LAYER_Z_INDEX = 2147483000;
+const PREVIEW_LAYER_Z_INDEX = 2147483000;
 
 export function previewLayer(doc: Document): HTMLElement {
   const existing = doc.getElementById(LAYER_ID);

@@ -4,7 +4,7 @@ import { ServiceUnavailableError } from '../../errors';
 import type { ReviewPrompt } from '../../review';
 import { openPreviewDialog } from './previewDialog';
 
-export type ReviewAnswer = 'notNow' | 'submitted';
+type ReviewAnswer = 'notNow' | 'submitted';
 
 /**
  * The system's in-app review prompt, as the iOS profile of a browser preview

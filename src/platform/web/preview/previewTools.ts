@@ -1,8 +1,9 @@
+import { debugLog } from '../../../core/debugLog';
 import { previewFlagsHonoured, type BuildMode } from './previewFlags';
 import type { PreviewPushSdk, PushSdkCall } from './previewPush';
 
 /** What a preview page offers scripts (browser tests, a builder's preview tools). */
-export interface PreviewHooks {
+interface PreviewHooks {
   /** Plays the user opening a notification with this payload (any JSON, as a sender may send). */
   openNotification(notification: unknown): void;
   pushCalls(): readonly PushSdkCall[];
@@ -37,10 +38,12 @@ export function installPreviewTools(win: Window, push: PreviewPushSdk, choice: P
   }
   if (!choice.controls) return;
   // The control is drawn after the app has started: its code is a chunk of its own.
-  const show = () =>
-    void import('./pushPreviewControl').then(({ showPushPreviewControl }) =>
-      showPushPreviewControl(win.document, (notification) => push.openNotification(notification)),
+  const show = (): void => {
+    import('./pushPreviewControl').then(
+      ({ showPushPreviewControl }) => showPushPreviewControl(win.document, (notification) => push.openNotification(notification)),
+      (error: unknown) => debugLog('The push preview control could not be drawn:', error),
     );
+  };
   if (win.document.body) show();
   else win.addEventListener('DOMContentLoaded', show, { once: true });
 }
