@@ -30,13 +30,16 @@ describe('Capacitor adapters', () => {
     expect(doubles.calls.argsOf('Filesystem.writeFile').at(-1)).toEqual([{ path: `file://${CACHE_DIRECTORY}/my%20picture.jpg`, data: 'AQID', recursive: true }]);
   });
 
-  it('asks the consent component as in the EEA for the test device in test mode, and shows no form where none is required', async () => {
+  it.each([
+    [true, AdmobConsentDebugGeography.EEA],
+    [false, AdmobConsentDebugGeography.DISABLED],
+  ])('asks the consent component with test mode %s and the test device, and shows no form where none is required', async (testMode, debugGeography) => {
     const doubles = new PluginDoubles();
     const consent = new CapacitorConsent(doubles.plugins.admob);
-    await expect(consent.showConsentForm(true, 'TEST-DEVICE')).resolves.toBe(true);
-    expect(doubles.calls.argsOf('AdMob.requestConsentInfo')).toEqual([[{ debugGeography: AdmobConsentDebugGeography.EEA, testDeviceIdentifiers: ['TEST-DEVICE'] }]]);
+    await expect(consent.showConsentForm(testMode, 'TEST-DEVICE')).resolves.toBe(true);
+    expect(doubles.calls.argsOf('AdMob.requestConsentInfo')).toEqual([[{ debugGeography, testDeviceIdentifiers: ['TEST-DEVICE'] }]]);
     doubles.consent = 'NOT_REQUIRED' as typeof doubles.consent;
-    await expect(consent.showConsentForm(false, 'TEST-DEVICE')).resolves.toBe(true);
+    await expect(consent.showConsentForm(testMode, 'TEST-DEVICE')).resolves.toBe(true);
     expect(doubles.calls.names('AdMob').filter((name) => name === 'AdMob.showConsentForm')).toHaveLength(1);
   });
 
