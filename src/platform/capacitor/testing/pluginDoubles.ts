@@ -15,7 +15,10 @@ import { base64ToBytes, bytesToBase64 } from '../base64';
 import type { CapacitorPlugins, PushPlugin } from '../capacitorPlugins';
 import type { EventAnalyticsPlugin } from '../plugins/eventAnalytics/eventAnalyticsDefinitions';
 import type { WallpaperPlugin } from '../plugins/wallpaper/wallpaperDefinitions';
+import type { OperatingSystem } from '../../device';
+import { bannerModel, type BannerModel } from './admobBanners';
 import { PluginCalls, PluginListeners, pluginDouble } from './pluginDouble';
+import { SystemLifecycle } from './systemLifecycle';
 
 /** Where the filesystem double keeps the app's cache directory. */
 export const CACHE_DIRECTORY = '/data/user/0/com.example.app/cache';
@@ -34,11 +37,16 @@ const CONSENT_INFO = { canRequestAds: true, privacyOptionsRequirementStatus: 'NO
  * plugin's definitions say and as the plugin's native side behaves (the
  * HTTP plugin's three body forms, the filesystem's error code for a missing
  * file, the share sheet's "Share canceled"); each call is recorded in
- * `calls`. The fields beside the doubles play the system's part.
+ * `calls`. The fields beside the doubles play the system's part, as the
+ * system `os` plays it.
  */
 export class PluginDoubles {
   readonly calls = new PluginCalls();
   readonly appEvents = new PluginListeners();
+  /** The app leaving sight, coming back, and being covered, as the App plugin tells them on `os`. */
+  readonly lifecycle: SystemLifecycle;
+  /** The ad plugin's banner view, as its native side on `os` shows, moves and removes it. */
+  readonly banners: BannerModel;
   readonly networkEvents = new PluginListeners();
   readonly admobEvents = new PluginListeners();
 
@@ -65,6 +73,17 @@ export class PluginDoubles {
   /** The user's answer to the tracking dialog. */
   trackingChoice: Promise<'authorized' | 'denied'> = Promise.resolve('authorized');
   private clickListener: ((event: { notification: OSNotification; result: object }) => void) | null = null;
+
+  /** `apiLevel`: Android's, for what the plugins do from one level on. */
+  constructor(
+    readonly os: OperatingSystem = 'android',
+    apiLevel = 34,
+  ) {
+    this.lifecycle = new SystemLifecycle(os, this.appEvents);
+    this.banners = bannerModel(os, apiLevel, this.admobEvents, os === 'ios' ? { width: 390, height: 844, bottomInset: 34 } : { width: 412, height: 915, bottomInset: 24 });
+    this.device = { ...this.device, androidSDKVersion: apiLevel };
+    if (os === 'ios') this.device = { ...this.device, model: 'iPhone', platform: 'ios', operatingSystem: 'ios', osVersion: '18.0', manufacturer: 'Apple', androidSDKVersion: undefined };
+  }
 
   readonly plugins: CapacitorPlugins = {
     app: pluginDouble<AppPlugin>('App', this.calls, {
@@ -131,8 +150,8 @@ export class PluginDoubles {
         return { adUnitId: adId };
       },
       showInterstitial: async () => undefined,
-      showBanner: async () => undefined,
-      removeBanner: async () => undefined,
+      showBanner: (options) => this.banners.show(options),
+      removeBanner: () => this.banners.remove(),
       requestConsentInfo: async () => this.consentInfo(),
       showConsentForm: async () => {
         this.consent = await this.consentForm;
