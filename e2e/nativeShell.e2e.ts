@@ -164,7 +164,7 @@ test.describe('the shell over the system', () => {
       .filter((url) => url.pathname === '/v3/ping/')
       .map((url) => `l=${url.searchParams.get('l')} f=${url.searchParams.get('f')}`);
 
-  test('an interstitial and the share chooser over the app send no ping; a return from the home screen sends one', async ({ page }) => {
+  test('an interstitial, the permission prompt and the share chooser over the app send no ping; a return from the home screen sends one', async ({ page }) => {
     const { button, firstGallery } = demoPath(definition);
     const gallery = firstGallery.target as PhotoGalleryActivity;
     await startAccepted(page, { fillInterstitials: true });
@@ -174,8 +174,11 @@ test.describe('the shell over the system', () => {
     await page.getByRole('button', { name: button.title }).click();
     await page.getByRole('button', { name: firstGallery.title, exact: true }).click();
     await expect.poll(async () => (await callsOf(page, 'AdMob.showInterstitial')).length).toBe(1);
+    expect(await callsOf(page, 'OneSignalCapacitor.requestPermission')).toHaveLength(0);
     await page.evaluate(() => (window as unknown as { __nativeCloseInterstitial(): void }).__nativeCloseInterstitial());
     await expect(page.getByRole('heading', { name: gallery.title, level: 1 })).toBeVisible();
+    // Android 13 and later ask for the notification permission once the first gallery is on screen.
+    await expect.poll(async () => (await callsOf(page, 'OneSignalCapacitor.requestPermission')).length).toBe(1);
 
     // A picture shared through the system's chooser.
     await page.getByRole('list', { name: 'Pictures' }).getByRole('button').first().click();

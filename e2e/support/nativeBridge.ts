@@ -7,8 +7,9 @@
  * plugins. Here the plugins answer in the page: preferences in
  * localStorage, files in memory, HTTP through the page's fetch (as the
  * Android plugin answers: JSON parsed, other bodies in Base64), no ad fill
- * unless told, consent obtained. The system plays its part as the plugins'
- * native sides tell it: the share chooser and an interstitial cover the app
+ * unless told, consent obtained, notifications allowed once asked. The
+ * system plays its part as the plugins' native sides tell it: the share
+ * chooser, an interstitial and the permission prompt cover the app
  * (Android: the activity pauses without stopping), the ad plugin's banner
  * view is placed once when shown and moved by nothing after, events sent
  * while nothing listens wait for a listener where the plugin asks so.
@@ -87,8 +88,9 @@ export function installNativeBridge({ appId, os = 'android', apiLevel = 34, fill
           cover: activityPaused,
           uncover: activityResumed,
         };
-  // The share chooser and an interstitial are activities of their own over the app's on Android.
+  // The share chooser, an interstitial and the permission prompt are activities of their own over the app's on Android.
   const coveredByOwnScreens = os === 'android';
+  let permissionAsked = false;
 
   // The ad plugin's banner view on Android (BannerExecutor.java): placed when made, centred on the window then;
   // a second show only asks a new ad into it and never answers; removal happens on the UI thread, later.
@@ -217,7 +219,19 @@ export function installNativeBridge({ appId, os = 'android', apiLevel = 34, fill
       logEvent: () => ({ status: 'kFlurryEventRecorded' }),
     },
     FirebaseAnalytics: { setEnabled: () => undefined, setCurrentScreen: () => undefined, logEvent: () => undefined },
-    OneSignalCapacitor: { initialize: () => undefined, addTriggers: () => undefined },
+    OneSignalCapacitor: {
+      initialize: () => undefined,
+      addTriggers: () => undefined,
+      canRequestPermission: () => ({ canRequest: !permissionAsked }),
+      // The system's prompt is an activity of its own over the app's; the person allows.
+      requestPermission: async () => {
+        permissionAsked = true;
+        if (coveredByOwnScreens) lifecycle.cover();
+        await new Promise((resolve) => setTimeout(resolve, 0));
+        if (coveredByOwnScreens) lifecycle.uncover();
+        return { permission: true };
+      },
+    },
     InAppReview: { requestReview: () => undefined },
   };
 

@@ -18,7 +18,7 @@ import type { WallpaperPlugin } from './plugins/wallpaper/wallpaperDefinitions';
 export interface PushPlugin {
   initialize: OneSignalPlugin['initialize'];
   readonly InAppMessages: Pick<OneSignalPlugin['InAppMessages'], 'addTrigger'>;
-  readonly Notifications: Pick<OneSignalPlugin['Notifications'], 'addEventListener'>;
+  readonly Notifications: Pick<OneSignalPlugin['Notifications'], 'addEventListener' | 'canRequestPermission' | 'requestPermission'>;
 }
 
 /**

@@ -72,6 +72,9 @@ export class PluginDoubles {
   tracking: 'authorized' | 'denied' | 'notDetermined' | 'restricted' = 'notDetermined';
   /** The user's answer to the tracking dialog. */
   trackingChoice: Promise<'authorized' | 'denied'> = Promise.resolve('authorized');
+  notificationPermission: 'not asked' | 'allowed' | 'refused' = 'not asked';
+  /** The person's answer to the notification-permission prompt. */
+  permissionChoice: Promise<'allowed' | 'refused'> = Promise.resolve('allowed');
   private clickListener: ((event: { notification: OSNotification; result: object }) => void) | null = null;
 
   /** `apiLevel`: Android's, for what the plugins do from one level on. */
@@ -183,6 +186,11 @@ export class PluginDoubles {
         addEventListener: ((event: string, listener: (event: { notification: OSNotification; result: object }) => void) => {
           if (event === 'click') this.clickListener = listener;
         }) as PushPlugin['Notifications']['addEventListener'],
+        canRequestPermission: async () => this.notificationPermission === 'not asked',
+        requestPermission: async () => {
+          this.notificationPermission = await this.permissionChoice;
+          return this.notificationPermission === 'allowed';
+        },
       }),
     },
     review: pluginDouble<InAppReviewPlugin>('InAppReview', this.calls, { requestReview: async () => undefined }),
