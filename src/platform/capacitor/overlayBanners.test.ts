@@ -11,6 +11,8 @@ import { PluginDoubles } from './testing/pluginDoubles';
 interface Box {
   shown: boolean;
   bottom: number;
+  /** Its page is still coming in. */
+  moving?: boolean;
 }
 
 /** The banners a test made; each is disposed after it, so that nothing watches the page beyond the test. */
@@ -40,7 +42,7 @@ function setUp(os: OperatingSystem, apiLevel: number) {
   const overlay = new OverlayBanners(doubles.plugins.admob, window, os, {
     host: (host) => {
       const box = boxes.get(host) ?? { shown: false, bottom: 0 };
-      return { shown: box.shown, bottomMargin: box.bottom - measuredFrom() };
+      return { shown: box.shown, bottomMargin: box.bottom - measuredFrom(), moving: box.moving ?? false };
     },
     window: () => ({ width: screen.width, height: screen.height }),
   });
@@ -136,6 +138,21 @@ describe.each(SYSTEMS)('OverlayBanners on %s', (_system, os, apiLevel) => {
     await frames();
     expect(doubles.banners.place()).toBeNull();
     expect(doubles.banners.crashes).toEqual([]);
+  });
+
+  it('keeps the banner over the slot below while the page over it is still coming in, then gives it to the new slot', async () => {
+    const { doubles, banners, slot, over, boxes, strip, adsArrive } = setUp(os, apiLevel);
+    banners.create('gallery', () => undefined).mount(slot(strip()));
+    await adsArrive();
+    const viewerHost = slot({ ...strip(12), moving: true });
+    banners.create('viewer', () => undefined).mount(viewerHost);
+    await adsArrive();
+    expect(doubles.banners.place()).toEqual(over('gallery', strip()));
+    boxes.set(viewerHost, strip(12));
+    banners.schedule();
+    await adsArrive();
+    expect(doubles.banners.place()).toEqual(over('viewer', strip(12)));
+    expect(doubles.banners.requests).toEqual(['gallery', 'viewer']);
   });
 
   it('places a moving slot once it holds still, and a banner that held still is not asked for again', async () => {

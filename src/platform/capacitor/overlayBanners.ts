@@ -11,6 +11,8 @@ export interface HostPlacement {
   readonly shown: boolean;
   /** Distance from the box's bottom edge to the bottom the plugin measures from, in CSS pixels. */
   readonly bottomMargin: number;
+  /** On its way: its page is still coming in or going (an animation runs on it), or the box is not wholly in the window yet. */
+  readonly moving?: boolean;
 }
 
 /** The window's size in CSS pixels: the plugin lays its banner out for the window as it is when it shows one. */
@@ -116,6 +118,12 @@ export class OverlayBanners {
 
   private update(): void {
     const next = this.choose();
+    // The banner stays where it is until the slot on screen has arrived.
+    if (next === 'moving') {
+      this.sample = null;
+      this.schedule();
+      return;
+    }
     if (samePlacement(next, this.target)) {
       this.sample = null;
       return;
@@ -149,11 +157,13 @@ export class OverlayBanners {
     this.driving = false;
   }
 
-  private choose(): Placement | null {
+  private choose(): Placement | null | 'moving' {
     for (let i = this.requests.length - 1; i >= 0; i--) {
       const { banner, host } = this.requests[i]!;
       const placement = this.measure.host(host);
-      if (placement.shown) return { banner, margin: Math.max(0, Math.round(placement.bottomMargin)), window: this.measure.window() };
+      if (!placement.shown) continue;
+      if (placement.moving) return 'moving';
+      return { banner, margin: Math.max(0, Math.round(placement.bottomMargin)), window: this.measure.window() };
     }
     return null;
   }
@@ -235,10 +245,24 @@ export function pageMeasure(win: Window, os: OperatingSystem): PageMeasure {
       const box = host.getBoundingClientRect();
       if (box.width === 0 || box.height === 0) return { shown: false, bottomMargin: 0 };
       const safeBottom = os === 'ios' ? safeAreaBottom(win, (probe ??= safeAreaProbe(win))) : 0;
-      return { shown: true, bottomMargin: win.innerHeight - box.bottom - safeBottom };
+      const outside = box.left < -0.5 || box.right > win.innerWidth + 0.5 || box.bottom > win.innerHeight + 0.5;
+      return { shown: true, bottomMargin: win.innerHeight - box.bottom - safeBottom, moving: outside || animated(win.document, host) };
     },
     window: () => ({ width: win.innerWidth, height: Math.round(win.visualViewport?.height ?? win.innerHeight) }),
   };
+}
+
+/**
+ * Whether an animation that ends (a page's transition, not a spinner that
+ * turns for ever) runs on the element or around it.
+ */
+function animated(doc: Document, element: HTMLElement): boolean {
+  if (typeof doc.getAnimations !== 'function') return false;
+  return doc.getAnimations().some((animation) => {
+    if (animation.playState !== 'running') return false;
+    const effect = animation.effect as KeyframeEffect | null;
+    return effect?.target?.contains(element) === true && effect.getComputedTiming().endTime !== Infinity;
+  });
 }
 
 /** An invisible element whose padding is the safe area's bottom inset; made once, so measuring changes nothing in the page. */
