@@ -226,6 +226,23 @@ test.describe('the shell over the system', () => {
     });
   }
 
+  test('a release shell carries no preview: no debug lines or preview hooks for scripts, no Push control, no address flags', async ({ page }) => {
+    const { button, firstGallery } = demoPath(definition);
+    await page.addInitScript(() => localStorage.setItem('native-preferences:licenseAgreementAccepted', '{"t":"bool","v":true}'));
+    await page.addInitScript(installNativeBridge, { appId: definition.packageName });
+    await page.goto('/?preview&device=ios&ads=fail-load&consent=denied');
+    await page.getByRole('button', { name: button.title }).click();
+    await page.getByRole('button', { name: firstGallery.title, exact: true }).click();
+    await expect(page.getByRole('heading', { name: firstGallery.target.title, level: 1 })).toBeVisible();
+    expect(await page.evaluate(() => [typeof window.__debugLines, typeof window.__preview])).toEqual(['undefined', 'undefined']);
+    await expect(page.getByRole('button', { name: 'Push notification preview' })).toHaveCount(0);
+    // Still Android, with the system's consent component and its ads: the iOS tracking question is never asked.
+    expect(await callsOf(page, 'AdMob.trackingAuthorizationStatus')).toEqual([]);
+    expect(await callsOf(page, 'AdMob.requestConsentInfo')).toHaveLength(1);
+    // One banner, placed once the gallery has come in: no request for a place on its way.
+    await expect.poll(async () => (await callsOf(page, 'AdMob.showBanner')).map((call) => (call.options as { margin: number }).margin)).toEqual([8]);
+  });
+
   const LAUNCH_URL = 'https://example.com/news';
   const opened = async (page: Page) => (await callsOf(page, 'AppLauncher.openUrl')).map((call) => (call.options as { url: string }).url);
 

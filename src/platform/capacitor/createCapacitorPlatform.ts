@@ -8,6 +8,7 @@ import { webClock, webCrypto, webRandom, webUncaughtErrors } from '../web/webBas
 import { pageAssetsHost, WebAssets } from '../web/webAssets';
 import { WebCrashReporter } from '../web/webCrashReporter';
 import { installWebDebugLog } from '../web/webDebugLog';
+import { previewFlagsHonoured } from '../web/preview/previewFlags';
 import { WebEmbeddedPages } from '../web/webEmbeddedPages';
 import { WebHttp } from '../web/webHttp';
 import { noCorsProbe, WebNetwork } from '../web/webNetwork';
@@ -39,7 +40,8 @@ import { PackagedOffline } from './packagedOffline';
  * platform's.
  */
 export function createCapacitorPlatform(win: Window, plugins: CapacitorPlugins, os: OperatingSystem, pictureWidths: readonly number[] = [], cardPictures: CardPictureListing = {}): Platform {
-  installWebDebugLog(win);
+  // A release shell keeps its debug lines to the console: its localhost is the phone's own.
+  installWebDebugLog(win, previewFlagsHonoured(win.location.hostname, import.meta.env, 'shell'));
   const device = new CapacitorDeviceInfo(plugins.device, os);
   const fetcher = (url: string) => win.fetch(url);
   const files = new CapacitorFiles(plugins.filesystem);
