@@ -243,6 +243,23 @@ test.describe('the shell over the system', () => {
     await expect.poll(async () => (await callsOf(page, 'AdMob.showBanner')).map((call) => (call.options as { margin: number }).margin)).toEqual([8]);
   });
 
+  test('a shell made without the screen-analytics plugin says so once and works on', async ({ page }) => {
+    const { button, firstGallery } = demoPath(definition);
+    const lines: string[] = [];
+    page.on('console', (message) => lines.push(message.text()));
+    await startAccepted(page, { unlinked: ['FirebaseAnalytics'] });
+    await page.getByRole('button', { name: button.title }).click();
+    await page.getByRole('button', { name: firstGallery.title, exact: true }).click();
+    await expect(page.getByRole('heading', { name: firstGallery.target.title, level: 1 })).toBeVisible();
+    // The other analytics SDK still hears of the navigations.
+    await expect.poll(async () => (await callsOf(page, 'EventAnalytics.logEvent')).map((call) => (call.options as { name: string }).name)).toContain('v3-navigation');
+    expect(lines.filter((line) => /screen analytics/i.test(line))).toEqual([
+      'Screen analytics is unavailable: this shell has no FirebaseAnalytics plugin (the app gives no Firebase configuration files)',
+    ]);
+    expect(lines.filter((line) => line.includes('FirebaseAnalytics') && line.includes('not implemented'))).toEqual([]);
+    expect((await nativeCalls(page)).filter((call) => call.plugin === 'FirebaseAnalytics')).toEqual([]);
+  });
+
   const LAUNCH_URL = 'https://example.com/news';
   const opened = async (page: Page) => (await callsOf(page, 'AppLauncher.openUrl')).map((call) => (call.options as { url: string }).url);
 

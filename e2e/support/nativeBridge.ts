@@ -35,6 +35,8 @@ export interface NativeBridgeOptions {
   readonly apiLevel?: number;
   /** Interstitial requests find an ad. */
   readonly fillInterstitials?: boolean;
+  /** Plugins the shell was made without (`shell:sync` leaves the screen-analytics plugin out of an app without Firebase files). */
+  readonly unlinked?: readonly string[];
   /** A notification the user opened to start the app: the push plugin tells its click before the app listens. */
   readonly launchNotification?: { readonly launchURL?: string; readonly additionalData?: Record<string, unknown> };
 }
@@ -48,7 +50,7 @@ export interface NativeBannerPlace {
   readonly bottom: number;
 }
 
-export function installNativeBridge({ appId, os = 'android', apiLevel = 34, fillInterstitials = false, launchNotification }: NativeBridgeOptions): void {
+export function installNativeBridge({ appId, os = 'android', apiLevel = 34, fillInterstitials = false, unlinked = [], launchNotification }: NativeBridgeOptions): void {
   type Options = Record<string, unknown>;
   type Answer = (options: Options) => unknown;
   const win = window as unknown as Record<string, unknown>;
@@ -238,7 +240,9 @@ export function installNativeBridge({ appId, os = 'android', apiLevel = 34, fill
   let callbackIds = 0;
   win.androidBridge = {};
   win.Capacitor = {
-    PluginHeaders: Object.entries(plugins).map(([name, methods]) => ({
+    PluginHeaders: Object.entries(plugins)
+      .filter(([name]) => !unlinked.includes(name))
+      .map(([name, methods]) => ({
       name,
       methods: [
         ...Object.keys(methods).map((method) => ({ name: method, rtype: 'promise' })),

@@ -222,7 +222,7 @@ analyticsContract(NAME, () => {
   };
   return {
     events: new CapacitorEventAnalytics(refusing),
-    screens: new CapacitorScreenAnalytics(screenAnalytics),
+    screens: new CapacitorScreenAnalytics(screenAnalytics!),
     received: () =>
       doubles.calls.list.flatMap(({ plugin, method, args }) => {
         const describe = described[`${plugin}.${method}`];

@@ -1,10 +1,14 @@
 import { AdmobConsentDebugGeography } from '@capacitor-community/admob';
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it } from 'vitest';
+import { clearDebugLines, debugLines } from '../../core/debugLog';
+import { ServiceUnavailableError } from '../errors';
 import { CapacitorConsent, CapacitorTracking } from './capacitorConsent';
 import { CapacitorFiles } from './capacitorFiles';
 import { CapacitorPreferences, PREFERENCES_GROUP } from './capacitorPreferences';
 import { createCapacitorPlatform } from './createCapacitorPlatform';
 import { CACHE_DIRECTORY, PluginDoubles } from './testing/pluginDoubles';
+
+afterEach(() => clearDebugLines());
 
 // Behaviour every implementation shares is in contracts/; these are what the Capacitor adapters add.
 describe('Capacitor adapters', () => {
@@ -59,6 +63,18 @@ describe('Capacitor adapters', () => {
     await expect(platform.eventAnalytics.logEvent('v3-navigation', { to: 'AboutActivity' })).resolves.toBe('kFlurryEventRecorded');
     expect(doubles.calls.argsOf('FirebaseAnalytics.setCurrentScreen')).toEqual([[{ screenName: 'Title', screenClassOverride: 'Tavrino' }]]);
     expect(doubles.calls.argsOf('EventAnalytics.logEvent')).toEqual([[{ name: 'v3-navigation', parameters: { to: 'AboutActivity' } }]]);
+    (platform.history as { dispose?: () => void }).dispose?.();
+  });
+
+  it('answers screen analytics as unavailable, with one debug line, where the shell has no screen-analytics plugin', async () => {
+    const doubles = new PluginDoubles();
+    const platform = createCapacitorPlatform(window, { ...doubles.plugins, screenAnalytics: null }, 'android');
+    await expect(platform.screenAnalytics.setCurrentScreen('Title', 'Tavrino')).rejects.toBeInstanceOf(ServiceUnavailableError);
+    await expect(platform.screenAnalytics.logAppOpen()).rejects.toThrow('Screen analytics is not available on this platform (logAppOpen)');
+    expect(debugLines().filter((line) => line.includes('creen analytics'))).toEqual([
+      'Screen analytics is unavailable: this shell has no FirebaseAnalytics plugin (the app gives no Firebase configuration files)',
+    ]);
+    expect(doubles.calls.names('FirebaseAnalytics')).toEqual([]);
     (platform.history as { dispose?: () => void }).dispose?.();
   });
 });

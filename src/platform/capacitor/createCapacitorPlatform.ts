@@ -14,7 +14,7 @@ import { WebHttp } from '../web/webHttp';
 import { noCorsProbe, WebNetwork } from '../web/webNetwork';
 import { webWorkers } from '../web/webWorkers';
 import { CapacitorAds } from './capacitorAds';
-import { CapacitorEventAnalytics, CapacitorScreenAnalytics } from './capacitorAnalytics';
+import { CapacitorEventAnalytics, capacitorScreenAnalytics } from './capacitorAnalytics';
 import { CapacitorAppControl } from './capacitorAppControl';
 import { CapacitorConsent, CapacitorTracking } from './capacitorConsent';
 import { CapacitorDeviceInfo } from './capacitorDevice';
@@ -75,7 +75,7 @@ export function createCapacitorPlatform(win: Window, plugins: CapacitorPlugins, 
     consent: new CapacitorConsent(plugins.admob),
     tracking: new CapacitorTracking(plugins.admob, os),
     eventAnalytics: new CapacitorEventAnalytics(plugins.eventAnalytics),
-    screenAnalytics: new CapacitorScreenAnalytics(plugins.screenAnalytics),
+    screenAnalytics: capacitorScreenAnalytics(plugins.screenAnalytics),
     push: new CapacitorPush(plugins.push),
     review: new CapacitorReview(plugins.review, os),
   };
