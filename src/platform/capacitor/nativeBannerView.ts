@@ -36,7 +36,8 @@ function showOptions({ unitId, margin }: BannerRequest) {
  * which then tells a size of 0 × 0. Until then a `showBanner` would still
  * find the old view (and the plugin would then ask for an ad in a view it
  * has destroyed), so the next show waits for that. A view whose request
- * found no ad is destroyed by the plugin itself, which tells 0 × 0 too.
+ * found no ad is destroyed by the plugin itself, which tells 0 × 0 too (and
+ * then the failure).
  */
 class AndroidBannerView implements NativeBannerView {
   private present = false;
@@ -48,8 +49,14 @@ class AndroidBannerView implements NativeBannerView {
   async show(request: BannerRequest): Promise<void> {
     this.listen();
     await this.remove();
-    await this.plugin.showBanner(showOptions(request));
+    // Present from the call on: a request that finds no ad at once is told (0 × 0) before the call answers.
     this.present = true;
+    try {
+      await this.plugin.showBanner(showOptions(request));
+    } catch (error) {
+      this.present = false;
+      throw error;
+    }
   }
 
   async remove(): Promise<void> {
@@ -67,10 +74,10 @@ class AndroidBannerView implements NativeBannerView {
   private listen(): void {
     if (this.listening) return;
     this.listening = true;
+    // Each end of the view (removed, or no ad found) is told by one size of 0 × 0; the failure's own event may come after it.
     this.plugin.addListener(BannerAdPluginEvents.SizeChanged, ({ width, height }) => {
       if (width === 0 && height === 0) this.viewGone();
     }).catch(failedToListen);
-    this.plugin.addListener(BannerAdPluginEvents.FailedToLoad, () => this.viewGone()).catch(failedToListen);
   }
 
   private viewGone(): void {

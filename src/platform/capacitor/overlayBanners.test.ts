@@ -195,6 +195,25 @@ describe('OverlayBanners', () => {
     expect(seen).toEqual([gallery, gallery]);
   });
 
+  it('follows its slot when the request finds no ad just as the banner is being moved', async () => {
+    const { doubles, banners, slot, boxes, over, strip } = setUp('android', 34);
+    const host = slot(strip());
+    banners.create('gallery', () => undefined).mount(host);
+    await frames();
+    doubles.banners.whileRemoving = () => {
+      doubles.banners.whileRemoving = null;
+      doubles.banners.fails();
+    };
+    boxes.set(host, strip(32));
+    banners.schedule();
+    await frames();
+    boxes.set(host, strip(12));
+    banners.schedule();
+    await frames();
+    expect(doubles.banners.place()).toEqual(over('gallery', strip(12)));
+    expect(doubles.banners.crashes).toEqual([]);
+  });
+
   it('shows a banner again where the last request found no ad only once its slot has moved', async () => {
     const { doubles, banners, slot, boxes, over, strip } = setUp('android', 34);
     const host = slot(strip());

@@ -35,6 +35,8 @@ export interface BannerModel {
   readonly requests: string[];
   /** What would have brought the app down on a device. */
   readonly crashes: string[];
+  /** Runs when the plugin takes a `removeBanner` call, before the view is gone: what happens on the device meanwhile. */
+  whileRemoving: (() => void) | null;
 }
 
 export function bannerModel(os: OperatingSystem, apiLevel: number, events: PluginListeners, screen: ScreenDouble): BannerModel {
@@ -49,8 +51,9 @@ interface AndroidView {
 
 /**
  * Android (`BannerExecutor.java`). The plugin's methods run on a thread of
- * their own and post view changes to the UI thread, which runs them later
- * (here: after the current task). `showBanner` creates a view only when it
+ * their own, reached from the page in a later task, and post view changes
+ * to the UI thread, which runs them in order, later still (here: tasks in
+ * the order they were posted). `showBanner` creates a view only when it
  * has none, placing it with the margin given and side margins that centre it
  * on the screen's width at that moment; with a view, it requests a new ad
  * into the same view (same unit, same place) and never answers the call.
@@ -63,6 +66,7 @@ class AndroidBanners implements BannerModel {
   private view: AndroidView | null = null;
   readonly requests: string[] = [];
   readonly crashes: string[] = [];
+  whileRemoving: (() => void) | null = null;
 
   constructor(
     private readonly apiLevel: number,
@@ -71,28 +75,33 @@ class AndroidBanners implements BannerModel {
   ) {}
 
   show(options: BannerAdOptions): Promise<void> {
-    const current = this.view;
-    if (current) {
-      this.requests.push(current.unitId);
-      this.onUiThread(() => {
-        if (!this.view) this.crashes.push('NullPointerException: loadAd on a banner view removed before');
-      });
-      return new Promise(() => undefined);
-    }
-    this.view = { unitId: options.adId, left: (this.screen.width - BANNER_WIDTH) / 2, bottom: Math.trunc(options.margin ?? 0) };
-    this.requests.push(options.adId);
-    return Promise.resolve();
+    return this.onPluginThread((answer) => {
+      const current = this.view;
+      if (current) {
+        this.requests.push(current.unitId);
+        this.onUiThread(() => {
+          if (!this.view) this.crashes.push('NullPointerException: loadAd on a banner view removed before');
+        });
+        return;
+      }
+      this.view = { unitId: options.adId, left: (this.screen.width - BANNER_WIDTH) / 2, bottom: Math.trunc(options.margin ?? 0) };
+      this.requests.push(options.adId);
+      answer();
+    });
   }
 
   remove(): Promise<void> {
-    if (this.view) {
-      this.onUiThread(() => {
-        if (!this.view) return;
-        this.view = null;
-        this.events.emit(BannerAdPluginEvents.SizeChanged, { width: 0, height: 0 });
-      });
-    }
-    return Promise.resolve();
+    return this.onPluginThread((answer) => {
+      if (this.view) {
+        this.onUiThread(() => {
+          if (!this.view) return;
+          this.view = null;
+          this.events.emit(BannerAdPluginEvents.SizeChanged, { width: 0, height: 0 });
+        });
+      }
+      answer();
+      this.whileRemoving?.();
+    });
   }
 
   place(): BannerPlace | null {
@@ -113,15 +122,21 @@ class AndroidBanners implements BannerModel {
     this.events.emit(BannerAdPluginEvents.Loaded);
   }
 
+  /** The view is destroyed and both events told, each reaching the page in a task of its own, as the bridge delivers them. */
   fails(): void {
     if (!this.view) return;
     this.view = null;
     this.events.emit(BannerAdPluginEvents.SizeChanged, { width: 0, height: 0 });
-    this.events.emit(BannerAdPluginEvents.FailedToLoad, { code: 3, message: 'No fill.' });
+    setTimeout(() => this.events.emit(BannerAdPluginEvents.FailedToLoad, { code: 3, message: 'No fill.' }), 0);
   }
 
   private onUiThread(run: () => void): void {
     setTimeout(run, 0);
+  }
+
+  /** Runs `take` in a later task; the call's promise settles only if `take` answers. */
+  private onPluginThread(take: (answer: () => void) => void): Promise<void> {
+    return new Promise((resolve) => setTimeout(() => take(resolve), 0));
   }
 }
 
@@ -147,6 +162,7 @@ class IosBanners implements BannerModel {
   private margin = 0;
   readonly requests: string[] = [];
   readonly crashes: string[] = [];
+  whileRemoving: (() => void) | null = null;
 
   constructor(
     private readonly events: PluginListeners,
@@ -162,6 +178,7 @@ class IosBanners implements BannerModel {
   }
 
   remove(): Promise<void> {
+    this.whileRemoving?.();
     this.takeOneAway();
     return Promise.resolve();
   }
