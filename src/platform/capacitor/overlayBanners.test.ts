@@ -11,8 +11,9 @@ import { PluginDoubles } from './testing/pluginDoubles';
 interface Box {
   shown: boolean;
   bottom: number;
-  /** Its page is still coming in. */
+  /** Its page is still coming in: animating, or not wholly in the window yet. */
   moving?: boolean;
+  outside?: boolean;
 }
 
 /** The banners a test made; each is disposed after it, so that nothing watches the page beyond the test. */
@@ -42,7 +43,7 @@ function setUp(os: OperatingSystem, apiLevel: number) {
   const overlay = new OverlayBanners(doubles.plugins.admob, window, os, {
     host: (host) => {
       const box = boxes.get(host) ?? { shown: false, bottom: 0 };
-      return { shown: box.shown, bottomMargin: box.bottom - measuredFrom(), moving: box.moving ?? false };
+      return { shown: box.shown, bottomMargin: box.bottom - measuredFrom(), moving: box.moving ?? false, outside: box.outside ?? false };
     },
     window: () => ({ width: screen.width, height: screen.height }),
   });
@@ -144,8 +145,11 @@ describe.each(SYSTEMS)('OverlayBanners on %s', (_system, os, apiLevel) => {
     const { doubles, banners, slot, over, boxes, strip, adsArrive } = setUp(os, apiLevel);
     banners.create('gallery', () => undefined).mount(slot(strip()));
     await adsArrive();
-    const viewerHost = slot({ ...strip(12), moving: true });
+    const viewerHost = slot({ ...strip(-200), outside: true });
     banners.create('viewer', () => undefined).mount(viewerHost);
+    await adsArrive();
+    boxes.set(viewerHost, { ...strip(12), moving: true });
+    banners.schedule();
     await adsArrive();
     expect(doubles.banners.place()).toEqual(over('gallery', strip()));
     boxes.set(viewerHost, strip(12));

@@ -11,8 +11,10 @@ export interface HostPlacement {
   readonly shown: boolean;
   /** Distance from the box's bottom edge to the bottom the plugin measures from, in CSS pixels. */
   readonly bottomMargin: number;
-  /** On its way: its page is still coming in or going (an animation runs on it), or the box is not wholly in the window yet. */
+  /** On its way: an animation runs on its page, which is still coming in or going. */
   readonly moving?: boolean;
+  /** Not wholly in the window (a page that has not come in): no place for the banner. False unless told. */
+  readonly outside?: boolean;
 }
 
 /** The window's size in CSS pixels: the plugin lays its banner out for the window as it is when it shows one. */
@@ -54,10 +56,12 @@ interface Placement {
  * window's width then; on Android 15 it even moves it to the bottom inset
  * when the insets change), and moving it means showing a new one, with a
  * new ad request. So the place is measured again when the page changes
- * (resize, scroll, changes of the page), at most once per frame; a place
- * that changed is taken once it has held still for a frame (not at every
- * frame of a page sliding in); and the banner is shown anew when its slot,
- * its place (by more than a pixel) or the window's size changed.
+ * (resize, scroll, changes of the page), at most once per frame; a slot on
+ * its way (its page animating, or not yet wholly in the window) keeps the
+ * banner where it is; a place that changed is taken once it has held still
+ * for a frame (not at every frame of a page moving); and the banner is
+ * shown anew when its slot, its place (by more than a pixel) or the
+ * window's size changed.
  */
 export class OverlayBanners {
   private readonly requests: Request[] = [];
@@ -118,10 +122,10 @@ export class OverlayBanners {
 
   private update(): void {
     const next = this.choose();
-    // The banner stays where it is until the slot on screen has arrived.
-    if (next === 'moving') {
+    // The banner stays where it is until the slot on screen has arrived: measured again each frame while it moves, at the page's next change while it is outside.
+    if (next === 'moving' || next === 'outside') {
       this.sample = null;
-      this.schedule();
+      if (next === 'moving') this.schedule();
       return;
     }
     if (samePlacement(next, this.target)) {
@@ -157,12 +161,13 @@ export class OverlayBanners {
     this.driving = false;
   }
 
-  private choose(): Placement | null | 'moving' {
+  private choose(): Placement | null | 'moving' | 'outside' {
     for (let i = this.requests.length - 1; i >= 0; i--) {
       const { banner, host } = this.requests[i]!;
       const placement = this.measure.host(host);
       if (!placement.shown) continue;
       if (placement.moving) return 'moving';
+      if (placement.outside) return 'outside';
       return { banner, margin: Math.max(0, Math.round(placement.bottomMargin)), window: this.measure.window() };
     }
     return null;
@@ -246,7 +251,7 @@ export function pageMeasure(win: Window, os: OperatingSystem): PageMeasure {
       if (box.width === 0 || box.height === 0) return { shown: false, bottomMargin: 0 };
       const safeBottom = os === 'ios' ? safeAreaBottom(win, (probe ??= safeAreaProbe(win))) : 0;
       const outside = box.left < -0.5 || box.right > win.innerWidth + 0.5 || box.bottom > win.innerHeight + 0.5;
-      return { shown: true, bottomMargin: win.innerHeight - box.bottom - safeBottom, moving: outside || animated(win.document, host) };
+      return { shown: true, bottomMargin: win.innerHeight - box.bottom - safeBottom, moving: animated(win.document, host), outside };
     },
     window: () => ({ width: win.innerWidth, height: Math.round(win.visualViewport?.height ?? win.innerHeight) }),
   };
