@@ -1,7 +1,8 @@
 import { expect, test, type Page } from '@playwright/test';
 import type { PhotoGalleryActivity } from '../src/definition/types';
 import { demoPath, servedDefinition } from './support/appDefinition';
-import { installNativeBridge, type NativeCall } from './support/nativeBridge';
+import { useLocalSession } from './support/localSession';
+import { installNativeBridge, type LifecycleStep, type NativeBannerPlace, type NativeBridgeOptions, type NativeCall } from './support/nativeBridge';
 
 /**
  * The app as it runs inside the Android shell: the page gets a stand-in of
@@ -141,4 +142,152 @@ test("in the Android shell a snack bar stays clear of the native banner: on the 
   await expect(page.locator(`[data-route="${gallery.route}"]`)).toHaveCount(0);
   // Gone with its slot.
   await expect.poll(async () => (await lastBannerCall()).method).toBe('removeBanner');
+});
+
+/** The shell as the system runs it: what covers the app, the screen turning, notifications that start it. */
+test.describe('the shell over the system', () => {
+  test.beforeEach(async ({ context, baseURL }) => {
+    await useLocalSession(context, baseURL!);
+  });
+
+  async function startAccepted(page: Page, options: Omit<NativeBridgeOptions, 'appId'> = {}): Promise<void> {
+    await page.addInitScript(() => localStorage.setItem('native-preferences:licenseAgreementAccepted', '{"t":"bool","v":true}'));
+    await page.addInitScript(installNativeBridge, { appId: definition.packageName, ...options });
+    await page.goto('/');
+  }
+
+  const lifecycle = (page: Page, step: LifecycleStep) => page.evaluate((s) => (window as unknown as { __nativeLifecycle(step: LifecycleStep): void }).__nativeLifecycle(s), step);
+  /** The launch and resume flags of every ping the app has handed the HTTP plugin. */
+  const pings = async (page: Page) =>
+    (await callsOf(page, 'CapacitorHttp.get'))
+      .map((call) => new URL((call.options as { url: string }).url))
+      .filter((url) => url.pathname === '/v3/ping/')
+      .map((url) => `l=${url.searchParams.get('l')} f=${url.searchParams.get('f')}`);
+
+  test('an interstitial, the permission prompt and the share chooser over the app send no ping; a return from the home screen sends one', async ({ page }) => {
+    const { button, firstGallery } = demoPath(definition);
+    const gallery = firstGallery.target as PhotoGalleryActivity;
+    await startAccepted(page, { fillInterstitials: true });
+    await expect.poll(() => pings(page)).toEqual(['l=1 f=0']);
+
+    // The first gallery comes after an interstitial, which the person closes.
+    await page.getByRole('button', { name: button.title }).click();
+    await page.getByRole('button', { name: firstGallery.title, exact: true }).click();
+    await expect.poll(async () => (await callsOf(page, 'AdMob.showInterstitial')).length).toBe(1);
+    expect(await callsOf(page, 'OneSignalCapacitor.requestPermission')).toHaveLength(0);
+    await page.evaluate(() => (window as unknown as { __nativeCloseInterstitial(): void }).__nativeCloseInterstitial());
+    await expect(page.getByRole('heading', { name: gallery.title, level: 1 })).toBeVisible();
+    // Android 13 and later ask for the notification permission once the first gallery is on screen.
+    await expect.poll(async () => (await callsOf(page, 'OneSignalCapacitor.requestPermission')).length).toBe(1);
+
+    // A picture shared through the system's chooser.
+    await page.getByRole('list', { name: 'Pictures' }).getByRole('button').first().click();
+    await page.getByRole('button', { name: 'Share' }).click();
+    await expect.poll(async () => (await callsOf(page, 'Share.share')).length).toBe(1);
+    await expect(page.getByRole('dialog', { name: 'Sharing' })).toHaveCount(0);
+
+    // To the home screen and back.
+    await lifecycle(page, 'leave');
+    await lifecycle(page, 'comeBack');
+    await expect.poll(() => pings(page)).toEqual(['l=1 f=0', 'l=0 f=1']);
+  });
+
+  /** Where the banner slot on screen has its box: where the native banner must lie. */
+  const slotPlace = (page: Page) =>
+    page.evaluate((): NativeBannerPlace | null => {
+      const shown = [...document.querySelectorAll<HTMLElement>('[data-banner-unit]')].filter((host) => host.getBoundingClientRect().width > 0 && getComputedStyle(host).visibility !== 'hidden');
+      const host = shown.at(-1);
+      if (!host) return null;
+      const box = host.getBoundingClientRect();
+      return { unitId: host.dataset['bannerUnit']!, left: Math.round(box.left), bottom: Math.round(innerHeight - box.bottom) };
+    });
+  const bannerPlace = (page: Page) => page.evaluate(() => (window as unknown as { __nativeBanner(): NativeBannerPlace | null }).__nativeBanner());
+  /** Whether the native banner lies over the slot on screen (to the pixel the plugin is given). */
+  const bannerOverSlot = async (page: Page) => {
+    const [banner, slot] = [await bannerPlace(page), await slotPlace(page)];
+    return slot !== null && banner !== null && banner.unitId === slot.unitId && Math.abs(banner.left - slot.left) <= 1 && banner.bottom === slot.bottom;
+  };
+
+  for (const apiLevel of [34, 35]) {
+    test(`on Android API ${apiLevel} the native banner lies over its slot, and again once the screen has turned`, async ({ page }) => {
+      const { button, firstGallery } = demoPath(definition);
+      await page.setViewportSize({ width: 412, height: 915 });
+      await startAccepted(page, { apiLevel });
+      await page.getByRole('button', { name: button.title }).click();
+      await page.getByRole('button', { name: firstGallery.title, exact: true }).click();
+      await expect(page.getByRole('heading', { name: firstGallery.target.title, level: 1 })).toBeVisible();
+      await expect.poll(() => bannerOverSlot(page)).toBe(true);
+      expect(await bannerPlace(page)).toMatchObject({ left: (412 - 320) / 2, bottom: 8 });
+
+      await page.setViewportSize({ width: 915, height: 412 });
+      await expect.poll(() => bannerOverSlot(page)).toBe(true);
+      expect(await bannerPlace(page)).toMatchObject({ left: (915 - 320) / 2, bottom: 8 });
+      await page.screenshot({ path: test.info().outputPath('banner-after-turning.png') });
+    });
+  }
+
+  test('a release shell carries no preview: no debug lines or preview hooks for scripts, no Push control, no address flags', async ({ page }) => {
+    const { button, firstGallery } = demoPath(definition);
+    await page.addInitScript(() => localStorage.setItem('native-preferences:licenseAgreementAccepted', '{"t":"bool","v":true}'));
+    await page.addInitScript(installNativeBridge, { appId: definition.packageName });
+    await page.goto('/?preview&device=ios&ads=fail-load&consent=denied');
+    await page.getByRole('button', { name: button.title }).click();
+    await page.getByRole('button', { name: firstGallery.title, exact: true }).click();
+    await expect(page.getByRole('heading', { name: firstGallery.target.title, level: 1 })).toBeVisible();
+    expect(await page.evaluate(() => [typeof window.__debugLines, typeof window.__preview])).toEqual(['undefined', 'undefined']);
+    await expect(page.getByRole('button', { name: 'Push notification preview' })).toHaveCount(0);
+    // Still Android, with the system's consent component and its ads: the iOS tracking question is never asked.
+    expect(await callsOf(page, 'AdMob.trackingAuthorizationStatus')).toEqual([]);
+    expect(await callsOf(page, 'AdMob.requestConsentInfo')).toHaveLength(1);
+    // One banner, placed once the gallery has come in: no request for a place on its way.
+    await expect.poll(async () => (await callsOf(page, 'AdMob.showBanner')).map((call) => (call.options as { margin: number }).margin)).toEqual([8]);
+  });
+
+  test('a shell made without the screen-analytics plugin says so once and works on', async ({ page }) => {
+    const { button, firstGallery } = demoPath(definition);
+    const lines: string[] = [];
+    page.on('console', (message) => lines.push(message.text()));
+    await startAccepted(page, { unlinked: ['FirebaseAnalytics'] });
+    await page.getByRole('button', { name: button.title }).click();
+    await page.getByRole('button', { name: firstGallery.title, exact: true }).click();
+    await expect(page.getByRole('heading', { name: firstGallery.target.title, level: 1 })).toBeVisible();
+    // The other analytics SDK still hears of the navigations.
+    await expect.poll(async () => (await callsOf(page, 'EventAnalytics.logEvent')).map((call) => (call.options as { name: string }).name)).toContain('v3-navigation');
+    expect(lines.filter((line) => /screen analytics/i.test(line))).toEqual([
+      'Screen analytics is unavailable: this shell has no FirebaseAnalytics plugin (the app gives no Firebase configuration files)',
+    ]);
+    expect(lines.filter((line) => line.includes('FirebaseAnalytics') && line.includes('not implemented'))).toEqual([]);
+    expect((await nativeCalls(page)).filter((call) => call.plugin === 'FirebaseAnalytics')).toEqual([]);
+  });
+
+  const LAUNCH_URL = 'https://example.com/news';
+  const opened = async (page: Page) => (await callsOf(page, 'AppLauncher.openUrl')).map((call) => (call.options as { url: string }).url);
+
+  for (const [os, start] of [
+    ['android', 'opened while the app runs'],
+    ['android', 'that started the app'],
+    ['ios', 'opened while the app runs'],
+    ['ios', 'that started the app'],
+  ] as const) {
+    test(`on ${os}, a notification ${start} opens its launch address once`, async ({ page }) => {
+      const coldStart = start === 'that started the app';
+      await startAccepted(page, { os, ...(coldStart ? { launchNotification: { launchURL: LAUNCH_URL } } : {}) });
+      await expect(page.getByRole('button', { name: demoPath(definition).button.title })).toBeVisible();
+      if (!coldStart) {
+        await expect.poll(async () => (await callsOf(page, 'OneSignalCapacitor.addListener')).length).toBeGreaterThan(0);
+        await page.evaluate(
+          (url) =>
+            (window as unknown as { __nativeEmit(plugin: string, event: string, data: unknown): void }).__nativeEmit('OneSignalCapacitor', 'notificationClick', {
+              notification: { notificationId: 'n2', title: 'News', body: 'News', rawPayload: {}, launchURL: url },
+              result: { actionId: null, url: null },
+            }),
+          LAUNCH_URL,
+        );
+      }
+      await expect.poll(() => opened(page)).toEqual([LAUNCH_URL]);
+      // The app and the page go on; the address was handed to the system once.
+      await expect(page.getByRole('button', { name: demoPath(definition).button.title })).toBeVisible();
+      expect(await opened(page)).toEqual([LAUNCH_URL]);
+    });
+  }
 });

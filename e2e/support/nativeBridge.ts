@@ -1,14 +1,25 @@
 /**
- * A stand-in for the native side of an Android shell, installed into the
- * page before any script runs (`page.addInitScript(installNativeBridge, …)`).
- * It is what Capacitor's Android bridge puts on the page: `androidBridge`,
- * and on `window.Capacitor` the plugin headers and `nativePromise` /
+ * A stand-in for the native side of an Android (or iOS) shell, installed into
+ * the page before any script runs (`page.addInitScript(installNativeBridge, …)`).
+ * It is what Capacitor's bridge puts on the page: `androidBridge`, and on
+ * `window.Capacitor` the plugin headers and `nativePromise` /
  * `nativeCallback`, through which the real @capacitor/core reaches native
  * plugins. Here the plugins answer in the page: preferences in
  * localStorage, files in memory, HTTP through the page's fetch (as the
- * Android plugin answers: JSON parsed, other bodies in Base64), no ad fill,
- * consent obtained. Every call is kept in `window.__nativeCalls`;
- * `window.__nativeEmit(plugin, event, data)` plays a system event.
+ * Android plugin answers: JSON parsed, other bodies in Base64), no ad fill
+ * unless told, consent obtained, notifications allowed once asked. The
+ * system plays its part as the plugins' native sides tell it: the share
+ * chooser, an interstitial and the permission prompt cover the app
+ * (Android: the activity pauses without stopping), the ad plugin's banner
+ * view is placed once when shown and moved by nothing after, events sent
+ * while nothing listens wait for a listener where the plugin asks so.
+ *
+ * Every call is kept in `window.__nativeCalls`; `window.__nativeEmit(plugin,
+ * event, data)` plays a system event; `window.__nativeLifecycle(step)` plays
+ * the app leaving sight ("leave"), coming back ("comeBack"), being covered
+ * and uncovered; `window.__nativeBanner()` answers where the banner view is
+ * (its unit, left edge and distance from the bottom, in CSS pixels) or null;
+ * `window.__nativeCloseInterstitial()` is the user closing the ad on screen.
  */
 export interface NativeCall {
   readonly plugin: string;
@@ -18,14 +29,92 @@ export interface NativeCall {
 
 export interface NativeBridgeOptions {
   readonly appId: string;
+  /** The shell's system (Android by default). */
+  readonly os?: 'android' | 'ios';
+  /** Android's API level (34 by default); from 35 on, the ad plugin moves its banner to the bottom inset when insets change. */
+  readonly apiLevel?: number;
+  /** Interstitial requests find an ad. */
+  readonly fillInterstitials?: boolean;
+  /** Plugins the shell was made without (`shell:sync` leaves the screen-analytics plugin out of an app without Firebase files). */
+  readonly unlinked?: readonly string[];
+  /** A notification the user opened to start the app: the push plugin tells its click before the app listens. */
+  readonly launchNotification?: { readonly launchURL?: string; readonly additionalData?: Record<string, unknown> };
 }
 
-export function installNativeBridge({ appId }: NativeBridgeOptions): void {
+export type LifecycleStep = 'leave' | 'comeBack' | 'cover' | 'uncover';
+
+/** Where the ad plugin's banner view is, in CSS pixels: its left edge and its bottom edge's distance from the window's bottom. */
+export interface NativeBannerPlace {
+  readonly unitId: string;
+  readonly left: number;
+  readonly bottom: number;
+}
+
+export function installNativeBridge({ appId, os = 'android', apiLevel = 34, fillInterstitials = false, unlinked = [], launchNotification }: NativeBridgeOptions): void {
   type Options = Record<string, unknown>;
   type Answer = (options: Options) => unknown;
   const win = window as unknown as Record<string, unknown>;
   const calls: NativeCall[] = [];
   const listeners = new Map<string, Map<string, (data: unknown) => void>>();
+  /** Events told while nothing listened, for plugins that keep them until a listener comes. */
+  const retained = new Map<string, unknown[]>();
+  const emit = (plugin: string, event: string, data: unknown = {}, retain = false) => {
+    const heard = [...(listeners.get(`${plugin}.${event}`)?.values() ?? [])];
+    if (heard.length === 0 && retain) retained.set(`${plugin}.${event}`, [...(retained.get(`${plugin}.${event}`) ?? []), data]);
+    for (const listener of heard) listener(data);
+  };
+
+  // The App plugin's events as each system's native side tells them (see capacitorAppControl.ts).
+  let pausedEver = false;
+  const activeChange = (isActive: boolean) => emit('App', 'appStateChange', { isActive });
+  const activityPaused = () => {
+    pausedEver = true;
+    emit('App', 'pause');
+  };
+  const activityResumed = () => {
+    activeChange(true);
+    if (pausedEver) emit('App', 'resume');
+  };
+  const lifecycle: Record<LifecycleStep, () => void> =
+    os === 'ios'
+      ? {
+          leave: () => (activeChange(false), emit('App', 'pause')),
+          comeBack: () => (emit('App', 'resume'), activeChange(true)),
+          // Only a system alert makes an iOS app resign active; its own share sheet and ads tell nothing.
+          cover: () => activeChange(false),
+          uncover: () => activeChange(true),
+        }
+      : {
+          leave: () => (activityPaused(), activeChange(false)),
+          comeBack: activityResumed,
+          cover: activityPaused,
+          uncover: activityResumed,
+        };
+  // The share chooser, an interstitial and the permission prompt are activities of their own over the app's on Android.
+  const coveredByOwnScreens = os === 'android';
+  let permissionAsked = false;
+
+  // The ad plugin's banner view on Android (BannerExecutor.java): placed when made, centred on the window then;
+  // a second show only asks a new ad into it and never answers; removal happens on the UI thread, later.
+  let banner: NativeBannerPlace | null = null;
+  /** Drawn where the native view would be, outlined, for screenshots; the page takes no notice of it. */
+  let drawn: HTMLElement | null = null;
+  const placeBanner = (place: NativeBannerPlace | null) => {
+    banner = place;
+    drawn ??= Object.assign(document.createElement('div'), { id: 'native-banner-stand-in' });
+    drawn.setAttribute('aria-hidden', 'true');
+    drawn.style.cssText = place
+      ? `position:fixed;z-index:2147483647;pointer-events:none;width:320px;height:50px;box-sizing:border-box;border:2px dashed #d00;left:${place.left}px;bottom:${place.bottom}px`
+      : 'display:none';
+    if (!drawn.isConnected) document.documentElement.append(drawn);
+  };
+  const never = new Promise<never>(() => undefined);
+  if (apiLevel >= 35) {
+    // Android 15: insets dispatched (a rotation) put the view on the bottom inset, with no side margins.
+    addEventListener('resize', () => {
+      if (banner) placeBanner({ ...banner, left: 0, bottom: 0 });
+    });
+  }
   const files = new Map<string, string>();
   const cache = `/data/user/0/${appId}/cache`;
   const pathOf = (address: unknown) => decodeURI(String(address).replace(/^file:\/\//, ''));
@@ -39,7 +128,12 @@ export function installNativeBridge({ appId }: NativeBridgeOptions): void {
 
   const plugins: Record<string, Record<string, Answer>> = {
     App: { exitApp: () => undefined, minimizeApp: () => undefined },
-    Device: { getInfo: () => ({ platform: 'android', operatingSystem: 'android', osVersion: '14', androidSDKVersion: 34, model: 'Pixel 7', manufacturer: 'Google', isVirtual: true, webViewVersion: '130' }) },
+    Device: {
+      getInfo: () =>
+        os === 'ios'
+          ? { platform: 'ios', operatingSystem: 'ios', osVersion: '18.0', model: 'iPhone', manufacturer: 'Apple', isVirtual: true, webViewVersion: '18.0' }
+          : { platform: 'android', operatingSystem: 'android', osVersion: '14', androidSDKVersion: apiLevel, model: 'Pixel 7', manufacturer: 'Google', isVirtual: true, webViewVersion: '130' },
+    },
     Preferences: {
       configure: () => undefined,
       keys: () => ({ keys: Object.keys(localStorage).filter((key) => key.startsWith('native-preferences:')).map((key) => key.slice('native-preferences:'.length)) }),
@@ -77,15 +171,38 @@ export function installNativeBridge({ appId }: NativeBridgeOptions): void {
     Network: { getStatus: () => ({ connected: true, connectionType: 'wifi' }) },
     AppLauncher: { canOpenUrl: () => ({ value: true }), openUrl: () => ({ completed: true }) },
     ScreenOrientation: { lock: () => undefined, unlock: () => undefined },
-    Share: { share: () => ({ activityType: 'com.example.messages' }) },
+    Share: {
+      share: async () => {
+        if (coveredByOwnScreens) lifecycle.cover();
+        // The chooser is up until the person has picked an app, which takes at least a turn of the page's loop.
+        await new Promise((resolve) => setTimeout(resolve, 0));
+        if (coveredByOwnScreens) lifecycle.uncover();
+        return { activityType: 'com.example.messages' };
+      },
+    },
     Wallpaper: wallpaperPlugin(),
     AdMob: {
       initialize: () => undefined,
-      prepareInterstitial: () => {
-        throw new Error('No fill.');
+      prepareInterstitial: ({ adId }) => {
+        if (!fillInterstitials) throw new Error('No fill.');
+        return { adUnitId: adId };
       },
-      showBanner: () => undefined,
-      removeBanner: () => undefined,
+      showInterstitial: () => {
+        if (coveredByOwnScreens) lifecycle.cover();
+        emit('AdMob', 'interstitialAdShowed');
+      },
+      showBanner: ({ adId, margin }) => {
+        if (banner) return never;
+        placeBanner({ unitId: String(adId), left: (innerWidth - 320) / 2, bottom: Number(margin ?? 0) });
+        return undefined;
+      },
+      removeBanner: () => {
+        setTimeout(() => {
+          if (!banner) return;
+          placeBanner(null);
+          emit('AdMob', 'bannerAdSizeChanged', { width: 0, height: 0 });
+        }, 0);
+      },
       requestConsentInfo: () => ({ status: 'OBTAINED', isConsentFormAvailable: false, canRequestAds: true, privacyOptionsRequirementStatus: 'NOT_REQUIRED' }),
       trackingAuthorizationStatus: () => ({ status: 'authorized' }),
     },
@@ -99,7 +216,19 @@ export function installNativeBridge({ appId }: NativeBridgeOptions): void {
       logEvent: () => ({ status: 'kFlurryEventRecorded' }),
     },
     FirebaseAnalytics: { setEnabled: () => undefined, setCurrentScreen: () => undefined, logEvent: () => undefined },
-    OneSignalCapacitor: { initialize: () => undefined, addTriggers: () => undefined },
+    OneSignalCapacitor: {
+      initialize: () => undefined,
+      addTriggers: () => undefined,
+      canRequestPermission: () => ({ canRequest: !permissionAsked }),
+      // The system's prompt is an activity of its own over the app's; the person allows.
+      requestPermission: async () => {
+        permissionAsked = true;
+        if (coveredByOwnScreens) lifecycle.cover();
+        await new Promise((resolve) => setTimeout(resolve, 0));
+        if (coveredByOwnScreens) lifecycle.uncover();
+        return { permission: true };
+      },
+    },
     InAppReview: { requestReview: () => undefined },
   };
 
@@ -136,7 +265,9 @@ export function installNativeBridge({ appId }: NativeBridgeOptions): void {
   let callbackIds = 0;
   win.androidBridge = {};
   win.Capacitor = {
-    PluginHeaders: Object.entries(plugins).map(([name, methods]) => ({
+    PluginHeaders: Object.entries(plugins)
+      .filter(([name]) => !unlinked.includes(name))
+      .map(([name, methods]) => ({
       name,
       methods: [
         ...Object.keys(methods).map((method) => ({ name: method, rtype: 'promise' })),
@@ -146,7 +277,7 @@ export function installNativeBridge({ appId }: NativeBridgeOptions): void {
       ],
     })),
     isNativePlatform: () => true,
-    getPlatform: () => 'android',
+    getPlatform: () => os,
     nativeCallback(plugin: string, method: string, options: Options, callback: (data: unknown) => void): string {
       calls.push({ plugin, method, options });
       const id = String(++callbackIds);
@@ -154,6 +285,9 @@ export function installNativeBridge({ appId }: NativeBridgeOptions): void {
         const event = `${plugin}.${String(options.eventName)}`;
         if (!listeners.has(event)) listeners.set(event, new Map());
         listeners.get(event)!.set(id, callback);
+        const waiting = retained.get(event) ?? [];
+        retained.delete(event);
+        for (const data of waiting) callback(data);
       }
       return id;
     },
@@ -170,7 +304,16 @@ export function installNativeBridge({ appId }: NativeBridgeOptions): void {
     },
   };
   win.__nativeCalls = () => calls;
-  win.__nativeEmit = (plugin: string, event: string, data: unknown = {}) => {
-    for (const listener of [...(listeners.get(`${plugin}.${event}`)?.values() ?? [])]) listener(data);
+  win.__nativeEmit = emit;
+  win.__nativeLifecycle = (step: LifecycleStep) => lifecycle[step]();
+  win.__nativeBanner = () => banner;
+  win.__nativeCloseInterstitial = () => {
+    emit('AdMob', 'interstitialAdDismissed');
+    if (coveredByOwnScreens) lifecycle.uncover();
   };
+  if (launchNotification) {
+    // The push plugin tells the click that started the app at once, kept until the app listens (retainUntilConsumed).
+    const notification = { notificationId: 'n1', title: 'News', body: 'News', rawPayload: {}, ...launchNotification };
+    emit('OneSignalCapacitor', 'notificationClick', { notification, result: { actionId: null, url: null } }, true);
+  }
 }

@@ -15,6 +15,10 @@ export interface PushSdk {
    * app can read.
    */
   setNotificationOpenedHandler(handler: (notification: unknown) => void): void;
+  /** Whether asking for the notification permission would show the system's prompt: not answered yet, not refused for good. */
+  canRequestPermission(): Promise<boolean>;
+  /** Shows the system's notification-permission prompt; answers whether notifications are allowed. */
+  requestPermission(): Promise<boolean>;
 }
 
 /**

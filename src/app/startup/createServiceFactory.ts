@@ -39,6 +39,7 @@ export function createServiceFactory(platform: Platform): ServiceFactory {
         crashReporter: platform.crashReporter,
         handleOpened: (notification, navigator, activities) =>
           handleOpenedNotification(notification, { navigator, activities, launcher: platform.launcher, navigation }),
+        permission: { navigation, platform },
       }),
     createLicenceGate: (definition, closeApp) => (licence = new LicenceCheck({ licence: definition.licence, platform, closeApp })),
     createInterstitialManager: () => new InterstitialManager(platform.clock, builderService, adsHeld),

@@ -6,9 +6,11 @@ import { CapacitorAds } from './capacitorAds';
 import { OverlayBanners } from './overlayBanners';
 import { PluginDoubles } from './testing/pluginDoubles';
 
+const NOTHING_SHOWN = { host: () => ({ shown: false, bottomMargin: 0 }), window: () => ({ width: 412, height: 915 }) };
+
 function setUp() {
   const doubles = new PluginDoubles();
-  const ads = new CapacitorAds(doubles.plugins.admob, new OverlayBanners(doubles.plugins.admob, window, () => ({ shown: false, bottomMargin: 0 })));
+  const ads = new CapacitorAds(doubles.plugins.admob, new OverlayBanners(doubles.plugins.admob, window, 'android', NOTHING_SHOWN));
   return { doubles, ads };
 }
 

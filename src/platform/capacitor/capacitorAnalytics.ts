@@ -2,6 +2,7 @@ import type { FirebaseAnalyticsPlugin } from '@capacitor-firebase/analytics';
 import { debugLog } from '../../core/debugLog';
 import type { EventAnalyticsSdk, ScreenAnalyticsSdk } from '../analytics';
 import type { EventAnalyticsPlugin } from '@tavrino/event-analytics';
+import { ServiceUnavailableError } from '../errors';
 
 /**
  * The event-analytics SDK through the app's own EventAnalytics plugin. The
@@ -43,6 +44,29 @@ export class CapacitorEventAnalytics implements EventAnalyticsSdk {
   private settle(operation: string, call: Promise<void>): void {
     call.catch((error: unknown) => debugLog(`[event analytics] ${operation} failed:`, error));
   }
+}
+
+/**
+ * Screen analytics through the Firebase Analytics plugin; unavailable where
+ * the shell has no such plugin (`unavailableScreenAnalytics`).
+ */
+export function capacitorScreenAnalytics(plugin: FirebaseAnalyticsPlugin | null): ScreenAnalyticsSdk {
+  return plugin ? new CapacitorScreenAnalytics(plugin) : unavailableScreenAnalytics();
+}
+
+/**
+ * The shell leaves the screen-analytics plugin out when the app gives no
+ * Firebase configuration files (its native side would stop the app without
+ * them): every call then fails as unavailable, and one debug line says why.
+ */
+function unavailableScreenAnalytics(): ScreenAnalyticsSdk {
+  debugLog('Screen analytics is unavailable: this shell has no FirebaseAnalytics plugin (the app gives no Firebase configuration files)');
+  const unavailable = (operation: string) => () => Promise.reject(new ServiceUnavailableError('Screen analytics', operation));
+  return {
+    setAnalyticsCollectionEnabled: unavailable('setAnalyticsCollectionEnabled'),
+    setCurrentScreen: unavailable('setCurrentScreen'),
+    logAppOpen: unavailable('logAppOpen'),
+  };
 }
 
 /** Screen analytics through the Firebase Analytics plugin. */

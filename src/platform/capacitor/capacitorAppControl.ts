@@ -9,8 +9,19 @@ import { lockTypeOf } from '../web/webAppControl';
 
 /**
  * The app's life-cycle, orientation and close request, through the App and
- * Screen Orientation plugins. The system's "pause" is "paused" and its
- * "resume" "resumed", each change told once. Closing finishes the app on
+ * Screen Orientation plugins. "Paused" is the app out of sight, "resumed"
+ * back in sight, each change told once. Each system says so with another of
+ * the plugin's events:
+ *
+ * - Android: `appStateChange`. Its false comes from the activity's onStop,
+ *   its true from onResume. The plugin's `pause` comes from onPause, which
+ *   also fires while an interstitial or the share chooser (activities of
+ *   their own, see-through) covers the app, and `resume` when they go.
+ * - iOS: `pause` (the app entered the background) and `resume` (it comes
+ *   back to the foreground). Its `appStateChange` follows the app resigning
+ *   active, which a system alert or the control centre over the app does.
+ *
+ * Closing finishes the app on
  * Android; iOS has no such request (apps there are never closed by
  * themselves), so the app is covered by the closed screen, as in a
  * browser, and the answer is false.
@@ -52,7 +63,11 @@ export class CapacitorAppControl implements AppControl {
 
   private watch(): void {
     const failed = (error: unknown) => debugLog('The app life-cycle cannot be watched:', error);
-    this.app.addListener('pause', () => this.lifecycle.change('paused')).catch(failed);
-    this.app.addListener('resume', () => this.lifecycle.change('resumed')).catch(failed);
+    if (this.os === 'android') {
+      this.app.addListener('appStateChange', ({ isActive }) => this.lifecycle.change(isActive ? 'resumed' : 'paused')).catch(failed);
+    } else {
+      this.app.addListener('pause', () => this.lifecycle.change('paused')).catch(failed);
+      this.app.addListener('resume', () => this.lifecycle.change('resumed')).catch(failed);
+    }
   }
 }

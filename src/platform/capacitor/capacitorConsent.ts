@@ -14,8 +14,10 @@ const STATUSES: Readonly<Record<AdmobConsentStatus, ConsentStatus>> = {
  * through the AdMob plugin. Every question asks the component afresh for the
  * consent information. The form is shown where consent is required and the
  * component has a form; it counts as done once the component has it
- * answered, or when consent is not required. In test mode the component
- * behaves as in the EEA for the given test device.
+ * answered, or when consent is not required. The form's request always
+ * names the test device and the test mode: in test mode the component
+ * behaves as in the EEA for that device; with test mode off its debug
+ * geography is disabled, so the device is treated as any other.
  */
 export class CapacitorConsent implements ConsentComponent {
   constructor(private readonly plugin: AdMobPlugin) {}
@@ -25,8 +27,8 @@ export class CapacitorConsent implements ConsentComponent {
   }
 
   async showConsentForm(testMode: boolean, testDeviceId: string): Promise<boolean> {
-    const request = testMode ? { debugGeography: AdmobConsentDebugGeography.EEA, testDeviceIdentifiers: [testDeviceId] } : {};
-    let info = await this.plugin.requestConsentInfo(request);
+    const debugGeography = testMode ? AdmobConsentDebugGeography.EEA : AdmobConsentDebugGeography.DISABLED;
+    let info = await this.plugin.requestConsentInfo({ debugGeography, testDeviceIdentifiers: [testDeviceId] });
     if (info.isConsentFormAvailable && (info.status === AdmobConsentStatus.REQUIRED || info.status === AdmobConsentStatus.UNKNOWN)) {
       info = await this.plugin.showConsentForm();
     }

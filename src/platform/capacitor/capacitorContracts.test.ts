@@ -68,14 +68,19 @@ networkContract(NAME, () => {
   };
 });
 
-appControlContract(NAME, () => {
-  const doubles = new PluginDoubles();
-  return {
-    app: new CapacitorAppControl(doubles.plugins.app, doubles.plugins.orientation, 'android', document),
-    pause: () => doubles.appEvents.emit('pause'),
-    resume: () => doubles.appEvents.emit('resume'),
-  };
-});
+for (const os of ['android', 'ios'] as const) {
+  appControlContract(`${NAME} (${os})`, () => {
+    const doubles = new PluginDoubles(os);
+    const { lifecycle } = doubles;
+    return {
+      app: new CapacitorAppControl(doubles.plugins.app, doubles.plugins.orientation, os, document),
+      pause: () => lifecycle.leave(),
+      resume: () => lifecycle.comeBack(),
+      cover: () => lifecycle.cover(),
+      uncover: () => lifecycle.uncover(),
+    };
+  });
+}
 
 const histories: CapacitorHistory[] = [];
 afterEach(() => {
@@ -165,7 +170,7 @@ httpContract(NAME, () => {
 
 adsContract(NAME, () => {
   const doubles = new PluginDoubles();
-  const banners = new OverlayBanners(doubles.plugins.admob, window, () => ({ shown: true, bottomMargin: 8 }));
+  const banners = new OverlayBanners(doubles.plugins.admob, window, 'android', { host: () => ({ shown: true, bottomMargin: 8 }), window: () => ({ width: 412, height: 915 }) });
   return {
     ads: new CapacitorAds(doubles.plugins.admob, banners),
     loaded: (loading) => loading,
@@ -176,8 +181,9 @@ adsContract(NAME, () => {
     },
     noFill: () => void (doubles.noFill = true),
     bannerOnScreen: async () => {
-      await settle();
-      doubles.admobEvents.emit(BannerAdPluginEvents.Loaded);
+      // The banner is shown once its slot has held still for a frame.
+      while (!doubles.banners.place()) await new Promise((resolve) => requestAnimationFrame(resolve));
+      doubles.banners.loads();
       doubles.admobEvents.emit(BannerAdPluginEvents.AdImpression);
     },
   };
@@ -216,7 +222,7 @@ analyticsContract(NAME, () => {
   };
   return {
     events: new CapacitorEventAnalytics(refusing),
-    screens: new CapacitorScreenAnalytics(screenAnalytics),
+    screens: new CapacitorScreenAnalytics(screenAnalytics!),
     received: () =>
       doubles.calls.list.flatMap(({ plugin, method, args }) => {
         const describe = described[`${plugin}.${method}`];

@@ -18,7 +18,7 @@ import type { WallpaperPlugin } from '@tavrino/wallpaper';
 export interface PushPlugin {
   initialize: OneSignalPlugin['initialize'];
   readonly InAppMessages: Pick<OneSignalPlugin['InAppMessages'], 'addTrigger'>;
-  readonly Notifications: Pick<OneSignalPlugin['Notifications'], 'addEventListener'>;
+  readonly Notifications: Pick<OneSignalPlugin['Notifications'], 'addEventListener' | 'canRequestPermission' | 'requestPermission'>;
 }
 
 /**
@@ -39,7 +39,8 @@ export interface CapacitorPlugins {
   readonly wallpaper: WallpaperPlugin;
   readonly admob: AdMobPlugin;
   readonly eventAnalytics: EventAnalyticsPlugin;
-  readonly screenAnalytics: FirebaseAnalyticsPlugin;
+  /** Null where the shell has none (an app without Firebase configuration files). */
+  readonly screenAnalytics: FirebaseAnalyticsPlugin | null;
   readonly push: PushPlugin;
   readonly review: InAppReviewPlugin;
 }
@@ -83,7 +84,7 @@ export async function loadCapacitorPlugins(): Promise<CapacitorPlugins> {
     wallpaper: wallpaper.Wallpaper,
     admob: admob.AdMob,
     eventAnalytics: eventAnalytics.EventAnalytics,
-    screenAnalytics: core.registerPlugin<FirebaseAnalyticsPlugin>(SCREEN_ANALYTICS_PLUGIN),
+    screenAnalytics: core.Capacitor.isPluginAvailable(SCREEN_ANALYTICS_PLUGIN) ? core.registerPlugin<FirebaseAnalyticsPlugin>(SCREEN_ANALYTICS_PLUGIN) : null,
     push: push.default,
     review: review.InAppReview,
   };

@@ -1,10 +1,14 @@
 import { AdmobConsentDebugGeography } from '@capacitor-community/admob';
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it } from 'vitest';
+import { clearDebugLines, debugLines } from '../../core/debugLog';
+import { ServiceUnavailableError } from '../errors';
 import { CapacitorConsent, CapacitorTracking } from './capacitorConsent';
 import { CapacitorFiles } from './capacitorFiles';
 import { CapacitorPreferences, PREFERENCES_GROUP } from './capacitorPreferences';
 import { createCapacitorPlatform } from './createCapacitorPlatform';
 import { CACHE_DIRECTORY, PluginDoubles } from './testing/pluginDoubles';
+
+afterEach(() => clearDebugLines());
 
 // Behaviour every implementation shares is in contracts/; these are what the Capacitor adapters add.
 describe('Capacitor adapters', () => {
@@ -30,13 +34,16 @@ describe('Capacitor adapters', () => {
     expect(doubles.calls.argsOf('Filesystem.writeFile').at(-1)).toEqual([{ path: `file://${CACHE_DIRECTORY}/my%20picture.jpg`, data: 'AQID', recursive: true }]);
   });
 
-  it('asks the consent component as in the EEA for the test device in test mode, and shows no form where none is required', async () => {
+  it.each([
+    [true, AdmobConsentDebugGeography.EEA],
+    [false, AdmobConsentDebugGeography.DISABLED],
+  ])('asks the consent component with test mode %s and the test device, and shows no form where none is required', async (testMode, debugGeography) => {
     const doubles = new PluginDoubles();
     const consent = new CapacitorConsent(doubles.plugins.admob);
-    await expect(consent.showConsentForm(true, 'TEST-DEVICE')).resolves.toBe(true);
-    expect(doubles.calls.argsOf('AdMob.requestConsentInfo')).toEqual([[{ debugGeography: AdmobConsentDebugGeography.EEA, testDeviceIdentifiers: ['TEST-DEVICE'] }]]);
+    await expect(consent.showConsentForm(testMode, 'TEST-DEVICE')).resolves.toBe(true);
+    expect(doubles.calls.argsOf('AdMob.requestConsentInfo')).toEqual([[{ debugGeography, testDeviceIdentifiers: ['TEST-DEVICE'] }]]);
     doubles.consent = 'NOT_REQUIRED' as typeof doubles.consent;
-    await expect(consent.showConsentForm(false, 'TEST-DEVICE')).resolves.toBe(true);
+    await expect(consent.showConsentForm(testMode, 'TEST-DEVICE')).resolves.toBe(true);
     expect(doubles.calls.names('AdMob').filter((name) => name === 'AdMob.showConsentForm')).toHaveLength(1);
   });
 
@@ -56,6 +63,18 @@ describe('Capacitor adapters', () => {
     await expect(platform.eventAnalytics.logEvent('v3-navigation', { to: 'AboutActivity' })).resolves.toBe('kFlurryEventRecorded');
     expect(doubles.calls.argsOf('FirebaseAnalytics.setCurrentScreen')).toEqual([[{ screenName: 'Title', screenClassOverride: 'Tavrino' }]]);
     expect(doubles.calls.argsOf('EventAnalytics.logEvent')).toEqual([[{ name: 'v3-navigation', parameters: { to: 'AboutActivity' } }]]);
+    (platform.history as { dispose?: () => void }).dispose?.();
+  });
+
+  it('answers screen analytics as unavailable, with one debug line, where the shell has no screen-analytics plugin', async () => {
+    const doubles = new PluginDoubles();
+    const platform = createCapacitorPlatform(window, { ...doubles.plugins, screenAnalytics: null }, 'android');
+    await expect(platform.screenAnalytics.setCurrentScreen('Title', 'Tavrino')).rejects.toBeInstanceOf(ServiceUnavailableError);
+    await expect(platform.screenAnalytics.logAppOpen()).rejects.toThrow('Screen analytics is not available on this platform (logAppOpen)');
+    expect(debugLines().filter((line) => line.includes('creen analytics'))).toEqual([
+      'Screen analytics is unavailable: this shell has no FirebaseAnalytics plugin (the app gives no Firebase configuration files)',
+    ]);
+    expect(doubles.calls.names('FirebaseAnalytics')).toEqual([]);
     (platform.history as { dispose?: () => void }).dispose?.();
   });
 });

@@ -8,12 +8,13 @@ import { webClock, webCrypto, webRandom, webUncaughtErrors } from '../web/webBas
 import { pageAssetsHost, WebAssets } from '../web/webAssets';
 import { WebCrashReporter } from '../web/webCrashReporter';
 import { installWebDebugLog } from '../web/webDebugLog';
+import { previewFlagsHonoured } from '../web/preview/previewFlags';
 import { WebEmbeddedPages } from '../web/webEmbeddedPages';
 import { WebHttp } from '../web/webHttp';
 import { noCorsProbe, WebNetwork } from '../web/webNetwork';
 import { webWorkers } from '../web/webWorkers';
 import { CapacitorAds } from './capacitorAds';
-import { CapacitorEventAnalytics, CapacitorScreenAnalytics } from './capacitorAnalytics';
+import { CapacitorEventAnalytics, capacitorScreenAnalytics } from './capacitorAnalytics';
 import { CapacitorAppControl } from './capacitorAppControl';
 import { CapacitorConsent, CapacitorTracking } from './capacitorConsent';
 import { CapacitorDeviceInfo } from './capacitorDevice';
@@ -39,7 +40,8 @@ import { PackagedOffline } from './packagedOffline';
  * platform's.
  */
 export function createCapacitorPlatform(win: Window, plugins: CapacitorPlugins, os: OperatingSystem, pictureWidths: readonly number[] = [], cardPictures: CardPictureListing = {}): Platform {
-  installWebDebugLog(win);
+  // A release shell keeps its debug lines to the console: its localhost is the phone's own.
+  installWebDebugLog(win, previewFlagsHonoured(win.location.hostname, import.meta.env, 'shell'));
   const device = new CapacitorDeviceInfo(plugins.device, os);
   const fetcher = (url: string) => win.fetch(url);
   const files = new CapacitorFiles(plugins.filesystem);
@@ -69,11 +71,11 @@ export function createCapacitorPlatform(win: Window, plugins: CapacitorPlugins, 
     crypto: webCrypto(win.crypto?.subtle),
     crashReporter: new WebCrashReporter({ random: webRandom, loadWhen: (start) => afterFirstPaint(win, start) }),
     uncaughtErrors: webUncaughtErrors(win),
-    ads: new CapacitorAds(plugins.admob, new OverlayBanners(plugins.admob, win, pageMeasure(win, os))),
+    ads: new CapacitorAds(plugins.admob, new OverlayBanners(plugins.admob, win, os, pageMeasure(win, os))),
     consent: new CapacitorConsent(plugins.admob),
     tracking: new CapacitorTracking(plugins.admob, os),
     eventAnalytics: new CapacitorEventAnalytics(plugins.eventAnalytics),
-    screenAnalytics: new CapacitorScreenAnalytics(plugins.screenAnalytics),
+    screenAnalytics: capacitorScreenAnalytics(plugins.screenAnalytics),
     push: new CapacitorPush(plugins.push),
     review: new CapacitorReview(plugins.review, os),
   };

@@ -23,5 +23,12 @@ export function pushContract(name: string, setUp: () => PushHarness): void {
         ['https://example.com/news', null],
       ]);
     });
+
+    it('asks for the notification permission, answering what the person chose, and cannot ask again after', async () => {
+      const { push } = setUp();
+      await expect(push.canRequestPermission()).resolves.toBe(true);
+      await expect(push.requestPermission()).resolves.toBe(true);
+      await expect(push.canRequestPermission()).resolves.toBe(false);
+    });
   });
 }

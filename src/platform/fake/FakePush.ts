@@ -11,8 +11,18 @@ export class FakePush implements PushSdk {
   readonly setAppId;
   readonly addTrigger;
   readonly setNotificationOpenedHandler;
+  /** Answers true until the permission has been requested. */
+  readonly canRequestPermission;
+  /** Answers that notifications are allowed. */
+  readonly requestPermission;
+  private asked = false;
 
   constructor(log: CallLog) {
+    this.canRequestPermission = fakeAsync<[], boolean>(log, 'push.canRequestPermission', () => !this.asked);
+    this.requestPermission = fakeAsync<[], boolean>(log, 'push.requestPermission', () => {
+      this.asked = true;
+      return true;
+    });
     this.setAppId = fakeSync(log, 'push.setAppId', (_appId: string) => undefined);
     this.addTrigger = fakeSync(log, 'push.addTrigger', (_key: string, _value: string) => undefined);
     this.setNotificationOpenedHandler = fakeSync(

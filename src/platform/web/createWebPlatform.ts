@@ -2,6 +2,7 @@ import type { CardPictureListing } from '../cardPictures';
 import { debugLog } from '../../core/debugLog';
 import type { Platform } from '../Platform';
 import { afterFirstPaint } from './afterFirstPaint';
+import { isLoopbackHost } from '../serviceOrigin';
 import { installWebDebugLog } from './webDebugLog';
 import { webAnimationFrames } from './webAnimationFrames';
 import { WebAppControl } from './webAppControl';
@@ -42,7 +43,7 @@ export interface WebPlatformOptions {
 
 /** The platform of a browser page. Installs the console debug sink as it is made. */
 export function createWebPlatform(win: Window = window, options: WebPlatformOptions = {}): Platform {
-  installWebDebugLog(win);
+  installWebDebugLog(win, isLoopbackHost(win.location.hostname));
   const fetcher = (url: string) => win.fetch(url);
   // Address flags (and the stored ads modes) apply only where previewFlagsHonoured says so.
   const address = previewAddress(win.location.search, win.location.hostname, import.meta.env);

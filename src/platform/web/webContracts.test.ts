@@ -92,7 +92,14 @@ appControlContract(NAME, () => {
     Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => state });
     document.dispatchEvent(new Event('visibilitychange'));
   };
-  return { app: new WebAppControl(window), pause: () => visibility('hidden'), resume: () => visibility('visible') };
+  return {
+    app: new WebAppControl(window),
+    pause: () => visibility('hidden'),
+    resume: () => visibility('visible'),
+    // The share sheet or a dialog of the browser takes the focus from the page, which stays in sight.
+    cover: () => window.dispatchEvent(new Event('blur')),
+    uncover: () => window.dispatchEvent(new Event('focus')),
+  };
 });
 
 const histories: WebHistory[] = [];

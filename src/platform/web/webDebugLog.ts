@@ -1,19 +1,19 @@
 import { debugLines, setDebugSink } from '../../core/debugLog';
-import { isLoopbackHost } from '../serviceOrigin';
 
 declare global {
   interface Window {
-    /** The debug log's recent lines, for browser tests; only on pages served from a loopback host. */
+    /** The debug log's recent lines, for browser tests; only where the page's platform allows (`installWebDebugLog`). */
     __debugLines?: () => readonly string[];
   }
 }
 
 /**
  * Debug lines go to the console exactly as written (their fixed prefixes
- * included). Where the page comes from this machine (`npm start`, the preview
- * server of the tests), the ring buffer is readable as `window.__debugLines()`.
+ * included). With `readable` (a browser page from this machine, `npm start`
+ * or the tests' preview server; a shell of a development or preview build),
+ * the ring buffer is readable as `window.__debugLines()`.
  */
-export function installWebDebugLog(win: Window): void {
+export function installWebDebugLog(win: Window, readable: boolean): void {
   setDebugSink((line) => console.log(line));
-  if (isLoopbackHost(win.location.hostname)) win.__debugLines = () => debugLines();
+  if (readable) win.__debugLines = () => debugLines();
 }

@@ -1,4 +1,6 @@
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it } from 'vitest';
+import { clearDebugLines, debugLines } from '../../core/debugLog';
+import { ServiceUnavailableError } from '../../platform/errors';
 import { buildAppDefinition } from '../../definition/buildAppDefinition';
 import { fixtureDocument } from '../../definition/testing/fixtureDocument';
 import { createFakePlatform, settle } from '../../platform/fake';
@@ -6,6 +8,8 @@ import { PreferencesUnavailableError } from '../../platform/preferences';
 import { ScreenViewTracker } from './ScreenViewTracker';
 
 const about = buildAppDefinition(fixtureDocument()).activities.find((a) => a.definition.kind === 'AboutActivity')!.definition;
+
+afterEach(() => clearDebugLines());
 
 describe('ScreenViewTracker', () => {
   it('reports screen views and the app opening while the switch is absent', async () => {
@@ -45,5 +49,19 @@ describe('ScreenViewTracker', () => {
     tracker.didNavigate(about);
     await settle();
     expect(platform.log.count('screenAnalytics.setCurrentScreen')).toBe(2);
+    expect(debugLines().filter((line) => line.includes('sink down'))).toHaveLength(2);
+  });
+
+  it('writes no line per call where the platform has no screen analytics (it says so once itself)', async () => {
+    const platform = createFakePlatform();
+    for (const method of [platform.screenAnalytics.setCurrentScreen, platform.screenAnalytics.setAnalyticsCollectionEnabled, platform.screenAnalytics.logAppOpen]) {
+      method.fails(new ServiceUnavailableError('Screen analytics', 'call'));
+    }
+    const tracker = new ScreenViewTracker(platform);
+    await tracker.settingRead;
+    tracker.didNavigate(about);
+    await settle();
+    expect(platform.log.names('screenAnalytics.')).toEqual(['screenAnalytics.setAnalyticsCollectionEnabled', 'screenAnalytics.logAppOpen', 'screenAnalytics.setCurrentScreen']);
+    expect(debugLines()).toEqual([]);
   });
 });

@@ -1,5 +1,6 @@
 import { debugLog } from '../../core/debugLog';
 import type { ActivityDefinition } from '../../definition/types';
+import { ServiceUnavailableError } from '../../platform/errors';
 import type { Platform } from '../../platform/Platform';
 import type { NavigationListener } from '../../ui/navigation/NavigationService';
 
@@ -44,11 +45,18 @@ export class ScreenViewTracker implements NavigationListener {
   }
 }
 
-/** Starts a sink call nobody waits for; its failure ends as a debug line. */
+/**
+ * Starts a sink call nobody waits for; its failure ends as a debug line,
+ * except where the platform has no screen analytics at all, which it says
+ * once itself.
+ */
 function send(call: () => Promise<unknown>): void {
+  const failed = (error: unknown) => {
+    if (!(error instanceof ServiceUnavailableError)) debugLog(error);
+  };
   try {
-    call().catch((error: unknown) => debugLog(error));
+    call().catch(failed);
   } catch (error) {
-    debugLog(error);
+    failed(error);
   }
 }

@@ -4,7 +4,9 @@ import { buildAppDefinition } from '../../definition/buildAppDefinition';
 import { fixtureDocument } from '../../definition/testing/fixtureDocument';
 import { createFakePlatform } from '../../platform/fake/createFakePlatform';
 import { settle } from '../../platform/fake/Deferred';
+import { deviceProfile } from '../../platform/fake/FakeDevice';
 import type { OpenedNotification } from '../../platform/push';
+import type { NavigationListener } from '../../ui/navigation/NavigationService';
 import type { NavigatorHandle } from '../../ui/navigation/NavigatorHandle';
 import { PushNotificationSetup, type OpenedNotificationHandler } from './PushNotificationSetup';
 
@@ -16,6 +18,25 @@ function setUp(handleOpened: OpenedNotificationHandler = async () => undefined) 
   const platform = createFakePlatform();
   const setup = new PushNotificationSetup({ sdk: platform.push, appId: APP_ID, crashReporter: platform.crashReporter, handleOpened });
   return { platform, setup };
+}
+
+/** A set-up on Android 14 that may ask for the notification permission, over a navigation service whose listeners the test tells. */
+function withPermission(appId: string) {
+  const platform = createFakePlatform({ profile: deviceProfile('android', 34) });
+  const listeners: NavigationListener[] = [];
+  const setup = new PushNotificationSetup({
+    sdk: platform.push,
+    appId,
+    crashReporter: platform.crashReporter,
+    handleOpened: async () => undefined,
+    permission: { navigation: { addListener: (listener) => void listeners.push(listener) }, platform },
+  });
+  const openGallery = async () => {
+    for (const listener of listeners) listener.didNavigate(activities.find((entry) => entry.definition.kind === 'PhotoGalleryActivity')!.definition);
+    platform.animationFrames.drawFrame();
+    await settle();
+  };
+  return { platform, setup, openGallery };
 }
 
 afterEach(() => clearDebugLines());
@@ -105,6 +126,18 @@ describe('PushNotificationSetup', () => {
     platform.push.openNotification({ additionalData: { path: 'tavrinoV3://about' } });
     await settle();
     expect(seen).toEqual([]);
+  });
+
+  it.each([
+    [APP_ID, ['push.canRequestPermission', 'push.requestPermission']],
+    ['', []],
+  ])('with the app id "%s", asks for the notification permission when a gallery is first opened: %j', async (appId, expected) => {
+    const { platform, setup, openGallery } = withPermission(appId);
+    setup.start(navigator, activities);
+    await settle();
+    expect(platform.log.names('push.').filter((name) => name.includes('Permission'))).toEqual([]);
+    await openGallery();
+    expect(platform.log.names('push.').filter((name) => name.includes('Permission'))).toEqual(expected);
   });
 
   it('makes the remaining calls when an SDK call fails', () => {

@@ -1,8 +1,11 @@
 import { debugLog } from '../../core/debugLog';
 import type { ActivityEntry } from '../../definition/types';
 import type { CrashReporter } from '../../platform/crashReporter';
+import type { Platform } from '../../platform/Platform';
 import { readOpenedNotification, type OpenedNotification, type PushSdk } from '../../platform/push';
+import type { NavigationService } from '../../ui/navigation/NavigationService';
 import type { NavigatorHandle } from '../../ui/navigation/NavigatorHandle';
+import { NotificationPermissionPrompt } from './NotificationPermissionPrompt';
 
 /** The in-app-message trigger armed on every start; its value is the text "true". */
 const PUSH_TRIGGER = { key: 'prompt_ios', value: 'true' } as const;
@@ -19,6 +22,22 @@ export interface PushNotificationSetupOptions {
   readonly appId: string;
   readonly crashReporter: Pick<CrashReporter, 'captureException'>;
   readonly handleOpened: OpenedNotificationHandler;
+  /**
+   * Where the notification permission is asked (Android 13 and later, the
+   * first gallery opened: `NotificationPermissionPrompt`): the navigations it
+   * hears of, and the services it reads. Without it, nothing is asked.
+   */
+  readonly permission?: {
+    readonly navigation: Pick<NavigationService, 'addListener'>;
+    readonly platform: Pick<Platform, 'device' | 'preferences' | 'animationFrames'>;
+  };
+}
+
+/** Push-notification set-up, started once by the root. */
+export interface PushSetup {
+  start(navigator: NavigatorHandle, activities: readonly ActivityEntry[]): void;
+  /** The app was closed: notifications opened from now on are left alone. */
+  stop(): void;
 }
 
 /**
@@ -27,14 +46,9 @@ export interface PushNotificationSetupOptions {
  * A failing SDK call is logged and the others are still made: the app works
  * on without push. Opened notifications are checked as they come in
  * (`readOpenedNotification`); errors of the handler go to the crash reporter.
+ * With an app id, the notification permission is then asked for at its
+ * moment (`NotificationPermissionPrompt`).
  */
-/** Push-notification set-up, started once by the root. */
-export interface PushSetup {
-  start(navigator: NavigatorHandle, activities: readonly ActivityEntry[]): void;
-  /** The app was closed: notifications opened from now on are left alone. */
-  stop(): void;
-}
-
 export class PushNotificationSetup implements PushSetup {
   private started = false;
   private stopped = false;
@@ -62,6 +76,10 @@ export class PushNotificationSetup implements PushSetup {
         handled.catch((error: unknown) => crashReporter.captureException(error));
       }),
     );
+    const { permission } = this.options;
+    if (permission && appId !== '') {
+      permission.navigation.addListener(new NotificationPermissionPrompt({ sdk, platform: permission.platform, active: () => !this.stopped }));
+    }
   }
 
   stop(): void {

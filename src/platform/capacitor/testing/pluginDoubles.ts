@@ -16,7 +16,10 @@ import type { CapacitorPlugins, PushPlugin } from '../capacitorPlugins';
 import type { EventAnalyticsPlugin } from '@tavrino/event-analytics';
 import type { WallpaperPlugin } from '@tavrino/wallpaper';
 import { EventAnalyticsSession, type SessionStart } from '../../eventAnalyticsSession';
+import type { OperatingSystem } from '../../device';
+import { bannerModel, type BannerModel } from './admobBanners';
 import { PluginCalls, PluginListeners, pluginDouble } from './pluginDouble';
+import { SystemLifecycle } from './systemLifecycle';
 
 /** Where the filesystem double keeps the app's cache directory. */
 export const CACHE_DIRECTORY = '/data/user/0/com.example.app/cache';
@@ -35,11 +38,16 @@ const CONSENT_INFO = { canRequestAds: true, privacyOptionsRequirementStatus: 'NO
  * plugin's definitions say and as the plugin's native side behaves (the
  * HTTP plugin's three body forms, the filesystem's error code for a missing
  * file, the share sheet's "Share canceled"); each call is recorded in
- * `calls`. The fields beside the doubles play the system's part.
+ * `calls`. The fields beside the doubles play the system's part, as the
+ * system `os` plays it.
  */
 export class PluginDoubles {
   readonly calls = new PluginCalls();
   readonly appEvents = new PluginListeners();
+  /** The app leaving sight, coming back, and being covered, as the App plugin tells them on `os`. */
+  readonly lifecycle: SystemLifecycle;
+  /** The ad plugin's banner view, as its native side on `os` shows, moves and removes it. */
+  readonly banners: BannerModel;
   readonly networkEvents = new PluginListeners();
   readonly admobEvents = new PluginListeners();
 
@@ -68,7 +76,21 @@ export class PluginDoubles {
   tracking: 'authorized' | 'denied' | 'notDetermined' | 'restricted' = 'notDetermined';
   /** The user's answer to the tracking dialog. */
   trackingChoice: Promise<'authorized' | 'denied'> = Promise.resolve('authorized');
+  notificationPermission: 'not asked' | 'allowed' | 'refused' = 'not asked';
+  /** The person's answer to the notification-permission prompt. */
+  permissionChoice: Promise<'allowed' | 'refused'> = Promise.resolve('allowed');
   private clickListener: ((event: { notification: OSNotification; result: object }) => void) | null = null;
+
+  /** `apiLevel`: Android's, for what the plugins do from one level on. */
+  constructor(
+    readonly os: OperatingSystem = 'android',
+    apiLevel = 34,
+  ) {
+    this.lifecycle = new SystemLifecycle(os, this.appEvents);
+    this.banners = bannerModel(os, apiLevel, this.admobEvents, os === 'ios' ? { width: 390, height: 844, bottomInset: 34 } : { width: 412, height: 915, bottomInset: 24 });
+    this.device = { ...this.device, androidSDKVersion: apiLevel };
+    if (os === 'ios') this.device = { ...this.device, model: 'iPhone', platform: 'ios', operatingSystem: 'ios', osVersion: '18.0', manufacturer: 'Apple', androidSDKVersion: undefined };
+  }
 
   readonly plugins: CapacitorPlugins = {
     app: pluginDouble<AppPlugin>('App', this.calls, {
@@ -135,8 +157,8 @@ export class PluginDoubles {
         return { adUnitId: adId };
       },
       showInterstitial: async () => undefined,
-      showBanner: async () => undefined,
-      removeBanner: async () => undefined,
+      showBanner: (options) => this.banners.show(options),
+      removeBanner: () => this.banners.remove(),
       requestConsentInfo: async () => this.consentInfo(),
       showConsentForm: async () => {
         this.consent = await this.consentForm;
@@ -173,6 +195,11 @@ export class PluginDoubles {
         addEventListener: ((event: string, listener: (event: { notification: OSNotification; result: object }) => void) => {
           if (event === 'click') this.clickListener = listener;
         }) as PushPlugin['Notifications']['addEventListener'],
+        canRequestPermission: async () => this.notificationPermission === 'not asked',
+        requestPermission: async () => {
+          this.notificationPermission = await this.permissionChoice;
+          return this.notificationPermission === 'allowed';
+        },
       }),
     },
     review: pluginDouble<InAppReviewPlugin>('InAppReview', this.calls, { requestReview: async () => undefined }),

@@ -15,6 +15,14 @@ describe('previewFlagsHonoured', () => {
   ])('%s: %s', (_case, host, build, honoured) => {
     expect(previewFlagsHonoured(host, build)).toBe(honoured);
   });
+
+  it.each([
+    ['a release shell, on its own localhost origin', PRODUCTION, false],
+    ['a shell of a preview build', { DEV: false, MODE: 'preview' }, true],
+    ['a shell run from the dev server', { DEV: true, MODE: 'development' }, true],
+  ])('%s', (_case, build, honoured) => {
+    expect(previewFlagsHonoured('localhost', build, 'shell')).toBe(honoured);
+  });
 });
 
 describe('previewAddress', () => {

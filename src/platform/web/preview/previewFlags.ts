@@ -38,15 +38,20 @@ export interface BuildMode {
 /** The flags in the address that change how the app behaves (docs/platform.md, "Address flags"). */
 const ADDRESS_FLAGS = ['preview', 'device', 'api', 'ads', 'consent', 'tracking', 'wallpaper'] as const;
 
+/** Where the page runs: a browser tab, or the WebView of a native shell (which serves the app from its own `localhost`). */
+export type PageHost = 'browser' | 'shell';
+
 /**
  * Whether the page honours the preview flags: in development, in a build made
- * with `--mode preview`, and on a page served from this machine (the dev
- * server, the tests' preview server). A deployed app ignores them, so that a
+ * with `--mode preview`, and on a page a browser has from this machine (the
+ * dev server, the tests' preview server). A deployed app ignores them, so that a
  * shared link cannot change how it behaves for whoever follows it: answer
  * their consent question, switch their ads off, or open the preview tools.
+ * A release shell (a production build in a native shell) ignores them too,
+ * although its page comes from `localhost`: that host is the phone's own.
  */
-export function previewFlagsHonoured(hostname: string, build: BuildMode): boolean {
-  return build.DEV || build.MODE === 'preview' || isLoopbackHost(hostname);
+export function previewFlagsHonoured(hostname: string, build: BuildMode, host: PageHost = 'browser'): boolean {
+  return build.DEV || build.MODE === 'preview' || (host === 'browser' && isLoopbackHost(hostname));
 }
 
 /** The page's address as the previews read it. */

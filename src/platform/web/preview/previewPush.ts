@@ -3,7 +3,7 @@ import type { OpenedNotification, PushSdk } from '../../push';
 
 /** One call the app made to the push SDK. */
 export interface PushSdkCall {
-  readonly method: 'setAppId' | 'addTrigger' | 'setNotificationOpenedHandler';
+  readonly method: 'setAppId' | 'addTrigger' | 'setNotificationOpenedHandler' | 'canRequestPermission' | 'requestPermission';
   readonly args: readonly string[];
 }
 
@@ -13,12 +13,14 @@ export interface PushSdkCall {
  * the app asks of it and plays the user opening a notification when told to
  * (`openNotification`, from the preview control or a test). A notification
  * opened before the app has registered its handler waits for it, as a
- * notification that starts the app does.
+ * notification that starts the app does. The permission question is
+ * answered as a person allowing notifications would, once asked.
  */
 export class PreviewPushSdk implements PushSdk {
   private readonly recorded: PushSdkCall[] = [];
   private handler: ((notification: unknown) => void) | null = null;
   private readonly waiting: unknown[] = [];
+  private permissionAsked = false;
 
   get calls(): readonly PushSdkCall[] {
     return this.recorded;
@@ -36,6 +38,18 @@ export class PreviewPushSdk implements PushSdk {
     this.recorded.push({ method: 'setNotificationOpenedHandler', args: [] });
     this.handler = handler;
     for (const notification of this.waiting.splice(0)) handler(notification);
+  }
+
+  canRequestPermission(): Promise<boolean> {
+    this.recorded.push({ method: 'canRequestPermission', args: [] });
+    return Promise.resolve(!this.permissionAsked);
+  }
+
+  requestPermission(): Promise<boolean> {
+    this.recorded.push({ method: 'requestPermission', args: [] });
+    this.permissionAsked = true;
+    debugLog('Push preview: the notification permission was asked for; the preview allows notifications');
+    return Promise.resolve(true);
   }
 
   /** Hands the app whatever it is given, as the real SDK hands over what the sender sent. */
