@@ -251,6 +251,16 @@ describe('checkDefinition: numbers', () => {
     ['a carousel strip a hundred cells high, a cell ten times as high as wide', (doc) => { Object.assign(carousel(doc), { heightCells: 100, cellAspect: 11 }); },
       [`${strip}.heightCells: must be at most 24`, `${strip}.cellAspect: must be at most 10`]],
     ['a gallery of a billion columns', (doc) => { galleryA(doc).gridColumns = 1e9; }, ['activities[0].definition.gridColumns: must be at most 12']],
+    ['a grid, a dashboard and a carousel of no columns, cells or rows', (doc) => {
+      galleryA(doc).gridColumns = 0;
+      (secondDashboard(doc).definition as DashboardActivityDoc).columns = 0;
+      Object.assign(carousel(doc), { widthCells: 0, rows: 0 });
+    }, [
+      'activities[0].definition.gridColumns: must be at least 1',
+      'activities[3].definition.columns: must be at least 1',
+      `${strip}.widthCells: must be at least 1`,
+      `${strip}.rows: must be at least 1`,
+    ]],
     ['a dashboard of 13 columns', (doc) => { (secondDashboard(doc).definition as DashboardActivityDoc).columns = 13; },
       ['activities[3].definition.columns: must be at most 12']],
     ['a tile spanning 13 columns, 101 cells or 10001 pixels high', (doc) => { startButton(doc).tile = { columnSpan: 13, heightCells: 101, fixedHeight: 10001 }; },
