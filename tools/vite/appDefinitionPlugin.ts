@@ -4,6 +4,7 @@ import path from 'node:path';
 import type { Logger, Plugin, Rolldown } from 'vite';
 import type { DefinitionDocument } from '../../src/definition/document.ts';
 import { definitionWarnings } from '../definition/definitionWarnings.ts';
+import { JSON_SCHEMA_FILE, writeDefinitionJsonSchema } from '../definition/jsonSchema.ts';
 import { readDefinitionFile } from '../definition/readDefinitionFile.ts';
 import { ensureAppAssets } from './appAssets.ts';
 
@@ -33,6 +34,7 @@ export interface AppDefinitionPluginOptions {
 export function appDefinitionPlugin(appDir: string, options: AppDefinitionPluginOptions = {}): Plugin {
   const definitionPath = path.join(appDir, 'definition.json');
   let outDir = 'dist';
+  let root = process.cwd();
   let logger: Logger | undefined;
   let assetsReady: Promise<void> | undefined;
   let warned: string | undefined;
@@ -46,9 +48,12 @@ export function appDefinitionPlugin(appDir: string, options: AppDefinitionPlugin
     name: 'app-definition',
     configResolved(config) {
       outDir = path.resolve(config.root, config.build.outDir);
+      root = config.root;
       logger = config.logger;
     },
     async buildStart() {
+      // Editors check definitions against it; kept the same as the check's schema.
+      if (options.ensureAssets && (await writeDefinitionJsonSchema(root))) logger?.info(`${JSON_SCHEMA_FILE}: written from the definition check's schema`);
       // A definition with problems fails when its module loads, with the check's messages.
       const checked = readDefinitionFile(definitionPath);
       if (!checked.ok) return;
