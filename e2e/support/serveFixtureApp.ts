@@ -25,7 +25,7 @@ if (typeof app === 'function' || 'definition' in app) {
   writeFileSync(path.join(appDir, 'definition.json'), JSON.stringify((typeof app === 'function' ? app : app.definition)(), null, 2));
   // The pictures of the app folder it borrows them from, linked in.
   const picturesFrom = typeof app === 'function' ? null : app.picturesFrom;
-  for (const folder of picturesFrom === null ? [] : ['downloaded_assets', 'thumbs', 'assets', 'icons']) {
+  for (const folder of picturesFrom === null ? [] : ['downloaded_assets', 'assets', 'icons']) {
     const from = path.resolve(picturesFrom!, folder);
     const to = path.join(appDir, folder);
     rmSync(to, { recursive: true, force: true });

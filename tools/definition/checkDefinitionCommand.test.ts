@@ -74,6 +74,21 @@ describe('npm run check-definition', () => {
     ]);
   }, 60_000);
 
+  it('reads the files an app folder names: a broken picture is a problem line, missing files are warnings', async () => {
+    const app = path.join(dir, 'broken-pictures');
+    const document = clearDocument();
+    mkdirSync(path.join(app, 'downloaded_assets'), { recursive: true });
+    writeFileSync(path.join(app, 'definition.json'), JSON.stringify(document));
+    const background = document.activities[2]!.definition.backgroundImage!;
+    writeFileSync(path.join(app, background), 'Not Found\n');
+    const { code, stdout } = await run(['--app', app]);
+    const lines = stdout.trim().split('\n');
+    expect(code).toBe(1);
+    expect(lines[0]).toBe(`activities[2].definition.backgroundImage: ${path.relative(process.cwd(), path.join(app, background))} is text, not a picture`);
+    expect(lines.slice(1).every((line) => line.startsWith('warning: ') && / (?:is|are) missing[: ]/.test(line))).toBe(true);
+    expect(lines).not.toContain('ok');
+  }, 60_000);
+
   it('prints the contrast warnings of a good definition before "ok", and exits 0', async () => {
     const bar = (i: number) => `activities[${i}].definition.theme.appBarStyle`;
     const lines = [0, 1].flatMap((i) => [

@@ -6,12 +6,13 @@
  * from it, so this list cannot fall behind the sheet.
  */
 import { readFileSync } from 'node:fs';
+import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import type { DefinitionDocument, TextStyleDoc } from '../../src/definition/document.ts';
 import { KNOWN_FONT_FAMILIES } from '../../src/definition/fonts.ts';
 import type { Problem } from './problem.ts';
 
-const FONT_SHEET = fileURLToPath(new URL('../../src/definition/fontFaces.css', import.meta.url));
+const FONT_SHEET = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '../../src/definition/fontFaces.css');
 /** Theme text styles are drawn in Roboto whatever family they name; others fall back to it. */
 const DEFAULT_FAMILY = 'Roboto';
 /** Fields that hold a text style, wherever they are in the document. */

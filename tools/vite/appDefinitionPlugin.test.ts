@@ -21,14 +21,14 @@ function makeApp(name: string, definition: unknown, extraImport = ''): { appDir:
   return { appDir, entry };
 }
 
-async function buildApp(appDir: string, entry: string, warnings: string[] = []): Promise<Rolldown.OutputChunk[]> {
+async function buildApp(appDir: string, entry: string, warnings: string[] = [], ensureAssets = false): Promise<Rolldown.OutputChunk[]> {
   const logger = createLogger('silent');
   logger.warn = (message) => warnings.push(message);
   const result = await build({
     configFile: false,
     root: appDir,
     customLogger: logger,
-    plugins: [appDefinitionPlugin(appDir)],
+    plugins: [appDefinitionPlugin(appDir, { ensureAssets })],
     build: { write: false, outDir: path.join(appDir, 'dist'), rolldownOptions: { input: entry } },
   });
   const outputs = (Array.isArray(result) ? result : [result]) as Rolldown.RolldownOutput[];
@@ -70,6 +70,19 @@ describe('appDefinitionPlugin in a real build', () => {
     const unreadable = makeApp('broken-json', {});
     writeFileSync(path.join(unreadable.appDir, 'definition.json'), '{"appName": ');
     await expect(buildApp(unreadable.appDir, unreadable.entry)).rejects.toThrow(/definition\.json: not valid JSON/);
+  });
+
+  it('fails the build on a picture that cannot be used, naming it and what is wrong; warns of missing ones', async () => {
+    const document = fixtureDocument();
+    const { appDir, entry } = makeApp('broken-picture', document);
+    const background = document.activities[2]!.definition.backgroundImage!;
+    mkdirSync(path.join(appDir, 'downloaded_assets'), { recursive: true });
+    writeFileSync(path.join(appDir, background), '');
+    const warnings: string[] = [];
+    await expect(buildApp(appDir, entry, warnings, true)).rejects.toThrow(
+      `is not a valid app definition:\nactivities[2].definition.backgroundImage: ${path.relative(process.cwd(), path.join(appDir, background))} is empty (0 bytes)`,
+    );
+    expect(warnings.join('\n')).toMatch(/^warning: activities\[0\]\.definition\.pictures\[0\]\.image: .* is missing \(a gallery picture\)$/m);
   });
 
   it('fails a build whose app code pulls in zod', async () => {
