@@ -113,6 +113,9 @@ function storeTextFindings(document: DefinitionDocument): Problem[] {
     if (isReservedExample(value)) findings.push({ path, message: `${value} is an example address: ${what}` });
   };
   text(['appName'], document.appName, 'the name under the app\'s icon and in the store');
+  if (/^(?:com|org|net)\.example\./.test(document.packageName)) {
+    findings.push({ path: ['packageName'], message: `${document.packageName} is an example id: the stores know an app by it for good; give it the app's own (a domain of the developer's, reversed)` });
+  }
   if (about) {
     const at = (field: string) => ['activities', aboutIndex, 'definition', field];
     text(at('description'), about.description, 'the install dialog\'s description and the About screen\'s text');
