@@ -10,6 +10,7 @@ import { APP_ICONS } from '../vite/appIcons.ts';
 import { appFileReport, ERROR_PAGE } from './appFiles.ts';
 import { namedFiles } from './namedFiles.ts';
 import { PictureReader } from './pictureReader.ts';
+import { shownPath } from '../app/shownPath.ts';
 
 const root = mkdtempSync(path.join(tmpdir(), 'app-files-'));
 afterAll(() => rmSync(root, { recursive: true, force: true }));
@@ -52,7 +53,7 @@ async function appWith(name: string, edit: (write: (file: string, bytes: Buffer 
 }
 
 const reader = new PictureReader(null);
-const shown = (appDir: string, file: string) => path.relative(process.cwd(), path.join(appDir, file));
+const shown = (appDir: string, file: string) => shownPath(path.join(appDir, file));
 
 const galleryPicture = document.activities[0]!.definition.kind === 'PhotoGalleryActivity' ? document.activities[0]!.definition.pictures[0]!.image : '';
 const linkCardPicture = `downloaded_assets/${KEYS.linkCard}/file_1600000030000.png`;

@@ -16,6 +16,7 @@ import { isScreenshot, SCREENSHOT_LIST } from '../vite/manifestImages.ts';
 import { namedFiles } from './namedFiles.ts';
 import type { PictureReader } from './pictureReader.ts';
 import { formatPath } from './problem.ts';
+import { shownPath } from '../app/shownPath.ts';
 
 /** The page the terms page shows when the terms address cannot be loaded. */
 export const ERROR_PAGE = 'assets/error_page.html';
@@ -34,7 +35,7 @@ export interface AppFileReport {
 }
 
 export async function appFileReport(appDir: string, document: DefinitionDocument, reader: PictureReader): Promise<AppFileReport> {
-  const shown = (file: string) => path.relative(process.cwd(), path.join(appDir, file)) || file;
+  const shown = (file: string) => shownPath(path.join(appDir, file));
   const named = namedFiles(document);
   const readings = await inBatches(named, (entry) => reader.read(path.join(appDir, entry.file)));
   const problems: string[] = [];

@@ -10,6 +10,7 @@ import sharp from 'sharp';
 import { writeAtomically } from '../demo/writeAtomically';
 import type { PictureReader } from '../definition/pictureReader';
 import { APP_ICONS } from '../vite/appIcons';
+import { shownPath } from '../app/shownPath';
 
 const SAFE_ZONE = 0.8;
 /** Smaller pictures make blurred icons: said in the line, not refused. */
@@ -38,5 +39,5 @@ export async function writeIconsFrom(picture: string, appDir: string, reader: Pi
     width !== height ? `its middle ${side} × ${side} of ${width} × ${height}` : '',
     side < SHARP_SIZE ? `at ${side} × ${side} it is smaller than the 512 × 512 icon, which will look soft` : '',
   ].filter(Boolean);
-  return { ok: true, line: `Made the app icons from ${path.relative(process.cwd(), picture) || picture}${notes.length > 0 ? ` (${notes.join('; ')})` : ''}` };
+  return { ok: true, line: `Made the app icons from ${shownPath(picture)}${notes.length > 0 ? ` (${notes.join('; ')})` : ''}` };
 }

@@ -10,6 +10,7 @@ import { PictureReader } from '../definition/pictureReader';
 import { readDefinitionFile } from '../definition/readDefinitionFile';
 import { APP_ICONS } from '../vite/appIcons';
 import { newApp, type NewAppOptions } from './newApp';
+import { shownPath } from '../app/shownPath';
 
 const root = mkdtempSync(path.join(tmpdir(), 'new-app-'));
 afterAll(() => rmSync(root, { recursive: true, force: true }));
@@ -58,9 +59,9 @@ describe('newApp', () => {
     expect(files.warnings).toEqual([expect.stringMatching(/screenshots\/screenshots\.json is missing/)]);
     for (const icon of APP_ICONS) expect(await sharp(path.join(made.appDir, icon.file)).metadata()).toMatchObject({ format: 'png', width: icon.size, height: icon.size });
     expect(made.lines).toEqual([
-      `Wrote ${path.relative(process.cwd(), made.appDir)}: a gallery of 3 pictures, a placeholder licence, the error page`,
-      `Skipped ${path.relative(process.cwd(), path.join(pictures, 'notes.txt'))}: it is text, not a picture`,
-      `Made the app icons from ${path.relative(process.cwd(), path.join(root, 'wide-icon.png'))} (its middle 600 × 600 of 800 × 600)`,
+      `Wrote ${shownPath(made.appDir)}: a gallery of 3 pictures, a placeholder licence, the error page`,
+      `Skipped ${shownPath(path.join(pictures, 'notes.txt'))}: it is text, not a picture`,
+      `Made the app icons from ${shownPath(path.join(root, 'wide-icon.png'))} (its middle 600 × 600 of 800 × 600)`,
     ]);
   });
 

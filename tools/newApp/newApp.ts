@@ -22,6 +22,7 @@ import { createRandom } from '../demo/seededRandom';
 import { STAND_IN_ERROR_PAGE } from '../vite/errorPageFile';
 import { writeIconsFrom } from './iconsFromPicture';
 import { newAppDocument, titleOf, type GalleryPlan } from './newAppDocument';
+import { shownPath } from '../app/shownPath';
 
 export interface NewAppOptions {
   /** The folder's name: lower-case letters, digits and "-", such as "citywalk". */
@@ -160,5 +161,5 @@ function listed(numbers: readonly number[]): string {
 }
 
 function shown(file: string): string {
-  return path.relative(process.cwd(), path.resolve(file)) || file;
+  return shownPath(file);
 }

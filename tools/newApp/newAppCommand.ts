@@ -14,6 +14,7 @@ import { PictureReader, pictureCheckCacheDir } from '../definition/pictureReader
 import { readDefinitionFile } from '../definition/readDefinitionFile';
 import { releaseCheck } from '../release/releaseCheck';
 import { newApp } from './newApp';
+import { shownPath } from '../app/shownPath';
 
 const ROOT = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '../..');
 const USAGE = 'npm run new-app -- <name> [--pictures <folder>]… [--icon <square picture>] [--licence <file>] [--app-name "<name>"] [--into <folder>]';
@@ -54,7 +55,7 @@ async function main(): Promise<number> {
     return 1;
   }
   for (const line of made.lines) console.log(line);
-  const app = path.relative(process.cwd(), made.appDir) || made.appDir;
+  const app = shownPath(made.appDir);
   console.log(`Checking ${app} (npm run check-definition -- --app ${app}):`);
   const checked = readDefinitionFile(made.appDir);
   if (!checked.ok) {

@@ -12,6 +12,7 @@ import { ensureAppAssets } from './appAssets.ts';
 import { errorPageFile, STAND_IN_ERROR_PAGE } from './errorPageFile.ts';
 import { lineError } from './lineError.ts';
 import { stopBuild } from './stopBuild.ts';
+import { shownPath } from '../app/shownPath.ts';
 
 const VIRTUAL_ID = 'virtual:app-definition';
 const RESOLVED_ID = '\0' + VIRTUAL_ID;
@@ -48,8 +49,8 @@ export function appDefinitionPlugin(appDir: string, options: AppDefinitionPlugin
   /** The lines of the pictures that cannot be used, found when the dev server started. */
   let fileProblems: readonly string[] = [];
   let warned: string | undefined;
-  const shownPath = path.relative(process.cwd(), definitionPath) || definitionPath;
-  const notValid = (problems: readonly string[]) => `${shownPath} is not a valid app definition:\n${problems.join('\n')}`;
+  const shownFile = shownPath(definitionPath);
+  const notValid = (problems: readonly string[]) => `${shownFile} is not a valid app definition:\n${problems.join('\n')}`;
   const warn = (document: DefinitionDocument) => {
     const lines = definitionWarnings(document);
     const text = `${definitionPath} is a valid app definition, with warnings:\n${lines.join('\n')}`;
@@ -107,6 +108,10 @@ export function appDefinitionPlugin(appDir: string, options: AppDefinitionPlugin
     },
     configureServer(server) {
       server.middlewares.use(serveAppFolders(appDir));
+    },
+    transformIndexHtml(_html, context) {
+      // The dev server's error overlay breaks the check's long routes and paths at phone width, rather than cutting them off.
+      return context.server ? [{ tag: 'style', children: 'vite-error-overlay::part(message-body){overflow-wrap:anywhere}', injectTo: 'head' }] : [];
     },
     configurePreviewServer(server) {
       server.middlewares.use(serveAppFolders(appDir));
