@@ -7,6 +7,8 @@
 import type {
   AboutActivityDoc,
   ActivityButtonBlockDoc,
+  ActivityEntryDoc,
+  DefinitionDocument,
   ActivityThemeDoc,
   BlockDoc,
   DashboardActivityDoc,
@@ -17,9 +19,10 @@ import type {
   TextStyleDoc,
 } from '../../src/definition/document';
 import type { BlockPlacement } from '../../src/definition/types';
-import { GALLERY_THEME } from '../../src/definition/templateTheme';
+import { APP_THEME, GALLERY_THEME } from '../../src/definition/templateTheme';
 import { unreadActivityValues } from '../../src/definition/unreadDefaults';
 import { galleryKeywords } from '../definition/galleryRules';
+import { LICENCE_TITLE } from './licenceText';
 import type { Random } from './seededRandom';
 
 const FA_SOLID = { fontFamily: 'FontAwesome5_Solid', fontPackage: 'font_awesome', matchTextDirection: false };
@@ -171,4 +174,67 @@ export function uuid(random: Random): string {
 export function analyticsKey(random: Random): string {
   const alphabet = 'ABCDEFGHIJKLMNOPQRSTUVWXYZ0123456789';
   return Array.from({ length: 20 }, () => alphabet[random.int(0, alphabet.length - 1)]).join('');
+}
+
+/** This machine's stand-ins of the builder service and the crash-report sink (docs/local-services.md). */
+const LOCAL_SERVICE = 'http://localhost:5173';
+const RATE_MESSAGE =
+  "If you enjoy this app, would you mind taking a moment to rate it? It won't take more than a minute. Thanks for your support!";
+
+/** What a template app's document is made of; the rest is the template's. */
+export interface TemplateDocumentParts {
+  readonly appName: string;
+  readonly versionName: string;
+  readonly versionCode: number;
+  readonly packageName: string;
+  readonly activities: ActivityEntryDoc[];
+  readonly menu: DefinitionDocument['menu'];
+  readonly interstitialUnits: DefinitionDocument['interstitialUnits'];
+  readonly bannerUnits: DefinitionDocument['bannerUnits'];
+  /** The licence agreement's text, HTML or plain. */
+  readonly licence: string;
+  readonly initialRoute: string;
+  /** The developer's site, whose privacy page the consent publisher names. */
+  readonly developerSite: string;
+  /** Keys of the event-analytics SDK drawn at random; without, analytics is off. */
+  readonly analytics: boolean;
+}
+
+/**
+ * The whole document, its fields in their order, the services pointing at
+ * this machine's stand-ins, identifiers drawn from `random` (always in the
+ * same order, so a seed gives the same document).
+ */
+export function templateDocument(parts: TemplateDocumentParts, random: Random): DefinitionDocument {
+  return {
+    appName: parts.appName,
+    versionName: parts.versionName,
+    versionCode: parts.versionCode,
+    packageName: parts.packageName,
+    builderVersion: '2.28.9',
+    activities: parts.activities,
+    theme: APP_THEME,
+    menu: parts.menu,
+    interstitialUnits: parts.interstitialUnits,
+    bannerUnits: parts.bannerUnits,
+    extraAdUnits: [],
+    interstitialIntervalMs: 180000,
+    flagA: false,
+    auxiliary: { first: 0, second: 0, flag: false },
+    optionalA: null,
+    optionalB: null,
+    licence: { title: LICENCE_TITLE, text: Buffer.from(parts.licence, 'utf8').toString('base64') },
+    initialRoute: parts.initialRoute,
+    builderService: { baseAddress: LOCAL_SERVICE, appKey: uuid(random), signingKey: random.digits(8), enabled: true },
+    analyticsKeyAndroid: parts.analytics ? analyticsKey(random) : '',
+    analyticsKeyIos: parts.analytics ? analyticsKey(random) : '',
+    ratePrompt: { enabled: true, minDays: 2, remindDays: 1, storeIdentifier: parts.packageName, message: RATE_MESSAGE },
+    pushAppId: uuid(random),
+    crashReport: { userId: random.digits(7), dsn: `http://${random.hex(32)}@localhost:5173/${random.digits(7)}` },
+    projectId: random.digits(7),
+    consentPublisher: { publisherId: `pub-${random.digits(16)}`, privacyPolicyAddress: `${parts.developerSite}/privacy` },
+    optionalC: null,
+    optionalD: null,
+    flagB: true,
+  };
 }

@@ -4,10 +4,9 @@
  * seed always gives the same document, byte for byte, and the same pictures.
  */
 import type { ActivityEntryDoc, BlockDoc, DefinitionDocument, MenuEntryDoc, PictureEntryDoc } from '../../src/definition/document';
-import { APP_THEME, SECOND_DASHBOARD_THEME, START_DASHBOARD_THEME } from '../../src/definition/templateTheme';
+import { SECOND_DASHBOARD_THEME, START_DASHBOARD_THEME } from '../../src/definition/templateTheme';
 import {
   aboutActivity,
-  analyticsKey,
   CARD_BACKING,
   dashboardActivity,
   galleryActivity,
@@ -16,11 +15,11 @@ import {
   lato,
   titleBlock,
   TRANSPARENT,
-  uuid,
+  templateDocument,
   WHITE,
 } from './appParts';
 import { GALLERY_THEMES, type GalleryTheme } from './galleryThemes';
-import { LICENCE_TEXT, LICENCE_TITLE } from './licenceText';
+import { LICENCE_TEXT } from './licenceText';
 import type { PictureStyle } from './painters/pictureStyles';
 import { pictureNames } from './pictureNames';
 import { createRandom, type Random } from './seededRandom';
@@ -53,9 +52,6 @@ const DEVELOPER_SITE = 'https://www.example.com/northlight-studio';
 const STORE_PAGE = 'https://play.google.com/store/apps/developer?id=Northlight+Studio';
 const BUILDER_SITE = 'https://www.tavrino.example';
 const BUILDER_EMAIL = 'hello@tavrino.example';
-const LOCAL_SERVICE = 'http://localhost:5173';
-const RATE_MESSAGE =
-  "If you enjoy this app, would you mind taking a moment to rate it? It won't take more than a minute. Thanks for your support!";
 
 const TOTAL_PICTURES = 416;
 const MIN_PER_GALLERY = 40;
@@ -212,48 +208,34 @@ export function buildDemoApp(seed: string = DEMO_SEED): DemoApp {
   ];
 
   const divider: MenuEntryDoc = { kind: 'MenuDivider', height: 10, thickness: 1, indent: 15 };
-  const document: DefinitionDocument = {
-    appName: APP_NAME,
-    versionName: '1.0.7',
-    versionCode: 1016,
-    packageName: PACKAGE_NAME,
-    builderVersion: '2.28.9',
-    activities,
-    theme: APP_THEME,
-    menu: {
-      headerTitle: 'Header Title',
-      headerSubtitle: '',
-      entries: [
-        { kind: 'MenuActivityLink', activity: startRoute },
-        divider,
-        { kind: 'MenuActivityLink', activity: secondRoute },
-        divider,
-        { kind: 'MenuSectionHeader', text: carouselTitle },
-        ...galleries.map((g): MenuEntryDoc => ({ kind: 'MenuActivityLink', activity: g.route })),
-      ],
+  const document = templateDocument(
+    {
+      appName: APP_NAME,
+      versionName: '1.0.7',
+      versionCode: 1016,
+      packageName: PACKAGE_NAME,
+      activities,
+      menu: {
+        headerTitle: 'Header Title',
+        headerSubtitle: '',
+        entries: [
+          { kind: 'MenuActivityLink', activity: startRoute },
+          divider,
+          { kind: 'MenuActivityLink', activity: secondRoute },
+          divider,
+          { kind: 'MenuSectionHeader', text: carouselTitle },
+          ...galleries.map((g): MenuEntryDoc => ({ kind: 'MenuActivityLink', activity: g.route })),
+        ],
+      },
+      interstitialUnits: [{ unitId: 'ca-app-pub-3940256099942544/1033173712' }],
+      bannerUnits: [{ unitId: 'ca-app-pub-3940256099942544/6300978111' }],
+      licence: LICENCE_TEXT,
+      initialRoute: startRoute,
+      developerSite: DEVELOPER_SITE,
+      analytics: true,
     },
-    interstitialUnits: [{ unitId: 'ca-app-pub-3940256099942544/1033173712' }],
-    bannerUnits: [{ unitId: 'ca-app-pub-3940256099942544/6300978111' }],
-    extraAdUnits: [],
-    interstitialIntervalMs: 180000,
-    flagA: false,
-    auxiliary: { first: 0, second: 0, flag: false },
-    optionalA: null,
-    optionalB: null,
-    licence: { title: LICENCE_TITLE, text: Buffer.from(LICENCE_TEXT, 'utf8').toString('base64') },
-    initialRoute: startRoute,
-    builderService: { baseAddress: LOCAL_SERVICE, appKey: uuid(random), signingKey: random.digits(8), enabled: true },
-    analyticsKeyAndroid: analyticsKey(random),
-    analyticsKeyIos: analyticsKey(random),
-    ratePrompt: { enabled: true, minDays: 2, remindDays: 1, storeIdentifier: PACKAGE_NAME, message: RATE_MESSAGE },
-    pushAppId: uuid(random),
-    crashReport: { userId: random.digits(7), dsn: `http://${random.hex(32)}@localhost:5173/${random.digits(7)}` },
-    projectId: random.digits(7),
-    consentPublisher: { publisherId: `pub-${random.digits(16)}`, privacyPolicyAddress: `${DEVELOPER_SITE}/privacy` },
-    optionalC: null,
-    optionalD: null,
-    flagB: true,
-  };
+    random,
+  );
   return { document, pictures };
 }
 

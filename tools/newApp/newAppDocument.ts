@@ -7,8 +7,8 @@
  * check lists what to change before it ships.
  */
 import type { ActivityEntryDoc, BlockDoc, DefinitionDocument, MenuEntryDoc, PictureEntryDoc } from '../../src/definition/document';
-import { APP_THEME, GALLERY_THEME, START_DASHBOARD_THEME } from '../../src/definition/templateTheme';
-import { aboutActivity, CARD_BACKING, dashboardActivity, galleryActivity, galleryCard, LABEL_PANEL, lato, titleBlock, TRANSPARENT, uuid, WHITE } from '../demo/appParts';
+import { GALLERY_THEME, START_DASHBOARD_THEME } from '../../src/definition/templateTheme';
+import { aboutActivity, CARD_BACKING, dashboardActivity, galleryActivity, galleryCard, LABEL_PANEL, lato, templateDocument, titleBlock, TRANSPARENT, WHITE } from '../demo/appParts';
 import type { Random } from '../demo/seededRandom';
 import { PLACEHOLDER_MARK } from '../release/releaseCheck';
 
@@ -34,7 +34,6 @@ export interface NewAppDocument {
   readonly picturePaths: readonly (readonly string[])[];
 }
 
-const LOCAL_SERVICE = 'http://localhost:5173';
 /** The template's gallery theme with its app-bar title and icons in the dark blue of its other app bar: white on its yellow is hard to read. */
 const DARK_BLUE = '0xFF0C215A';
 const READABLE_GALLERY_THEME = {
@@ -47,8 +46,6 @@ const READABLE_GALLERY_THEME = {
   },
 };
 const COLUMNS = 4;
-const RATE_MESSAGE =
-  "If you enjoy this app, would you mind taking a moment to rate it? It won't take more than a minute. Thanks for your support!";
 
 /** `now`: milliseconds since 1970, the time routes and picture names carry. */
 export function newAppDocument(plan: NewAppPlan, random: Random, now: number): NewAppDocument {
@@ -113,41 +110,29 @@ export function newAppDocument(plan: NewAppPlan, random: Random, now: number): N
   const packageName = `com.example.${packageSegment(plan.name)}`;
   const divider: MenuEntryDoc = { kind: 'MenuDivider', height: 10, thickness: 1, indent: 15 };
   const licence = plan.licence ?? `<p>The licence agreement of ${escapeHtml(plan.appName)} ${PLACEHOLDER_MARK}: the terms a person accepts before using the app.</p>`;
-  const document: DefinitionDocument = {
-    appName: plan.appName,
-    versionName: '1.0.0',
-    versionCode: 1,
-    packageName,
-    builderVersion: '2.28.9',
-    activities,
-    theme: APP_THEME,
-    menu: {
-      headerTitle: plan.appName,
-      headerSubtitle: '',
-      entries: [{ kind: 'MenuActivityLink', activity: startRoute }, divider, ...galleries.map(({ route }): MenuEntryDoc => ({ kind: 'MenuActivityLink', activity: route }))],
+  const document = templateDocument(
+    {
+      appName: plan.appName,
+      versionName: '1.0.0',
+      versionCode: 1,
+      packageName,
+      activities,
+      menu: {
+        headerTitle: plan.appName,
+        headerSubtitle: '',
+        entries: [{ kind: 'MenuActivityLink', activity: startRoute }, divider, ...galleries.map(({ route }): MenuEntryDoc => ({ kind: 'MenuActivityLink', activity: route }))],
+      },
+      // No ads until the builder gives units of their own.
+      interstitialUnits: [],
+      bannerUnits: [],
+      licence,
+      initialRoute: startRoute,
+      developerSite,
+      // Analytics off: its keys are the builder's own account's.
+      analytics: false,
     },
-    interstitialUnits: [],
-    bannerUnits: [],
-    extraAdUnits: [],
-    interstitialIntervalMs: 180000,
-    flagA: false,
-    auxiliary: { first: 0, second: 0, flag: false },
-    optionalA: null,
-    optionalB: null,
-    licence: { title: 'License agreement', text: Buffer.from(licence, 'utf8').toString('base64') },
-    initialRoute: startRoute,
-    builderService: { baseAddress: LOCAL_SERVICE, appKey: uuid(random), signingKey: random.digits(8), enabled: true },
-    analyticsKeyAndroid: '',
-    analyticsKeyIos: '',
-    ratePrompt: { enabled: true, minDays: 2, remindDays: 1, storeIdentifier: packageName, message: RATE_MESSAGE },
-    pushAppId: uuid(random),
-    crashReport: { userId: random.digits(7), dsn: `http://${random.hex(32)}@localhost:5173/${random.digits(7)}` },
-    projectId: random.digits(7),
-    consentPublisher: { publisherId: `pub-${random.digits(16)}`, privacyPolicyAddress: `${developerSite}/privacy` },
-    optionalC: null,
-    optionalD: null,
-    flagB: true,
-  };
+    random,
+  );
   return { document, picturePaths: galleries.map(({ pictures }) => pictures.map((picture) => picture.image)) };
 }
 
