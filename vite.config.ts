@@ -26,6 +26,8 @@ export default defineConfig({
     sourcemap: 'hidden',
     // Fonts stay files: inlined into the style sheet they would load before the first frame, every subset of them.
     assetsInlineLimit: (file) => (/\.(woff2?|ttf|otf)$/i.test(file) ? false : undefined),
+    // The bundler's table of slow plugins says only that deriving pictures takes time; the step prints its own progress.
+    rolldownOptions: { checks: { bundlerTimings: false } },
   },
   server: { port, strictPort: true, host: '127.0.0.1' },
   preview: { port, strictPort: true, host: '127.0.0.1' },

@@ -18,7 +18,6 @@ import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import type { ActivityButtonBlockDoc, ActivityEntryDoc, BlockDoc, DefinitionDocument, PhotoGalleryActivityDoc, PictureEntryDoc } from '../src/definition/document';
 import type { AppDefinition, BlockPlacement, PhotoGalleryActivity } from '../src/definition/types';
-import { thumbnailPathOf } from '../tools/vite/appAssets';
 import { appDir as demoDir, galleries, root } from './app';
 
 const APPS_DIR = path.join(root, 'bench/results/apps');
@@ -82,7 +81,7 @@ function largeGallery(galleries: readonly ActivityEntryDoc[], sources: readonly 
     const source = sources[index % sources.length]!;
     const extension = source.image.slice(source.image.lastIndexOf('.'));
     const image = `${folderPath}/file_${1700000000000 + index}${extension}`;
-    links.push({ from: source.image, to: image }, { from: thumbnailPathOf(source.image), to: thumbnailPathOf(image) });
+    links.push({ from: source.image, to: image });
     return { ...source, image, title: `${source.title} ${Math.floor(index / sources.length) + 1}` };
   });
   const keywords = ['photo', 'gallery', ...pictures.flatMap((picture) => [picture.title, picture.fileName.replace(/\.[^.]*$/, '')])];
@@ -139,7 +138,7 @@ async function linkPictures(appDir: string, links: readonly { from: string; to: 
     await link(source, target).catch(() => copyFile(source, target));
   }
   // The other pictures the definition names are the demo's own paths.
-  for (const sub of ['downloaded_assets', 'thumbs', 'assets', 'icons']) {
+  for (const sub of ['downloaded_assets', 'assets', 'icons']) {
     await linkTree(path.join(demoDir, sub), path.join(appDir, sub));
   }
 }

@@ -6,12 +6,27 @@ import { screensApp } from '../apps/screens';
 
 /**
  * A definition made for a test, one made with the pictures of an app folder
- * of the repository, or an app folder of the repository (its pictures included).
+ * of the repository, an app folder of the repository (its pictures included),
+ * or an app `npm run new-app` makes from folders of pictures painted for it.
  */
 export type FixtureApp =
   | (() => DefinitionDocument)
   | { readonly definition: () => DefinitionDocument; readonly picturesFrom: string }
-  | { readonly appDir: string };
+  | { readonly appDir: string }
+  | { readonly newApp: NewAppFixture };
+
+/** An app made by `npm run new-app -- <name> --pictures …`, one folder of `pictures` painted pictures per gallery. */
+export interface NewAppFixture {
+  readonly name: string;
+  readonly galleries: readonly { readonly folder: string; readonly pictures: number }[];
+}
+
+/** Where a new-app fixture's app folder is made. */
+export function newAppDir(name: FixtureAppName): string {
+  const app = FIXTURE_APPS[name] as FixtureApp;
+  if (typeof app === 'function' || !('newApp' in app)) throw new Error(`${name} is not made by new-app`);
+  return `dist-e2e/${name}/${app.newApp.name}`;
+}
 
 /**
  * Apps the browser tests run besides the demo app. Each is built into
@@ -24,6 +39,7 @@ export const FIXTURE_APPS = {
   licence: licenceApp,
   'search-demo': { appDir: 'apps/search-demo' },
   'card-picture': { definition: cardPictureApp, picturesFrom: DEMO_APP_DIR },
+  'new-app': { newApp: { name: 'citywalk', galleries: [{ folder: 'old-town', pictures: 7 }, { folder: 'river-walk', pictures: 3 }] } },
 } as const satisfies Record<string, FixtureApp>;
 
 export type FixtureAppName = keyof typeof FIXTURE_APPS;

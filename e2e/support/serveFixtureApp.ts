@@ -2,12 +2,14 @@
  * Builds one fixture app and serves it with Vite's preview server:
  *   tsx e2e/support/serveFixtureApp.ts <name>
  * A made-up definition is written to dist-e2e/<name>/app/definition.json; an
- * app folder is built as it is. The build goes to dist-e2e/<name>/site.
- * Playwright starts one per fixture app.
+ * app folder is built as it is; a new-app fixture is made by `npm run new-app`
+ * from pictures painted for it (newAppFixture.ts). The build goes to
+ * dist-e2e/<name>/site. Playwright starts one per fixture app.
  */
 import { existsSync, mkdirSync, rmSync, symlinkSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
-import { FIXTURE_APPS, fixtureAppPort, type FixtureApp, type FixtureAppName } from './fixtureApps';
+import { FIXTURE_APPS, fixtureAppPort, newAppDir, type FixtureApp, type FixtureAppName } from './fixtureApps';
+import { makeNewAppFixture } from './newAppFixture';
 
 const name = process.argv[2] as FixtureAppName | undefined;
 if (!name || !(name in FIXTURE_APPS)) {
@@ -25,12 +27,15 @@ if (typeof app === 'function' || 'definition' in app) {
   writeFileSync(path.join(appDir, 'definition.json'), JSON.stringify((typeof app === 'function' ? app : app.definition)(), null, 2));
   // The pictures of the app folder it borrows them from, linked in.
   const picturesFrom = typeof app === 'function' ? null : app.picturesFrom;
-  for (const folder of picturesFrom === null ? [] : ['downloaded_assets', 'thumbs', 'assets', 'icons']) {
+  for (const folder of picturesFrom === null ? [] : ['downloaded_assets', 'assets', 'icons']) {
     const from = path.resolve(picturesFrom!, folder);
     const to = path.join(appDir, folder);
     rmSync(to, { recursive: true, force: true });
     if (existsSync(from)) symlinkSync(from, to);
   }
+} else if ('newApp' in app) {
+  appDir = path.resolve(newAppDir(name));
+  await makeNewAppFixture(app.newApp, path.resolve('dist-e2e', name));
 } else {
   appDir = path.resolve(app.appDir);
 }

@@ -83,22 +83,22 @@ describe('checkDefinition', () => {
       doc.activities.unshift(about);
       doc.activities.splice(3, 0, structuredClone(about));
     }, ['activities[3].definition.route: "/about" is used twice']],
-    ['an initial route that names nothing', (doc) => { doc.initialRoute = '/dashboard_1600000099_9999999999'; }, ['initialRoute: names no activity']],
+    ['an initial route that names nothing', (doc) => { doc.initialRoute = '/dashboard_1600000099_9999999999'; }, [`initialRoute: "/dashboard_1600000099_9999999999" names no activity; the dashboards are "${ROUTES.start}" and "${ROUTES.second}"`]],
     ['an initial route that names a gallery', (doc) => { doc.initialRoute = ROUTES.galleryA; },
-      ['initialRoute: names a PhotoGalleryActivity, not a DashboardActivity']],
+      [`initialRoute: "${ROUTES.galleryA}" names a PhotoGalleryActivity, not a DashboardActivity; the dashboards are "${ROUTES.start}" and "${ROUTES.second}"`]],
     ['a menu link to nothing', (doc) => { doc.menu.entries[5] = { kind: 'MenuActivityLink', activity: '/nowhere' }; },
-      ['menu.entries[5].activity: names no activity']],
+      [`menu.entries[5].activity: "/nowhere" names no activity; the routes are "${ROUTES.galleryA}", "${ROUTES.galleryB}", "${ROUTES.start}" and 2 more`]],
     ['a button target that names nothing', (doc) => {
       (secondDashboard(doc).blocks[KEYS.button] as ActivityButtonBlockDoc).target = '/gone';
-    }, [`activities[3].blocks.${KEYS.button}.target: names no activity`]],
+    }, [`activities[3].blocks.${KEYS.button}.target: "/gone" names no activity; the routes are "${ROUTES.galleryA}", "${ROUTES.galleryB}", "${ROUTES.start}" and 2 more`]],
     ['a placement of a missing key', (doc) => { delete secondDashboard(doc).blocks[KEYS.linkCard]; },
-      [`activities[3].definition.placements[4].key: "${KEYS.linkCard}" is not a key of the blocks of "${ROUTES.second}"`]],
+      [`activities[3].definition.placements[4].key: "${KEYS.linkCard}" is not a key of the blocks of "${ROUTES.second}"; the keys are "${KEYS.button}", "${KEYS.carouselTitle}", "${KEYS.carousel}" and 1 more`]],
     ['a placement on a route that names nothing', (doc) => {
       const start = doc.activities[2]!.definition as DashboardActivityDoc;
       start.placements = [{ route: '/dashboard_1600000099_9999999999', key: KEYS.button }];
-    }, ['activities[2].definition.placements[0].route: names no activity']],
+    }, [`activities[2].definition.placements[0].route: "/dashboard_1600000099_9999999999" names no activity; the routes are "${ROUTES.galleryA}", "${ROUTES.galleryB}", "${ROUTES.start}" and 2 more`]],
     ['a carousel member whose gallery lacks the card', (doc) => { delete doc.activities[0]!.blocks[ROUTES.carousel]; },
-      [`activities[3].blocks.${KEYS.carousel}.members[0].key: "${ROUTES.carousel}" is not a key of the blocks of "${ROUTES.galleryA}"`]],
+      [`activities[3].blocks.${KEYS.carousel}.members[0].key: "${ROUTES.carousel}" is not a key of the blocks of "${ROUTES.galleryA}", which holds none`]],
     ['a list item with the wrong picture count', asListItem('4'),
       [`activities[1].blocks["${ROUTES.second}"].pictureCount: is "4", but "${ROUTES.galleryB}" has 3 pictures`]],
     ['no About activity', (doc) => { doc.activities.pop(); },
@@ -114,8 +114,8 @@ describe('checkDefinition', () => {
     ['a dashboard route of the wrong kind', (doc) => { doc.activities[2]!.definition.route = '/dashboards_1600000010_aaaaaaaaaa'; },
       [
         'activities[2].definition.route: not a dashboard route ("/dashboard_" + 10 digits + "_" + 10 hex digits)',
-        'initialRoute: names no activity',
-        'menu.entries[0].activity: names no activity',
+        `initialRoute: "${ROUTES.start}" names no activity; the only dashboard is "${ROUTES.second}"`,
+        `menu.entries[0].activity: "${ROUTES.start}" names no activity; the routes are "${ROUTES.galleryA}", "${ROUTES.galleryB}", "${ROUTES.second}" and 1 more`,
       ]],
     ['an About route other than "/about"', (doc) => { doc.activities[4]!.definition.route = '/About'; },
       ['activities[4].definition.route: not the About route "/about"', 'activities: holds no AboutActivity (the About action and the drawer open "/about")']],
@@ -190,6 +190,22 @@ describe('checkDefinition', () => {
       loose.flagB = 'true';
       (loose.theme as Record<string, unknown>).brightness = 'dark';
     }, ['appName: missing', 'theme.brightness: unknown field', 'flagB: expected true or false, got the text "true"']],
+    ['misspelt fields, each with the field it is near', (doc) => {
+      const gallery = galleryA(doc) as unknown as Record<string, unknown>;
+      gallery.showTitel = gallery.showTitle;
+      delete gallery.showTitle;
+      gallery.backgroundImag = 'downloaded_assets/file_1600000020000.jpg';
+      (doc.theme.textStyles.body1 as Record<string, unknown>).fontWeight = 'w700';
+      (doc.menu as unknown as Record<string, unknown>).entrys = [];
+    }, [
+      'activities[0].definition.showTitle: missing',
+      'activities[0].definition.showTitel: unknown field; did you mean "showTitle"?',
+      'activities[0].definition.backgroundImag: unknown field; did you mean "backgroundImage"?',
+      'theme.textStyles.body1.fontWeight: unknown field; did you mean "weight"?',
+      'menu.entrys: unknown field; did you mean "entries"?',
+    ]],
+    ['a route one character off', (doc) => { doc.initialRoute = `${ROUTES.start.slice(0, -1)}b`; doc.menu.entries[0] = { kind: 'MenuActivityLink', activity: '/abuot' }; },
+      [`initialRoute: "${ROUTES.start.slice(0, -1)}b" names no activity; did you mean "${ROUTES.start}"?`, 'menu.entries[0].activity: "/abuot" names no activity; did you mean "/about"?']],
     ['an unknown activity kind', (doc) => { (doc.activities[4]!.definition as { kind: string }).kind = 'SettingsActivity'; },
       ['activities[4].definition.kind: not one of "PhotoGalleryActivity", "DashboardActivity", "AboutActivity"']],
   ])('reports %s', (_name, edit, expected) => {
@@ -251,6 +267,16 @@ describe('checkDefinition: numbers', () => {
     ['a carousel strip a hundred cells high, a cell ten times as high as wide', (doc) => { Object.assign(carousel(doc), { heightCells: 100, cellAspect: 11 }); },
       [`${strip}.heightCells: must be at most 24`, `${strip}.cellAspect: must be at most 10`]],
     ['a gallery of a billion columns', (doc) => { galleryA(doc).gridColumns = 1e9; }, ['activities[0].definition.gridColumns: must be at most 12']],
+    ['a grid, a dashboard and a carousel of no columns, cells or rows', (doc) => {
+      galleryA(doc).gridColumns = 0;
+      (secondDashboard(doc).definition as DashboardActivityDoc).columns = 0;
+      Object.assign(carousel(doc), { widthCells: 0, rows: 0 });
+    }, [
+      'activities[0].definition.gridColumns: must be at least 1',
+      'activities[3].definition.columns: must be at least 1',
+      `${strip}.widthCells: must be at least 1`,
+      `${strip}.rows: must be at least 1`,
+    ]],
     ['a dashboard of 13 columns', (doc) => { (secondDashboard(doc).definition as DashboardActivityDoc).columns = 13; },
       ['activities[3].definition.columns: must be at most 12']],
     ['a tile spanning 13 columns, 101 cells or 10001 pixels high', (doc) => { startButton(doc).tile = { columnSpan: 13, heightCells: 101, fixedHeight: 10001 }; },
@@ -307,11 +333,11 @@ describe('checkDefinition: hostile documents', () => {
 describe('checkDefinition: one run reports every problem it can', () => {
   it.each<[string, Edit, string[]]>([
     ['an initial route that names the About activity', (doc) => { doc.initialRoute = ROUTES.about; },
-      ['initialRoute: names an AboutActivity, not a DashboardActivity']],
+      [`initialRoute: "/about" names an AboutActivity, not a DashboardActivity; the dashboards are "${ROUTES.start}" and "${ROUTES.second}"`]],
     ['a list item whose card opens the About screen', (doc) => {
       asListItem('3')(doc);
       (doc.activities[1]!.blocks[ROUTES.second] as { card: ActivityButtonBlockDoc }).card.target = ROUTES.about;
-    }, [`activities[1].blocks["${ROUTES.second}"].card.target: names an AboutActivity, not a PhotoGalleryActivity`]],
+    }, [`activities[1].blocks["${ROUTES.second}"].card.target: "/about" names an AboutActivity, not a PhotoGalleryActivity; the galleries are "${ROUTES.galleryA}" and "${ROUTES.galleryB}"`]],
     ['a button under a link card\'s key', (doc) => {
       const blocks = secondDashboard(doc).blocks;
       blocks['linkcard_1600000017_3333333333'] = blocks[KEYS.button]!;
@@ -329,9 +355,9 @@ describe('checkDefinition: one run reports every problem it can', () => {
       `activities[3].blocks.${KEYS.button}.title: expected a text, got the number 7`,
       'flagB: expected true or false, got the text "true"',
       'activities[0].definition.keywords: has 13 entries, expected 14 ("photo", "gallery", then each picture\'s title and file name without its extension)',
-      'initialRoute: names no activity',
-      'menu.entries[5].activity: names no activity',
-      `activities[3].definition.placements[4].key: "${KEYS.linkCard}" is not a key of the blocks of "${ROUTES.second}"`,
+      `initialRoute: "/nowhere" names no activity; the dashboards are "${ROUTES.start}" and "${ROUTES.second}"`,
+      `menu.entries[5].activity: "/nowhere" names no activity; the routes are "${ROUTES.galleryA}", "${ROUTES.galleryB}", "${ROUTES.start}" and 2 more`,
+      `activities[3].definition.placements[4].key: "${KEYS.linkCard}" is not a key of the blocks of "${ROUTES.second}"; the keys are "${KEYS.button}", "${KEYS.carouselTitle}", "${KEYS.carousel}" and 1 more`,
     ]],
   ])('reports %s', (_name, edit, expected) => {
     expect(problemsOf(edit)).toEqual(expected);
@@ -347,8 +373,8 @@ describe('checkDefinition: one run reports every problem it can', () => {
     ['activities that are not a list', (doc) => put(doc, ['activities'], 5), ['activities: expected a list, got the number 5']],
     ['an entry that is null', (doc) => put(doc, ['activities', 0], null), [
       'activities[0]: expected an object, got null',
-      'menu.entries[4].activity: names no activity',
-      `activities[3].blocks.${KEYS.carousel}.members[0].route: names no activity`,
+      `menu.entries[4].activity: "${ROUTES.galleryA}" names no activity; did you mean "${ROUTES.galleryB}"?`,
+      `activities[3].blocks.${KEYS.carousel}.members[0].route: "${ROUTES.galleryA}" names no activity; did you mean "${ROUTES.galleryB}"?`,
     ]],
     ['a definition that is a list', (doc) => put(doc, ['activities', 4, 'definition'], []), [
       'activities[4].definition: expected an object, got a list',

@@ -22,7 +22,7 @@ export function checkDefinition(json: unknown): DefinitionCheck {
   const result = definitionSchema.safeParse(json, { error: defaultReason, reportInput: true });
   const problems = [
     ...protoKeyProblems(json).map(formatProblem),
-    ...(result.success ? [] : issueLines(result.error.issues)),
+    ...(result.success ? [] : issueLines(result.error.issues, { schema: definitionSchema, input: json })),
     ...documentRuleProblems(json).map(formatProblem),
   ];
   if (problems.length > 0) return { ok: false, problems: [...new Set(problems)] };

@@ -5,8 +5,9 @@ import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { promisify } from 'node:util';
 import { afterAll, describe, expect, it } from 'vitest';
-import { fixtureDocument } from '../../src/definition/testing/fixtureDocument';
+import { fixtureDocument, ROUTES } from '../../src/definition/testing/fixtureDocument';
 import { readDefinitionFile } from './readDefinitionFile.ts';
+import { shownPath } from '../app/shownPath.ts';
 
 const dir = mkdtempSync(path.join(tmpdir(), 'check-definition-'));
 afterAll(() => rmSync(dir, { recursive: true, force: true }));
@@ -46,7 +47,10 @@ describe('npm run check-definition', () => {
   it('prints "ok" and exits 0 for a good definition, the problem lines and exit 1 for a bad one', async () => {
     const [ok, problems] = await Promise.all([run(clear), run(bad)]);
     expect(ok).toEqual({ code: 0, stdout: 'ok\n' });
-    expect(problems).toEqual({ code: 1, stdout: 'projectId: not decimal digits\ninitialRoute: names no activity\n' });
+    expect(problems).toEqual({
+      code: 1,
+      stdout: `projectId: not decimal digits\ninitialRoute: "/nowhere" names no activity; the dashboards are "${ROUTES.start}" and "${ROUTES.second}"\n`,
+    });
     // Each run starts a process; on a busy machine that alone can take seconds.
   }, 60_000);
 
@@ -72,6 +76,21 @@ describe('npm run check-definition', () => {
       { code: 1, stdout: `--app ${missing}: no such folder; the apps here: apps/demo, apps/search-demo\n` },
       { code: 1, stdout: `name one app, not two (${bad} and --app ${badApp})\n` },
     ]);
+  }, 60_000);
+
+  it('reads the files an app folder names: a broken picture is a problem line, missing files are warnings', async () => {
+    const app = path.join(dir, 'broken-pictures');
+    const document = clearDocument();
+    mkdirSync(path.join(app, 'downloaded_assets'), { recursive: true });
+    writeFileSync(path.join(app, 'definition.json'), JSON.stringify(document));
+    const background = document.activities[2]!.definition.backgroundImage!;
+    writeFileSync(path.join(app, background), 'Not Found\n');
+    const { code, stdout } = await run(['--app', app]);
+    const lines = stdout.trim().split('\n');
+    expect(code).toBe(1);
+    expect(lines[0]).toBe(`activities[2].definition.backgroundImage: ${shownPath(path.join(app, background))} is text, not a picture`);
+    expect(lines.slice(1).every((line) => line.startsWith('warning: ') && / (?:is|are) missing[: ]/.test(line))).toBe(true);
+    expect(lines).not.toContain('ok');
   }, 60_000);
 
   it('prints the contrast warnings of a good definition before "ok", and exits 0', async () => {

@@ -3,10 +3,12 @@
  * route, menu links, button targets, placements and group members, and list
  * items' picture counts. A route resolves to the first activity that has it,
  * as every lookup does at run time. Each reference is judged wherever the
- * parts it joins have their form, whatever else in the document is wrong.
+ * parts it joins have their form, whatever else in the document is wrong. A
+ * broken one is echoed, with the nearest route or key that would do.
  */
-import { ABOUT_ROUTE } from './forms.ts';
+import { ABOUT_ROUTE, DASHBOARD_ROUTE, GALLERY_ROUTE } from './forms.ts';
 import { looseList, looseObject, looseText, withArticle, type LooseObject } from './loose.ts';
+import { suggester, type Suggest } from './nearest.ts';
 import type { Problem } from './problem.ts';
 
 type Path = (string | number)[];
@@ -22,13 +24,14 @@ interface Entry {
   readonly blocks?: LooseObject;
 }
 
-type Index = ReadonlyMap<string, Entry>;
+/** The first entry of each route, with the routes a reference may name by kind and the suggestions of this check. */
+type Index = ReadonlyMap<string, Entry> & { readonly routes: (kind?: string) => readonly string[]; readonly suggest: Suggest };
 
 export function crossReferenceProblems(json: unknown): Problem[] {
   const document = looseObject(json);
   if (!document || !Array.isArray(document.activities)) return [];
   const entries = document.activities.map(entryOf);
-  const index = firstEntryByRoute(entries);
+  const index = indexOf(firstEntryByRoute(entries));
   return [
     ...duplicateRouteProblems(entries),
     ...aboutProblems(index),
@@ -84,11 +87,34 @@ function initialRouteProblems(value: unknown, index: Index): Problem[] {
   const route = looseText(value);
   if (route === undefined) return [];
   const target = index.get(route);
-  if (!target) return [{ path: ['initialRoute'], message: 'names no activity' }];
+  const dashboards = index.routes('DashboardActivity');
+  if (!target) return [{ path: ['initialRoute'], message: `${JSON.stringify(route)} names no activity${index.suggest(route, dashboards, ['dashboard', 'dashboards'])}` }];
   if (target.kind !== undefined && target.kind !== 'DashboardActivity') {
-    return [{ path: ['initialRoute'], message: `names ${withArticle(target.kind)}, not a DashboardActivity` }];
+    return [{ path: ['initialRoute'], message: `${JSON.stringify(route)} names ${withArticle(target.kind)}, not a DashboardActivity${index.suggest(route, dashboards, ['dashboard', 'dashboards'])}` }];
   }
   return [];
+}
+
+const ROUTE_FORMS: Record<string, (route: string) => boolean> = {
+  PhotoGalleryActivity: (route) => GALLERY_ROUTE.test(route),
+  DashboardActivity: (route) => DASHBOARD_ROUTE.test(route),
+  AboutActivity: (route) => route === ABOUT_ROUTE,
+};
+
+function indexOf(byRoute: Map<string, Entry>): Index {
+  const lists = new Map<string | undefined, string[]>();
+  /** The routes a reference may name, of a kind or of every kind: those of the form of their activity's kind. */
+  const routes = (kind?: string) => {
+    let list = lists.get(kind);
+    if (!list) {
+      list = [...byRoute]
+        .filter(([route, entry]) => entry.kind !== undefined && (kind === undefined || entry.kind === kind) && ROUTE_FORMS[entry.kind]!(route))
+        .map(([route]) => route);
+      lists.set(kind, list);
+    }
+    return list;
+  };
+  return Object.assign(byRoute, { routes, suggest: suggester() });
 }
 
 function menuProblems(value: unknown, index: Index): Problem[] {
@@ -100,7 +126,8 @@ function menuProblems(value: unknown, index: Index): Problem[] {
 
 function routeProblems(value: unknown, path: Path, index: Index): Problem[] {
   const route = looseText(value);
-  return route === undefined || index.has(route) ? [] : [{ path, message: 'names no activity' }];
+  if (route === undefined || index.has(route)) return [];
+  return [{ path, message: `${JSON.stringify(route)} names no activity${index.suggest(route, index.routes(), ['route', 'routes'])}` }];
 }
 
 function entryProblems(entry: Entry, path: Path, index: Index): Problem[] {
@@ -121,9 +148,10 @@ function placementProblems(value: unknown, path: Path, index: Index): Problem[] 
   const key = looseText(placement?.key);
   if (route === undefined) return [];
   const holder = index.get(route);
-  if (!holder) return [{ path: [...path, 'route'], message: 'names no activity' }];
+  if (!holder) return routeProblems(route, [...path, 'route'], index);
   if (key === undefined || holder.blocks === undefined || Object.hasOwn(holder.blocks, key)) return [];
-  return [{ path: [...path, 'key'], message: `${JSON.stringify(key)} is not a key of the blocks of ${JSON.stringify(route)}` }];
+  const keys = Object.keys(holder.blocks);
+  return [{ path: [...path, 'key'], message: `${JSON.stringify(key)} is not a key of the blocks of ${JSON.stringify(route)}${keys.length === 0 ? ', which holds none' : index.suggest(key, keys, ['key', 'keys'])}` }];
 }
 
 function blockProblems(value: unknown, path: Path, index: Index): Problem[] {
@@ -145,10 +173,11 @@ function listItemProblems(block: LooseObject, path: Path, index: Index): Problem
   const route = looseText(looseObject(block.card)?.target);
   if (route === undefined) return [];
   const target = index.get(route);
-  if (!target) return [{ path: targetPath, message: 'names no activity' }];
+  const galleries = index.routes('PhotoGalleryActivity');
+  if (!target) return [{ path: targetPath, message: `${JSON.stringify(route)} names no activity${index.suggest(route, galleries, ['gallery', 'galleries'])}` }];
   if (target.kind === undefined) return [];
   if (target.kind !== 'PhotoGalleryActivity') {
-    return [{ path: targetPath, message: `names ${withArticle(target.kind)}, not a PhotoGalleryActivity` }];
+    return [{ path: targetPath, message: `${JSON.stringify(route)} names ${withArticle(target.kind)}, not a PhotoGalleryActivity${index.suggest(route, galleries, ['gallery', 'galleries'])}` }];
   }
   const pictures = target.definition?.pictures;
   const pictureCount = looseText(block.pictureCount);

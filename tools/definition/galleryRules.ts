@@ -7,7 +7,7 @@ import type { Problem } from './problem.ts';
 type Names = Pick<PictureEntryDoc, 'title' | 'fileName'>;
 
 /** "photo", "gallery", then each picture's title and its file name without the last extension. */
-function galleryKeywords(pictures: readonly Names[]): string[] {
+export function galleryKeywords(pictures: readonly Names[]): string[] {
   return ['photo', 'gallery', ...pictures.flatMap((picture) => [picture.title, withoutExtension(picture.fileName)])];
 }
 

@@ -21,6 +21,11 @@ const JAVA_RESERVED = new Set([
 /** The texts that reach native files, all of them one line. */
 const ONE_LINE_TEXTS = ['appName', 'versionName'] as const;
 
+/** Whether a package segment is spelled like one of Java's keywords or literals. */
+export function isJavaReserved(segment: string): boolean {
+  return JAVA_RESERVED.has(segment);
+}
+
 export function nativeTextProblems(json: unknown): Problem[] {
   const document = looseObject(json);
   if (!document) return [];

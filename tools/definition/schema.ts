@@ -33,6 +33,11 @@ import {
 
 // ---- values -------------------------------------------------------------
 
+/** A record of the format under its name in docs/definition.md, as the JSON Schema made from this one names it. */
+function named<T extends z.ZodType>(id: string, schema: T): T {
+  return schema.meta({ id });
+}
+
 /** The longest text a document holds anywhere but the licence. */
 const TEXT_LIMIT = 10_000;
 /** The licence: Base64 of an agreement of at most 256 KiB. */
@@ -93,25 +98,25 @@ const jsonValue: z.ZodType<JsonValue> = z.lazy(() =>
 
 const fontFamily = text.refine((family): boolean => isKnownFontFamily(family), `not a font family the app ships (${KNOWN_FONT_FAMILIES.map((f) => `"${f}"`).join(' or ')})`);
 
-const textStyle = z.strictObject({
+const textStyle = named('TextStyle', z.strictObject({
   color: colour.optional(),
   size: glyphSize.optional(),
   weight: z.enum(['w100', 'w200', 'w300', 'w400', 'w500', 'w600', 'w700', 'w800', 'w900']).optional(),
   style: z.enum(['normal', 'italic']).optional(),
   fontFamily: fontFamily.optional(),
-});
+}));
 
-const insets = z.strictObject({ left: length, top: length, right: length, bottom: length });
-const cornerRadius = z.strictObject({ x: length, y: length });
-const borderSide = z.strictObject({ color: colour, width: thickness, style: z.enum(['none', 'solid']) });
-const iconStyle = z.strictObject({
+const insets = named('Insets', z.strictObject({ left: length, top: length, right: length, bottom: length }));
+const cornerRadius = named('CornerRadius', z.strictObject({ x: length, y: length }));
+const borderSide = named('BorderSide', z.strictObject({ color: colour, width: thickness, style: z.enum(['none', 'solid']) }));
+const iconStyle = named('IconStyle', z.strictObject({
   color: colour,
   opacity: z.number().min(0, 'must be between 0 and 1').max(1, 'must be between 0 and 1'),
   size: glyphSize,
-});
+}));
 const brightness = z.enum(['dark', 'light']);
 
-const colourScheme = z.strictObject({
+const colourScheme = named('ColourScheme', z.strictObject({
   primary: colour,
   primaryVariant: colour,
   secondary: colour,
@@ -125,7 +130,7 @@ const colourScheme = z.strictObject({
   onBackground: colour,
   onError: colour,
   brightness,
-});
+}));
 
 const textStyles = z.strictObject(
   Object.fromEntries(TEXT_ROLES.map((role) => [role, textStyle])) as { [R in TextRole]: typeof textStyle },
@@ -149,7 +154,7 @@ const appTheme = z.strictObject({
   }),
 });
 
-const activityTheme = z.strictObject({
+const activityTheme = named('ActivityTheme', z.strictObject({
   colorScheme: colourScheme,
   appBarStyle: z
     .strictObject({
@@ -160,18 +165,18 @@ const activityTheme = z.strictObject({
       titleTextStyle: textStyle,
     })
     .optional(),
-});
+}));
 
-const iconRef = z.strictObject({
+const iconRef = named('IconRef', z.strictObject({
   codePoint: z.int().refine(isScalarValue, 'not a Unicode code point (0 to 0x10FFFF, not a surrogate)'),
   fontFamily: nonEmptyText,
   fontPackage: text,
   matchTextDirection: flag,
-});
+}));
 
 // ---- activities -----------------------------------------------------------
 
-const unreadValues = z.strictObject({
+const unreadValues = named('UnreadActivityValues', z.strictObject({
   note: text,
   optionalA: jsonValue,
   optionalB: jsonValue,
@@ -182,7 +187,7 @@ const unreadValues = z.strictObject({
   flagOn: flag,
   flagOff: flag,
   tag: text,
-});
+}));
 
 const bannerKind = text.refine((kind): boolean => kind === 'adMobBanner', 'not a banner kind ("adMobBanner")');
 const interstitialKind = text.refine((kind): boolean => kind === 'adMobInterstitial', 'not an interstitial kind ("adMobInterstitial")');
@@ -205,9 +210,9 @@ const commonFields = {
   unread: unreadValues,
 };
 
-const placement = z.strictObject({ route: text, key: text });
+const placement = named('BlockPlacement', z.strictObject({ route: text, key: text }));
 
-const pictureEntry = z.strictObject({ image: text, title: text, description: text, fileName: text });
+const pictureEntry = named('PictureEntry', z.strictObject({ image: text, title: text, description: text, fileName: text }));
 
 const photoGalleryActivity = z.strictObject({
   kind: z.literal('PhotoGalleryActivity'),
@@ -259,11 +264,11 @@ const activity = z.discriminatedUnion('kind', [photoGalleryActivity, dashboardAc
 
 // ---- blocks -----------------------------------------------------------------
 
-const gridTile = z.strictObject({
+const gridTile = named('GridTileSpec', z.strictObject({
   columnSpan: bounded(0, MAX_TRACKS, true),
   heightCells: bounded(0, 100).optional(),
   fixedHeight: bounded(0, 10_000).optional(),
-});
+}));
 
 const cardFields = {
   tile: gridTile,
@@ -278,11 +283,11 @@ const cardFields = {
   shape: z.strictObject({ radius: cornerRadius, side: borderSide }),
 };
 
-const activityButtonBlock = z.strictObject({
+const activityButtonBlock = named('ActivityButtonBlock', z.strictObject({
   kind: z.literal('ActivityButtonBlock'),
   ...cardFields,
   target: text,
-});
+}));
 
 const blockSchema = z.discriminatedUnion('kind', [
   z.strictObject({
@@ -321,7 +326,7 @@ const menuEntry = z.discriminatedUnion('kind', [
   z.strictObject({ kind: z.literal('MenuSectionHeader'), text }),
 ]);
 
-const adUnit = z.strictObject({ unitId: adUnitId });
+const adUnit = named('AdUnit', z.strictObject({ unitId: adUnitId }));
 
 export const definitionSchema = z
   .strictObject({

@@ -1,6 +1,8 @@
 /** Zod's issues as problem lines: one line per problem, in the document's words. */
 import type { z } from 'zod';
+import { suggester, type Suggest } from './nearest.ts';
 import { formatProblem, type Problem } from './problem.ts';
+import { fieldsAt } from './schemaFields.ts';
 
 type Issue = z.core.$ZodIssue;
 type RawIssue = z.core.$ZodRawIssue;
@@ -59,17 +61,32 @@ function describe(value: unknown): string {
   }
 }
 
-function issueProblems(issue: Issue): Problem[] {
+/** The schema and document the issues are of, to suggest the field an unknown one was meant to be. */
+export interface IssueContext {
+  readonly schema: z.ZodType;
+  readonly input: unknown;
+}
+
+function issueProblems(issue: Issue, context?: IssueContext, suggest: Suggest = suggester()): Problem[] {
   if (issue.code === 'unrecognized_keys') {
-    return issue.keys.map((key) => ({ path: [...pathOf(issue), key], message: 'unknown field' }));
+    const fields = context ? fieldsAt(context.schema, issue.path, context.input) : undefined;
+    const unused = fields?.filter((field) => !issue.keys.includes(field)) ?? [];
+    return issue.keys.map((key) => ({ path: [...pathOf(issue), key], message: `unknown field${nearField(key, unused, suggest)}` }));
   }
   return [{ path: pathOf(issue), message: issue.message }];
+}
+
+/** "; did you mean \"x\"?" for a field near the unknown one, else nothing: the fields are in docs/definition.md. */
+function nearField(key: string, fields: readonly string[], suggest: Suggest): string {
+  const hint = suggest(key, fields, ['field', 'fields']);
+  return hint.startsWith('; did you mean') ? hint : '';
 }
 
 function pathOf(issue: Issue): (string | number)[] {
   return issue.path.map((segment) => (typeof segment === 'number' ? segment : String(segment)));
 }
 
-export function issueLines(issues: readonly Issue[]): string[] {
-  return issues.flatMap(issueProblems).map(formatProblem);
+export function issueLines(issues: readonly Issue[], context?: IssueContext): string[] {
+  const suggest = suggester();
+  return issues.flatMap((issue) => issueProblems(issue, context, suggest)).map(formatProblem);
 }

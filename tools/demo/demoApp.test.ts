@@ -280,13 +280,11 @@ describe('the app values', () => {
 });
 
 describe('the picture plan', () => {
-  it('paints every file the definition names exactly once, with thumbnails for gallery pictures only', () => {
+  it('paints every file the definition names exactly once, gallery pictures as tall as a phone', () => {
     const planned = demo.pictures.map((plan) => plan.path);
     expect(new Set(planned).size).toBe(planned.length);
-    const named = requiredAssetFiles(doc).filter((file) => !file.startsWith('thumbs/'));
-    expect([...planned].sort()).toEqual([...named].sort());
+    expect([...planned].sort()).toEqual([...requiredAssetFiles(doc)].sort());
     const galleryPictures = new Set(galleries.flatMap((g) => g.pictures.map((p) => p.image)));
-    for (const plan of demo.pictures) expect(plan.thumbnail).toBe(galleryPictures.has(plan.path));
-    for (const plan of demo.pictures.filter((p) => p.thumbnail)) expect(plan.height).toBeGreaterThanOrEqual(1920);
+    for (const plan of demo.pictures.filter((p) => galleryPictures.has(p.path))) expect(plan.height).toBeGreaterThanOrEqual(1920);
   });
 });

@@ -3,31 +3,23 @@
  * apps/demo/definition.json and the plan of every picture it names. The same
  * seed always gives the same document, byte for byte, and the same pictures.
  */
-import type {
-  AboutActivityDoc,
-  ActivityButtonBlockDoc,
-  ActivityEntryDoc,
-  ActivityThemeDoc,
-  BlockDoc,
-  DashboardActivityDoc,
-  DefinitionDocument,
-  IconRefDoc,
-  InsetsDoc,
-  MenuEntryDoc,
-  PhotoGalleryActivityDoc,
-  PictureEntryDoc,
-  TextStyleDoc,
-} from '../../src/definition/document';
-import type { BlockPlacement } from '../../src/definition/types';
-import { unreadActivityValues } from '../../src/definition/unreadDefaults';
+import type { ActivityEntryDoc, BlockDoc, DefinitionDocument, MenuEntryDoc, PictureEntryDoc } from '../../src/definition/document';
+import { SECOND_DASHBOARD_THEME, START_DASHBOARD_THEME } from '../../src/definition/templateTheme';
 import {
-  APP_THEME,
-  GALLERY_THEME,
-  SECOND_DASHBOARD_THEME,
-  START_DASHBOARD_THEME,
-} from '../../src/definition/templateTheme';
+  aboutActivity,
+  CARD_BACKING,
+  dashboardActivity,
+  galleryActivity,
+  galleryCard,
+  LABEL_PANEL,
+  lato,
+  titleBlock,
+  TRANSPARENT,
+  templateDocument,
+  WHITE,
+} from './appParts';
 import { GALLERY_THEMES, type GalleryTheme } from './galleryThemes';
-import { LICENCE_TEXT, LICENCE_TITLE } from './licenceText';
+import { LICENCE_TEXT } from './licenceText';
 import type { PictureStyle } from './painters/pictureStyles';
 import { pictureNames } from './pictureNames';
 import { createRandom, type Random } from './seededRandom';
@@ -43,8 +35,6 @@ export interface PicturePlan {
   seed: string;
   width: number;
   height: number;
-  /** Gallery pictures also get a grid thumbnail. */
-  thumbnail: boolean;
 }
 
 export interface DemoApp {
@@ -62,9 +52,6 @@ const DEVELOPER_SITE = 'https://www.example.com/northlight-studio';
 const STORE_PAGE = 'https://play.google.com/store/apps/developer?id=Northlight+Studio';
 const BUILDER_SITE = 'https://www.tavrino.example';
 const BUILDER_EMAIL = 'hello@tavrino.example';
-const LOCAL_SERVICE = 'http://localhost:5173';
-const RATE_MESSAGE =
-  "If you enjoy this app, would you mind taking a moment to rate it? It won't take more than a minute. Thanks for your support!";
 
 const TOTAL_PICTURES = 416;
 const MIN_PER_GALLERY = 40;
@@ -73,17 +60,6 @@ const MAX_PER_GALLERY = 84;
 const PNG_SHARE = 1 / 9;
 /** The first three galleries are the carousel's; the other five are listed. */
 const CAROUSEL_GALLERIES = 3;
-
-const FA_SOLID = { fontFamily: 'FontAwesome5_Solid', fontPackage: 'font_awesome', matchTextDirection: false };
-const icon = (codePoint: number): IconRefDoc => ({ codePoint, ...FA_SOLID });
-const GALLERY_ICON = 0xf302;
-const DASHBOARD_ICON = 0xf00a;
-const ABOUT_ICON = 0xf129;
-
-const TRANSPARENT = '0x00000000';
-const WHITE = '0xFFFFFFFF';
-const LABEL_PANEL = '0x8C000000';
-const CARD_BACKING = '0xFF2B2F63';
 
 export function buildDemoApp(seed: string = DEMO_SEED): DemoApp {
   const random = createRandom(seed);
@@ -108,7 +84,7 @@ export function buildDemoApp(seed: string = DEMO_SEED): DemoApp {
     const route = `/photogallery_${clock.later(600, 5400)}_${random.hex(10)}`;
     const entries = galleryPictures(random.derive(`gallery ${i}`), theme, route, clock.now, counts[i]!);
     for (const [n, entry] of entries.entries()) {
-      pictures.push({ path: entry.image, style: theme.style, seed: `${seed}/${route}/${n}`, ...WALLPAPER_SIZE, thumbnail: true });
+      pictures.push({ path: entry.image, style: theme.style, seed: `${seed}/${route}/${n}`, ...WALLPAPER_SIZE });
     }
     return { theme, route, entries, cover: coverPicture(random, entries) };
   });
@@ -118,9 +94,9 @@ export function buildDemoApp(seed: string = DEMO_SEED): DemoApp {
   const secondBackground = `downloaded_assets/file_${uploads.next()}.jpg`;
   const linkCardPicture = `downloaded_assets/${keys.linkCard}/file_${uploads.next()}.png`;
   pictures.push(
-    { path: startBackground, style: 'startHero', seed: `${seed}/start`, ...WALLPAPER_SIZE, thumbnail: false },
-    { path: secondBackground, style: 'collectionsBackdrop', seed: `${seed}/collections`, ...WALLPAPER_SIZE, thumbnail: false },
-    { path: linkCardPicture, style: 'moreAppsCard', seed: `${seed}/more-apps`, ...LINK_CARD_SIZE, thumbnail: false },
+    { path: startBackground, style: 'startHero', seed: `${seed}/start`, ...WALLPAPER_SIZE },
+    { path: secondBackground, style: 'collectionsBackdrop', seed: `${seed}/collections`, ...WALLPAPER_SIZE },
+    { path: linkCardPicture, style: 'moreAppsCard', seed: `${seed}/more-apps`, ...LINK_CARD_SIZE },
   );
 
   const carouselTitle = 'Featured collections';
@@ -217,52 +193,49 @@ export function buildDemoApp(seed: string = DEMO_SEED): DemoApp {
       }),
       blocks: secondBlocks,
     },
-    { definition: aboutActivity(), blocks: {} },
+    {
+      definition: aboutActivity({
+        developerName: DEVELOPER,
+        developerSite: DEVELOPER_SITE,
+        description:
+          'Skyglow Wallpapers brings you hand-picked backgrounds for your phone: glowing sunsets over the mountains, ' +
+          'northern lights, the quiet of the deep sea, starry nights, desert dunes and bold abstract art. Every picture ' +
+          'is made for tall phone screens and can be cropped to fit yours before you set it as your home screen or lock ' +
+          'screen wallpaper. New collections arrive with every update.',
+      }),
+      blocks: {},
+    },
   ];
 
   const divider: MenuEntryDoc = { kind: 'MenuDivider', height: 10, thickness: 1, indent: 15 };
-  const document: DefinitionDocument = {
-    appName: APP_NAME,
-    versionName: '1.0.7',
-    versionCode: 1016,
-    packageName: PACKAGE_NAME,
-    builderVersion: '2.28.9',
-    activities,
-    theme: APP_THEME,
-    menu: {
-      headerTitle: 'Header Title',
-      headerSubtitle: '',
-      entries: [
-        { kind: 'MenuActivityLink', activity: startRoute },
-        divider,
-        { kind: 'MenuActivityLink', activity: secondRoute },
-        divider,
-        { kind: 'MenuSectionHeader', text: carouselTitle },
-        ...galleries.map((g): MenuEntryDoc => ({ kind: 'MenuActivityLink', activity: g.route })),
-      ],
+  const document = templateDocument(
+    {
+      appName: APP_NAME,
+      versionName: '1.0.7',
+      versionCode: 1016,
+      packageName: PACKAGE_NAME,
+      activities,
+      menu: {
+        headerTitle: 'Header Title',
+        headerSubtitle: '',
+        entries: [
+          { kind: 'MenuActivityLink', activity: startRoute },
+          divider,
+          { kind: 'MenuActivityLink', activity: secondRoute },
+          divider,
+          { kind: 'MenuSectionHeader', text: carouselTitle },
+          ...galleries.map((g): MenuEntryDoc => ({ kind: 'MenuActivityLink', activity: g.route })),
+        ],
+      },
+      interstitialUnits: [{ unitId: 'ca-app-pub-3940256099942544/1033173712' }],
+      bannerUnits: [{ unitId: 'ca-app-pub-3940256099942544/6300978111' }],
+      licence: LICENCE_TEXT,
+      initialRoute: startRoute,
+      developerSite: DEVELOPER_SITE,
+      analytics: true,
     },
-    interstitialUnits: [{ unitId: 'ca-app-pub-3940256099942544/1033173712' }],
-    bannerUnits: [{ unitId: 'ca-app-pub-3940256099942544/6300978111' }],
-    extraAdUnits: [],
-    interstitialIntervalMs: 180000,
-    flagA: false,
-    auxiliary: { first: 0, second: 0, flag: false },
-    optionalA: null,
-    optionalB: null,
-    licence: { title: LICENCE_TITLE, text: Buffer.from(LICENCE_TEXT, 'utf8').toString('base64') },
-    initialRoute: startRoute,
-    builderService: { baseAddress: LOCAL_SERVICE, appKey: uuid(random), signingKey: random.digits(8), enabled: true },
-    analyticsKeyAndroid: analyticsKey(random),
-    analyticsKeyIos: analyticsKey(random),
-    ratePrompt: { enabled: true, minDays: 2, remindDays: 1, storeIdentifier: PACKAGE_NAME, message: RATE_MESSAGE },
-    pushAppId: uuid(random),
-    crashReport: { userId: random.digits(7), dsn: `http://${random.hex(32)}@localhost:5173/${random.digits(7)}` },
-    projectId: random.digits(7),
-    consentPublisher: { publisherId: `pub-${random.digits(16)}`, privacyPolicyAddress: `${DEVELOPER_SITE}/privacy` },
-    optionalC: null,
-    optionalD: null,
-    flagB: true,
-  };
+    random,
+  );
   return { document, pictures };
 }
 
@@ -328,147 +301,4 @@ function coverPicture(random: Random, entries: readonly PictureEntryDoc[]): stri
   return random.pick(candidates.length > 0 ? candidates : entries).image;
 }
 
-function keywords(entries: readonly PictureEntryDoc[]): string[] {
-  return ['photo', 'gallery', ...entries.flatMap((entry) => [entry.title, withoutLastExtension(entry.fileName)])];
-}
 
-function withoutLastExtension(fileName: string): string {
-  const dot = fileName.lastIndexOf('.');
-  return dot < 0 ? fileName : fileName.slice(0, dot);
-}
-
-function galleryActivity(route: string, title: string, entries: PictureEntryDoc[]): PhotoGalleryActivityDoc {
-  return {
-    kind: 'PhotoGalleryActivity',
-    route,
-    icon: icon(GALLERY_ICON),
-    title,
-    subtitle: '',
-    searchType: 'none',
-    keywords: keywords(entries),
-    navigationStyle: 'backButton',
-    showTitle: true,
-    theme: GALLERY_THEME,
-    showBanner: true,
-    bannerKinds: ['adMobBanner'],
-    interstitialKinds: ['adMobInterstitial'],
-    unread: unreadActivityValues(''),
-    pictures: entries,
-    gridColumns: 2,
-    tileStyle: 'imageOnly',
-    tileFlags: [true, true],
-  };
-}
-
-interface DashboardValues {
-  route: string;
-  title: string;
-  theme: ActivityThemeDoc;
-  backgroundImage: string;
-  placements: BlockPlacement[];
-  columns: number;
-  contactRow?: DashboardActivityDoc['contactRow'];
-}
-
-function dashboardActivity({ route, title, theme, backgroundImage, placements, columns, contactRow }: DashboardValues): DashboardActivityDoc {
-  return {
-    kind: 'DashboardActivity',
-    route,
-    icon: icon(DASHBOARD_ICON),
-    title,
-    subtitle: '',
-    searchType: 'activityTags',
-    keywords: [],
-    navigationStyle: 'none',
-    showTitle: false,
-    theme,
-    backgroundImage,
-    showBanner: false,
-    bannerKinds: [],
-    interstitialKinds: [],
-    unread: unreadActivityValues(''),
-    dashboardFlags: [false, false, false, false, false],
-    ...(contactRow ? { contactRow } : {}),
-    unreadNumber: 56,
-    placements,
-    columns,
-    marker: {},
-  };
-}
-
-function aboutActivity(): AboutActivityDoc {
-  return {
-    kind: 'AboutActivity',
-    route: '/about',
-    icon: icon(ABOUT_ICON),
-    title: 'About',
-    subtitle: 'null',
-    searchType: 'none',
-    keywords: [],
-    navigationStyle: 'null',
-    showTitle: true,
-    showBanner: false,
-    bannerKinds: [],
-    interstitialKinds: [],
-    unread: unreadActivityValues('null'),
-    developerName: DEVELOPER,
-    websiteAddress: DEVELOPER_SITE,
-    description:
-      'Skyglow Wallpapers brings you hand-picked backgrounds for your phone: glowing sunsets over the mountains, ' +
-      'northern lights, the quiet of the deep sea, starry nights, desert dunes and bold abstract art. Every picture ' +
-      'is made for tall phone screens and can be cropped to fit yours before you set it as your home screen or lock ' +
-      'screen wallpaper. New collections arrive with every update.',
-    unreadList: [],
-    termsAddress: `${DEVELOPER_SITE}/terms`,
-    contactAddress: `${DEVELOPER_SITE}/contact`,
-    unreadOptionalA: null,
-    unreadOptionalB: null,
-    appBarActions: [],
-  };
-}
-
-function lato(size: number, color: string, weight: TextStyleDoc['weight']): TextStyleDoc {
-  return { color, size, weight, style: 'normal', fontFamily: 'Lato' };
-}
-
-function titleBlock(text: string): BlockDoc {
-  return {
-    kind: 'TitleBlock',
-    text,
-    textStyle: lato(22, WHITE, 'w700'),
-    spacing: { left: 16, top: 24, right: 16, bottom: 10 },
-    tile: { columnSpan: 4 },
-  };
-}
-
-/** A gallery's card: its cover picture under a rounded border, its name on a dark panel. */
-function galleryCard(route: string, title: string, picture: string, inCarousel: boolean): ActivityButtonBlockDoc {
-  const margin: InsetsDoc = inCarousel ? { left: 6, top: 4, right: 6, bottom: 4 } : { left: 12, top: 8, right: 12, bottom: 8 };
-  return {
-    kind: 'ActivityButtonBlock',
-    tile: inCarousel ? { columnSpan: 1, heightCells: 1 } : { columnSpan: 4, heightCells: 3 },
-    picture,
-    title,
-    subtitle: '',
-    titleStyle: lato(inCarousel ? 16 : 20, WHITE, 'w700'),
-    subtitleStyle: lato(13, '0xE6FFFFFF', 'w400'),
-    labelColor: LABEL_PANEL,
-    cardColor: CARD_BACKING,
-    margin,
-    shape: { radius: { x: 16, y: 16 }, side: { color: '0x66FFFFFF', width: 1.5, style: 'solid' } },
-    target: route,
-  };
-}
-
-function uuid(random: Random): string {
-  const hex = random.hex(32).split('');
-  hex[12] = '4';
-  hex[16] = '89ab'[random.int(0, 3)]!;
-  const text = hex.join('');
-  return `${text.slice(0, 8)}-${text.slice(8, 12)}-${text.slice(12, 16)}-${text.slice(16, 20)}-${text.slice(20)}`;
-}
-
-function analyticsKey(random: Random): string {
-  const alphabet = 'ABCDEFGHIJKLMNOPQRSTUVWXYZ0123456789';
-  return Array.from({ length: 20 }, () => alphabet[random.int(0, alphabet.length - 1)]).join('');
-}

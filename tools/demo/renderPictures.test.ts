@@ -6,7 +6,7 @@ import sharp from 'sharp';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { buildDemoApp, type PicturePlan } from './demoApp';
 import { PICTURE_STYLES, type PictureStyle } from './painters/pictureStyles';
-import { plannedFiles, renderPicture, renderPictures, THUMBNAIL_WIDTH } from './renderPictures';
+import { plannedFiles, renderPicture, renderPictures } from './renderPictures';
 import { createRandom } from './seededRandom';
 
 let appDir: string;
@@ -20,8 +20,8 @@ afterEach(async () => {
 const { pictures } = buildDemoApp();
 const firstOf = (predicate: (plan: PicturePlan) => boolean) => pictures.find(predicate)!;
 const sample = [
-  firstOf((plan) => plan.thumbnail && plan.path.endsWith('.jpg')),
-  firstOf((plan) => plan.thumbnail && plan.path.endsWith('.png')),
+  firstOf((plan) => plan.path.startsWith('downloaded_assets/photogallery_') && plan.path.endsWith('.jpg')),
+  firstOf((plan) => plan.path.startsWith('downloaded_assets/photogallery_') && plan.path.endsWith('.png')),
   firstOf((plan) => plan.style === 'moreAppsCard'),
 ];
 
@@ -31,7 +31,7 @@ async function allFiles(dir: string): Promise<string[]> {
 }
 
 describe('painting pictures', () => {
-  it('writes portrait wallpapers of at least 1080 x 1920 in the format of their extension, and 360-wide thumbnails', async () => {
+  it('writes portrait wallpapers of at least 1080 x 1920 in the format of their extension, and nothing else', async () => {
     const summary = await renderPictures(sample, appDir, { concurrency: 3 });
     expect(summary).toEqual({ painted: 3, alreadyThere: 0 });
     for (const plan of sample.slice(0, 2)) {
@@ -39,10 +39,6 @@ describe('painting pictures', () => {
       expect(picture.format).toBe(plan.path.endsWith('.png') ? 'png' : 'jpeg');
       expect(picture.width).toBeGreaterThanOrEqual(1080);
       expect(picture.height).toBeGreaterThanOrEqual(1920);
-      const [, thumbnailFile] = plannedFiles(plan);
-      expect(thumbnailFile).toBe(`thumbs/${plan.path.replace(/\.(jpg|png)$/, '.webp')}`);
-      const thumbnail = await sharp(path.join(appDir, thumbnailFile!)).metadata();
-      expect(thumbnail).toMatchObject({ format: 'webp', width: THUMBNAIL_WIDTH, height: Math.round((THUMBNAIL_WIDTH * 1920) / 1080) });
     }
     expect(await sharp(path.join(appDir, sample[2]!.path)).metadata()).toMatchObject({ format: 'png', width: 1200, height: 600 });
     expect((await allFiles(appDir)).sort()).toEqual(sample.flatMap(plannedFiles).sort());
@@ -60,7 +56,7 @@ describe('painting pictures', () => {
     await renderPictures(sample, appDir);
     const kept = path.join(appDir, sample[0]!.path);
     const keptTime = (await stat(kept)).mtimeMs;
-    await rm(path.join(appDir, plannedFiles(sample[1]!)[1]!));
+    await rm(path.join(appDir, plannedFiles(sample[1]!)[0]!));
     const leftover = path.join(path.dirname(kept), `.${path.basename(kept)}.0a1b2c3d.partial`);
     await sharp({ create: { width: 4, height: 4, channels: 3, background: '#000' } }).png().toFile(leftover);
 

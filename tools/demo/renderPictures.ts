@@ -1,30 +1,24 @@
-/** Paints planned pictures into an app folder: the picture itself and, for gallery pictures, its grid thumbnail. */
+/** Paints planned pictures into an app folder; the build derives their thumbnails and versions, as for any app. */
 import { existsSync } from 'node:fs';
 import path from 'node:path';
 import sharp from 'sharp';
-import { thumbnailPathOf as thumbnailPath } from '../vite/appAssets';
 import type { PicturePlan } from './demoApp';
 import { PICTURE_STYLES } from './painters/pictureStyles';
 import { createRandom } from './seededRandom';
 import { removeLeftoverTemporaries, writeAtomically } from './writeAtomically';
 
-export const THUMBNAIL_WIDTH = 360;
-
 /** The files a plan writes, relative to the app folder. */
 export function plannedFiles(plan: PicturePlan): string[] {
-  return plan.thumbnail ? [plan.path, thumbnailPath(plan.path)] : [plan.path];
+  return [plan.path];
 }
 
 export async function renderPicture(plan: PicturePlan, appDir: string): Promise<void> {
   const svg = PICTURE_STYLES[plan.style](createRandom(plan.seed), { width: plan.width, height: plan.height });
-  const { data, info } = await sharp(Buffer.from(svg)).removeAlpha().raw().toBuffer({ resolveWithObject: true });
-  const pixels = () => sharp(data, { raw: { width: info.width, height: info.height, channels: info.channels } });
+  const pixels = sharp(Buffer.from(svg)).removeAlpha();
   const picture = plan.path.endsWith('.png')
-    ? pixels().png({ compressionLevel: 9, adaptiveFiltering: true }).toBuffer()
-    : pixels().jpeg({ quality: 82, progressive: true }).toBuffer();
-  const thumbnail = plan.thumbnail ? pixels().resize({ width: THUMBNAIL_WIDTH }).webp({ quality: 78 }).toBuffer() : undefined;
+    ? pixels.png({ compressionLevel: 9, adaptiveFiltering: true }).toBuffer()
+    : pixels.jpeg({ quality: 82, progressive: true }).toBuffer();
   await writeAtomically(path.join(appDir, plan.path), await picture);
-  if (thumbnail) await writeAtomically(path.join(appDir, thumbnailPath(plan.path)), await thumbnail);
 }
 
 export interface RenderSummary {

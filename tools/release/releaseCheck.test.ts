@@ -11,6 +11,8 @@ import { releaseCheck } from './releaseCheck.ts';
 /** The fixture as a release would have it: its own services and ad units, its own pages. */
 function releasable(): DefinitionDocument {
   const doc = fixtureDocument();
+  doc.packageName = 'app.studio.fixture';
+  doc.ratePrompt.storeIdentifier = doc.packageName;
   doc.builderService.baseAddress = 'https://service.example.net';
   doc.crashReport.dsn = 'https://0123456789abcdef0123456789abcdef@o1.ingest.sentry.io/4501';
   doc.interstitialUnits = [{ unitId: 'ca-app-pub-1234567890123456/1234567890' }];
@@ -68,6 +70,8 @@ describe('releaseCheck', () => {
       'appName: still the text new-app wrote: the name under the app\'s icon and in the store',
       'licence.text: still the text new-app wrote: every person who installs the app is asked to accept it',
     ]],
+    ['an example package name', (doc) => { doc.packageName = 'com.example.citywalk'; doc.ratePrompt.storeIdentifier = 'com.example.citywalk'; },
+      ['packageName: com.example.citywalk is an example id: the stores know an app by it for good; give it the app\'s own (a domain of the developer\'s, reversed)']],
     ['example addresses', (doc) => {
       aboutOf(doc).termsAddress = 'https://www.example.com/terms';
       doc.consentPublisher.privacyPolicyAddress = 'https://privacy.example/';
@@ -126,6 +130,6 @@ describe('the release check of a build', () => {
   ])('lets %s through with one line', (_name, mode, env) => {
     const { stopped, said } = build(mode, env);
     expect(stopped).toBeNull();
-    expect(said).toEqual([expect.stringMatching(/^info: .* is built as a local test; the release check has 8 lines for it \(npm run check-release -- --app .*\)$/)]);
+    expect(said).toEqual([expect.stringMatching(/^info: .* is built as a local test; the release check has 9 lines for it \(npm run check-release -- --app .*\)$/)]);
   });
 });

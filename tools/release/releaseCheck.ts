@@ -13,9 +13,9 @@ import { formatProblem, type Problem } from '../definition/problem.ts';
 import { readDefinitionFile } from '../definition/readDefinitionFile.ts';
 
 /** The ad SDK's sample publisher: its units show test ads only, and earn nothing. */
-const SAMPLE_AD_PUBLISHER = '3940256099942544';
+export const SAMPLE_AD_PUBLISHER = '3940256099942544';
 /** What new-app writes into the texts a builder has to write themselves. */
-const PLACEHOLDER_MARK = '(to replace)';
+export const PLACEHOLDER_MARK = '(to replace)';
 
 export interface ReleaseCheckOptions {
   /** A local test: what cannot work on a phone is a warning, not a problem. */
@@ -113,6 +113,9 @@ function storeTextFindings(document: DefinitionDocument): Problem[] {
     if (isReservedExample(value)) findings.push({ path, message: `${value} is an example address: ${what}` });
   };
   text(['appName'], document.appName, 'the name under the app\'s icon and in the store');
+  if (/^(?:com|org|net)\.example\./.test(document.packageName)) {
+    findings.push({ path: ['packageName'], message: `${document.packageName} is an example id: the stores know an app by it for good; give it the app's own (a domain of the developer's, reversed)` });
+  }
   if (about) {
     const at = (field: string) => ['activities', aboutIndex, 'definition', field];
     text(at('description'), about.description, 'the install dialog\'s description and the About screen\'s text');

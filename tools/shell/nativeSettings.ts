@@ -11,13 +11,12 @@ import type { AppDefinition } from '../../src/definition/types.ts';
 import { orientationsForRoute } from '../../src/ui/navigation/RouteOrientationObserver.ts';
 import { unwritableCharacter } from '../definition/nativeTextRules.ts';
 import { appBarColour, argbToHex } from '../vite/webAppManifest.ts';
+import { SAMPLE_AD_PUBLISHER } from '../release/releaseCheck.ts';
 import { xcodeMacroProblem } from './shellTextRules.ts';
 import { readPlist } from './xmlDocument.ts';
 
-/** The advertising SDK's sample publisher, whose ad units serve only test ads. */
-const SAMPLE_PUBLISHER = '3940256099942544';
 /** The advertising SDK's own sample application ids, for apps whose units are all of the sample publisher. */
-const SAMPLE_APP_IDS = { android: 'ca-app-pub-3940256099942544~3347511713', ios: 'ca-app-pub-3940256099942544~1458002511' } as const;
+const SAMPLE_APP_IDS = { android: `ca-app-pub-${SAMPLE_AD_PUBLISHER}~3347511713`, ios: `ca-app-pub-${SAMPLE_AD_PUBLISHER}~1458002511` } as const;
 const APP_ID = /^ca-app-pub-(\d{16})~\d{10}$/;
 const UNIT_ID = /^ca-app-pub-(\d{16})\/\d{10}$/;
 
@@ -117,7 +116,7 @@ export function nativeSettings(appDir: string, app: AppDefinition, shell: ShellF
  */
 function admobAppIds(units: readonly string[], shell: ShellFile, problems: string[]): { android: string; ios: string } {
   const publishers = new Set(units.map((unit) => UNIT_ID.exec(unit)?.[1] ?? unit));
-  const sample = publishers.size === 1 && publishers.has(SAMPLE_PUBLISHER);
+  const sample = publishers.size === 1 && publishers.has(SAMPLE_AD_PUBLISHER);
   const ids = {
     android: shell.admobAppIdAndroid ?? (sample ? SAMPLE_APP_IDS.android : null),
     ios: shell.admobAppIdIos ?? (sample ? SAMPLE_APP_IDS.ios : null),

@@ -1,8 +1,8 @@
 /**
- * The picture files an app folder must hold for its definition, and filling
- * them in before the app is served or built: an app folder with a
- * `generate.ts` (the demo app) paints its missing pictures with it; any other
- * app gets a warning naming the first missing files.
+ * Filling in an app folder's files before the app is served or built: an
+ * app folder with a `generate.ts` (the demo apps) paints the pictures and
+ * icons it is missing with it. Then the folder's files are read as the build
+ * reads them (tools/definition/appFiles.ts), for the lines to print.
  */
 import { spawn } from 'node:child_process';
 import { existsSync } from 'node:fs';
@@ -10,48 +10,27 @@ import { createRequire } from 'node:module';
 import { availableParallelism } from 'node:os';
 import path from 'node:path';
 import type { BlockDoc, DefinitionDocument } from '../../src/definition/document.ts';
+import { appFileReport, type AppFileReport } from '../definition/appFiles.ts';
+import { blockPictureField, namedFiles } from '../definition/namedFiles.ts';
+import type { PictureReader } from '../definition/pictureReader.ts';
 import { missingAppIcons } from './appIcons.ts';
 
 /** The app folder's hook that paints missing pictures; run with tsx. */
 const GENERATOR_FILE = 'generate.ts';
-const LISTED_MISSING = 5;
 
 /** A grid thumbnail's path: under "thumbs/", the picture's path with ".webp" in place of its extension. */
 export function thumbnailPathOf(assetPath: string): string {
   return `thumbs/${assetPath.replace(/\.[^./]*$/, '')}.webp`;
 }
 
-/** Every file the definition names: gallery pictures and their thumbnails, backgrounds, card pictures. */
+/** Every picture file the definition names: gallery pictures, backgrounds, card pictures. The build derives the rest. */
 export function requiredAssetFiles(document: DefinitionDocument): string[] {
-  const files = new Set<string>();
-  for (const { definition, blocks } of document.activities) {
-    if (definition.backgroundImage) files.add(definition.backgroundImage);
-    if (definition.kind === 'PhotoGalleryActivity') {
-      for (const picture of definition.pictures) {
-        files.add(picture.image);
-        files.add(thumbnailPathOf(picture.image));
-      }
-    }
-    for (const block of Object.values(blocks)) {
-      const picture = blockPicture(block);
-      if (picture) files.add(picture);
-    }
-  }
-  return [...files];
+  return namedFiles(document).map(({ file }) => file);
 }
 
 /** The picture a block shows, if any. */
 export function blockPicture(block: BlockDoc): string | undefined {
-  switch (block.kind) {
-    case 'ActivityButtonBlock':
-    case 'LinkCardBlock':
-      return block.picture;
-    case 'GalleryListItemBlock':
-      return block.card.picture;
-    case 'TitleBlock':
-    case 'CarouselGroupBlock':
-      return undefined;
-  }
+  return blockPictureField(block)?.picture;
 }
 
 export function missingAssetFiles(appDir: string, document: DefinitionDocument): string[] {
@@ -60,36 +39,23 @@ export function missingAssetFiles(appDir: string, document: DefinitionDocument):
 
 export interface AssetLogger {
   info(message: string): void;
-  warn(message: string): void;
 }
 
 /**
- * Makes sure the app folder holds every picture its definition names and its
- * app icons. Runs the folder's generator when it has one and something is
- * missing; warns about pictures that are still missing (the manifest plugin
- * warns about icons). A generator that fails is an error.
+ * Runs the app folder's generator when it has one and pictures or icons are
+ * missing (a generator that fails is an error), then answers what the
+ * folder's files are: the lines of tools/definition/appFiles.ts.
  */
-export async function ensureAppAssets(appDir: string, document: DefinitionDocument, logger: AssetLogger): Promise<void> {
+export async function ensureAppAssets(appDir: string, document: DefinitionDocument, logger: AssetLogger, reader: PictureReader): Promise<AppFileReport> {
   const missing = missingAssetFiles(appDir, document);
   const missingIcons = missingAppIcons(appDir);
-  if (missing.length === 0 && missingIcons.length === 0) return;
   const generator = path.join(appDir, GENERATOR_FILE);
-  if (existsSync(generator)) {
+  if ((missing.length > 0 || missingIcons.length > 0) && existsSync(generator)) {
     logger.info(`${missing.length + missingIcons.length} picture files of ${path.basename(appDir)} are missing; painting them with ${GENERATOR_FILE}…`);
     await runGenerator(generator);
-    const stillMissing = missingAssetFiles(appDir, document);
-    if (stillMissing.length > 0) logger.warn(missingMessage(appDir, stillMissing, `after running ${GENERATOR_FILE}`));
-    return;
   }
-  if (missing.length > 0) logger.warn(missingMessage(appDir, missing, 'and it has no generator'));
+  return appFileReport(appDir, document, reader);
 }
-
-function missingMessage(appDir: string, missing: readonly string[], context: string): string {
-  const shown = missing.slice(0, LISTED_MISSING).map((file) => `  ${file}`);
-  const more = missing.length > LISTED_MISSING ? [`  … and ${missing.length - LISTED_MISSING} more`] : [];
-  return [`${missing.length} files named by ${path.join(path.basename(appDir), 'definition.json')} are missing ${context}:`, ...shown, ...more].join('\n');
-}
-
 /**
  * Size of libuv's thread pool for painting: sharp works on that pool, which
  * Node sizes once at start-up from UV_THREADPOOL_SIZE (4 by default).

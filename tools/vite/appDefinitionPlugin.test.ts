@@ -4,9 +4,10 @@ import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { afterAll, describe, expect, it } from 'vitest';
-import { build, createLogger, type Rolldown } from 'vite';
+import { build, createLogger, createServer, type Rolldown } from 'vite';
 import { fixtureDocument } from '../../src/definition/testing/fixtureDocument.ts';
 import { appDefinitionPlugin } from './appDefinitionPlugin.ts';
+import { shownPath } from '../app/shownPath.ts';
 
 const root = mkdtempSync(path.join(tmpdir(), 'app-definition-plugin-'));
 afterAll(() => rmSync(root, { recursive: true, force: true }));
@@ -21,14 +22,14 @@ function makeApp(name: string, definition: unknown, extraImport = ''): { appDir:
   return { appDir, entry };
 }
 
-async function buildApp(appDir: string, entry: string, warnings: string[] = []): Promise<Rolldown.OutputChunk[]> {
+async function buildApp(appDir: string, entry: string, warnings: string[] = [], ensureAssets = false): Promise<Rolldown.OutputChunk[]> {
   const logger = createLogger('silent');
   logger.warn = (message) => warnings.push(message);
   const result = await build({
     configFile: false,
     root: appDir,
     customLogger: logger,
-    plugins: [appDefinitionPlugin(appDir)],
+    plugins: [appDefinitionPlugin(appDir, { ensureAssets })],
     build: { write: false, outDir: path.join(appDir, 'dist'), rolldownOptions: { input: entry } },
   });
   const outputs = (Array.isArray(result) ? result : [result]) as Rolldown.RolldownOutput[];
@@ -70,6 +71,34 @@ describe('appDefinitionPlugin in a real build', () => {
     const unreadable = makeApp('broken-json', {});
     writeFileSync(path.join(unreadable.appDir, 'definition.json'), '{"appName": ');
     await expect(buildApp(unreadable.appDir, unreadable.entry)).rejects.toThrow(/definition\.json: not valid JSON/);
+  });
+
+  it('fails the build on a picture that cannot be used, naming it and what is wrong; warns of missing ones', async () => {
+    const document = fixtureDocument();
+    const { appDir, entry } = makeApp('broken-picture', document);
+    const background = document.activities[2]!.definition.backgroundImage!;
+    mkdirSync(path.join(appDir, 'downloaded_assets'), { recursive: true });
+    writeFileSync(path.join(appDir, background), '');
+    const warnings: string[] = [];
+    await expect(buildApp(appDir, entry, warnings, true)).rejects.toThrow(
+      `is not a valid app definition:\nactivities[2].definition.backgroundImage: ${shownPath(path.join(appDir, background))} is empty (0 bytes)`,
+    );
+    expect(warnings.join('\n')).toMatch(/^warning: activities\[0\]\.definition\.pictures\[0\]\.image: .* is missing \(a gallery picture\)$/m);
+  });
+
+  it('fails the dev server\'s module with the lines alone, which its overlay breaks at phone width', async () => {
+    const bad = fixtureDocument();
+    bad.initialRoute = '/nowhere';
+    const { appDir } = makeApp('dev', bad);
+    const server = await createServer({ configFile: false, root: appDir, logLevel: 'silent', plugins: [appDefinitionPlugin(appDir)], server: { middlewareMode: true, ws: false } });
+    try {
+      const failure = await server.transformRequest('virtual:app-definition').then(() => null, (error: Error) => error);
+      expect(failure?.message).toMatch(/is not a valid app definition:\ninitialRoute: "\/nowhere" names no activity; the dashboards are /);
+      expect(failure?.stack).toBe('');
+      expect(await server.transformIndexHtml('/', '<html><head></head><body></body></html>')).toContain('vite-error-overlay::part(message-body){overflow-wrap:anywhere}');
+    } finally {
+      await server.close();
+    }
   });
 
   it('fails a build whose app code pulls in zod', async () => {

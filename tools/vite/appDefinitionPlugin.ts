@@ -4,13 +4,20 @@ import path from 'node:path';
 import type { Logger, Plugin, Rolldown } from 'vite';
 import type { DefinitionDocument } from '../../src/definition/document.ts';
 import { definitionWarnings } from '../definition/definitionWarnings.ts';
+import { ERROR_PAGE } from '../definition/appFiles.ts';
+import { JSON_SCHEMA_FILE, writeDefinitionJsonSchema } from '../definition/jsonSchema.ts';
+import { PictureReader, pictureCheckCacheDir } from '../definition/pictureReader.ts';
 import { readDefinitionFile } from '../definition/readDefinitionFile.ts';
 import { ensureAppAssets } from './appAssets.ts';
+import { errorPageFile, STAND_IN_ERROR_PAGE } from './errorPageFile.ts';
+import { lineError } from './lineError.ts';
+import { stopBuild } from './stopBuild.ts';
+import { shownPath } from '../app/shownPath.ts';
 
 const VIRTUAL_ID = 'virtual:app-definition';
 const RESOLVED_ID = '\0' + VIRTUAL_ID;
-/** Folders of an app that are served beside the bundle, under the same names. */
-const SERVED_FOLDERS = ['downloaded_assets', 'thumbs', 'assets', 'icons', 'screenshots'];
+/** Folders of an app that are served beside the bundle, under the same names. The build derives thumbs/ and sized/. */
+const SERVED_FOLDERS = ['downloaded_assets', 'assets', 'icons', 'screenshots'];
 
 export interface AppDefinitionPluginOptions {
   /**
@@ -26,16 +33,24 @@ export interface AppDefinitionPluginOptions {
  * checked, becomes the module `virtual:app-definition` (plain JSON: the check
  * runs here, in Node, and never reaches the bundle), and its asset folders are
  * served by the dev and preview servers and copied into the build. A document
- * with problems fails the dev server's module, the build and the unit tests
- * with one line per problem; a good one's warnings (contrast) are printed when
- * the dev server or the build starts, and again whenever they change.
+ * with problems, or a picture it names that cannot be used, stops the build
+ * and fails the dev server's module (its error overlay) and the unit tests,
+ * with one line per problem and no stack; a good one's warnings (contrast,
+ * fonts, missing files) are printed when the dev server or the build starts,
+ * and the document's again whenever they change.
  */
 export function appDefinitionPlugin(appDir: string, options: AppDefinitionPluginOptions = {}): Plugin {
   const definitionPath = path.join(appDir, 'definition.json');
   let outDir = 'dist';
+  let root = process.cwd();
   let logger: Logger | undefined;
+  let building = false;
   let assetsReady: Promise<void> | undefined;
+  /** The lines of the pictures that cannot be used, found when the dev server started. */
+  let fileProblems: readonly string[] = [];
   let warned: string | undefined;
+  const shownFile = shownPath(definitionPath);
+  const notValid = (problems: readonly string[]) => `${shownFile} is not a valid app definition:\n${problems.join('\n')}`;
   const warn = (document: DefinitionDocument) => {
     const lines = definitionWarnings(document);
     const text = `${definitionPath} is a valid app definition, with warnings:\n${lines.join('\n')}`;
@@ -46,20 +61,32 @@ export function appDefinitionPlugin(appDir: string, options: AppDefinitionPlugin
     name: 'app-definition',
     configResolved(config) {
       outDir = path.resolve(config.root, config.build.outDir);
+      root = config.root;
       logger = config.logger;
+      building = config.command === 'build';
     },
     async buildStart() {
-      // A definition with problems fails when its module loads, with the check's messages.
+      // Editors check definitions against it; kept the same as the check's schema.
+      if (options.ensureAssets && (await writeDefinitionJsonSchema(root))) logger?.info(`${JSON_SCHEMA_FILE}: written from the definition check's schema`);
+      // In development a definition with problems fails when its module loads, in the error overlay.
       const checked = readDefinitionFile(definitionPath);
-      if (!checked.ok) return;
+      if (!checked.ok) {
+        if (building) stopBuild(this, logger, notValid(checked.problems));
+        return;
+      }
       warn(checked.document);
       if (!options.ensureAssets) return;
       // Dev and build may start several environments; the pictures are checked once.
-      assetsReady ??= ensureAppAssets(appDir, checked.document, {
-        info: (message) => logger?.info(message),
-        warn: (message) => logger?.warn(message),
-      });
+      assetsReady ??= ensureAppAssets(appDir, checked.document, { info: (message) => logger?.info(message) }, new PictureReader(pictureCheckCacheDir(root))).then(
+        (report) => {
+          if (report.warnings.length > 0) logger?.warn(report.warnings.join('\n'));
+          fileProblems = report.problems;
+        },
+      );
       await assetsReady;
+      if (fileProblems.length === 0) return;
+      if (building) stopBuild(this, logger, notValid(fileProblems));
+      logger?.error(notValid(fileProblems));
     },
     resolveId(id) {
       return id === VIRTUAL_ID ? RESOLVED_ID : undefined;
@@ -68,7 +95,8 @@ export function appDefinitionPlugin(appDir: string, options: AppDefinitionPlugin
       if (id !== RESOLVED_ID) return undefined;
       this.addWatchFile(definitionPath);
       const result = readDefinitionFile(definitionPath);
-      if (!result.ok) this.error(`${definitionPath} is not a valid app definition:\n${result.problems.join('\n')}`);
+      if (!result.ok) this.error(lineError(notValid(result.problems)));
+      if (fileProblems.length > 0) this.error(lineError(notValid(fileProblems)));
       warn(result.document);
       return definitionModule(result.document);
     },
@@ -81,6 +109,10 @@ export function appDefinitionPlugin(appDir: string, options: AppDefinitionPlugin
     configureServer(server) {
       server.middlewares.use(serveAppFolders(appDir));
     },
+    transformIndexHtml(_html, context) {
+      // The dev server's error overlay breaks the check's long routes and paths at phone width, rather than cutting them off.
+      return context.server ? [{ tag: 'style', children: 'vite-error-overlay::part(message-body){overflow-wrap:anywhere}', injectTo: 'head' }] : [];
+    },
     configurePreviewServer(server) {
       server.middlewares.use(serveAppFolders(appDir));
     },
@@ -89,6 +121,7 @@ export function appDefinitionPlugin(appDir: string, options: AppDefinitionPlugin
         const from = path.join(appDir, folder);
         if (existsSync(from)) await cp(from, path.join(outDir, folder), { recursive: true });
       }
+      if (errorPageFile(appDir) === STAND_IN_ERROR_PAGE) await cp(STAND_IN_ERROR_PAGE, path.join(outDir, ERROR_PAGE));
     },
   };
 }
@@ -122,8 +155,9 @@ function serveAppFolders(appDir: string) {
     const pathname = decodeURIComponent(new URL(req.url ?? '/', 'http://local').pathname);
     const [, folder] = pathname.split('/');
     if (!folder || !SERVED_FOLDERS.includes(folder)) return next();
-    const file = path.join(appDir, pathname);
-    if (!file.startsWith(appDir + path.sep) || !existsSync(file) || !statSync(file).isFile()) return next();
+    const file = pathname === `/${ERROR_PAGE}` ? errorPageFile(appDir) : path.join(appDir, pathname);
+    const inside = file.startsWith(appDir + path.sep) || file === STAND_IN_ERROR_PAGE;
+    if (!inside || !existsSync(file) || !statSync(file).isFile()) return next();
     res.setHeader('Content-Type', CONTENT_TYPES[path.extname(file).toLowerCase()] ?? 'application/octet-stream');
     res.setHeader('Content-Length', String(statSync(file).size));
     createReadStream(file).pipe(res);

@@ -37,10 +37,12 @@ export async function cardPictureFiles(appDir: string, document: DefinitionDocum
   for (const image of cardPicturePaths(document)) {
     const original = path.join(appDir, image);
     if (!existsSync(original)) continue;
-    const { width = 0 } = await sharp(original).metadata();
+    // A picture that cannot be read is left out here: the check of the app's files names it.
+    const width = await sharp(original).metadata().then((metadata) => metadata.width ?? 0, () => 0);
     if (width === 0) continue;
     const originalBytes = (await stat(original)).size;
-    const versions = await cache.versions(original, cardPictureWidths(width));
+    const versions = await cache.versions(original, cardPictureWidths(width)).catch(() => null);
+    if (!versions) continue;
     const candidates: CandidateFile[] = [];
     for (const [versionWidth, file] of versions) {
       if ((await stat(file)).size < originalBytes) candidates.push({ width: versionWidth, version: true, file, asset: sizedPicturePath(image, versionWidth) });

@@ -56,7 +56,8 @@ function presentScreenshots(appDir: string): Screenshot[] {
   return listed.filter((shot): shot is Screenshot => isScreenshot(shot) && existsSync(path.join(appDir, shot.src)));
 }
 
-function isScreenshot(value: unknown): boolean {
+/** An entry of the screenshots list with every field the manifest needs. */
+export function isScreenshot(value: unknown): value is Screenshot {
   if (typeof value !== 'object' || value === null) return false;
   const shot = value as Record<string, unknown>;
   return (

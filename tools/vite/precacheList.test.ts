@@ -1,11 +1,13 @@
 // @vitest-environment node
+import { readFileSync } from 'node:fs';
 import { mkdir, mkdtemp, rm, writeFile } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import type { Rolldown } from 'vite';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { fixtureDocument, KEYS, ROUTES } from '../../src/definition/testing/fixtureDocument';
-import { requiredAssetFiles } from './appAssets';
+import { requiredAssetFiles, thumbnailPathOf } from './appAssets';
+import { STAND_IN_ERROR_PAGE } from './errorPageFile';
 import { appFolderEntries, bundleEntries, runtimePictureBytes, screenPictures } from './precacheList';
 
 let appDir: string;
@@ -48,15 +50,20 @@ describe('app folder entries', () => {
     for (const file of requiredAssetFiles(doc)) await write(file);
     await write('assets/error_page.html');
     await write('icons/icon-192.png');
+    // Thumbnails the app folder holds itself are the build's to make: the derived ones are precached.
     await write('thumbs/.partial-leftover');
+    await write('thumbs/downloaded_assets/stale.webp');
+    const pictures = doc.activities.flatMap(({ definition }) => (definition.kind === 'PhotoGalleryActivity' ? definition.pictures : []));
+    const thumbnails = new Map(pictures.map(({ image }, i) => [thumbnailPathOf(image), path.join(appDir, `thumb-${i}.webp`)]));
+    for (const file of thumbnails.values()) await writeFile(file, 'webp');
 
-    const urls = appFolderEntries(appDir, doc).map((entry) => entry.url);
+    const urls = appFolderEntries(appDir, doc, new Map(), thumbnails).map((entry) => entry.url);
     const cover = `/downloaded_assets${ROUTES.galleryA}/file_1600000000000.jpg`;
     expect(urls).toEqual(expect.arrayContaining(['/assets/error_page.html', '/icons/icon-192.png', '/downloaded_assets/file_1600000020000.jpg', cover]));
     expect(urls).toContain(`/downloaded_assets/${KEYS.linkCard}/file_1600000030000.png`);
     expect(urls.filter((url) => url.startsWith('/thumbs/'))).toHaveLength(9);
     expect(urls).not.toContain(`/downloaded_assets${ROUTES.galleryA}/file_1600000000001.jpg`);
-    expect(urls.some((url) => url.includes('.partial'))).toBe(false);
+    expect(urls.some((url) => url.includes('.partial') || url.includes('stale'))).toBe(false);
   });
 
   it("precaches the files a card's picture may be drawn from in place of its original", async () => {
@@ -78,9 +85,11 @@ describe('app folder entries', () => {
     expect(runtimePictureBytes(appDir, doc)).toEqual({ files: 9 - cards.length, bytes: 4 * (9 - cards.length) });
   });
 
-  it('names percent-encoded addresses, as the app asks for them', async () => {
+  it('names percent-encoded addresses, as the app asks for them; an app without an error page gets the runtime\'s own', async () => {
     const doc = fixtureDocument();
     await write('assets/terms and conditions.html');
-    expect(appFolderEntries(appDir, doc).map((entry) => entry.url)).toEqual(['/assets/terms%20and%20conditions.html']);
+    const entries = appFolderEntries(appDir, doc);
+    expect(entries.map((entry) => entry.url)).toEqual(['/assets/error_page.html', '/assets/terms%20and%20conditions.html']);
+    expect(entries[0]!.bytes).toBe(readFileSync(STAND_IN_ERROR_PAGE).byteLength);
   });
 });

@@ -13,6 +13,8 @@ import type { DefinitionDocument } from '../../src/definition/document.ts';
 import { assetAddress } from '../../src/platform/assetAddresses.ts';
 import { blockPicture } from './appAssets.ts';
 import type { CandidateFile } from './cardPictureFiles.ts';
+import { ERROR_PAGE } from '../definition/appFiles.ts';
+import { errorPageFile } from './errorPageFile.ts';
 import { nativeShellFiles } from './nativeShellChunks.ts';
 
 interface PrecacheEntry {
@@ -26,7 +28,7 @@ export interface SizedEntry extends PrecacheEntry {
 }
 
 /** App-folder folders precached whole. */
-const WHOLE_FOLDERS = ['assets', 'thumbs', 'icons'];
+const WHOLE_FOLDERS = ['assets', 'icons'];
 /** Bundle files the worker leaves to the network: older font formats every browser with workers can do without, and maps. */
 const SKIPPED_OUTPUT = /\.(woff|ttf|eot|map)$/i;
 /** Vite names bundle files "name-<hash>.ext" under its assets folder. */
@@ -57,18 +59,26 @@ export function screenPictures(document: DefinitionDocument): string[] {
 }
 
 /**
- * The app folder's precached files. A card picture with versions
- * (`cardFiles`, cardPictures.ts) is precached as the files it may be drawn
- * from, whichever its box takes on the device, in place of its original.
+ * The app folder's precached files and the pictures the build derives for
+ * every screen but the viewer. A card picture with versions (`cardFiles`,
+ * cardPictures.ts) is precached as the files it may be drawn from, whichever
+ * its box takes on the device, in place of its original; `thumbnails` are
+ * the grid thumbnails by asset path, with the files they are made as.
  */
-export function appFolderEntries(appDir: string, document: DefinitionDocument, cardFiles: ReadonlyMap<string, readonly CandidateFile[]> = new Map()): SizedEntry[] {
-  const files = new Map<string, string>();
+export function appFolderEntries(
+  appDir: string,
+  document: DefinitionDocument,
+  cardFiles: ReadonlyMap<string, readonly CandidateFile[]> = new Map(),
+  thumbnails: ReadonlyMap<string, string> = new Map(),
+): SizedEntry[] {
+  const files = new Map<string, string>(thumbnails);
   for (const picture of screenPictures(document)) {
     const candidates = cardFiles.get(picture);
     if (candidates?.length) for (const { asset, file } of candidates) files.set(asset, file);
     else files.set(picture, path.join(appDir, picture));
   }
   for (const folder of WHOLE_FOLDERS) for (const file of filesUnder(appDir, folder)) files.set(file, path.join(appDir, file));
+  files.set(ERROR_PAGE, errorPageFile(appDir));
   return [...files]
     .filter(([, file]) => existsSync(file))
     .sort(([a], [b]) => (a < b ? -1 : a > b ? 1 : 0))

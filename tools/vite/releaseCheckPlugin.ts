@@ -1,7 +1,7 @@
-import path from 'node:path';
 import type { Logger, Plugin } from 'vite';
 import { checkAppRelease, isLocalTest, localTestSummary } from '../release/releaseCheck.ts';
 import { stopBuild } from './stopBuild.ts';
+import { shownPath } from '../app/shownPath.ts';
 
 /**
  * Runs the release check (tools/release/releaseCheck.ts) when a production
@@ -22,7 +22,7 @@ export function releaseCheckPlugin(appDir: string, env: Readonly<Record<string, 
       release = config.mode === 'production' && !isLocalTest(env);
     },
     buildStart() {
-      const name = path.relative(process.cwd(), appDir) || appDir;
+      const name = shownPath(appDir);
       const report = checkAppRelease(appDir, { allowLocal: !release });
       if (!release) {
         const summary = localTestSummary(report, name);

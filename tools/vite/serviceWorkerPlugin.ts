@@ -3,7 +3,7 @@ import { fileURLToPath } from 'node:url';
 import { build, type Logger, type Plugin } from 'vite';
 import { readDefinitionFile } from '../definition/readDefinitionFile.ts';
 import { cardPictureFiles } from './cardPictureFiles.ts';
-import { defaultCacheDir, SizedPictureCache } from './sizedPictures.ts';
+import { defaultCacheDir, SizedPictureCache, thumbnailFiles } from './sizedPictures.ts';
 import { appFolderEntries, bundleEntries, runtimePictureBytes, type SizedEntry } from './precacheList.ts';
 import { viewerVersionBytes } from './viewerVersionBytes.ts';
 
@@ -56,8 +56,9 @@ export function serviceWorkerPlugin(appDir: string): Plugin {
     async writeBundle(_options, bundle) {
       const checked = readDefinitionFile(path.join(appDir, 'definition.json'));
       if (!checked.ok) return;
-      const cards = await cardPictureFiles(appDir, checked.document, new SizedPictureCache(defaultCacheDir(process.cwd())));
-      const entries = [...bundleEntries(bundle, assetsDir, base), ...appFolderEntries(appDir, checked.document, cards)];
+      const cache = new SizedPictureCache(defaultCacheDir(process.cwd()));
+      const [cards, thumbnails] = await Promise.all([cardPictureFiles(appDir, checked.document, cache), thumbnailFiles(appDir, checked.document, cache)]);
+      const entries = [...bundleEntries(bundle, assetsDir, base), ...appFolderEntries(appDir, checked.document, cards, thumbnails)];
       await buildWorker(entries.map(({ url, revision }) => ({ url, revision })), outDir);
       const originals = runtimePictureBytes(appDir, checked.document);
       const versions = viewerVersionBytes(outDir)

@@ -44,7 +44,7 @@ describe('sized pictures', () => {
     expect(await cachedFiles(cacheDir)).toHaveLength(3);
   });
 
-  it("writes every gallery picture's versions under sized/ and tells the app's widths from its widest picture", async () => {
+  it("writes every gallery picture's thumbnail under thumbs/ and versions under sized/, and tells the app's widths from its widest picture", async () => {
     const appDir = path.join(root, 'app');
     const document = fixtureDocument();
     const images = galleryPicturePaths(document);
@@ -52,10 +52,13 @@ describe('sized pictures', () => {
     const widths = await pictureWidthsOf(appDir, document);
     expect(widths).toEqual([240, 720, 1080]);
     const outDir = path.join(root, 'dist');
-    const written = await writeSizedPictures(appDir, document, widths, outDir, new SizedPictureCache(path.join(root, 'cache')));
+    const progress: number[] = [];
+    const written = await writeSizedPictures(appDir, document, widths, outDir, new SizedPictureCache(path.join(root, 'cache')), (done) => progress.push(done));
     // The first picture is missing from the app folder: it is left out.
-    expect(written).toMatchObject({ pictures: images.length - 1, files: 3 * (images.length - 1) });
+    expect(written).toMatchObject({ pictures: images.length - 1, files: 4 * (images.length - 1) });
+    expect(progress).toEqual(images.slice(1).map((_, i) => i + 1));
     const index = sizedVersionIndex(document, widths);
+    expect([...index.keys()].filter((file) => file.startsWith('thumbs/'))).toHaveLength(images.length);
     for (const [sized, { image, width }] of index) {
       expect(existsSync(path.join(outDir, sized))).toBe(image !== images[0]);
       if (image !== images[0]) expect((await sharp(path.join(outDir, sized)).metadata()).width).toBe(width);

@@ -4,17 +4,23 @@ import type { Logger, Plugin } from 'vite';
 import type { DefinitionDocument } from '../../src/definition/document.ts';
 import { readDefinitionFile } from '../definition/readDefinitionFile.ts';
 import { cardPictureFiles, cardPictureListing, writeCardPictures, type CandidateFile } from './cardPictureFiles.ts';
+import { THUMBNAIL_WIDTH } from '../../src/platform/pictureVersions.ts';
 import { defaultCacheDir, pictureWidthsOf, SizedPictureCache, sizedVersionIndex, writeSizedPictures } from './sizedPictures.ts';
 
 const VIRTUAL_ID = 'virtual:picture-widths';
+/** A line of progress every so many pictures, once the step has taken this long. */
+const PROGRESS_EVERY = 50;
+const PROGRESS_AFTER_MS = 1000;
 const RESOLVED_ID = '\0' + VIRTUAL_ID;
 const CARDS_ID = 'virtual:card-pictures';
 const RESOLVED_CARDS_ID = '\0' + CARDS_ID;
 
 /**
- * The sized versions of the app's gallery pictures: the build writes them
- * beside the bundle under sized/ (taken from the machine's cache, encoded
- * where missing), the dev server makes each when it is first asked for, and
+ * The thumbnails and sized versions of the app's gallery pictures: the build
+ * writes them beside the bundle under thumbs/ and sized/ (taken from the
+ * machine's cache, encoded where missing, with a line of progress every 50
+ * pictures while it encodes), the dev server makes each when it is first
+ * asked for, and
  * `virtual:picture-widths` tells the runtime which widths the app has. The
  * pictures cards show get versions of their own (cardPictures.ts), listed
  * for the runtime by `virtual:card-pictures`.
@@ -69,7 +75,7 @@ export function sizedPicturesPlugin(appDir: string, cacheDir = defaultCacheDir(p
       server.middlewares.use((req, res, next) => {
         const app = current();
         const pathname = decodeURIComponent(new URL(req.url ?? '/', 'http://local').pathname);
-        if (!app || !pathname.startsWith('/sized/')) return next();
+        if (!app || !(pathname.startsWith('/sized/') || pathname.startsWith('/thumbs/'))) return next();
         void Promise.all([app.widths, app.cards])
           .then(async ([widths, cards]) => {
             const asset = pathname.slice(1);
@@ -92,9 +98,14 @@ export function sizedPicturesPlugin(appDir: string, cacheDir = defaultCacheDir(p
       const widths = await app.widths;
       if (widths.length === 0) return;
       const started = performance.now();
-      const written = await writeSizedPictures(appDir, app.document, widths, outDir, cache);
+      const written = await writeSizedPictures(appDir, app.document, widths, outDir, cache, (done, total) => {
+        // Progress while pictures are encoded; taken from the cache, they are done before it would say anything.
+        if (done % PROGRESS_EVERY === 0 && done < total && performance.now() - started > PROGRESS_AFTER_MS) {
+          logger?.info(`thumbs/ and sized/: ${done} of ${total} gallery pictures…`);
+        }
+      });
       logger?.info(
-        `sized/: ${written.files} versions of ${written.pictures} gallery pictures at ${widths.join(', ')} pixels ` +
+        `thumbs/ and sized/: ${written.files} thumbnails and versions of ${written.pictures} gallery pictures at ${[THUMBNAIL_WIDTH, ...widths].join(', ')} pixels ` +
           `(${(written.bytes / 1e6).toFixed(1)} MB) in ${((performance.now() - started) / 1000).toFixed(1)} s`,
       );
     },

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { buildAppDefinition } from '../../src/definition/buildAppDefinition';
+import type { PhotoGalleryActivityDoc } from '../../src/definition/document';
 import { fixtureDocument } from '../../src/definition/testing/fixtureDocument';
 import { APP_ICONS } from './appIcons';
 import { routeOfPath } from '../../src/services/push/deepLinks';
@@ -50,6 +51,14 @@ describe('webAppManifest', () => {
     expect(routes).toEqual([ROUTES.galleryA, ROUTES.galleryB]);
     expect(manifest.shortcuts.every((shortcut) => shortcut.icons === undefined)).toBe(true);
     expect(manifest.screenshots).toBeUndefined();
+  });
+
+  it('offers no shortcut to a gallery without pictures, which would open on "No pictures found"', () => {
+    const document = fixtureDocument();
+    const oceans = document.activities[1]!.definition as PhotoGalleryActivityDoc;
+    oceans.pictures = [];
+    oceans.keywords = ['photo', 'gallery'];
+    expect(webAppManifest(buildAppDefinition(document), APP_ICONS).shortcuts.map(({ name }) => name)).toEqual(['Mountains']);
   });
 
   it('gives shortcuts the icons and the manifest the screenshots the app folder has', () => {

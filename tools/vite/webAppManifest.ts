@@ -35,7 +35,7 @@ export interface WebAppManifest {
   readonly theme_color: string;
   readonly background_color: string;
   readonly icons: readonly ManifestIcon[];
-  /** Every gallery, opened from the installed app's icon (a long press on a phone). */
+  /** Every gallery with pictures, opened from the installed app's icon (a long press on a phone). */
   readonly shortcuts: readonly ManifestShortcut[];
   /** Pictures of the app for the browser's install dialog, where the app folder has them. */
   readonly screenshots?: readonly Screenshot[];
@@ -88,7 +88,8 @@ export function webAppManifest(definition: AppDefinition, icons: readonly AppIco
 
 function shortcutsOf(definition: AppDefinition, base: string, icons: ManifestImages['shortcutIcons']): ManifestShortcut[] {
   return definition.activities.flatMap(({ definition: activity }) => {
-    if (activity.kind !== 'PhotoGalleryActivity') return [];
+    // A gallery without pictures would open on "No pictures found".
+    if (activity.kind !== 'PhotoGalleryActivity' || activity.pictures.pictures.length === 0) return [];
     const icon = icons.get(activity.route);
     return [
       {

@@ -1,6 +1,6 @@
 import { existsSync } from 'node:fs';
 import path from 'node:path';
-import type { HtmlTagDescriptor, Logger, Plugin, Rolldown } from 'vite';
+import type { HtmlTagDescriptor, Plugin, Rolldown } from 'vite';
 import { buildAppDefinition } from '../../src/definition/buildAppDefinition.ts';
 import type { AppDefinition } from '../../src/definition/types.ts';
 import { argbToCss } from '../../src/definition/colors.ts';
@@ -26,8 +26,6 @@ import { nativeShellFiles } from './nativeShellChunks.ts';
 export function webAppPlugin(appDir: string): Plugin {
   const definitionPath = path.join(appDir, 'definition.json');
   let base = '/';
-  let logger: Logger | undefined;
-  let warnedAboutIcons = false;
   const definition = () => {
     const checked = readDefinitionFile(definitionPath);
     // The definition plugin reports a definition with problems.
@@ -39,20 +37,12 @@ export function webAppPlugin(appDir: string): Plugin {
     const checked = readDefinitionFile(definitionPath);
     return checked.ok ? cardPictureListing(await cardPictureFiles(appDir, checked.document, cache)) : {};
   };
-  const manifestText = (app: AppDefinition) => {
-    const icons = presentAppIcons(appDir);
-    if (icons.length < APP_ICONS.length && !warnedAboutIcons) {
-      warnedAboutIcons = true;
-      const missing = APP_ICONS.filter((icon) => !icons.includes(icon)).map((icon) => icon.file);
-      logger?.warn(`${path.basename(appDir)} has no ${missing.join(', ')}: browsers will not offer to install it`);
-    }
-    return JSON.stringify(webAppManifest(app, icons, base, manifestImages(appDir, app)), null, 2);
-  };
+  // The check of the app folder's files says which icons are missing (tools/definition/appFiles.ts).
+  const manifestText = (app: AppDefinition) => JSON.stringify(webAppManifest(app, presentAppIcons(appDir), base, manifestImages(appDir, app)), null, 2);
   return {
     name: 'web-app',
     configResolved(config) {
       base = config.base;
-      logger = config.logger;
     },
     configureServer(server) {
       server.middlewares.use(`${base}${MANIFEST_FILE}`, (_req, res, next) => {
@@ -133,13 +123,14 @@ const PLACEHOLDER_WIDTH = 12;
 /**
  * A tiny copy of the background picture, as a data address inside the page:
  * the launch frame shows it at once, under the picture, which covers it as
- * soon as it has arrived. Null when the picture is not there.
+ * soon as it has arrived. Null when the picture is not there or cannot be read.
  */
 async function placeholderOf(file: string): Promise<string | null> {
   if (!existsSync(file)) return null;
   const { default: sharp } = await import('sharp');
-  const bytes = await sharp(file).resize({ width: PLACEHOLDER_WIDTH }).jpeg({ quality: 60 }).toBuffer();
-  return `data:image/jpeg;base64,${bytes.toString('base64')}`;
+  // A picture that cannot be read has no stand-in: the check of the app's files names it.
+  const bytes = await sharp(file).resize({ width: PLACEHOLDER_WIDTH }).jpeg({ quality: 60 }).toBuffer().catch(() => null);
+  return bytes && `data:image/jpeg;base64,${bytes.toString('base64')}`;
 }
 
 function headTags(app: AppDefinition, base: string): HtmlTagDescriptor[] {

@@ -1,4 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
+import { clearDebugLines, debugLines } from '../../core/debugLog';
 import { buildAppDefinition } from '../../definition/buildAppDefinition';
 import { fixtureDocument, ROUTES } from '../../definition/testing/fixtureDocument';
 import type { ActivityDefinition } from '../../definition/types';
@@ -69,10 +70,13 @@ describe('handleOpenedNotification', () => {
 
   it.each(PATH_CASES)('path with %s', async (_case, path, expectedRoute) => {
     const { opened, handle, navigation, navigator, calls } = setUp();
+    clearDebugLines();
     await handle({ additionalData: { path } });
     expect(opened.map((activity) => activity.route)).toEqual(expectedRoute ? [expectedRoute] : []);
     if (expectedRoute) expect(navigation.openActivity).toHaveBeenCalledWith(navigator, expect.anything());
     expect(calls).toEqual([]);
+    // A path that opens nothing says so, naming it, for the builder who sent it.
+    expect(debugLines()).toEqual(expectedRoute ? [] : [`Push: the notification's path ${JSON.stringify(path)} names no activity of the app; nothing is opened`]);
   });
 
   it('opens the first activity of the list with the route', async () => {

@@ -1,3 +1,4 @@
+import { debugLog } from '../../core/debugLog';
 import type { ActivityEntry } from '../../definition/types';
 import type { AddressLauncher } from '../../platform/launcher';
 import { openExternalAddress } from '../../ui/openExternalAddress';
@@ -36,7 +37,7 @@ export async function handleOpenedNotification(notification: OpenedNotification,
   if (additionalData === undefined || additionalData === null) return;
   const path = additionalData['path'];
   if (typeof path !== 'string') throw new NotificationPathError(path);
-  await openAppPath(path, context);
+  if (!(await openAppPath(path, context))) debugLog(`Push: the notification's path ${JSON.stringify(path)} names no activity of the app; nothing is opened`);
 }
 
 /**
