@@ -21,6 +21,15 @@ describe('sanitizeLicenceHtml', () => {
   });
 
   it.each([
+    ['an upper-case scheme and host', 'HTTPS://EXAMPLE.COM/Terms', 'https://example.com/Terms'],
+    ['a space in the path', 'https://example.com/our terms', 'https://example.com/our%20terms'],
+    ['a tab inside the host', 'https://exam&#x09;ple.com/', 'https://example.com/'],
+    ['a mail address with spaces around', '  mailto:help@example.com  ', 'mailto:help@example.com'],
+  ])('writes a link with %s as the browser reads it', (_case, written, read) => {
+    expect(sanitizeLicenceHtml(`<a href="${written}">x</a>`)).toBe(`<a href="${read}">x</a>`);
+  });
+
+  it.each([
     ['a style element', '<p>x</p><style>*{visibility:hidden}</style>', '<p>x</p>'],
     ['an @import', '<p>x</p><style>@import url(https://evil.example/a.css)</style>', '<p>x</p>'],
     ['a style attribute', '<p style="position:fixed;inset:0">x</p>', '<p>x</p>'],

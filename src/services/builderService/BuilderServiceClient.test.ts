@@ -81,6 +81,16 @@ describe('BuilderServiceClient pings', () => {
     expect(platform.clock.pendingTimers()).toEqual([PING_INTERVAL_MS]);
   });
 
+  it('sends the resume flag once: the timer ping after a return to the foreground carries none', async () => {
+    const { platform } = start();
+    await settle();
+    platform.app.emitLifecycle('paused');
+    platform.app.emitLifecycle('resumed');
+    await settle();
+    await platform.clock.advanceAsync(PING_INTERVAL_MS);
+    expect(flags(platform)).toEqual(['l=1 f=0', 'l=0 f=1', 'l=0 f=0']);
+  });
+
   it('keeps at most one timer through repeated background and foreground switches', async () => {
     const { platform } = start();
     await settle();
@@ -113,6 +123,18 @@ describe('BuilderServiceClient pings', () => {
     expect(platform.clock.pendingTimers()).toEqual([PING_INTERVAL_MS]);
     await platform.clock.advanceAsync(PING_INTERVAL_MS);
     expect(flags(platform)).toEqual(['l=1 f=0', 'l=0 f=0']);
+  });
+
+  it('arms no timer when a ping that was on its way at the close finishes', async () => {
+    const platform = createFakePlatform();
+    const reply = platform.http.get.waitsOnce();
+    const client = new BuilderServiceClient(config, { setMinIntervalMs: () => undefined }, platform);
+    client.close();
+    reply.resolve(jsonResponse({}));
+    await settle();
+    expect(platform.clock.pendingTimers()).toEqual([]);
+    await platform.clock.advanceAsync(PING_INTERVAL_MS);
+    expect(pings(platform)).toHaveLength(1);
   });
 
   it('stops pinging once closed', async () => {
