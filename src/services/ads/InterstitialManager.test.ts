@@ -25,7 +25,7 @@ function setUp(unitIds: readonly string[] = [UNIT_A], minIntervalMs = 180_000, p
   const service = { serviceEnabled: true };
   const hold = { on: false };
   const events = { logEvent: (name: string, parameters: Readonly<Record<string, string>>) => effects.push(`event ${name} ${JSON.stringify(parameters)}`) };
-  const reporter = { reportInterstitialImpression: () => effects.push('report') };
+  const reporter = { reportInterstitialImpression: () => (effects.push('report'), Promise.resolve()) };
   const manager = new InterstitialManager(platform.clock, service, () => hold.on);
   const units = unitIds.map((id) => new InterstitialUnit(id, { platform, events, reporter }));
   const navigation = new NavigationService(events);
@@ -83,6 +83,7 @@ describe('InterstitialManager before a navigation', () => {
     await open(gallery);
     showing(platform)[0]!.impression();
     expect(effects).toEqual(['event v3-imp-interstitial-ad {"name":"adMobInterstitial"}', 'report']);
+    await settle();
     expect(debugLines().at(-1)).toBe(`Admob interstitial imp FakeInterstitialAd(${UNIT_A}) loaded: null`);
   });
 

@@ -288,8 +288,18 @@ describe('BuilderServiceClient event reports', () => {
     await settle();
     platform.http.get.fails(new NetworkError('connection reset'));
     await expect(client.reportInterstitialImpression()).resolves.toBeUndefined();
+    await settle();
     expect(debugLines().at(-1)).toContain('connection reset');
     expect(platform.http.requestedUrls().filter((url) => url.includes('/v3/event/'))).toHaveLength(1);
+  });
+
+  it('resolves with the failure logged when the report cannot be signed, and sends nothing', async () => {
+    const { platform, client } = start();
+    await settle();
+    platform.crypto.hmacSha1.failsOnce(new Error('no HMAC here'));
+    await expect(client.reportInterstitialImpression()).resolves.toBeUndefined();
+    expect(debugLines().at(-1)).toContain('no HMAC here');
+    expect(platform.http.requestedUrls().filter((url) => url.includes('/v3/event/'))).toEqual([]);
   });
 
   it('keeps reporting and pinging with the service switched off', async () => {

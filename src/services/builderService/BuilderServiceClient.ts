@@ -81,15 +81,25 @@ export class BuilderServiceClient {
     }
   }
 
-  /** Sends the signed report of one interstitial impression; the reply is ignored. Never fails. */
+  /**
+   * Sends the signed report of one interstitial impression; the reply is
+   * ignored. Resolves once the report's address line is written (or the
+   * failure to sign it), so that what the caller logs next comes after it;
+   * the request goes on by itself. Never fails.
+   */
   async reportInterstitialImpression(): Promise<void> {
+    let url: string;
     try {
-      const url = await this.reportUrl();
-      debugLog('Report url -> ' + url);
-      await this.http.get(url);
+      url = await this.reportUrl();
     } catch (error) {
       debugLog(error);
+      return;
     }
+    debugLog('Report url -> ' + url);
+    this.http.get(url).then(
+      () => undefined,
+      (error: unknown) => debugLog(error),
+    );
   }
 
   /** Stops the pings (start-up is being run again): no more life-cycle changes, no timer. */

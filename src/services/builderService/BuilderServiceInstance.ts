@@ -22,7 +22,7 @@ export class BuilderServiceInstance {
     return this.client?.serviceEnabled ?? true;
   }
 
-  reportInterstitialImpression(): void {
-    void this.client?.reportInterstitialImpression();
+  reportInterstitialImpression(): Promise<void> {
+    return this.client?.reportInterstitialImpression() ?? Promise.resolve();
   }
 }
