@@ -133,6 +133,19 @@ describe('advertising as start-up wires it', () => {
     expect(kinds()).toEqual(['Report url -> ', 'Admob interstitial imp ']);
   });
 
+  it('holds interstitials while the licence agreement waits for its answer', async () => {
+    const platform = createFakePlatform({ origin: ORIGIN });
+    const runtime = await startApp(platform);
+    let closeDialog: (() => void) | null = null;
+    runtime.licence.check({ ...recordingNavigator([]), push: () => new Promise((resolve) => (closeDialog = () => resolve(undefined))) });
+    expect(await interstitialBefore(runtime, platform, ROUTES.galleryA)).toBe(false);
+    platform.animationFrames.drawFrame();
+    await vi.waitFor(() => expect(closeDialog).not.toBeNull());
+    closeDialog!();
+    await settle();
+    expect(await interstitialBefore(runtime, platform, ROUTES.galleryA)).toBe(true);
+  });
+
   it('has no ads, no consent and no banner source on Android below API level 20, and still pings', async () => {
     const platform = createFakePlatform({ profile: deviceProfile('android', 19), origin: ORIGIN });
     const runtime = await startApp(platform);
