@@ -33,7 +33,7 @@ export function appScopeFor(runtime: AppRuntime): AppScope {
 function startServices(runtime: AppRuntime, { navigator, messenger }: AppScope): void {
   if (started.has(runtime)) return;
   started.add(runtime);
-  runtime.ratePrompt.init(runtime.definition.ratePrompt);
+  runtime.ratePrompt.init(runtime.definition.ratePrompt, navigator);
   runtime.push.start(navigator, runtime.definition.activities);
   openLaunchPath(runtime, navigator);
   runtime.licence.check(navigator);
