@@ -57,8 +57,9 @@ export function LicenceDialog({ title, content, onLink, onDecline, onAccept }: L
             overflowWrap: 'anywhere',
             overflowX: 'auto',
             '& p': { mt: 0, mb: 1.5 },
-            // A long agreement's blocks out of sight are laid out only once they scroll into it.
-            '& :is(p, li, dt, dd, h1, h2, h3, h4, h5, h6, blockquote, pre)': { contentVisibility: 'auto', containIntrinsicSize: 'auto 1.5em' },
+            // A long agreement's blocks out of sight are laid out only once they scroll into it. Not list items:
+            // the containment would clip their markers, which are drawn outside them.
+            '& :is(p, dt, dd, h1, h2, h3, h4, h5, h6, blockquote, pre)': { contentVisibility: 'auto', containIntrinsicSize: 'auto 1.5em' },
             // The browser's own link blue is hard to read on a themed dialog.
             '& a': { color: 'text.primary' },
             '& table': { borderCollapse: 'collapse', mb: 1.5 },
