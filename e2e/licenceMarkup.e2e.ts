@@ -146,3 +146,34 @@ test.describe('an agreement whose markup', () => {
     });
   }
 });
+
+test.describe('an agreement near the size limit', () => {
+  const END = 'The end of the agreement';
+  const inline = Array.from({ length: 20 }, (_, i) => `<b title="${i}">`).join('');
+  const fill = (unit: string, around: (units: string) => string) => around(unit.repeat(Math.floor((250 * 1024) / unit.length)));
+  for (const [name, html] of [
+    ['87,000 nested <b>', fill('<b>', (units) => `<p>${MARK}</p>${units}${END}`)],
+    ['20 inline elements a browser would make again in each of 25,000 list items', fill('<li>x</li>', (units) => `<p>${MARK}</p><ul><li>${inline}${units}<li>${END}</ul>`)],
+  ] as const) {
+    test(`of ${name} is shown with all its text, in as many elements as the dialog allows`, async ({ page }) => {
+      await serveAgreement(page, html);
+      await page.goto('/');
+      const dialog = page.getByRole('dialog', { name: 'License agreement' });
+      await expect(dialog.getByText(MARK)).toBeVisible();
+      await expect(dialog.getByText(END)).toBeAttached();
+      const shape = await dialog.locator('.MuiDialogContent-root > div').evaluate((agreement) => {
+        const elements = Array.from(agreement.getElementsByTagName('*'));
+        const depthOf = (element: Element) => {
+          let depth = 0;
+          for (let node: Element | null = element; node && node !== agreement; node = node.parentElement) depth++;
+          return depth;
+        };
+        return { elements: elements.length, depth: Math.max(...elements.map(depthOf)) };
+      });
+      expect(shape.elements).toBeLessThanOrEqual(2000);
+      expect(shape.depth).toBeLessThanOrEqual(32);
+      await dialog.getByRole('button', { name: 'ACCEPT' }).click();
+      await expect(dialog).toBeHidden();
+    });
+  }
+});

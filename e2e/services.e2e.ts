@@ -164,6 +164,8 @@ test.describe('advertising', () => {
     const lines = await debugLines(page);
     expect(lines).toContainEqual(expect.stringMatching(/^Report url -> http:\/\/127\.0\.0\.1:\d+\/v3\/event\/\?_v=3&a=[0-9a-f-]{36}&n=admob&e=i&t=\d+&_s=[a-z0-9_-]{27}$/));
     expect(lines).toContain(`Admob interstitial imp PreviewInterstitialAd(${interstitialUnit}) loaded: preview.TestAdapter`);
+    // The report's line is written inside the report, which comes before the impression's own line.
+    expect(lines.findIndex((line) => line.startsWith('Admob interstitial imp '))).toBeGreaterThan(lines.findIndex((line) => line.startsWith('Report url -> ')));
 
     await ad.getByRole('button', { name: 'Close' }).click();
     await expect(ad).toBeHidden();

@@ -1,6 +1,6 @@
 import { expect, test, type BrowserContext, type Page } from '@playwright/test';
 import { spawn, type ChildProcess } from 'node:child_process';
-import { mkdirSync, writeFileSync } from 'node:fs';
+import { mkdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 import { fixtureDocument } from '../src/definition/testing/fixtureDocument';
 import { e2ePort } from './support/fixtureApps';
@@ -20,6 +20,8 @@ const site = path.join(root, 'site');
 const document = fixtureDocument();
 const aboutPath = `/?path=${encodeURIComponent('tavrinoV3://about')}`;
 
+// The tests build their versions into the one folder the server serves.
+test.describe.configure({ mode: 'serial' });
 test.use({ serviceWorkers: 'allow', baseURL: origin, storageState: previewStorageState([origin], { answered: true, ads: false }) });
 
 /** Runs a command with the app folder as APP; resolves when it exits with 0. */
@@ -110,3 +112,62 @@ async function startAgain(context: BrowserContext): Promise<Page> {
     .toContain('/ 1.0.2');
   return started!;
 }
+
+/**
+ * The files of the built version whose names carry their content hash (its
+ * code, styles and fonts), as its worker precaches them, with their sizes.
+ */
+function hashedFiles(): [string, number][] {
+  const worker = readFileSync(path.join(site, 'sw.js'), 'utf8');
+  return [...worker.matchAll(/url"?:[`"]([^`"]+)[`"],"?revision"?:null/g)].map(([, url]) => [url!, statSync(path.join(site, url!)).size]);
+}
+
+const controlled = (page: Page) => page.evaluate(() => navigator.serviceWorker.controller !== null);
+
+test('a tab still on the old version keeps all its code, and its screens open, once another tab has moved to the new one', async ({ context }) => {
+  test.setTimeout(180_000);
+  await buildVersion('2.0.0');
+  const oldFiles = hashedFiles();
+  expect(oldFiles.length).toBeGreaterThan(10);
+  const first = await context.newPage();
+  await first.goto(aboutPath);
+  await shownVersion(first, '2.0.0');
+  await expect.poll(() => controlled(first)).toBe(true);
+  const second = await context.newPage();
+  await second.goto('/');
+  await expect(second.getByRole('main', { name: 'Home' })).toBeVisible();
+  await expect.poll(() => controlled(second)).toBe(true);
+
+  await buildVersion('2.0.1');
+  await first.reload();
+  const offer = first.getByRole('status').filter({ hasText: 'A new version is ready' });
+  await offer.getByRole('button', { name: 'RELOAD' }).click();
+  await shownVersion(first, '2.0.1');
+
+  // The second tab still runs 2.0.0, under the new version's worker: each of its files is there as it was.
+  const changed = await second.evaluate(async (files) => {
+    const answers = await Promise.all(files.map(async ([file, size]) => {
+      const response = await fetch(file);
+      return { file, size, answer: `${response.status} ${(await response.arrayBuffer()).byteLength}` };
+    }));
+    return answers.filter(({ size, answer }) => answer !== `200 ${size}`);
+  }, oldFiles);
+  expect(changed).toEqual([]);
+  await second.getByRole('button', { name: 'Open' }).click();
+  await second.getByRole('button', { name: 'Mountains' }).first().click();
+  await expect(second.getByRole('heading', { name: 'Mountains', level: 1 })).toBeVisible();
+  await second.getByRole('button', { name: 'About' }).last().click();
+  await shownVersion(second, '2.0.0');
+
+  // Once no page of the old version is open, a later start lets its files go.
+  await second.close();
+  await first.close();
+  const third = await context.newPage();
+  await expect
+    .poll(async () => {
+      await third.goto(aboutPath);
+      return third.evaluate(async () => (await caches.keys()).filter((name) => name.startsWith('files-of-earlier-versions-')));
+    })
+    .toEqual([]);
+  await shownVersion(third, '2.0.1');
+});

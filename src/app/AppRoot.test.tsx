@@ -6,6 +6,9 @@ import { ROUTES } from '../definition/testing/fixtureDocument';
 import { debugLines } from '../core/debugLog';
 import { AppRoot } from './AppRoot';
 import { testRuntime } from '../ui/testing/testRuntime';
+import { FakeResizeObserver } from '../ui/testing/FakeResizeObserver';
+import { endPageTransitions } from '../ui/testing/renderRoot';
+import { RatePrompt } from '../services/ratePrompt/RatePrompt';
 
 describe('AppRoot', () => {
   it('starts the rate prompt, push set-up and licence check once, in order, with the navigator', () => {
@@ -24,8 +27,8 @@ describe('AppRoot', () => {
     render(<AppRoot runtime={runtime} />);
 
     expect(calls).toEqual(['rate prompt', 'push', 'licence']);
-    expect(runtime.ratePrompt.init).toHaveBeenCalledWith(definition.ratePrompt);
     const navigator = vi.mocked(runtime.push.start).mock.calls[0]![0];
+    expect(runtime.ratePrompt.init).toHaveBeenCalledWith(definition.ratePrompt, navigator);
     expect(vi.mocked(runtime.push.start).mock.calls[0]![1]).toBe(definition.activities);
     expect(vi.mocked(runtime.licence.check).mock.calls[0]![0]).toBe(navigator);
     expect(navigator.canPop()).toBe(false);
@@ -75,6 +78,39 @@ describe('AppRoot', () => {
     expect(home).not.toHaveAttribute('inert');
     expect(screen.getByRole('main', { name: 'Home' })).toBe(home.querySelector('main'));
     expect(platform.crashReporter.addNavigationBreadcrumb.calls.at(-1)).toEqual([ROUTES.second, ROUTES.start]);
+  });
+
+  it('offers the rate prompt once per settled route change, and not on the frames\' other commits', async () => {
+    const uninstall = FakeResizeObserver.install();
+    const { runtime, platform, history } = testRuntime();
+    const ratePrompt = new RatePrompt(platform);
+    const offers = vi.spyOn(ratePrompt, 'offer');
+    const drawFrames = () => act(() => platform.clock.advance(100));
+    render(<AppRoot runtime={{ ...runtime, ratePrompt }} />);
+    expect(await screen.findByRole('main', { name: 'Home' })).toBeVisible();
+    await waitFor(() => {
+      drawFrames();
+      expect(offers).toHaveBeenCalledTimes(1);
+    });
+    // The frame lays itself out again (a rotation): commits, but no route change.
+    FakeResizeObserver.resizeAll(412, 915);
+    FakeResizeObserver.resizeAll(915, 412);
+    drawFrames();
+    expect(offers).toHaveBeenCalledTimes(1);
+
+    await userEvent.click(screen.getByRole('button', { name: 'Open' }));
+    expect(await screen.findByRole('main', { name: 'Collections' })).toBeInTheDocument();
+    drawFrames();
+    // The page is still coming in.
+    expect(offers).toHaveBeenCalledTimes(1);
+    endPageTransitions(platform.clock);
+    drawFrames();
+    expect(offers).toHaveBeenCalledTimes(2);
+    act(() => history.systemBack());
+    endPageTransitions(platform.clock);
+    drawFrames();
+    expect(offers).toHaveBeenCalledTimes(3);
+    uninstall();
   });
 
   it('rejects a push of a name the route table lacks, showing no page', async () => {

@@ -30,10 +30,10 @@ function appScopeFor(runtime: AppRuntime): RootScope {
  * licence check, and the offer of a new version; then acts on a tap made on
  * the page's drawing of the first screen before the app ran.
  */
-function startServices(runtime: AppRuntime, { navigator, messenger }: AppScope): void {
+function startServices(runtime: AppRuntime, { navigator, messenger }: RootScope): void {
   if (started.has(runtime)) return;
   started.add(runtime);
-  runtime.ratePrompt.init(runtime.definition.ratePrompt);
+  runtime.ratePrompt.init(runtime.definition.ratePrompt, navigator);
   runtime.push.start(navigator, runtime.definition.activities);
   openLaunchPath(runtime, navigator);
   runtime.licence.check(navigator);

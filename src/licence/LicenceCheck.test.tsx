@@ -22,6 +22,8 @@ const LICENCE: LicenceAgreement = {
 /** Records pushes and pops in the platform's call log, so their order with the platform's calls shows. */
 class RecordingNavigator implements NavigatorHandle {
   readonly pushed: PageRoute[] = [];
+  /** Settles the result of the last push, as the navigator does when its route goes. */
+  private settleLast: (() => void) | null = null;
   constructor(private readonly log: CallLog) {}
   pushNamed(): Promise<unknown> {
     return Promise.reject(new Error('not used'));
@@ -29,13 +31,14 @@ class RecordingNavigator implements NavigatorHandle {
   push(route: PageRoute): Promise<unknown> {
     this.log.record('navigator.push', [route.kind]);
     this.pushed.push(route);
-    return new Promise(() => undefined);
+    return new Promise((resolve) => (this.settleLast = () => resolve(undefined)));
   }
   pop(): void {
     this.log.record('navigator.pop');
   }
   removeRoute(id: number): void {
     this.log.record('navigator.removeRoute', [id]);
+    this.settleLast?.();
   }
   canPop(): boolean {
     return true;
@@ -62,6 +65,7 @@ async function check(prepare: (platform: FakePlatform) => void = () => undefined
       loads.count++;
       return import('./licenceDialogRoute');
     },
+    onAsking: (asking) => platform.log.record('licence.asking', [asking]),
   });
   gate.check(navigator);
   await import('./licenceDialogRoute');
@@ -85,11 +89,21 @@ async function shownDialog(started: Started) {
 afterEach(() => clearDebugLines());
 
 describe('LicenceCheck', () => {
-  it('shows nothing, and loads nothing, once accepted', async () => {
+  it('shows nothing, and loads nothing, once accepted; it asks only until the stored answer is read', async () => {
     const started = await check((platform) => platform.preferences.store.seed({ [LICENCE_ACCEPTED_KEY]: true }));
     await started.drawFrame();
     expect(started.navigator.pushed).toHaveLength(0);
     expect(started.loads.count).toBe(0);
+    expect(started.platform.log.argsOf('licence.asking')).toEqual([[true], [false]]);
+  });
+
+  it('asks from the start of the check until its dialog has closed', async () => {
+    const started = await check();
+    await shownDialog(started);
+    expect(started.platform.log.argsOf('licence.asking')).toEqual([[true]]);
+    await userEvent.click(screen.getByRole('button', { name: 'ACCEPT' }));
+    await settle();
+    expect(started.platform.log.argsOf('licence.asking')).toEqual([[true], [false]]);
   });
 
   it.each<[string, (platform: FakePlatform) => void, string | null]>([

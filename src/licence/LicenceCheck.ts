@@ -13,6 +13,12 @@ export interface LicenceCheckOptions {
   readonly loadDialog?: () => Promise<{ licenceDialogRoute: typeof licenceDialogRoute }>;
   /** Closes the app after "DECLINE"; the platform's close unless told (the root also ends what runs). */
   readonly closeApp?: () => Promise<boolean>;
+  /**
+   * Told true when the check starts and false once the agreement is known to
+   * be accepted or its dialog has closed (what must wait for the answer, the
+   * interstitials, waits while it is true).
+   */
+  readonly onAsking?: (asking: boolean) => void;
 }
 
 const loadLicenceDialog = () => import('./licenceDialogRoute');
@@ -29,22 +35,14 @@ export interface LicenceGate {
  */
 export class LicenceCheck implements LicenceGate {
   private readonly loadDialog;
-  private asking = false;
 
   constructor(private readonly options: LicenceCheckOptions) {
     this.loadDialog = options.loadDialog ?? loadLicenceDialog;
   }
 
-  /** From the check's start until the agreement is known to be accepted, or its dialog has closed. */
-  get awaitingAnswer(): boolean {
-    return this.asking;
-  }
-
   check(navigator: NavigatorHandle): void {
-    this.asking = true;
-    void this.run(navigator).finally(() => {
-      this.asking = false;
-    });
+    this.options.onAsking?.(true);
+    void this.run(navigator).finally(() => this.options.onAsking?.(false));
   }
 
   /** Settles once the agreement is known to be accepted, or its dialog has closed. */

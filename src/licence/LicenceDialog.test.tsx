@@ -3,12 +3,14 @@ import { fireEvent, render } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { LicenceDialog } from './LicenceDialog';
 
-/** The dialog given markup as it stands, without the sanitiser: the dialog itself must keep the page where it is. */
+/** The dialog given markup as the browser parses it, without the sanitiser: the dialog itself must keep the page where it is. */
 function shown(html: string) {
   const onLink = vi.fn<(address: string) => void>();
+  const template = document.createElement('template');
+  template.innerHTML = html;
   const { baseElement } = render(
     <Dialog open>
-      <LicenceDialog title="License agreement" html={html} onLink={onLink} onDecline={() => undefined} onAccept={() => undefined} />
+      <LicenceDialog title="License agreement" content={template.content} onLink={onLink} onDecline={() => undefined} onAccept={() => undefined} />
     </Dialog>,
   );
   const content = baseElement.querySelector('.MuiDialogContent-root')!;

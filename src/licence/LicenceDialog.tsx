@@ -1,4 +1,4 @@
-import type { FormEvent, MouseEvent } from 'react';
+import { useLayoutEffect, useRef, type FormEvent, type MouseEvent } from 'react';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import DialogActions from '@mui/material/DialogActions';
@@ -8,8 +8,8 @@ import { licenceLinkAddress } from './licenceLinkAddress';
 
 export interface LicenceDialogProps {
   readonly title: string;
-  /** Sanitised HTML of the agreement. */
-  readonly html: string;
+  /** The agreement's sanitised nodes, shown as they are (a copy of them, so that they can be shown again). */
+  readonly content: DocumentFragment;
   /** A link in the agreement was followed: the address to open outside the app. */
   readonly onLink: (address: string) => void;
   readonly onDecline: () => void;
@@ -30,7 +30,10 @@ function navigatingElement(target: EventTarget | null, content: Element): Elemen
  * never navigates from inside it: a link opens through `onLink` when its
  * address is one to open outside, and forms never submit.
  */
-export function LicenceDialog({ title, html, onLink, onDecline, onAccept }: LicenceDialogProps) {
+export function LicenceDialog({ title, content, onLink, onDecline, onAccept }: LicenceDialogProps) {
+  const agreement = useRef<HTMLDivElement>(null);
+  // Inserted as nodes, not as HTML for the browser to parse again: what was sanitised is what shows.
+  useLayoutEffect(() => agreement.current?.replaceChildren(content.cloneNode(true)), [content]);
   const followLink = (event: MouseEvent<HTMLElement>) => {
     const link = navigatingElement(event.target, event.currentTarget);
     if (!link) return;
@@ -44,16 +47,19 @@ export function LicenceDialog({ title, html, onLink, onDecline, onAccept }: Lice
       <DialogTitle>{title}</DialogTitle>
       <DialogContent tabIndex={0} aria-label={title}>
         <Box
+          ref={agreement}
           onClickCapture={followLink}
           onAuxClickCapture={followLink}
           onSubmitCapture={refuseSubmit}
-          dangerouslySetInnerHTML={{ __html: html }}
           sx={{
             typography: 'body2',
             color: 'text.secondary',
             overflowWrap: 'anywhere',
             overflowX: 'auto',
             '& p': { mt: 0, mb: 1.5 },
+            // A long agreement's blocks out of sight are laid out only once they scroll into it. Not list items:
+            // the containment would clip their markers, which are drawn outside them.
+            '& :is(p, dt, dd, h1, h2, h3, h4, h5, h6, blockquote, pre)': { contentVisibility: 'auto', containIntrinsicSize: 'auto 1.5em' },
             // The browser's own link blue is hard to read on a themed dialog.
             '& a': { color: 'text.primary' },
             '& table': { borderCollapse: 'collapse', mb: 1.5 },

@@ -17,14 +17,14 @@ export interface LicenceDialogActions {
  * with the sanitiser.
  */
 export function licenceDialogRoute(licence: LicenceAgreement, actions: LicenceDialogActions): PageRoute {
-  const html = sanitizeLicenceHtml(licenceHtmlSource(decodeLicenceText(licence.text)));
+  const content = sanitizeLicenceHtml(licenceHtmlSource(decodeLicenceText(licence.text)));
   return {
     kind: 'dialog',
     barrierDismissible: false,
     build: (route) => (
       <LicenceDialog
         title={licence.title}
-        html={html}
+        content={content}
         onLink={actions.onLink}
         onDecline={actions.onDecline}
         onAccept={() => {

@@ -21,6 +21,9 @@ export interface AddressLauncher {
  */
 const OPENABLE_SCHEMES: ReadonlySet<string> = new Set(['http:', 'https:', 'mailto:', 'tel:']);
 
+/** Text that begins with one of those schemes, in any case: the form a sanitiser's address rule takes. */
+export const OPENABLE_SCHEME_PREFIX = new RegExp(`^(?:${[...OPENABLE_SCHEMES].map((scheme) => scheme.slice(0, -1)).join('|')}):`, 'i');
+
 /** The address as a browser reads it, when its scheme is one a launcher hands on; null for every other one, and for text that is no address. */
 export function openableAddress(address: string): URL | null {
   let url: URL;

@@ -26,6 +26,7 @@ const asListItem =
 
 /** The fixture as its JSON file would give it: no object shared between two places. */
 const fixtureJson = (): DefinitionDocument => JSON.parse(JSON.stringify(fixtureDocument()));
+const base64 = (text: string) => Buffer.from(text, 'utf8').toString('base64');
 
 function problemsOf(edit: Edit): string[] {
   const doc = fixtureJson();
@@ -319,6 +320,15 @@ describe('checkDefinition: hostile documents', () => {
       ['licence.text: longer than 349528 characters (an agreement of at most 256 KiB)']],
     ['a 30 MB licence that is not Base64', (doc) => { doc.licence.text = `${'QUJD'.repeat(7.5e6)}!`; },
       ['licence.text: longer than 349528 characters (an agreement of at most 256 KiB)']],
+    ['a licence of 87,000 nested <b>', (doc) => { doc.licence.text = base64('<b>'.repeat(87_000)); },
+      ['licence.text: the agreement nests its markup more than 32 elements deep, the most its dialog shows',
+        "licence.text: the agreement's markup holds 87000 elements, more than the 2000 its dialog shows"]],
+    ['a licence of 17,000 unclosed <table><tr><td>', (doc) => { doc.licence.text = base64('<table><tr><td>'.repeat(17_000)); },
+      ['licence.text: the agreement nests its markup more than 32 elements deep, the most its dialog shows',
+        "licence.text: the agreement's markup holds 51000 elements, more than the 2000 its dialog shows"]],
+    ['a licence of 2,001 plain paragraphs', (doc) => { doc.licence.text = base64('Clause.\n\n'.repeat(2001)); },
+      ["licence.text: the agreement's markup holds 2001 elements, more than the 2000 its dialog shows"]],
+    ['a licence at both limits', (doc) => { doc.licence.text = base64(`${'<div>'.repeat(32)}x${'</div>'.repeat(32)}${'<br>'.repeat(1968)}`); }, []],
     ['a 1 MB app name', (doc) => { doc.appName = 'x'.repeat(1e6); }, ['appName: longer than 10000 characters']],
     ['an e-mail address of 400,000 dots', (doc) => {
       (secondDashboard(doc).definition as DashboardActivityDoc).contactRow = { icons: [{ kind: 'EmailIcon', address: `a@${'.'.repeat(4e5)} ` }] };

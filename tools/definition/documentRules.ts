@@ -1,13 +1,15 @@
 /**
  * The rules between the fields of a document, beside the schema's forms: in
  * each gallery (picture paths, keywords), in each entry's blocks (keys, kinds,
- * pictures), and between activities (references). They run on every document,
+ * pictures), between activities (references), and in the licence agreement's
+ * markup (its depth and size). They run on every document,
  * reading what has its form, so a run that finds a mistyped field still
  * reports the broken references beside it.
  */
 import { blockRuleProblems } from './blockRules.ts';
 import { crossReferenceProblems } from './crossReferences.ts';
 import { galleryProblems } from './galleryRules.ts';
+import { licenceProblems } from './licenceRules.ts';
 import { looseList, looseObject } from './loose.ts';
 import { nativeTextProblems } from './nativeTextRules.ts';
 import type { Problem } from './problem.ts';
@@ -18,7 +20,7 @@ export function documentRuleProblems(json: unknown): Problem[] {
     ...galleryProblems(looseObject(entry)?.definition).map((problem) => within(['activities', i, 'definition'], problem)),
     ...blockRuleProblems(entry).map((problem) => within(['activities', i], problem)),
   ]);
-  return [...entryProblems, ...crossReferenceProblems(json), ...nativeTextProblems(json)];
+  return [...entryProblems, ...crossReferenceProblems(json), ...nativeTextProblems(json), ...licenceProblems(json)];
 }
 
 function within(prefix: readonly (string | number)[], { path, message }: Problem): Problem {

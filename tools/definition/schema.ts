@@ -41,7 +41,7 @@ function named<T extends z.ZodType>(id: string, schema: T): T {
 /** The longest text a document holds anywhere but the licence. */
 const TEXT_LIMIT = 10_000;
 /** The licence: Base64 of an agreement of at most 256 KiB. */
-const LICENCE_LIMIT = 4 * Math.ceil((256 * 1024) / 3);
+export const LICENCE_LIMIT = 4 * Math.ceil((256 * 1024) / 3);
 
 /**
  * A text up to `limit` characters that is well-formed Unicode. The checks

@@ -2,12 +2,13 @@ import type { AdUnitDefinition, AppDefinition, BuilderServiceConfig } from '../.
 import type { LicenceGate } from '../../licence/LicenceCheck';
 import type { AnalyticsHandle } from '../../services/analytics/AnalyticsHub';
 import type { AdUnitHandle, BannerManagerHandle, BannerUnitHandle, InterstitialManagerHandle, InterstitialUnitHandle } from '../../services/ads/adHandles';
+import type { AdPolicy } from '../../services/ads/AdPolicy';
+import type { ImpressionReporter } from '../../services/ads/InterstitialUnit';
 import type { BuilderServiceHandle } from '../../services/builderService/BuilderServiceClient';
 import type { ConsentHandle } from '../../services/consent/ConsentManager';
 import type { PushSetup } from '../../services/push/PushNotificationSetup';
 import type { RatePromptService } from '../../services/ratePrompt/RatePrompt';
 import type { NavigationEventSink, NavigationListener, NavigationService } from '../../ui/navigation/NavigationService';
-import type { InterstitialPacing } from '../../services/ads/InterstitialPacing';
 
 /**
  * Makes the services of start-up; `createServiceFactory` is the app's own.
@@ -24,12 +25,18 @@ export interface ServiceFactory {
   readonly ratePrompt: RatePromptService;
   /** The push set-up of the definition; opened notifications open activities through `navigation`. */
   createPushSetup(definition: AppDefinition, navigation: NavigationService): PushSetup;
-  /** The licence gate of the definition's agreement; "DECLINE" calls `closeApp`. */
-  createLicenceGate(definition: AppDefinition, closeApp: () => Promise<boolean>): LicenceGate;
-  createInterstitialManager(): InterstitialManagerHandle;
-  /** Creates the client, which registers for life-cycle changes and sends its first ping unawaited. */
-  createBuilderServiceClient(config: BuilderServiceConfig, pacing: InterstitialPacing): BuilderServiceHandle;
-  createInterstitialUnit(unit: AdUnitDefinition): InterstitialUnitHandle;
+  /**
+   * The licence gate of the definition's agreement; "DECLINE" calls
+   * `closeApp`; `ads` is held while the agreement waits for its answer.
+   */
+  createLicenceGate(definition: AppDefinition, closeApp: () => Promise<boolean>, ads: Pick<AdPolicy, 'setHeld'>): LicenceGate;
+  /** The ad policy of one start-up run, seeded from the definition; made before everything that reads or writes it. */
+  createAdPolicy(definition: AppDefinition): AdPolicy;
+  createInterstitialManager(policy: AdPolicy): InterstitialManagerHandle;
+  /** Creates the client, which registers for life-cycle changes and sends its first ping unawaited; its replies write `policy`. */
+  createBuilderServiceClient(config: BuilderServiceConfig, policy: AdPolicy): BuilderServiceHandle;
+  /** An interstitial unit whose impressions are reported, signed, to `reporter`. */
+  createInterstitialUnit(unit: AdUnitDefinition, reporter: ImpressionReporter): InterstitialUnitHandle;
   createBannerUnit(unit: AdUnitDefinition): BannerUnitHandle;
   createExtraUnit(unit: AdUnitDefinition): AdUnitHandle;
   /** Hands the units of the third kind to their manager. */

@@ -2,6 +2,7 @@ import type { AppDefinition } from '../../definition/types';
 import type { Platform } from '../../platform/Platform';
 import type { NavigationService } from '../../ui/navigation/NavigationService';
 import type { BannerManagerHandle } from '../../services/ads/adHandles';
+import type { AdPolicy } from '../../services/ads/AdPolicy';
 import type { BuilderServiceHandle } from '../../services/builderService/BuilderServiceClient';
 import type { ServiceFactory } from './ServiceFactory';
 
@@ -20,6 +21,7 @@ export class StartupChain {
   private builderService: BuilderServiceHandle | null = null;
   private bannerManager: BannerManagerHandle | null = null;
   private navigationService: NavigationService | null = null;
+  private policy: AdPolicy | null = null;
 
   constructor(
     private readonly definition: AppDefinition,
@@ -35,10 +37,13 @@ export class StartupChain {
 
   async run(): Promise<void> {
     const { definition, platform, services } = this;
-    // The interstitial manager comes first: the builder-service client applies every ping reply's interval to it.
-    const interstitials = services.createInterstitialManager();
+    // The ad policy comes first: the interstitial manager reads it and the builder-service client writes every ping reply into it.
+    const policy = services.createAdPolicy(definition);
+    this.policy = policy;
+    const interstitials = services.createInterstitialManager(policy);
     // The client sends its first ping now, unawaited; its reply may come while the chain still waits below.
-    this.builderService = services.createBuilderServiceClient(definition.builderService, interstitials);
+    const builderService = services.createBuilderServiceClient(definition.builderService, policy);
+    this.builderService = builderService;
 
     // Below API level 20 an Android device runs the app without any advertising: the chain ends here.
     const os = platform.device.profile.os;
@@ -53,7 +58,7 @@ export class StartupChain {
     // All ad units, extra, banner then interstitial; with any, the consent flow starts without being awaited.
     const extraUnits = definition.extraAdUnits.map((unit) => services.createExtraUnit(unit));
     const bannerUnits = definition.bannerUnits.map((unit) => services.createBannerUnit(unit));
-    const interstitialUnits = definition.interstitialUnits.map((unit) => services.createInterstitialUnit(unit));
+    const interstitialUnits = definition.interstitialUnits.map((unit) => services.createInterstitialUnit(unit, builderService));
     const allUnits = [...extraUnits, ...bannerUnits, ...interstitialUnits];
     if (allUnits.length > 0) void services.consent.requestConsent();
 
@@ -63,12 +68,12 @@ export class StartupChain {
     if (extraUnits.length > 0) services.registerExtraUnits(extraUnits);
 
     // The interstitial manager listens first, before the banners and the screen-view tracker, so it can hold a
-    // navigation. Its interval is set after the early ping reply may have set one: the definition's default wins
+    // navigation. The interval is set after the early ping reply may have set one: the definition's default wins
     // until the next reply. Loads start only once each unit knows its manager.
     if (interstitialUnits.length > 0) {
       interstitials.addUnits(interstitialUnits);
       this.navigation.addListener(interstitials);
-      interstitials.setMinIntervalMs(definition.interstitialIntervalMs);
+      policy.setMinIntervalMs(definition.interstitialIntervalMs);
       for (const unit of interstitialUnits) {
         unit.setManager(interstitials);
         unit.loadAd();
@@ -82,6 +87,12 @@ export class StartupChain {
       for (const unit of bannerUnits) unit.setManager(banners);
       this.bannerManager = banners;
     }
+  }
+
+  /** This run's ad policy, made as the run starts; the licence gate holds it while the agreement waits. */
+  get adPolicy(): AdPolicy {
+    if (!this.policy) throw new Error('The start-up chain has not run');
+    return this.policy;
   }
 
   /** The banner units' manager once registered; null without banner units or advertising. */

@@ -1,6 +1,6 @@
 import { createHmac } from 'node:crypto';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { clearDebugLines, debugLines } from '../../core/debugLog';
+import { clearDebugLines, debugLines, onDebugLine } from '../../core/debugLog';
 import { findActivityByRoute } from '../../definition/lookups';
 import { ROUTES, fixtureDocument } from '../../definition/testing/fixtureDocument';
 import { createFakePlatform, deviceProfile, jsonResponse, settle, type FakePlatform } from '../../platform/fake';
@@ -115,6 +115,35 @@ describe('advertising as start-up wires it', () => {
     expect(platform.eventAnalytics.eventNames().at(-1)).toBe('v3-navigation');
     expect(platform.screenAnalytics.setCurrentScreen.calls.at(-1)).toEqual([gallery.title, 'Tavrino']);
     expect(debugLines()).toContain(`Admob interstitial imp ${String(ad)} loaded: null`);
+  });
+
+  it('sends an impression\'s analytics event, then writes the signed report\'s address, then the impression\'s line', async () => {
+    const platform = createFakePlatform({ profile: deviceProfile('android', 34), origin: ORIGIN });
+    const runtime = await startApp(platform);
+    await runtime.navigation.openActivity(recordingNavigator([]), findActivityByRoute(runtime.definition, ROUTES.galleryA)!);
+    const [ad] = platform.ads.interstitials;
+    const lines: string[] = [];
+    const stop = onDebugLine((line) => lines.push(line));
+    const kinds = () => lines.map((line) => /^(Report url -> |Admob interstitial imp )/.exec(line)?.[1]).filter(Boolean);
+    ad!.impression();
+    // The event goes out at once, before either line.
+    expect([platform.eventAnalytics.eventNames().at(-1), kinds()]).toEqual(['v3-imp-interstitial-ad', []]);
+    await vi.waitFor(() => expect(kinds()).toHaveLength(2));
+    stop();
+    expect(kinds()).toEqual(['Report url -> ', 'Admob interstitial imp ']);
+  });
+
+  it('holds interstitials while the licence agreement waits for its answer', async () => {
+    const platform = createFakePlatform({ origin: ORIGIN });
+    const runtime = await startApp(platform);
+    let closeDialog: (() => void) | null = null;
+    runtime.licence.check({ ...recordingNavigator([]), push: () => new Promise((resolve) => (closeDialog = () => resolve(undefined))) });
+    expect(await interstitialBefore(runtime, platform, ROUTES.galleryA)).toBe(false);
+    platform.animationFrames.drawFrame();
+    await vi.waitFor(() => expect(closeDialog).not.toBeNull());
+    closeDialog!();
+    await settle();
+    expect(await interstitialBefore(runtime, platform, ROUTES.galleryA)).toBe(true);
   });
 
   it('has no ads, no consent and no banner source on Android below API level 20, and still pings', async () => {

@@ -1,4 +1,5 @@
 import type { Platform } from '../../platform/Platform';
+import { AdPolicy } from '../../services/ads/AdPolicy';
 import { BannerManager } from '../../services/ads/BannerManager';
 import { BannerUnit } from '../../services/ads/BannerUnit';
 import { ExtraAdUnit, ExtraAdUnitManager } from '../../services/ads/ExtraAdUnit';
@@ -7,7 +8,6 @@ import { InterstitialUnit } from '../../services/ads/InterstitialUnit';
 import { AnalyticsHub } from '../../services/analytics/AnalyticsHub';
 import { ScreenViewTracker } from '../../services/analytics/ScreenViewTracker';
 import { BuilderServiceClient } from '../../services/builderService/BuilderServiceClient';
-import { BuilderServiceInstance } from '../../services/builderService/BuilderServiceInstance';
 import { LaunchFlag } from '../../services/builderService/LaunchFlag';
 import { ConsentManager } from '../../services/consent/ConsentManager';
 import { PushNotificationSetup } from '../../services/push/PushNotificationSetup';
@@ -21,13 +21,8 @@ import type { ServiceFactory } from './ServiceFactory';
 export function createServiceFactory(platform: Platform): ServiceFactory {
   const extraUnits = new ExtraAdUnitManager();
   const analytics = new AnalyticsHub(platform);
-  // The interstitial manager is made before the client it reads, so it reaches the client through this.
-  const builderService = new BuilderServiceInstance();
   // Spent by the first ping of the process, also when start-up is run again.
   const launch = new LaunchFlag();
-  // No interstitial covers a licence agreement that waits for its answer.
-  let licence: LicenceCheck | null = null;
-  const adsHeld = () => licence?.awaitingAnswer ?? false;
   return {
     analytics,
     consent: new ConsentManager(platform),
@@ -41,10 +36,13 @@ export function createServiceFactory(platform: Platform): ServiceFactory {
           handleOpenedNotification(notification, { navigator, activities, launcher: platform.launcher, navigation }),
         permission: { navigation, platform },
       }),
-    createLicenceGate: (definition, closeApp) => (licence = new LicenceCheck({ licence: definition.licence, platform, closeApp })),
-    createInterstitialManager: () => new InterstitialManager(platform.clock, builderService, adsHeld),
-    createBuilderServiceClient: (config, pacing) => builderService.install(new BuilderServiceClient(config, pacing, platform, launch)),
-    createInterstitialUnit: (unit) => new InterstitialUnit(unit.unitId, { platform, events: analytics, reporter: builderService }),
+    // No interstitial covers a licence agreement that waits for its answer.
+    createLicenceGate: (definition, closeApp, ads) =>
+      new LicenceCheck({ licence: definition.licence, platform, closeApp, onAsking: (asking) => ads.setHeld(asking) }),
+    createAdPolicy: (definition) => new AdPolicy(definition),
+    createInterstitialManager: (policy) => new InterstitialManager(platform.clock, policy),
+    createBuilderServiceClient: (config, policy) => new BuilderServiceClient(config, policy, platform, launch),
+    createInterstitialUnit: (unit, reporter) => new InterstitialUnit(unit.unitId, { platform, events: analytics, reporter }),
     createBannerUnit: (unit) => new BannerUnit(unit.unitId, { platform, events: analytics }),
     createExtraUnit: (unit) => new ExtraAdUnit(unit.unitId, platform),
     registerExtraUnits: (units) => extraUnits.addUnits(units),

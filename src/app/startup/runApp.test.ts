@@ -5,6 +5,7 @@ import { fixtureDocument } from '../../definition/testing/fixtureDocument';
 import { createFakePlatform, deviceProfile, jsonResponse, settle, type CallLog, type FakePlatform } from '../../platform/fake';
 import type { DeviceProfile } from '../../platform/device';
 import { BannerManager } from '../../services/ads/BannerManager';
+import { AdPolicy } from '../../services/ads/AdPolicy';
 import { InterstitialManager } from '../../services/ads/InterstitialManager';
 import { ScreenViewTracker } from '../../services/analytics/ScreenViewTracker';
 import { PING_INTERVAL_MS } from '../../services/builderService/BuilderServiceClient';
@@ -117,7 +118,8 @@ describe('start-up order', () => {
     expect(chainOrder(platform.log)).toEqual([
       'uncaughtErrors.subscribe', // uncaught errors go to the reporter from the start
       'crashReporter.init', // the reporter runs the chain once it is ready
-      'startup.createInterstitialManager', // before the client that sets its interval
+      'startup.createAdPolicy', // first: the interstitial manager reads it, the client writes it
+      'startup.createInterstitialManager',
       'startup.createBuilderServiceClient', // its first ping, unawaited
       'http.createClient',
       'app.onLifecycleChange',
@@ -277,7 +279,7 @@ describe('start-up branches', () => {
   it('initialises the ad SDK once, extra units first, and hands them to their manager', async () => {
     const { platform, created } = await started(undefined, document((doc) => (doc.extraAdUnits = [{ unitId: 'ca-app-pub-0000000000000000/0000000000' }])));
     expect(platform.log.count('ads.initialize')).toBe(1);
-    expect(platform.log.names('startup.create').slice(2, 5)).toEqual(['startup.createExtraUnit', 'startup.createBannerUnit', 'startup.createInterstitialUnit']);
+    expect(platform.log.names('startup.create').slice(3, 6)).toEqual(['startup.createExtraUnit', 'startup.createBannerUnit', 'startup.createInterstitialUnit']);
     expect(platform.log.names('startup.registerExtraUnits')).toHaveLength(1);
     expect(created).toContainEqual(expect.objectContaining({ unitId: 'ca-app-pub-0000000000000000/0000000000' }));
   });
@@ -332,13 +334,13 @@ describe('start-up waits', () => {
     platform.http.respondTo('http://127.0.0.1:4203/v3/ping/', jsonResponse({ isEnabled: true, interstitialDelay: 5000 }));
     const sdk = platform.ads.initialize.waits();
     const { created } = start(platform);
-    const manager = created.find((c) => c instanceof InterstitialManager) as InterstitialManager;
-    const intervals = vi.spyOn(manager, 'setMinIntervalMs');
+    const policy = created.find((c) => c instanceof AdPolicy) as AdPolicy;
+    const intervals = vi.spyOn(policy, 'setMinIntervalMs');
     await settle();
-    expect(intervals.mock.calls).toEqual([[5000]]);
+    expect([intervals.mock.calls, policy.minIntervalMs]).toEqual([[[5000]], 5000]);
     sdk.resolve([]);
     await settle();
-    expect(intervals.mock.calls).toEqual([[5000], [180000]]);
+    expect([intervals.mock.calls, policy.minIntervalMs]).toEqual([[[5000], [180000]], 180000]);
   });
 });
 

@@ -115,7 +115,7 @@ function afterChain(chain: StartupChain, definition: AppDefinition, platform: Pl
     analytics: services.analytics,
     ratePrompt: services.ratePrompt,
     push,
-    licence: services.createLicenceGate(definition, closeApp),
+    licence: services.createLicenceGate(definition, closeApp, chain.adPolicy),
     banners: chain.banners,
   };
   ui.showApp(runtime);

@@ -4,6 +4,7 @@ import type { ActivityDefinition } from '../../definition/types';
 import { createFakePlatform, FakeInterstitialAd, settle, type FakePlatform } from '../../platform/fake';
 import { NavigationService } from '../../ui/navigation/NavigationService';
 import type { NavigatorHandle } from '../../ui/navigation/NavigatorHandle';
+import { AdPolicy } from './AdPolicy';
 import { InterstitialManager } from './InterstitialManager';
 import { InterstitialUnit } from './InterstitialUnit';
 import { fixtureActivities } from './testing';
@@ -22,16 +23,14 @@ function setUp(unitIds: readonly string[] = [UNIT_A], minIntervalMs = 180_000, p
   const platform = createFakePlatform();
   prepare(platform);
   const effects: string[] = [];
-  const service = { serviceEnabled: true };
-  const hold = { on: false };
+  const policy = new AdPolicy({ interstitialIntervalMs: minIntervalMs });
   const events = { logEvent: (name: string, parameters: Readonly<Record<string, string>>) => effects.push(`event ${name} ${JSON.stringify(parameters)}`) };
-  const reporter = { reportInterstitialImpression: () => effects.push('report') };
-  const manager = new InterstitialManager(platform.clock, service, () => hold.on);
+  const reporter = { reportInterstitialImpression: () => (effects.push('report'), Promise.resolve()) };
+  const manager = new InterstitialManager(platform.clock, policy);
   const units = unitIds.map((id) => new InterstitialUnit(id, { platform, events, reporter }));
   const navigation = new NavigationService(events, platform.crashReporter);
   manager.addUnits(units);
   navigation.addListener(manager);
-  manager.setMinIntervalMs(minIntervalMs);
   for (const unit of units) {
     unit.setManager(manager);
     unit.loadAd();
@@ -52,7 +51,7 @@ function setUp(unitIds: readonly string[] = [UNIT_A], minIntervalMs = 180_000, p
     await navigation.openActivity(navigator, target);
     await settle();
   };
-  return { platform, manager, units, service, hold, effects, pushed, open };
+  return { platform, manager, units, policy, effects, pushed, open };
 }
 
 function showing(platform: FakePlatform): FakeInterstitialAd[] {
@@ -83,6 +82,7 @@ describe('InterstitialManager before a navigation', () => {
     await open(gallery);
     showing(platform)[0]!.impression();
     expect(effects).toEqual(['event v3-imp-interstitial-ad {"name":"adMobInterstitial"}', 'report']);
+    await settle();
     expect(debugLines().at(-1)).toBe(`Admob interstitial imp FakeInterstitialAd(${UNIT_A}) loaded: null`);
   });
 
@@ -128,16 +128,16 @@ describe('InterstitialManager before a navigation', () => {
     expect(pushed).toEqual([gallery.route, gallery.route, gallery.route]);
   });
 
-  it.each<[string, (switches: { service: { serviceEnabled: boolean }; hold: { on: boolean } }, off: boolean) => void]>([
-    ['the builder service has switched interstitials off', ({ service }, off) => (service.serviceEnabled = !off)],
-    ['they are held (a licence agreement waits for its answer)', ({ hold }, off) => (hold.on = off)],
+  it.each<[string, (policy: AdPolicy, off: boolean) => void]>([
+    ['the builder service has switched interstitials off', (policy, off) => policy.setServiceEnabled(!off)],
+    ['they are held (a licence agreement waits for its answer)', (policy, off) => policy.setHeld(off)],
   ])('shows nothing while %s, and again once they are allowed', async (_case, turn) => {
-    const { platform, service, hold, pushed, open } = setUp();
+    const { platform, policy, pushed, open } = setUp();
     await settle();
-    turn({ service, hold }, true);
+    turn(policy, true);
     await open(gallery);
     expect([showing(platform).length, pushed.length]).toEqual([0, 1]);
-    turn({ service, hold }, false);
+    turn(policy, false);
     // No show was counted meanwhile: within the interval, the next gallery gets its interstitial.
     await open(gallery);
     expect(showing(platform)).toHaveLength(1);
@@ -248,7 +248,7 @@ describe('InterstitialManager unit rotation', () => {
 
   it('takes no navigation over without units', () => {
     const platform = createFakePlatform();
-    const manager = new InterstitialManager(platform.clock, { serviceEnabled: true });
+    const manager = new InterstitialManager(platform.clock, new AdPolicy({ interstitialIntervalMs: 0 }));
     expect(manager.tryShowBeforeNavigation(gallery, () => undefined)).toBe(false);
   });
 });

@@ -2,44 +2,30 @@ import type { ActivityDefinition } from '../../definition/types';
 import type { Clock } from '../../platform/clock';
 import { INTERSTITIAL_KIND } from './adKinds';
 import type { InterstitialManagerHandle } from './adHandles';
+import type { InterstitialPolicy } from './AdPolicy';
 import type { ContinuationHolder, InterstitialUnit } from './InterstitialUnit';
-
-/** The builder service's switch for interstitials. */
-export interface ServiceSwitch {
-  readonly serviceEnabled: boolean;
-}
 
 /**
  * Shows an interstitial before a navigation to an activity that allows one,
  * at most once per minimum interval (counted from the show) and only while
- * the builder service allows it, holding the navigation until the ad closes.
+ * the builder service allows it and nothing holds it (the ad policy), holding
+ * the navigation until the ad closes.
  */
 export class InterstitialManager implements InterstitialManagerHandle, ContinuationHolder {
   private readonly units: InterstitialUnit[] = [];
-  private minIntervalMs = 0;
   /** The navigation held while an interstitial shows. */
   private pendingContinuation: (() => void) | null = null;
   /** When the last interstitial was shown; 0 before the first. */
   private lastShownMs = 0;
   private lastShownUnit: InterstitialUnit | null = null;
 
-  /**
-   * `held` answers true while no interstitial may show whatever else allows
-   * it (a licence agreement waiting for its answer): navigations then go
-   * ahead at once.
-   */
   constructor(
     private readonly clock: Pick<Clock, 'now'>,
-    private readonly service: ServiceSwitch,
-    private readonly held: () => boolean = () => false,
+    private readonly policy: InterstitialPolicy,
   ) {}
 
   addUnits(units: readonly InterstitialUnit[]): void {
     this.units.push(...units);
-  }
-
-  setMinIntervalMs(ms: number): void {
-    this.minIntervalMs = ms;
   }
 
   beforeNavigate(target: ActivityDefinition, proceed: () => void): boolean {
@@ -55,12 +41,12 @@ export class InterstitialManager implements InterstitialManagerHandle, Continuat
     if (eligible.length === 0) return false;
     const now = this.clock.now();
     this.pendingContinuation = null;
-    if (this.lastShownMs !== 0 && now - this.lastShownMs < this.minIntervalMs) return false;
+    if (this.lastShownMs !== 0 && now - this.lastShownMs < this.policy.minIntervalMs) return false;
     let fallback: InterstitialUnit | null = null;
     for (const unit of eligible) {
       if (!unit.loading && !unit.loaded) unit.loadAd();
       if (!unit.loaded) continue;
-      if (!this.service.serviceEnabled || this.held()) continue;
+      if (!this.policy.serviceEnabled || this.policy.held) continue;
       if (unit !== this.lastShownUnit) {
         this.lastShownUnit = unit;
         this.show(unit, now, continuation);

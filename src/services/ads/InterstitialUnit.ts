@@ -10,8 +10,9 @@ export interface ContinuationHolder {
 }
 
 /** Where an impression is reported, signed: the builder service. */
-interface ImpressionReporter {
-  reportInterstitialImpression(): void;
+export interface ImpressionReporter {
+  /** Resolves once the report has written its address line; never rejects. */
+  reportInterstitialImpression(): Promise<void>;
 }
 
 export interface InterstitialUnitDeps {
@@ -103,8 +104,10 @@ export class InterstitialUnit {
 
   private onImpression(ad: InterstitialAd): void {
     this.deps.events.logEvent('v3-imp-interstitial-ad', { name: INTERSTITIAL_KIND });
-    this.deps.reporter.reportInterstitialImpression();
-    debugLog('Admob interstitial imp ' + String(ad) + ' loaded: ' + (ad.adapterClassName ?? 'null'));
+    // The report signs before it writes its line; the impression's own line comes after that one.
+    void this.deps.reporter
+      .reportInterstitialImpression()
+      .then(() => debugLog('Admob interstitial imp ' + String(ad) + ' loaded: ' + (ad.adapterClassName ?? 'null')));
   }
 
   /** Dismissed or failed to show: the held navigation goes ahead, and the next ad loads. */

@@ -2,7 +2,6 @@ import type { ActivityDefinition } from '../../definition/types';
 import type { BannerAd } from '../../platform/ads';
 import type { RandomSource } from '../../platform/clock';
 import type { NavigationListener } from '../../ui/navigation/NavigationService';
-import type { InterstitialPacing } from './InterstitialPacing';
 
 /*
  * The ad units and their managers as start-up registers them and the banner
@@ -29,7 +28,7 @@ export interface BannerUnitHandle extends AdUnitHandle {
   createBanner(): BannerAd;
 }
 
-export interface InterstitialManagerHandle extends NavigationListener, InterstitialPacing {
+export interface InterstitialManagerHandle extends NavigationListener {
   addUnits(units: readonly InterstitialUnitHandle[]): void;
   /** Carries out the navigation held while an interstitial showed, if any. */
   runPendingContinuation(): void;

@@ -4,12 +4,16 @@ import { clearDebugLines, debugLines, setDebugSink } from '../../core/debugLog';
 import { createFakePlatform, httpResponse, jsonResponse, settle, type FakePlatform } from '../../platform/fake';
 import type { HttpResponse } from '../../platform/http';
 import { NetworkError } from '../../platform/network';
+import { AdPolicy, MAX_INTERSTITIAL_INTERVAL_MS } from '../ads/AdPolicy';
 import { BuilderServiceClient, PING_INTERVAL_MS } from './BuilderServiceClient';
 
 const APP_KEY = '0f8fad5b-d9cb-469f-a165-70867728950e';
 const SIGNING_KEY = '12345678';
 const config = { baseAddress: 'https://builder.example.com:8443/base/', appKey: APP_KEY, signingKey: SIGNING_KEY, enabled: true };
 const PING = 'https://builder.example.com/v3/ping/';
+/** The interval the ad policy holds before any reply. */
+const SEED = 180_000;
+const policy = () => new AdPolicy({ interstitialIntervalMs: SEED });
 
 beforeEach(() => {
   clearDebugLines();
@@ -20,13 +24,9 @@ function start(reply: HttpResponse | null = jsonResponse({}), options: { origin?
   const platform = createFakePlatform({ origin: options.origin });
   if (reply) platform.http.respondTo(/\/v3\/ping\//, reply);
   platform.http.respondTo(/\/v3\/event\//, httpResponse('', { status: 200 }));
-  const intervals: number[] = [];
-  const client = new BuilderServiceClient(
-    { ...config, baseAddress: options.baseAddress ?? config.baseAddress },
-    { setMinIntervalMs: (ms) => intervals.push(ms) },
-    platform,
-  );
-  return { platform, client, intervals };
+  const ads = policy();
+  const client = new BuilderServiceClient({ ...config, baseAddress: options.baseAddress ?? config.baseAddress }, ads, platform);
+  return { platform, client, ads };
 }
 
 function pings(platform: FakePlatform): URL[] {
@@ -80,6 +80,16 @@ describe('BuilderServiceClient pings', () => {
     expect(platform.clock.pendingTimers()).toEqual([PING_INTERVAL_MS]);
   });
 
+  it('sends the resume flag once: the timer ping after a return to the foreground carries none', async () => {
+    const { platform } = start();
+    await settle();
+    platform.app.emitLifecycle('paused');
+    platform.app.emitLifecycle('resumed');
+    await settle();
+    await platform.clock.advanceAsync(PING_INTERVAL_MS);
+    expect(flags(platform)).toEqual(['l=1 f=0', 'l=0 f=1', 'l=0 f=0']);
+  });
+
   it('keeps at most one timer through repeated background and foreground switches', async () => {
     const { platform } = start();
     await settle();
@@ -96,7 +106,7 @@ describe('BuilderServiceClient pings', () => {
   it('arms a timer when a ping that was on its way at the pause finishes', async () => {
     const platform = createFakePlatform();
     const reply = platform.http.get.waitsOnce();
-    new BuilderServiceClient(config, { setMinIntervalMs: () => undefined }, platform);
+    new BuilderServiceClient(config, policy(), platform);
     platform.app.emitLifecycle('paused');
     reply.resolve(jsonResponse({}));
     await settle();
@@ -106,12 +116,24 @@ describe('BuilderServiceClient pings', () => {
   it('consumes the flags when the request is built, even when it fails', async () => {
     const platform = createFakePlatform();
     platform.http.get.failsOnce(new NetworkError('offline'));
-    new BuilderServiceClient(config, { setMinIntervalMs: () => undefined }, platform);
+    new BuilderServiceClient(config, policy(), platform);
     await settle();
     expect(debugLines().some((line) => line.includes('NetworkError: offline'))).toBe(true);
     expect(platform.clock.pendingTimers()).toEqual([PING_INTERVAL_MS]);
     await platform.clock.advanceAsync(PING_INTERVAL_MS);
     expect(flags(platform)).toEqual(['l=1 f=0', 'l=0 f=0']);
+  });
+
+  it('arms no timer when a ping that was on its way at the close finishes', async () => {
+    const platform = createFakePlatform();
+    const reply = platform.http.get.waitsOnce();
+    const client = new BuilderServiceClient(config, policy(), platform);
+    client.close();
+    reply.resolve(jsonResponse({}));
+    await settle();
+    expect(platform.clock.pendingTimers()).toEqual([]);
+    await platform.clock.advanceAsync(PING_INTERVAL_MS);
+    expect(pings(platform)).toHaveLength(1);
   });
 
   it('stops pinging once closed', async () => {
@@ -127,29 +149,44 @@ describe('BuilderServiceClient pings', () => {
 
 describe('BuilderServiceClient ping replies', () => {
   it('applies a reply with status 500 like any other, and logs it', async () => {
-    const { client, intervals } = start(jsonResponse({ isEnabled: false, interstitialDelay: 60000 }, 500));
+    const { ads } = start(jsonResponse({ isEnabled: false, interstitialDelay: 60000 }, 500));
     await settle();
-    expect([client.serviceEnabled, intervals]).toEqual([false, [60000]]);
+    expect([ads.serviceEnabled, ads.minIntervalMs]).toEqual([false, 60000]);
     expect(debugLines()).toContain('{"isEnabled":false,"interstitialDelay":60000}');
   });
 
   it('applies "isEnabled" and stops at an "interstitialDelay" that is no whole number', async () => {
-    const { client, intervals } = start(jsonResponse({ isEnabled: false, interstitialDelay: 1.5, splashDelayMin: 1, splashDelayMax: 1 }));
+    const { client, ads } = start(jsonResponse({ isEnabled: false, interstitialDelay: 1.5, splashDelayMin: 1, splashDelayMax: 1 }));
     const delays: number[] = [];
     client.splashDelays.subscribe((delay) => delays.push(delay));
     await settle();
-    expect([client.serviceEnabled, intervals, delays]).toEqual([false, [], []]);
+    expect([ads.serviceEnabled, ads.minIntervalMs, delays]).toEqual([false, SEED, []]);
     expect(debugLines().some((line) => line.includes('"interstitialDelay" is not a whole number: 1.5'))).toBe(true);
   });
 
   it.each(['1e400', '-1e400', '9007199254740993', '2.50', '"60000"'])('reports an "interstitialDelay" of %s with its text as received, on one line', async (text) => {
     const body = `{ "isEnabled": false,\n  "interstitialDelay": ${text} }`;
-    const { client, intervals } = start(httpResponse(body, { contentType: 'application/json' }));
+    const { ads } = start(httpResponse(body, { contentType: 'application/json' }));
     await settle();
-    expect([client.serviceEnabled, intervals]).toEqual([false, []]);
+    expect([ads.serviceEnabled, ads.minIntervalMs]).toEqual([false, SEED]);
     const report = debugLines().find((line) => line.includes('"interstitialDelay" is not a whole number'));
     expect(report).toMatch(new RegExp(`^Error: "interstitialDelay" is not a whole number: ${text.replace(/[.+"]/g, '\\$&')} \\(at .+\\)$`));
     expect(debugLines()).toContain(`{"isEnabled":false,"interstitialDelay":${text}}`);
+  });
+
+  it.each([
+    ['-1', -1, false],
+    ['0', 0, true],
+    ['a year', MAX_INTERSTITIAL_INTERVAL_MS, true],
+    ['a year and 1 ms', MAX_INTERSTITIAL_INTERVAL_MS + 1, false],
+    ['-2^53 + 1', Number.MIN_SAFE_INTEGER, false],
+  ])('takes an "interstitialDelay" of %s only from 0 to a year; outside, it stops there as a wrong value', async (_, delay, taken) => {
+    const { client, ads } = start(jsonResponse({ isEnabled: false, interstitialDelay: delay, splashDelayMin: 1, splashDelayMax: 1 }));
+    const delays: number[] = [];
+    client.splashDelays.subscribe((value) => delays.push(value));
+    await settle();
+    expect([ads.serviceEnabled, ads.minIntervalMs, delays]).toEqual(taken ? [false, delay, [1]] : [false, SEED, []]);
+    expect(debugLines().some((line) => line.startsWith('RangeError:') && line.includes(`a year): ${delay}`))).toBe(!taken);
   });
 
   it.each([
@@ -162,20 +199,20 @@ describe('BuilderServiceClient ping replies', () => {
     ['an unknown character set', httpResponse('{"isEnabled":false}', { contentType: 'application/json; charset=x-nothing' })],
     ['bytes that are not UTF-8', httpResponse(new Uint8Array([0x7b, 0xff, 0x7d]), { contentType: 'application/json' })],
   ])('changes nothing for %s, and pings again 30 minutes later', async (_, reply) => {
-    const { platform, client, intervals } = start(reply);
+    const { platform, client, ads } = start(reply);
     const delays: number[] = [];
     client.splashDelays.subscribe((delay) => delays.push(delay));
     await settle();
-    expect([client.serviceEnabled, intervals, delays]).toEqual([true, [], []]);
+    expect([ads.serviceEnabled, ads.minIntervalMs, delays]).toEqual([true, SEED, []]);
     await platform.clock.advanceAsync(PING_INTERVAL_MS);
     expect(pings(platform)).toHaveLength(2);
   });
 
   it('decodes the body in the character set of its content type', async () => {
     const latin1 = new Uint8Array([...new TextEncoder().encode('{"isEnabled":false,"note":"caf'), 0xe9, ...new TextEncoder().encode('"}')]);
-    const { client } = start(httpResponse(latin1, { contentType: 'application/json; charset="ISO-8859-1"' }));
+    const { ads } = start(httpResponse(latin1, { contentType: 'application/json; charset="ISO-8859-1"' }));
     await settle();
-    expect(client.serviceEnabled).toBe(false);
+    expect(ads.serviceEnabled).toBe(false);
     expect(debugLines()).toContain('{"isEnabled":false,"note":"café"}');
   });
 
@@ -195,11 +232,11 @@ describe('BuilderServiceClient ping replies', () => {
   });
 
   it('publishes nothing for min 5 and max 2, and logs the empty range', async () => {
-    const { client } = start(jsonResponse({ isEnabled: false, splashDelayMin: 5, splashDelayMax: 2 }));
+    const { client, ads } = start(jsonResponse({ isEnabled: false, splashDelayMin: 5, splashDelayMax: 2 }));
     await settle();
     const delays: number[] = [];
     client.splashDelays.subscribe((delay) => delays.push(delay));
-    expect([client.serviceEnabled, delays]).toEqual([false, []]);
+    expect([ads.serviceEnabled, delays]).toEqual([false, []]);
     expect(debugLines().some((line) => line.includes('splash delay range is empty'))).toBe(true);
   });
 
@@ -217,15 +254,16 @@ describe('BuilderServiceClient ping replies', () => {
     const platform = createFakePlatform();
     const first = platform.http.get.waitsOnce();
     const second = platform.http.get.waitsOnce();
-    const intervals: number[] = [];
-    new BuilderServiceClient(config, { setMinIntervalMs: (ms) => intervals.push(ms) }, platform);
+    const ads = policy();
+    new BuilderServiceClient(config, ads, platform);
     platform.app.emitLifecycle('paused');
     platform.app.emitLifecycle('resumed');
     second.resolve(jsonResponse({ interstitialDelay: 2 }));
     await settle();
+    expect(ads.minIntervalMs).toBe(2);
     first.resolve(jsonResponse({ interstitialDelay: 1 }));
     await settle();
-    expect(intervals).toEqual([2, 1]);
+    expect(ads.minIntervalMs).toBe(1);
     expect(platform.clock.pendingTimers()).toEqual([PING_INTERVAL_MS]);
   });
 });
@@ -265,8 +303,18 @@ describe('BuilderServiceClient event reports', () => {
     await settle();
     platform.http.get.fails(new NetworkError('connection reset'));
     await expect(client.reportInterstitialImpression()).resolves.toBeUndefined();
+    await settle();
     expect(debugLines().at(-1)).toContain('connection reset');
     expect(platform.http.requestedUrls().filter((url) => url.includes('/v3/event/'))).toHaveLength(1);
+  });
+
+  it('resolves with the failure logged when the report cannot be signed, and sends nothing', async () => {
+    const { platform, client } = start();
+    await settle();
+    platform.crypto.hmacSha1.failsOnce(new Error('no HMAC here'));
+    await expect(client.reportInterstitialImpression()).resolves.toBeUndefined();
+    expect(debugLines().at(-1)).toContain('no HMAC here');
+    expect(platform.http.requestedUrls().filter((url) => url.includes('/v3/event/'))).toEqual([]);
   });
 
   it('keeps reporting and pinging with the service switched off', async () => {

@@ -4,7 +4,8 @@ import type { LifecycleState } from '../../platform/appControl';
 import type { TimerHandle } from '../../platform/clock';
 import type { HttpClient } from '../../platform/http';
 import type { Platform } from '../../platform/Platform';
-import type { InterstitialPacing } from '../ads/InterstitialPacing';
+import type { PingReplyPolicy } from '../ads/AdPolicy';
+import type { ImpressionReporter } from '../ads/InterstitialUnit';
 import { eventSignature, signedText } from './eventSignature';
 import { LaunchFlag } from './LaunchFlag';
 import { applyPingReply } from './applyPingReply';
@@ -17,8 +18,8 @@ const EVENT_PATH = '/v3/event/';
 /** Thirty minutes after a ping has finished, the next one goes out. */
 export const PING_INTERVAL_MS = 30 * 60 * 1000;
 
-/** Created means running: it has sent its first ping and watches the life-cycle. */
-export interface BuilderServiceHandle {
+/** Created means running: it has sent its first ping and watches the life-cycle; the interstitial units report to it. */
+export interface BuilderServiceHandle extends ImpressionReporter {
   /** Stops watching the life-cycle and its timers (when start-up is run again). */
   close(): void;
 }
@@ -27,12 +28,12 @@ export type BuilderServicePlatform = Pick<Platform, 'http' | 'clock' | 'random' 
 
 /**
  * The builder's remote service: pings at creation, on every return to the
- * foreground and 30 minutes after each ping has finished, applying the reply;
- * and one signed report per interstitial impression. No failure reaches a
- * caller: each ends as a debug line.
+ * foreground and 30 minutes after each ping has finished, writing the reply's
+ * switch and interval into the ad policy; and one signed report per
+ * interstitial impression. No failure reaches a caller: each ends as a debug
+ * line.
  */
-export class BuilderServiceClient {
-  private enabled = true;
+export class BuilderServiceClient implements BuilderServiceHandle {
   /**
    * One splash delay per reply that carries both bounds. Nothing in this app
    * subscribes (it shows no splash screen); the client offers it because the
@@ -49,18 +50,13 @@ export class BuilderServiceClient {
   /** `launch` is the process's own: one client per process unless told otherwise. */
   constructor(
     readonly config: BuilderServiceConfig,
-    private readonly pacing: InterstitialPacing,
+    private readonly policy: PingReplyPolicy,
     private readonly platform: BuilderServicePlatform,
     private readonly launch: LaunchFlag = new LaunchFlag(),
   ) {
     this.http = platform.http.createClient();
     this.stopWatching = platform.app.onLifecycleChange((state) => this.onLifecycleChange(state));
     void this.ping();
-  }
-
-  /** The builder service's switch for interstitials, as the last ping reply set it (on until one says otherwise). */
-  get serviceEnabled(): boolean {
-    return this.enabled;
   }
 
   onLifecycleChange(state: LifecycleState): void {
@@ -85,15 +81,25 @@ export class BuilderServiceClient {
     }
   }
 
-  /** Sends the signed report of one interstitial impression; the reply is ignored. Never fails. */
+  /**
+   * Sends the signed report of one interstitial impression; the reply is
+   * ignored. Resolves once the report's address line is written (or the
+   * failure to sign it), so that what the caller logs next comes after it;
+   * the request goes on by itself. Never fails.
+   */
   async reportInterstitialImpression(): Promise<void> {
+    let url: string;
     try {
-      const url = await this.reportUrl();
-      debugLog('Report url -> ' + url);
-      await this.http.get(url);
+      url = await this.reportUrl();
     } catch (error) {
       debugLog(error);
+      return;
     }
+    debugLog('Report url -> ' + url);
+    this.http.get(url).then(
+      () => undefined,
+      (error: unknown) => debugLog(error),
+    );
   }
 
   /** Stops the pings (start-up is being run again): no more life-cycle changes, no timer. */
@@ -125,8 +131,8 @@ export class BuilderServiceClient {
       applyPingReply(
         reply,
         {
-          setServiceEnabled: (enabled) => (this.enabled = enabled),
-          setMinIntervalMs: (ms) => this.pacing.setMinIntervalMs(ms),
+          setServiceEnabled: (enabled) => this.policy.setServiceEnabled(enabled),
+          setMinIntervalMs: (ms) => this.policy.setMinIntervalMs(ms),
           addSplashDelay: (delay) => this.splashDelays.add(delay),
         },
         this.platform.random,

@@ -1,11 +1,10 @@
 import type { RandomSource } from '../../platform/clock';
-import type { InterstitialPacing } from '../ads/InterstitialPacing';
+import type { PingReplyPolicy } from '../ads/AdPolicy';
 import { memberTexts } from './memberTexts';
 import type { JsonReply } from './responseJson';
 
-/** What a ping reply changes, each through its own setter: the service switch, the interstitials' pacing, the splash delays. */
-export interface PingReplyTargets extends InterstitialPacing {
-  setServiceEnabled(enabled: boolean): void;
+/** What a ping reply changes, each through its own setter: the ad policy's switch and interval, the splash delays. */
+export interface PingReplyTargets extends PingReplyPolicy {
   addSplashDelay(delay: number): void;
 }
 
@@ -14,7 +13,8 @@ export interface PingReplyTargets extends InterstitialPacing {
  * "interstitialDelay", then the splash delay drawn from "splashDelayMin" to
  * "splashDelayMax" (only when both are there). A key that is absent or null
  * changes nothing. The first wrong value throws, naming the value as the
- * reply wrote it, and what was applied before it stays applied.
+ * reply wrote it, and what was applied before it stays applied; an interval
+ * the ad policy refuses (below 0, over a year) is such a value.
  */
 export function applyPingReply(reply: JsonReply, targets: PingReplyTargets, random: RandomSource): void {
   const { value } = reply;

@@ -3,8 +3,9 @@ import type { RatePromptConfig } from '../../definition/types';
 import { createFakePlatform, type FakePlatform } from '../../platform/fake/createFakePlatform';
 import { settle } from '../../platform/fake/Deferred';
 import { PreferencesUnavailableError, PreferencesWriteError } from '../../platform/preferences';
-import type { NavigatorHandle, PageRoute } from '../../ui/navigation/NavigatorHandle';
-import { RatePrompt } from './RatePrompt';
+import type { NavigatorSnapshot } from '../../ui/navigation/Navigator';
+import type { PageRoute } from '../../ui/navigation/NavigatorHandle';
+import { RatePrompt, type PromptNavigator } from './RatePrompt';
 import type { RateChoice } from './RateDialog';
 import { DAY_MS } from './RatingPromptComponent';
 
@@ -16,10 +17,22 @@ const CONFIG: RatePromptConfig = {
   message: 'If you enjoy this app, would you mind taking a moment to rate it?',
 };
 
-/** A navigator that records pushed routes; the test closes them as the user would. */
-class RecordingNavigator implements NavigatorHandle {
+/**
+ * A navigator that records pushed routes; the test closes them as the user
+ * would. It never comes to rest on a screen, so only the test's own offers
+ * reach the prompt.
+ */
+class RecordingNavigator implements PromptNavigator {
   readonly pushed: PageRoute[] = [];
   private readonly open = new Map<number, (result: unknown) => void>();
+
+  subscribe(): () => void {
+    return () => undefined;
+  }
+
+  getSnapshot(): NavigatorSnapshot {
+    return { layers: [], topId: null };
+  }
 
   pushNamed(): Promise<unknown> {
     return Promise.reject(new Error('not used'));
@@ -64,7 +77,7 @@ class RecordingNavigator implements NavigatorHandle {
 /** One app start on the platform's preferences: a fresh prompt, set up and ready. */
 async function start(platform: FakePlatform, config: RatePromptConfig = CONFIG) {
   const prompt = new RatePrompt(platform);
-  prompt.init(config);
+  prompt.init(config, new RecordingNavigator());
   await settle();
   return prompt;
 }
@@ -230,8 +243,8 @@ describe('RatePrompt', () => {
     platform.preferences.store.seed({ rateApp_minimumDate: -1 });
     const opening = platform.preferences.open.waitsOnce();
     const prompt = new RatePrompt(platform);
-    prompt.init(CONFIG);
     const navigator = new RecordingNavigator();
+    prompt.init(CONFIG, navigator);
     prompt.offer(navigator);
     opening.resolve(platform.preferences.store);
     await settle();

@@ -2,17 +2,20 @@ import { debugLog } from '../../core/debugLog';
 import type { RatePromptConfig } from '../../definition/types';
 import type { Platform } from '../../platform/Platform';
 import type { NavigatorHandle, PageRoute } from '../../ui/navigation/NavigatorHandle';
-import type { RatePromptOffer } from '../../ui/root/Runtime';
 import { lazyComponent } from '../../core/lazyComponent';
 import type { RateChoice } from './RateDialog';
 import { RatingPromptComponent, type RatingEvent, type RatingPromptSettings } from './RatingPromptComponent';
+import { watchSettledRouteChanges, type RouteStack } from './settledRouteChanges';
 
 /** The dialog's content (Material buttons) comes in a chunk of its own, when the prompt is first shown. */
 const RateDialog = lazyComponent(() => import('./RateDialog').then((module) => module.RateDialog));
 
 const RATE_PREFERENCES_PREFIX = 'rateApp_';
 
-export type RatePromptPlatform = Pick<Platform, 'preferences' | 'clock' | 'launcher' | 'review' | 'device'>;
+export type RatePromptPlatform = Pick<Platform, 'preferences' | 'clock' | 'launcher' | 'review' | 'device' | 'animationFrames'>;
+
+/** The navigator the prompt is shown on and whose route changes it follows. */
+export type PromptNavigator = NavigatorHandle & RouteStack;
 
 const EVENT_OF_CHOICE: Readonly<Record<RateChoice, RatingEvent>> = { rate: 'rate', later: 'later', no: 'no' };
 
@@ -28,18 +31,23 @@ function ratingSettings(config: RatePromptConfig): RatingPromptSettings {
   };
 }
 
-/**
- * Asks the user to rate the app once it is due. Set up once by the root;
- * offered the chance to appear after every frame. While its dialog (or the
- * system's review prompt) is up, further offers do nothing, so a screen that
- * rebuilds behind it does not stack a second dialog.
- */
-/** The rate prompt as the root drives it: set up once, then offered by every frame. */
-export interface RatePromptService extends RatePromptOffer {
-  /** Once, when the root is first inserted. */
-  init(config: RatePromptConfig): void;
+/** The rate prompt as the root drives it: set up once, with the navigator it follows. */
+export interface RatePromptService {
+  /**
+   * Once, when the root is first inserted. Once the stored state has been
+   * read, the prompt decides whether to open after every route change that
+   * has settled on a screen, and once for the screen shown then.
+   */
+  init(config: RatePromptConfig, navigator: PromptNavigator): void;
 }
 
+/**
+ * Asks the user to rate the app once it is due. Set up once by the root; it
+ * decides once per settled route change (a screen drawn after a push or a
+ * pop), not on every commit of a frame. While its dialog (or the system's
+ * review prompt) is up, further offers do nothing, so a route change behind
+ * it does not stack a second dialog.
+ */
 export class RatePrompt implements RatePromptService {
   private config: RatePromptConfig | null = null;
   private component: RatingPromptComponent | null = null;
@@ -48,13 +56,16 @@ export class RatePrompt implements RatePromptService {
 
   constructor(private readonly platform: RatePromptPlatform) {}
 
-  init(config: RatePromptConfig): void {
+  init(config: RatePromptConfig, navigator: PromptNavigator): void {
     if (this.config) return;
     this.config = config;
     if (!config.enabled) return;
-    void this.initialize(config);
+    void this.initialize(config).then((ready) => {
+      if (ready) watchSettledRouteChanges(navigator, this.platform.animationFrames, () => this.offer(navigator));
+    });
   }
 
+  /** Opens the dialog (or the system's review prompt) when the prompt is due and none is up. */
   offer(navigator: NavigatorHandle): void {
     const { config, component } = this;
     if (!config?.enabled || !this.ratingReady || !component) return;
@@ -67,7 +78,8 @@ export class RatePrompt implements RatePromptService {
       });
   }
 
-  private async initialize(config: RatePromptConfig): Promise<void> {
+  /** Answers whether the prompt is ready: a store that cannot be opened leaves it off for this process. */
+  private async initialize(config: RatePromptConfig): Promise<boolean> {
     try {
       const store = await this.platform.preferences.open();
       const component = new RatingPromptComponent(ratingSettings(config), store, this.platform.clock);
@@ -77,6 +89,7 @@ export class RatePrompt implements RatePromptService {
     } catch (error) {
       debugLog('Rate prompt not set up:', error);
     }
+    return this.ratingReady;
   }
 
   private async show(navigator: NavigatorHandle, component: RatingPromptComponent, config: RatePromptConfig): Promise<void> {

@@ -11,7 +11,6 @@ import { useElementSize } from '../hooks/useElementSize';
 import { hasDrawer } from './appBarLayout';
 import { FrameDrawerContext, useFrameDrawerState } from './frameDrawer';
 import { readableColumnWidth, ReadableColumnContext } from './readableColumn';
-import { useRatePromptOffer } from './useRatePromptOffer';
 
 /** Only "drawer" screens have one; its code comes in a chunk of its own. */
 const AppDrawer = lazyComponent(() => import('./AppDrawer').then((module) => module.AppDrawer));
@@ -30,10 +29,9 @@ export interface FrameScaffoldProps {
  * What both frames share: the activity's theme (else the app's) over the
  * scaffold colour and the background image, the drawer for "drawer" screens,
  * the bottom strip (the banner), the search, the readable column of a wide
- * screen (`readableColumn.ts`), and the rate-prompt offer after every commit.
+ * screen (`readableColumn.ts`).
  */
 export function FrameScaffold({ activity, children }: FrameScaffoldProps) {
-  useRatePromptOffer();
   const definition = useAppDefinition();
   const platform = usePlatform();
   const { BottomStrip, search } = useFrameSlots();

@@ -234,12 +234,5 @@ describe('Frames', () => {
     expect(page().compareDocumentPosition(main) & Node.DOCUMENT_POSITION_FOLLOWING).toBeTruthy();
     expect(page().contains(main)).toBe(false);
   });
-
-  it('offers the rate prompt after the frame is drawn', async () => {
-    const { runtime, navigator, platform } = await showRoute(ROUTES.galleryA);
-    expect(runtime.ratePrompt.offer).not.toHaveBeenCalled();
-    act(() => platform.animationFrames.drawFrame());
-    await waitFor(() => expect(runtime.ratePrompt.offer).toHaveBeenCalledWith(navigator));
-  });
 });
 

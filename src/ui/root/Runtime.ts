@@ -1,13 +1,6 @@
 import type { AppDefinition } from '../../definition/types';
 import type { Platform } from '../../platform/Platform';
-import type { NavigatorHandle } from '../navigation/NavigatorHandle';
 import type { NavigationEventSink, NavigationService } from '../navigation/NavigationService';
-
-/** The rate prompt as the frames use it: offered after every frame build. */
-export interface RatePromptOffer {
-  /** After every frame build, once the frame has been drawn. */
-  offer(navigator: NavigatorHandle): void;
-}
 
 /**
  * The process-wide objects every screen may use: the definition, the platform
@@ -20,5 +13,4 @@ export interface Runtime {
   readonly navigation: NavigationService;
   /** The analytics hub, as far as navigation and screens use it. */
   readonly analytics: NavigationEventSink;
-  readonly ratePrompt: RatePromptOffer;
 }

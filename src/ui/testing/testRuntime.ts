@@ -21,7 +21,7 @@ export function testRuntime(change: (document: DefinitionDocument) => void = () 
     platform,
     navigation: new NavigationService(analytics, platform.crashReporter),
     analytics,
-    ratePrompt: { init: vi.fn(), offer: vi.fn() },
+    ratePrompt: { init: vi.fn() },
     push: { start: vi.fn(), stop: vi.fn() },
     licence: { check: vi.fn() },
     banners: null,

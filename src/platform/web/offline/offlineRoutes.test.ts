@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { isAppNavigation, isPackagedPicture, isPictureResponse, thumbnailStandIn } from './offlineRoutes';
+import { isAppNavigation, isCodeFileOf, isPackagedPicture, isPictureResponse, keptFilesCache, thumbnailStandIn } from './offlineRoutes';
 
 const at = (address: string) => new URL(address, 'http://127.0.0.1:4173');
 
@@ -44,5 +44,30 @@ describe('offline routes', () => {
     if (type === null) response.headers.delete('Content-Type');
     else response.headers.set('Content-Type', type);
     expect(isPictureResponse(response)).toBe(expected);
+  });
+
+  const manifest = [
+    { url: '/_app/index-w9lA2NBX.js', revision: null },
+    { url: '/_app/roboto-latin-400-normal-BqEyEoaF.woff2', revision: null },
+    { url: '/index.html', revision: '6e64ce78' },
+    { url: '/thumbs/downloaded_assets/photogallery_1_a/file_1.webp', revision: '0f195cfd' },
+  ];
+
+  it.each([
+    ['/_app/GalleryPage-_M7lPNlp.js', true],
+    ['/_app/index-w9lA2NBX.js', true],
+    ['/index.html', false],
+    ['/thumbs/downloaded_assets/photogallery_1_a/file_2.webp', false],
+    ['/v3/ping/', false],
+    ['/_app/nested/chunk-AAAAAAAA.js', false],
+  ])('%s is in a folder of files named by their content: %s', (address, expected) => {
+    expect(isCodeFileOf(manifest)(at(address))).toBe(expected);
+  });
+
+  it('names the kept files of each build apart, the same for the same build', () => {
+    const next = [{ url: '/_app/index-Zx81aQ0b.js', revision: null }, ...manifest.slice(1)];
+    expect(keptFilesCache(manifest)).toBe(keptFilesCache(structuredClone(manifest)));
+    expect(keptFilesCache(manifest)).not.toBe(keptFilesCache(next));
+    expect(keptFilesCache(manifest)).toMatch(/^files-of-earlier-versions-[0-9a-f]{8}$/);
   });
 });

@@ -53,3 +53,37 @@ export function isPictureResponse(response: Response): boolean {
   const type = response.headers.get('Content-Type') ?? '';
   return response.status === 200 && /^image\//i.test(type.trim());
 }
+
+/** One file of a build's precache: its address, and its revision unless its name carries its content hash. */
+export interface ManifestEntry {
+  readonly url: string;
+  readonly revision?: string | null;
+}
+
+/** The caches of files kept for pages of earlier versions; each version has its own (see worker/previousVersions.ts). */
+export const KEPT_FILES_PREFIX = 'files-of-earlier-versions-';
+
+/** The cache in which the version of `manifest` keeps the files of the version before it: one name per build. */
+export function keptFilesCache(manifest: readonly ManifestEntry[]): string {
+  // FNV-1a over the manifest, which names every file of the build by content.
+  let hash = 0x811c9dc5;
+  const text = JSON.stringify(manifest);
+  for (let i = 0; i < text.length; i++) hash = Math.imul(hash ^ text.charCodeAt(i), 0x01000193) >>> 0;
+  return KEPT_FILES_PREFIX + hash.toString(16).padStart(8, '0');
+}
+
+/**
+ * Whether an address is a file of the folders where the build puts the files
+ * whose names carry their content hash (the code, styles and fonts): the
+ * files an earlier version may still ask for under names this one lacks.
+ */
+export function isCodeFileOf(manifest: readonly ManifestEntry[]): (url: URL) => boolean {
+  const hashed = manifest.filter((entry) => entry.revision === null || entry.revision === undefined);
+  const folders = new Set(hashed.map((entry) => folderOf(entry.url)));
+  return (url) => folders.has(folderOf(url.pathname));
+}
+
+function folderOf(path: string): string {
+  const pathname = new URL(path, 'http://localhost').pathname;
+  return pathname.slice(0, pathname.lastIndexOf('/') + 1);
+}

@@ -21,16 +21,25 @@
  * ACTIVATE_UPDATE_MESSAGE, and reloads once the new version controls it);
  * never by itself under a running session. The page that installs the very
  * first version is taken over at once, so the pictures it shows are kept
- * from the first session on.
+ * from the first session on. Pages still open on the version before (other
+ * tabs) go on running it: its code stays at hand for them (previousVersions.ts).
  */
 import { cleanupOutdatedCaches, createHandlerBoundToURL, matchPrecache, precacheAndRoute, type PrecacheEntry } from 'workbox-precaching';
 import { registerRoute, setCatchHandler } from 'workbox-routing';
 import { CacheFirst } from 'workbox-strategies';
 import { APP_PAGE, isActivateUpdateMessage, isAppNavigation, isPackagedPicture, isPictureResponse, isSizedPicture, PICTURE_CACHE, thumbnailStandIn } from '../offlineRoutes';
+import { PreviousVersions } from './previousVersions';
 
 declare const self: ServiceWorkerGlobalScope;
 /** Put in place by the build. */
 declare const __PRECACHE_MANIFEST__: PrecacheEntry[];
+
+const previous = new PreviousVersions(__PRECACHE_MANIFEST__);
+// A page starting is when one of the earlier pages may have gone. Listening before the routes do: the listener
+// that answers a request is the last to hear of it.
+self.addEventListener('fetch', (event) => {
+  if (event.request.mode === 'navigate') event.waitUntil(previous.forgetUnused());
+});
 
 precacheAndRoute(__PRECACHE_MANIFEST__);
 cleanupOutdatedCaches();
@@ -40,15 +49,19 @@ registerRoute(
   ({ url, sameOrigin, request }) => sameOrigin && request.mode !== 'navigate' && isPackagedPicture(url),
   new CacheFirst({ cacheName: PICTURE_CACHE, plugins: [{ cacheWillUpdate: async ({ response }) => (isPictureResponse(response) ? response : null) }] }),
 );
+// Code of this version comes from the precache (the route above); what is left is an earlier version's.
+registerRoute(({ url, request }) => previous.mayHold(url, request), ({ request }) => previous.answer(request));
 setCatchHandler(async ({ url }) => (isSizedPicture(url) && (await matchPrecache(thumbnailStandIn(url)))) || Response.error());
 
 let firstVersion = false;
-self.addEventListener('install', () => {
+self.addEventListener('install', (event) => {
   firstVersion = self.registration.active === null;
+  if (!firstVersion) event.waitUntil(previous.keepRunningVersion());
 });
 self.addEventListener('activate', (event) => {
-  if (firstVersion) event.waitUntil(self.clients.claim());
+  event.waitUntil(firstVersion ? self.clients.claim() : previous.tookOver());
 });
+
 
 self.addEventListener('message', (event) => {
   if (isActivateUpdateMessage(event.data)) void self.skipWaiting();
