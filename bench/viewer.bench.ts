@@ -1,7 +1,8 @@
 /**
- * Swiping through a gallery in the viewer by touch, as a finger does: the
- * frame times of each swipe (from the finger's first move until the page has
- * settled), the page's memory (JS heap and DOM nodes after a garbage
+ * Swiping through a gallery in the viewer by touch, as a finger does (touch
+ * events the pager takes; each swipe is checked to have brought the next
+ * picture, or the benchmark stops with an error): the frame times of each
+ * swipe (from the finger's first move until the page has settled), the page's memory (JS heap and DOM nodes after a garbage
  * collection, and the pager's picture elements) after the first swipes
  * against after the last, and the bytes of the full pictures the viewer
  * fetched against the originals of the pictures it showed. Run side by side
@@ -67,6 +68,25 @@ async function swipe(page: Page, cdp: CDPSession): Promise<void> {
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
 }
 
+/** How long a swipe may take to bring the next picture's title; a swipe that does not is one that did not move the pager. */
+const SWIPE_LIMIT_MS = 15_000;
+
+/**
+ * A swipe, checked to have moved the pager: the next picture's title takes
+ * the place of the one before, or the benchmark stops with an error.
+ */
+async function swipeTo(page: Page, cdp: CDPSession, from: string, to: string, step: number): Promise<void> {
+  await swipe(page, cdp);
+  const moved = await page
+    .getByRole('heading', { name: to, level: 1 })
+    .waitFor({ timeout: SWIPE_LIMIT_MS })
+    .then(() => true, () => false);
+  if (!moved) {
+    const shown = await page.getByRole('heading', { level: 1 }).allTextContents();
+    throw new Error(`Swipe ${step} did not move the viewer from "${from}" to "${to}" within ${SWIPE_LIMIT_MS / 1000} s (titles shown: ${JSON.stringify(shown)})`);
+  }
+}
+
 /** The full picture of the page in view has arrived and been decoded. */
 async function pictureShown(page: Page, title: string): Promise<void> {
   await page.getByRole('heading', { name: title, level: 1 }).waitFor();
@@ -98,7 +118,7 @@ async function run(browser: Browser, url: string, gallery: PhotoGalleryActivity,
   const swipes = Math.min(SWIPES, pictures.length - 1);
   for (let step = 1; step <= swipes; step++) {
     const recording = await recordFrames(page);
-    await swipe(page, cdp);
+    await swipeTo(page, cdp, pictures[step - 1]!.title, pictures[step]!.title, step);
     await pictureShown(page, pictures[step]!.title);
     frames.push(...(await recording.stop()));
     if (step === WARM) warm = await memory(page, cdp);
