@@ -23,6 +23,7 @@ import { launchChromium, median } from './browser';
 import { droppedFrames, fling, type FlingTarget } from './fling';
 import { scaleGalleries, writeScaleApp } from './scaleApp';
 import { STATIC_GRID_PAGE, writeStaticGrid } from './staticGrid';
+import { carriedPictures } from '../src/definition/galleryContent';
 
 const PORT = Number(process.env.BENCH_PORT ?? 4299);
 const CPU_SLOWDOWN = 4;
@@ -130,7 +131,7 @@ const app = await writeScaleApp('gallery-2000');
 const definition = appDefinition(app);
 const server = await serveBuiltApp(PORT, { app, site: 'site-gallery-2000' });
 const { large: largeGallery } = scaleGalleries(definition);
-await writeStaticGrid(path.join(root, 'bench/results/site-gallery-2000'), largeGallery, largeGallery.pictures.pictures);
+await writeStaticGrid(path.join(root, 'bench/results/site-gallery-2000'), largeGallery, carriedPictures(largeGallery));
 const browser = await launchChromium(['--js-flags=--expose-gc']);
 try {
   const { small, large } = scaleGalleries(definition);
@@ -157,10 +158,10 @@ try {
   const still = flingSummary(staticFlings);
   console.log(`${CPU_SLOWDOWN}x CPU throttling, 412 x 915, ${ROUNDS} rounds each, medians; fling frames: all rounds together`);
   console.log('gallery                first tile ms  DOM nodes  heap MiB  fling: frames dropped, distance');
-  for (const [name, row] of [[`${small.title} (${small.pictures.pictures.length})`, a], [`${large.title} (${large.pictures.pictures.length})`, b]] as const) {
+  for (const [name, row] of [[`${small.title} (${carriedPictures(small).length})`, a], [`${large.title} (${carriedPictures(large).length})`, b]] as const) {
     console.log(`${name.padEnd(22)} ${row.firstTile.toFixed(0).padStart(13)} ${row.nodes.toFixed(0).padStart(10)} ${row.heap.toFixed(1).padStart(9)}  ${row.fling.text}`);
   }
-  console.log(`${`static page (${large.pictures.pictures.length})`.padEnd(22)} ${''.padStart(13)} ${''.padStart(10)} ${''.padStart(9)}  ${still.text}`);
+  console.log(`${`static page (${carriedPictures(large).length})`.padEnd(22)} ${''.padStart(13)} ${''.padStart(10)} ${''.padStart(9)}  ${still.text}`);
   const percent = (share: number) => `${(100 * share).toFixed(1)} %`;
   console.log(
     `2000 ÷ 64: first painted tile ${(b.firstTile / a.firstTile).toFixed(2)} (target ≤ 1.2), DOM nodes ${(b.nodes / a.nodes).toFixed(2)} (≤ 1.5), ` +

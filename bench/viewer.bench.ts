@@ -26,6 +26,7 @@ import { appDefinition, openGallery, phoneContext, serveBuiltApp } from './app';
 import { launchChromium } from './browser';
 import { percentile, recordFrames } from './frames';
 import { scaleGalleries, writeScaleApp } from './scaleApp';
+import { carriedPictures } from '../src/definition/galleryContent';
 
 const PORT = Number(process.env.BENCH_PORT ?? 4297);
 const swipesArgument = process.argv.indexOf('--swipes');
@@ -101,7 +102,7 @@ async function run(browser: Browser, url: string, gallery: PhotoGalleryActivity,
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
   await cdp.send('Performance.enable');
-  const pictures = gallery.pictures.pictures;
+  const pictures = carriedPictures(gallery);
   const fetched = new Map<string, number>();
   page.on('requestfinished', async (request) => {
     const pathname = decodeURIComponent(new URL(request.url()).pathname);
@@ -147,7 +148,7 @@ async function run(browser: Browser, url: string, gallery: PhotoGalleryActivity,
 async function viewerShot(browser: Browser, url: string, gallery: PhotoGalleryActivity, index: number, originals: boolean): Promise<Buffer> {
   const context = await phoneContext(browser);
   const page = await context.newPage();
-  const picture = gallery.pictures.pictures[index]!;
+  const picture = carriedPictures(gallery)[index]!;
   if (originals) {
     await page.route('**/sized/**', (route) => route.fulfill({ body: readFileSync(path.join(app, picture.image)), contentType: picture.image.endsWith('.png') ? 'image/png' : 'image/jpeg' }));
   }
@@ -185,7 +186,7 @@ const server = await serveBuiltApp(PORT, { app, site: 'site-gallery-2000' });
 const browser = await launchChromium(['--js-flags=--expose-gc']);
 try {
   const { small, large } = scaleGalleries(definition);
-  const runs = { [`${small.title} (${small.pictures.pictures.length})`]: await run(browser, server.url, small, definition), [`${large.title} (${large.pictures.pictures.length})`]: await run(browser, server.url, large, definition) };
+  const runs = { [`${small.title} (${carriedPictures(small).length})`]: await run(browser, server.url, small, definition), [`${large.title} (${carriedPictures(large).length})`]: await run(browser, server.url, large, definition) };
   console.log(`swiped by touch, one picture at a time, ${SWIPES} swipes at most; memory after ${WARM} swipes and after the last, each after a garbage collection`);
   console.log('gallery               swipes  frames  p50 ms  p95 ms  max ms   heap MiB (ratio)   DOM nodes (ratio)   pictures   bytes / original');
   for (const [name, result] of Object.entries(runs)) {
@@ -208,7 +209,7 @@ try {
   }
   console.log('frames: intervals between animation frames during each swipe and its settling; bytes: full pictures fetched per picture shown ÷ the originals (target ≤ 0.5).');
   for (const type of ['.jpg', '.png']) {
-    const index = small.pictures.pictures.findIndex((picture) => picture.image.endsWith(type));
+    const index = carriedPictures(small).findIndex((picture) => picture.image.endsWith(type));
     const file = path.join(import.meta.dirname, 'results', `viewer-${type.slice(1)}.png`);
     const psnr = await sideBySide(await viewerShot(browser, server.url, small, index, false), await viewerShot(browser, server.url, small, index, true), file);
     console.log(`${type} picture ${index} on screen, the viewer's version (left) against the original (right): PSNR ${psnr.toFixed(1)} dB; ${path.relative(process.cwd(), file)}`);

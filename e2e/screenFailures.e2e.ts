@@ -121,3 +121,33 @@ test('a dialog whose code cannot be loaded says so in a dialog over the screen, 
   const [report] = await crashReports(page);
   expect(mappedSources(report!.componentStack!)).toContainEqual(expect.stringMatching(/(^|\/)src\/ui\/navigation\/NavigatorView\.tsx$/));
 });
+
+const GALLERY_PICTURES_CHUNK = '**/_app/gallery-*.js';
+
+test("a gallery whose pictures cannot be loaded says the network failed, and Try again shows its grid once they can be", async ({ page }) => {
+  const { button, firstGallery } = demoPath();
+  const gallery = firstGallery.target;
+  let asked = 0;
+  await page.route(GALLERY_PICTURES_CHUNK, (route) => {
+    asked++;
+    return route.abort('internetdisconnected');
+  });
+  await page.goto('/');
+  await page.getByRole('button', { name: button.title }).click();
+  await page.getByRole('button', { name: firstGallery.title, exact: true }).click();
+  await expect(page.getByRole('heading', { name: gallery.title, level: 1 })).toBeVisible();
+  const failure = page.getByRole('alert').filter({ hasText: 'Network error' });
+  await expect(failure).toBeVisible();
+  await expect(failure).toContainText('Failed to download pictures. Is the device online?');
+  await page.screenshot({ path: test.info().outputPath('gallery-pictures-not-loaded.png') });
+
+  // Still offline, Try again asks again and the message stays; back online, the grid comes.
+  const before = asked;
+  await failure.getByRole('button', { name: 'Try again' }).click();
+  await expect.poll(() => asked).toBeGreaterThan(before);
+  await expect(failure).toBeVisible();
+  await page.unroute(GALLERY_PICTURES_CHUNK);
+  await page.getByRole('button', { name: 'Try again' }).click();
+  await expect(page.getByRole('list', { name: 'Pictures' }).getByRole('button').first()).toBeVisible();
+  await expect(failure).toHaveCount(0);
+});

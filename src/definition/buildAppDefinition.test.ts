@@ -2,8 +2,10 @@ import { describe, expect, it, vi } from 'vitest';
 import { valueEquals } from '../core/valueEquals';
 import { buildAppDefinition, DefinitionError } from './buildAppDefinition';
 import { UnknownFontFamilyError } from './fonts';
+import { carriedGalleryContent, loadGalleryContent } from './galleryContent';
+import { detachedDocument } from './testing/detachedDocument';
 import { fixtureDocument, KEYS, ROUTES } from './testing/fixtureDocument';
-import type { ActivityButtonBlock, MenuEntry } from './types';
+import type { ActivityButtonBlock, MenuEntry, PhotoGalleryActivity } from './types';
 
 describe('buildAppDefinition', () => {
   it('keeps the 29 fields in declaration order', () => {
@@ -76,5 +78,23 @@ describe('buildAppDefinition', () => {
     const doc = fixtureDocument();
     buildAppDefinition(doc);
     expect(Object.isFrozen(doc.activities)).toBe(false);
+  });
+
+  it('builds a gallery carried without its content as one with it, and reads its content through the loader, once', async () => {
+    const whole = buildAppDefinition(fixtureDocument());
+    const detached = detachedDocument();
+    const apart = buildAppDefinition(detached.document, detached.load);
+    expect(valueEquals(apart, whole)).toBe(true);
+    const gallery = apart.activities[1]!.definition as PhotoGalleryActivity;
+    const content = await loadGalleryContent(gallery);
+    expect(await loadGalleryContent(gallery)).toBe(content);
+    expect(detached.loads).toEqual([1]);
+    expect(content).toEqual(carriedGalleryContent(whole.activities[1]!.definition as PhotoGalleryActivity));
+    expect(Object.isFrozen(content.pictures.pictures[0])).toBe(true);
+  });
+
+  it('fails the read of a gallery whose content is neither carried nor given to load', async () => {
+    const gallery = buildAppDefinition(detachedDocument().document).activities[0]!.definition as PhotoGalleryActivity;
+    await expect(loadGalleryContent(gallery)).rejects.toThrow(new DefinitionError("activities[0]: the gallery's pictures are neither in the document nor given to load"));
   });
 });

@@ -10,12 +10,16 @@ import type {
   CardBlockFieldsDoc,
   ColourSchemeDoc,
   ColourText,
-  DefinitionDocument,
+  DetachedGalleryDoc,
+  GalleryContentDoc,
+  GalleryContentLoader,
   IconStyleDoc,
   MenuEntryDoc,
+  StartDocument,
   TextStyleDoc,
 } from './document';
 import { applyFont } from './fonts.ts';
+import { attachGalleryContent } from './galleryContent.ts';
 import { deriveActivityTheme, deriveAppTheme } from './themeDerivation.ts';
 import type {
   ActivityButtonBlock,
@@ -27,8 +31,10 @@ import type {
   BorderSide,
   CardBlockFields,
   DashboardBlock,
+  GalleryContent,
   IconStyle,
   MenuEntry,
+  PhotoGalleryActivity,
   TextStyleDef,
   TextTheme,
   ThemeColourScheme,
@@ -46,11 +52,13 @@ export class DefinitionError extends Error {
 /**
  * Builds the frozen records of a checked definition document. References by
  * route resolve to the first activity with that route, as every lookup does.
+ * A gallery the document carries without its content gets it from
+ * `loadContent` when it is first read.
  */
-export function buildAppDefinition(source: DefinitionDocument): AppDefinition {
+export function buildAppDefinition(source: StartDocument, loadContent: GalleryContentLoader = missingContent): AppDefinition {
   const doc = structuredClone(source);
   const theme = buildAppTheme(doc.theme);
-  const definitions = doc.activities.map((entry) => buildActivity(entry.definition, theme));
+  const definitions = doc.activities.map((entry, index) => buildActivity(entry.definition, theme, () => loadContent(index)));
   const byRoute = firstByRoute(definitions);
   const resolve = (route: string, path: string): ActivityDefinition => {
     const found = byRoute.get(route);
@@ -109,8 +117,8 @@ export function buildAppDefinition(source: DefinitionDocument): AppDefinition {
  * where it is made; a production build, whose code they have checked, does
  * not spend the start-up time. Records compare by value either way.
  */
-function freezeOutsideProduction(definition: AppDefinition): AppDefinition {
-  return import.meta.env?.PROD ? definition : deepFreeze(definition);
+function freezeOutsideProduction<T>(record: T): T {
+  return import.meta.env?.PROD ? record : deepFreeze(record);
 }
 
 function firstByRoute(definitions: readonly ActivityDefinition[]): Map<string, ActivityDefinition> {
@@ -203,11 +211,18 @@ function buildActivityTheme(doc: ActivityThemeDoc, appTheme: ThemeDefinition): T
   );
 }
 
-function buildActivity(doc: ActivityDoc, appTheme: ThemeDefinition): ActivityDefinition {
+async function missingContent(activityIndex: number): Promise<GalleryContentDoc> {
+  throw new DefinitionError(`activities[${activityIndex}]: the gallery's pictures are neither in the document nor given to load`);
+}
+
+function buildGalleryContent(doc: GalleryContentDoc): GalleryContent {
+  return freezeOutsideProduction({ pictures: { pictures: doc.pictures.map((picture) => ({ ...picture })) }, keywords: [...doc.keywords] });
+}
+
+function buildActivity(doc: ActivityDoc | DetachedGalleryDoc, appTheme: ThemeDefinition, loadContent: () => Promise<GalleryContentDoc>): ActivityDefinition {
   const { theme, backgroundImage, ...rest } = doc;
   const common = {
     icon: { ...doc.icon },
-    keywords: [...doc.keywords],
     bannerKinds: [...doc.bannerKinds],
     interstitialKinds: [...doc.interstitialKinds],
     unread: { ...doc.unread },
@@ -215,24 +230,26 @@ function buildActivity(doc: ActivityDoc, appTheme: ThemeDefinition): ActivityDef
     ...(backgroundImage !== undefined ? { backgroundImage } : {}),
   };
   switch (rest.kind) {
-    case 'PhotoGalleryActivity':
-      return {
-        ...rest,
-        ...common,
-        pictures: { pictures: rest.pictures.map((picture) => ({ ...picture })) },
-        tileFlags: [rest.tileFlags[0], rest.tileFlags[1]],
-      };
+    case 'PhotoGalleryActivity': {
+      // The content is no part of the record: it is kept beside it, read through loadGalleryContent.
+      const carried = 'pictures' in rest ? buildGalleryContent(rest) : null;
+      const { pictures: _pictures, keywords: _keywords, ...settings } = rest as Partial<GalleryContentDoc> & typeof rest;
+      const gallery: PhotoGalleryActivity = { ...settings, ...common, tileFlags: [rest.tileFlags[0], rest.tileFlags[1]] };
+      attachGalleryContent(gallery, carried, () => loadContent().then(buildGalleryContent));
+      return gallery;
+    }
     case 'DashboardActivity': {
       const { contactRow, ...dashboard } = rest;
       return {
         ...dashboard,
         ...common,
+        keywords: [...rest.keywords],
         placements: rest.placements.map(({ route, key }) => ({ route, key })),
         ...(contactRow ? { contactRow: { icons: contactRow.icons.map((icon) => ({ ...icon })) } } : {}),
       };
     }
     case 'AboutActivity':
-      return { ...rest, ...common, appBarActions: [...rest.appBarActions] };
+      return { ...rest, ...common, keywords: [...rest.keywords], appBarActions: [...rest.appBarActions] };
   }
 }
 
