@@ -16,10 +16,10 @@ import { WebHttp } from './webHttp';
 import { WebLauncher } from './webLauncher';
 import { pageOfflineHost, WebOfflineStore } from './offline/webOfflineStore';
 import { WebPreferences } from './webPreferences';
-import { lazyPreviewSdks } from './preview/lazyPreviews';
 import { PreviewEventAnalytics, PreviewScreenAnalytics } from './preview/previewAnalytics';
 import { previewAddress, readPreviewFlags, STORED_ADS_FLAGS_KEY } from './preview/previewFlags';
 import { PreviewPushSdk } from './preview/previewPush';
+import { createPreviewSdks } from './preview/previewSdks';
 import { choosePreviewTools, installPreviewTools } from './preview/previewTools';
 import { noCorsProbe, WebNetwork } from './webNetwork';
 import { anchorDownload, WebShare } from './webShare';
@@ -53,13 +53,10 @@ export function createWebPlatform(win: Window = window, options: WebPlatformOpti
   const storage = () => win.localStorage;
   const previews = readPreviewFlags(address.search, address.honoured ? storedItem(storage, STORED_ADS_FLAGS_KEY) : null);
   for (const problem of previews.problems) debugLog(problem);
-  // The previews that draw on the page are a chunk of their own, loaded beside start-up.
+  // The previews that draw on the page come with the platform: the start-up chain starts the consent flow and the
+  // ad SDK before the first frame, and a chunk of their own would start them only once the interface has loaded.
   const history = new WebHistory(win);
-  const previewSdks = lazyPreviewSdks(() =>
-    import('./preview/previewSdks').then((module) =>
-      module.createPreviewSdks({ win, clock, storage, profile: device.profile, flags: previews, backPress: history }),
-    ),
-  );
+  const previewSdks = createPreviewSdks({ win, clock, storage, profile: device.profile, flags: previews, backPress: history });
   const offline = new WebOfflineStore(pageOfflineHost(win));
   if (options.offline) offline.install();
   else void offline.uninstall().catch((error: unknown) => debugLog('Service workers of an earlier build could not be removed:', error));
