@@ -7,7 +7,7 @@ import { webFirstScreenTaps } from '../web/webFirstScreen';
 import { webClock, webCrypto, webRandom, webUncaughtErrors } from '../web/webBasics';
 import { pageAssetsHost, WebAssets } from '../web/webAssets';
 import { WebCrashReporter } from '../web/webCrashReporter';
-import { installWebDebugLog } from '../web/webDebugLog';
+import { debugLinesPrinted, installWebDebugLog } from '../web/webDebugLog';
 import { WebEmbeddedPages } from '../web/webEmbeddedPages';
 import { WebHttp } from '../web/webHttp';
 import { noCorsProbe, WebNetwork } from '../web/webNetwork';
@@ -39,7 +39,7 @@ import { PackagedOffline } from './packagedOffline';
  * platform's.
  */
 export function createCapacitorPlatform(win: Window, plugins: CapacitorPlugins, os: OperatingSystem, pictureWidths: readonly number[] = [], cardPictures: CardPictureListing = {}): Platform {
-  installWebDebugLog(win);
+  installWebDebugLog(win, debugLinesPrinted(import.meta.env, () => win.localStorage, nativeLogging(win)));
   const device = new CapacitorDeviceInfo(plugins.device, os);
   const fetcher = (url: string) => win.fetch(url);
   const files = new CapacitorFiles(plugins.filesystem);
@@ -77,4 +77,9 @@ export function createCapacitorPlatform(win: Window, plugins: CapacitorPlugins, 
     push: new CapacitorPush(plugins.push),
     review: new CapacitorReview(plugins.review, os),
   };
+}
+
+/** Whether the shell writes the web view's console to the system log (Capacitor's logging, on in its debug builds). */
+function nativeLogging(win: Window): boolean {
+  return (win as Window & { Capacitor?: { isLoggingEnabled?: boolean } }).Capacitor?.isLoggingEnabled === true;
 }

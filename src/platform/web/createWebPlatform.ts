@@ -2,7 +2,7 @@ import type { CardPictureListing } from '../cardPictures';
 import { debugLog } from '../../core/debugLog';
 import type { Platform } from '../Platform';
 import { afterFirstPaint } from './afterFirstPaint';
-import { installWebDebugLog } from './webDebugLog';
+import { debugLinesPrinted, installWebDebugLog } from './webDebugLog';
 import { webAnimationFrames } from './webAnimationFrames';
 import { WebAppControl } from './webAppControl';
 import { pageAssetsHost, WebAssets } from './webAssets';
@@ -40,9 +40,9 @@ export interface WebPlatformOptions {
   readonly cardPictures?: CardPictureListing;
 }
 
-/** The platform of a browser page. Installs the console debug sink as it is made. */
+/** The platform of a browser page. Installs the debug log's sink as it is made. */
 export function createWebPlatform(win: Window = window, options: WebPlatformOptions = {}): Platform {
-  installWebDebugLog(win);
+  installWebDebugLog(win, debugLinesPrinted(import.meta.env, () => win.localStorage));
   const fetcher = (url: string) => win.fetch(url);
   // Address flags (and the stored ads modes) apply only where previewFlagsHonoured says so.
   const address = previewAddress(win.location.search, win.location.hostname, import.meta.env);
