@@ -27,11 +27,13 @@ describe('buildAppDefinition', () => {
     expect(() => (entry.blocks as Map<string, unknown>).set('x', {})).toThrow(TypeError);
   });
 
-  it('leaves the records unfrozen in a production build, equal by value to the frozen ones', () => {
+  it('leaves the records unfrozen in a production build, equal by value to the frozen ones, and the document it read as it was', () => {
     const frozen = buildAppDefinition(fixtureDocument());
     vi.stubEnv('PROD', true);
-    const production = buildAppDefinition(fixtureDocument());
+    const document = fixtureDocument();
+    const production = buildAppDefinition(document);
     vi.unstubAllEnvs();
+    expect(document).toEqual(fixtureDocument());
     expect([Object.isFrozen(production), Object.isFrozen(production.activities[3]!.definition)]).toEqual([false, false]);
     expect(valueEquals(production, frozen)).toBe(true);
   });

@@ -56,7 +56,7 @@ export class DefinitionError extends Error {
  * `loadContent` when it is first read.
  */
 export function buildAppDefinition(source: StartDocument, loadContent: GalleryContentLoader = missingContent): AppDefinition {
-  const doc = structuredClone(source);
+  const doc = ownCopy(source);
   const theme = buildAppTheme(doc.theme);
   const definitions = doc.activities.map((entry, index) => buildActivity(entry.definition, theme, () => loadContent(index)));
   const byRoute = firstByRoute(definitions);
@@ -119,6 +119,17 @@ export function buildAppDefinition(source: StartDocument, loadContent: GalleryCo
  */
 function freezeOutsideProduction<T>(record: T): T {
   return import.meta.env?.PROD ? record : deepFreeze(record);
+}
+
+/**
+ * The document the records are built from. Records share some of its nested
+ * values, so development and tests, which freeze the records, build from a
+ * copy and leave the caller's document as it was; a production build, which
+ * neither freezes nor changes them, builds from the document itself and
+ * spares the start-up the copy.
+ */
+function ownCopy(source: StartDocument): StartDocument {
+  return import.meta.env?.PROD ? source : structuredClone(source);
 }
 
 function firstByRoute(definitions: readonly ActivityDefinition[]): Map<string, ActivityDefinition> {
