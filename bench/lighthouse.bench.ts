@@ -29,11 +29,13 @@ interface Report {
   readonly audits: Record<string, { readonly numericValue?: number; readonly displayValue?: string; readonly details?: unknown }>;
 }
 
-/** The element Lighthouse took as the largest paint, as it names it. */
+/** The element Lighthouse took as the largest paint, as it names it (Lighthouse 12.2.3 cannot always tell with a newer Chromium). */
 function largestPaintElement(report: Report): string {
-  const details = report.audits['largest-contentful-paint-element']?.details as { items?: { items?: { node?: { nodeLabel?: string } }[] }[] } | undefined;
+  const audit = report.audits['largest-contentful-paint-element'] as { details?: unknown; errorMessage?: string } | undefined;
+  const details = audit?.details as { items?: { items?: { node?: { nodeLabel?: string } }[] }[] } | undefined;
   const label = details?.items?.[0]?.items?.[0]?.node?.nodeLabel;
-  return label ? JSON.stringify(label.length > 60 ? `${label.slice(0, 57)}...` : label) : '?';
+  if (label) return JSON.stringify(label.length > 60 ? `${label.slice(0, 57)}...` : label);
+  return audit?.errorMessage ? 'not told (its element gatherer failed)' : '?';
 }
 
 const METRICS = ['first-contentful-paint', 'largest-contentful-paint', 'speed-index', 'total-blocking-time', 'cumulative-layout-shift', 'interactive'];
