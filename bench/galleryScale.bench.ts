@@ -3,33 +3,58 @@
  * in one build of the scale app (bench/scaleApp.ts), at 412 × 915 with 4×
  * CPU throttling, alternating: the time from the tap on the gallery's row to
  * its first painted tile; the DOM nodes and JS heap once the tiles in view are
- * painted (after a garbage collection); and a touch fling down the grid: the
- * animation frames it drops (a frame is dropped for every 16.7 ms an interval
- * between animation frames runs over).
+ * painted (after a garbage collection); and a touch fling up the grid
+ * (bench/fling.ts: touch events that move the grid, checked to have moved it):
+ * the animation frames it drops (a frame is dropped for every 16.7 ms an
+ * interval between animation frames runs over), beside the same fling on a
+ * static page of the 2,000 pictures (a plain grid of `<img>` of the same
+ * files, bench/staticGrid.ts), in the same run.
  * Targets (2,000 ÷ 64): first painted tile ≤ 1.2; DOM nodes ≤ 1.5; heap flat;
- * the fling drops ≤ 5 % of its frames.
+ * the fling drops ≤ 5 % of its frames, and on 2,000 pictures no more than
+ * the static page drops.
  *
  *   npm run bench:gallery-scale [-- --rounds 3]
  */
 import type { Browser, CDPSession, Page } from '@playwright/test';
 import type { PhotoGalleryActivity } from '../src/definition/types';
-import { appDefinition, openGallery, phoneContext, serveBuiltApp } from './app';
+import path from 'node:path';
+import { appDefinition, openGallery, phoneContext, root, serveBuiltApp } from './app';
 import { launchChromium, median } from './browser';
-import { recordFrames } from './frames';
+import { droppedFrames, fling, type FlingTarget } from './fling';
 import { scaleGalleries, writeScaleApp } from './scaleApp';
+import { STATIC_GRID_PAGE, writeStaticGrid } from './staticGrid';
+import { carriedPictures } from '../src/definition/galleryContent';
 
 const PORT = Number(process.env.BENCH_PORT ?? 4299);
 const CPU_SLOWDOWN = 4;
-const FRAME_MS = 1000 / 60;
 const roundsArgument = process.argv.indexOf('--rounds');
 const ROUNDS = roundsArgument > 0 ? Number(process.argv[roundsArgument + 1]) : 3;
 
-interface Round {
+/** A fling: the display's frames it spanned, those it dropped, and how far it went. */
+interface Flung {
+  readonly frames: number;
+  readonly dropped: number;
+  readonly scrolled: number;
+  readonly picturesPassed: number;
+}
+
+interface Round extends Flung {
   readonly firstTileMs: number;
   readonly nodes: number;
   readonly heapMiB: number;
-  readonly frames: number;
-  readonly dropped: number;
+}
+
+async function measuredFling(page: Page, cdp: CDPSession, name: string): Promise<Flung> {
+  const { intervals, scrolled, picturesPassed } = await fling(page, cdp, GRID, name);
+  return { ...droppedFrames(intervals), scrolled, picturesPassed };
+}
+
+/** Frames dropped over all rounds together, and the median distance. */
+function flingSummary(flings: readonly Flung[]): { share: number; text: string } {
+  const frames = flings.reduce((sum, each) => sum + each.frames, 0);
+  const dropped = flings.reduce((sum, each) => sum + each.dropped, 0);
+  const distance = `${median(flings.map((each) => each.scrolled)).toFixed(0)} px, ${median(flings.map((each) => each.picturesPassed)).toFixed(0)} pictures`;
+  return { share: dropped / frames, text: `${dropped} of ${frames} (${((100 * dropped) / frames).toFixed(1)} %) over ${distance}` };
 }
 
 /** Watches, from the next tap on, for the first frame that shows a tile's picture. */
@@ -56,27 +81,27 @@ async function tilesInViewPainted(page: Page): Promise<void> {
       return box.bottom > area.top && box.top < area.bottom;
     });
     return tiles.length > 0 && tiles.every((tile) => {
-      const img = tile.querySelector('img');
+      const img = tile instanceof HTMLImageElement ? tile : tile.querySelector('img');
       return img && img.complete && img.naturalWidth > 0;
     });
   }, null, { timeout: 120_000 });
 }
 
-async function fling(page: Page, cdp: CDPSession): Promise<{ frames: number; dropped: number }> {
-  const recording = await recordFrames(page);
-  await cdp.send('Input.synthesizeScrollGesture', { x: 206, y: 750, yDistance: -2400, speed: 6000, gestureSourceType: 'touch', preventFling: false });
-  // The fling goes on after the finger has left; it is over once the grid has not moved for half a second.
-  let last = -1;
-  for (;;) {
-    await page.waitForTimeout(500);
-    const top = await page.getByTestId('gallery-grid').evaluate((grid) => grid.scrollTop);
-    if (top === last) break;
-    last = top;
+const GRID: FlingTarget = { scroller: '[data-testid="gallery-grid"]', tile: '[data-hero-tag]' };
+
+/** The static page of the large gallery's pictures, a fling up its grid. */
+async function staticRound(browser: Browser, url: string): Promise<Flung> {
+  const context = await phoneContext(browser);
+  try {
+    const page = await context.newPage();
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+    await page.goto(url + STATIC_GRID_PAGE);
+    await tilesInViewPainted(page);
+    return await measuredFling(page, cdp, 'the static page');
+  } finally {
+    await context.close();
   }
-  const intervals = await recording.stop();
-  const frames = intervals.reduce((sum, interval) => sum + Math.max(1, Math.round(interval / FRAME_MS)), 0);
-  const dropped = intervals.reduce((sum, interval) => sum + Math.max(0, Math.round(interval / FRAME_MS) - 1), 0);
-  return { frames, dropped };
 }
 
 async function round(browser: Browser, url: string, gallery: PhotoGalleryActivity, definition: ReturnType<typeof appDefinition>): Promise<Round> {
@@ -95,7 +120,7 @@ async function round(browser: Browser, url: string, gallery: PhotoGalleryActivit
     await cdp.send('HeapProfiler.collectGarbage');
     const { metrics } = await cdp.send('Performance.getMetrics');
     const metric = (name: string) => metrics.find((entry) => entry.name === name)?.value ?? NaN;
-    const flung = await fling(page, cdp);
+    const flung = await measuredFling(page, cdp, gallery.title);
     return { firstTileMs, nodes: metric('Nodes'), heapMiB: metric('JSHeapUsedSize') / 2 ** 20, ...flung };
   } finally {
     await context.close();
@@ -105,36 +130,43 @@ async function round(browser: Browser, url: string, gallery: PhotoGalleryActivit
 const app = await writeScaleApp('gallery-2000');
 const definition = appDefinition(app);
 const server = await serveBuiltApp(PORT, { app, site: 'site-gallery-2000' });
+const { large: largeGallery } = scaleGalleries(definition);
+await writeStaticGrid(path.join(root, 'bench/results/site-gallery-2000'), largeGallery, carriedPictures(largeGallery));
 const browser = await launchChromium(['--js-flags=--expose-gc']);
 try {
   const { small, large } = scaleGalleries(definition);
   const results = new Map<PhotoGalleryActivity, Round[]>([[small, []], [large, []]]);
+  const staticFlings: Flung[] = [];
   for (let index = 0; index < ROUNDS; index++) {
-    const order = index % 2 === 0 ? [small, large] : [large, small];
-    for (const gallery of order) results.get(gallery)!.push(await round(browser, server.url, gallery, definition));
+    const order = index % 2 === 0 ? [small, large, null] : [null, large, small];
+    for (const gallery of order) {
+      if (gallery) results.get(gallery)!.push(await round(browser, server.url, gallery, definition));
+      else staticFlings.push(await staticRound(browser, server.url));
+    }
   }
   const summary = (gallery: PhotoGalleryActivity) => {
     const rounds = results.get(gallery)!;
-    const frames = rounds.reduce((sum, each) => sum + each.frames, 0);
-    const dropped = rounds.reduce((sum, each) => sum + each.dropped, 0);
     return {
       firstTile: median(rounds.map((each) => each.firstTileMs)),
       nodes: median(rounds.map((each) => each.nodes)),
       heap: median(rounds.map((each) => each.heapMiB)),
-      dropped: dropped / frames,
-      flingFrames: `${dropped} of ${frames}`,
+      fling: flingSummary(rounds),
     };
   };
   const a = summary(small);
   const b = summary(large);
-  console.log(`${CPU_SLOWDOWN}x CPU throttling, 412 x 915, ${ROUNDS} rounds each, medians; fling: all rounds together`);
-  console.log('gallery            first tile ms  DOM nodes  heap MiB  fling frames dropped');
-  for (const [gallery, row] of [[small, a], [large, b]] as const) {
-    console.log(`${`${gallery.title} (${gallery.pictures.pictures.length})`.padEnd(18)} ${row.firstTile.toFixed(0).padStart(13)} ${row.nodes.toFixed(0).padStart(10)} ${row.heap.toFixed(1).padStart(9)}  ${row.flingFrames} (${(100 * row.dropped).toFixed(1)} %)`);
+  const still = flingSummary(staticFlings);
+  console.log(`${CPU_SLOWDOWN}x CPU throttling, 412 x 915, ${ROUNDS} rounds each, medians; fling frames: all rounds together`);
+  console.log('gallery                first tile ms  DOM nodes  heap MiB  fling: frames dropped, distance');
+  for (const [name, row] of [[`${small.title} (${carriedPictures(small).length})`, a], [`${large.title} (${carriedPictures(large).length})`, b]] as const) {
+    console.log(`${name.padEnd(22)} ${row.firstTile.toFixed(0).padStart(13)} ${row.nodes.toFixed(0).padStart(10)} ${row.heap.toFixed(1).padStart(9)}  ${row.fling.text}`);
   }
+  console.log(`${`static page (${carriedPictures(large).length})`.padEnd(22)} ${''.padStart(13)} ${''.padStart(10)} ${''.padStart(9)}  ${still.text}`);
+  const percent = (share: number) => `${(100 * share).toFixed(1)} %`;
   console.log(
     `2000 ÷ 64: first painted tile ${(b.firstTile / a.firstTile).toFixed(2)} (target ≤ 1.2), DOM nodes ${(b.nodes / a.nodes).toFixed(2)} (≤ 1.5), ` +
-      `heap ${(b.heap / a.heap).toFixed(2)} (flat); fling drops ${(100 * a.dropped).toFixed(1)} % and ${(100 * b.dropped).toFixed(1)} % of frames (≤ 5 %)`,
+      `heap ${(b.heap / a.heap).toFixed(2)} (flat); fling drops ${percent(a.fling.share)} and ${percent(b.fling.share)} of frames (≤ 5 %); ` +
+      `on 2,000 pictures ${percent(b.fling.share)} against the static page's ${percent(still.share)} (no more: ${b.fling.share <= still.share ? 'met' : 'MISSED'})`,
   );
 } finally {
   await browser.close();

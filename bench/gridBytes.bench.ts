@@ -15,6 +15,7 @@ import type { Browser } from '@playwright/test';
 import { appDir, demoDefinition, galleries, openGallery, phoneContext, serveBuiltApp } from './app';
 import { launchChromium } from './browser';
 import type { PhotoGalleryActivity } from '../src/definition/types';
+import { carriedPictures } from '../src/definition/galleryContent';
 
 const PORT = Number(process.env.BENCH_PORT ?? 4296);
 const DENSITIES = [1, 2.625];
@@ -63,7 +64,7 @@ async function measure(browser: Browser, url: string, gallery: PhotoGalleryActiv
   counting = false;
   await page.waitForTimeout(200);
   await context.close();
-  const full = indices.reduce((total, index) => total + statSync(path.join(appDir, gallery.pictures.pictures[index]!.image)).size, 0);
+  const full = indices.reduce((total, index) => total + statSync(path.join(appDir, carriedPictures(gallery)[index]!.image)).size, 0);
   const tiles = fetched.filter((item) => isTilePicture(item.url));
   const pictures = fetched.filter((item) => item.url.startsWith('/downloaded_assets/') || item.url.startsWith('/sized/')).filter((item) => !tiles.includes(item));
   return { visible: indices.length, tiles, pictures, all: sum(fetched), full };

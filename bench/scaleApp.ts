@@ -19,6 +19,7 @@ import { fileURLToPath } from 'node:url';
 import type { ActivityButtonBlockDoc, ActivityEntryDoc, BlockDoc, DefinitionDocument, PhotoGalleryActivityDoc, PictureEntryDoc } from '../src/definition/document';
 import type { AppDefinition, BlockPlacement, PhotoGalleryActivity } from '../src/definition/types';
 import { appDir as demoDir, galleries, root } from './app';
+import { carriedPictures } from '../src/definition/galleryContent';
 
 const APPS_DIR = path.join(root, 'bench/results/apps');
 const LARGE_GALLERY = { route: '/photogallery_1700000000_0a0b0c0d0e', title: '2000 Pictures', pictures: 2000 } as const;
@@ -27,7 +28,7 @@ export const DASHBOARD_BLOCKS = 200;
 /** The galleries the scale benchmarks set side by side in `gallery-2000`: the demo's of 64 pictures and the large one. */
 export function scaleGalleries(definition: AppDefinition): { small: PhotoGalleryActivity; large: PhotoGalleryActivity } {
   const all = galleries(definition);
-  const small = all.find((gallery) => gallery.pictures.pictures.length === 64) ?? all[0]!;
+  const small = all.find((gallery) => carriedPictures(gallery).length === 64) ?? all[0]!;
   const large = all.find((gallery) => gallery.route === LARGE_GALLERY.route)!;
   return { small, large };
 }

@@ -1,7 +1,8 @@
 /**
- * Swiping through a gallery in the viewer by touch, as a finger does: the
- * frame times of each swipe (from the finger's first move until the page has
- * settled), the page's memory (JS heap and DOM nodes after a garbage
+ * Swiping through a gallery in the viewer by touch, as a finger does (touch
+ * events the pager takes; each swipe is checked to have brought the next
+ * picture, or the benchmark stops with an error): the frame times of each
+ * swipe (from the finger's first move until the page has settled), the page's memory (JS heap and DOM nodes after a garbage
  * collection, and the pager's picture elements) after the first swipes
  * against after the last, and the bytes of the full pictures the viewer
  * fetched against the originals of the pictures it showed. Run side by side
@@ -25,6 +26,7 @@ import { appDefinition, openGallery, phoneContext, serveBuiltApp } from './app';
 import { launchChromium } from './browser';
 import { percentile, recordFrames } from './frames';
 import { scaleGalleries, writeScaleApp } from './scaleApp';
+import { carriedPictures } from '../src/definition/galleryContent';
 
 const PORT = Number(process.env.BENCH_PORT ?? 4297);
 const swipesArgument = process.argv.indexOf('--swipes');
@@ -67,6 +69,25 @@ async function swipe(page: Page, cdp: CDPSession): Promise<void> {
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
 }
 
+/** How long a swipe may take to bring the next picture's title; a swipe that does not is one that did not move the pager. */
+const SWIPE_LIMIT_MS = 15_000;
+
+/**
+ * A swipe, checked to have moved the pager: the next picture's title takes
+ * the place of the one before, or the benchmark stops with an error.
+ */
+async function swipeTo(page: Page, cdp: CDPSession, from: string, to: string, step: number): Promise<void> {
+  await swipe(page, cdp);
+  const moved = await page
+    .getByRole('heading', { name: to, level: 1 })
+    .waitFor({ timeout: SWIPE_LIMIT_MS })
+    .then(() => true, () => false);
+  if (!moved) {
+    const shown = await page.getByRole('heading', { level: 1 }).allTextContents();
+    throw new Error(`Swipe ${step} did not move the viewer from "${from}" to "${to}" within ${SWIPE_LIMIT_MS / 1000} s (titles shown: ${JSON.stringify(shown)})`);
+  }
+}
+
 /** The full picture of the page in view has arrived and been decoded. */
 async function pictureShown(page: Page, title: string): Promise<void> {
   await page.getByRole('heading', { name: title, level: 1 }).waitFor();
@@ -81,7 +102,7 @@ async function run(browser: Browser, url: string, gallery: PhotoGalleryActivity,
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
   await cdp.send('Performance.enable');
-  const pictures = gallery.pictures.pictures;
+  const pictures = carriedPictures(gallery);
   const fetched = new Map<string, number>();
   page.on('requestfinished', async (request) => {
     const pathname = decodeURIComponent(new URL(request.url()).pathname);
@@ -98,7 +119,7 @@ async function run(browser: Browser, url: string, gallery: PhotoGalleryActivity,
   const swipes = Math.min(SWIPES, pictures.length - 1);
   for (let step = 1; step <= swipes; step++) {
     const recording = await recordFrames(page);
-    await swipe(page, cdp);
+    await swipeTo(page, cdp, pictures[step - 1]!.title, pictures[step]!.title, step);
     await pictureShown(page, pictures[step]!.title);
     frames.push(...(await recording.stop()));
     if (step === WARM) warm = await memory(page, cdp);
@@ -127,7 +148,7 @@ async function run(browser: Browser, url: string, gallery: PhotoGalleryActivity,
 async function viewerShot(browser: Browser, url: string, gallery: PhotoGalleryActivity, index: number, originals: boolean): Promise<Buffer> {
   const context = await phoneContext(browser);
   const page = await context.newPage();
-  const picture = gallery.pictures.pictures[index]!;
+  const picture = carriedPictures(gallery)[index]!;
   if (originals) {
     await page.route('**/sized/**', (route) => route.fulfill({ body: readFileSync(path.join(app, picture.image)), contentType: picture.image.endsWith('.png') ? 'image/png' : 'image/jpeg' }));
   }
@@ -165,7 +186,7 @@ const server = await serveBuiltApp(PORT, { app, site: 'site-gallery-2000' });
 const browser = await launchChromium(['--js-flags=--expose-gc']);
 try {
   const { small, large } = scaleGalleries(definition);
-  const runs = { [`${small.title} (${small.pictures.pictures.length})`]: await run(browser, server.url, small, definition), [`${large.title} (${large.pictures.pictures.length})`]: await run(browser, server.url, large, definition) };
+  const runs = { [`${small.title} (${carriedPictures(small).length})`]: await run(browser, server.url, small, definition), [`${large.title} (${carriedPictures(large).length})`]: await run(browser, server.url, large, definition) };
   console.log(`swiped by touch, one picture at a time, ${SWIPES} swipes at most; memory after ${WARM} swipes and after the last, each after a garbage collection`);
   console.log('gallery               swipes  frames  p50 ms  p95 ms  max ms   heap MiB (ratio)   DOM nodes (ratio)   pictures   bytes / original');
   for (const [name, result] of Object.entries(runs)) {
@@ -188,7 +209,7 @@ try {
   }
   console.log('frames: intervals between animation frames during each swipe and its settling; bytes: full pictures fetched per picture shown ÷ the originals (target ≤ 0.5).');
   for (const type of ['.jpg', '.png']) {
-    const index = small.pictures.pictures.findIndex((picture) => picture.image.endsWith(type));
+    const index = carriedPictures(small).findIndex((picture) => picture.image.endsWith(type));
     const file = path.join(import.meta.dirname, 'results', `viewer-${type.slice(1)}.png`);
     const psnr = await sideBySide(await viewerShot(browser, server.url, small, index, false), await viewerShot(browser, server.url, small, index, true), file);
     console.log(`${type} picture ${index} on screen, the viewer's version (left) against the original (right): PSNR ${psnr.toFixed(1)} dB; ${path.relative(process.cwd(), file)}`);

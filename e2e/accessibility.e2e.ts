@@ -10,6 +10,7 @@ import { fixtureAppUrl, type FixtureAppName } from './support/fixtureApps';
 import { useLocalSession } from './support/localSession';
 import { previewStorageState } from './support/previewAnswers';
 import { storedPreference } from './support/storedPreferences';
+import { carriedPictures } from '../src/definition/galleryContent';
 
 /**
  * Every screen and dialog of the runtime, checked with axe-core's default
@@ -57,7 +58,7 @@ async function galleryGrid(page: Page) {
 async function viewer(page: Page) {
   await galleryGrid(page);
   await page.getByRole('list', { name: 'Pictures' }).getByRole('button').first().click();
-  await expect(page.getByRole('region', { name: gallery.pictures.pictures[0]!.title })).toHaveAttribute('aria-busy', 'false');
+  await expect(page.getByRole('region', { name: carriedPictures(gallery)[0]!.title })).toHaveAttribute('aria-busy', 'false');
 }
 
 async function cropScreen(page: Page) {

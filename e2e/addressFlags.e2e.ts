@@ -18,7 +18,10 @@ async function deployUnderHostName(context: BrowserContext, local: string): Prom
   );
 }
 
-/** The page's debug lines as it writes them to the console (a deployed page offers no `__debugLines`). */
+/**
+ * The page's debug lines as it writes them to the console (a deployed page offers no `__debugLines`). A production
+ * build prints them only where a developer has asked for it, as the tests' profile does (below).
+ */
 function consoleLines(page: Page): string[] {
   const lines: string[] = [];
   page.on('console', (message) => lines.push(message.text()));
@@ -75,9 +78,14 @@ const FLAGS: readonly Flag[] = [
   },
 ];
 
+/** A storage state whose origins also hold what a developer stores to have a production build print its debug lines (docs/platform.md, "Debug log"). */
+function printingDebugLines(state: ReturnType<typeof previewStorageState>): ReturnType<typeof previewStorageState> {
+  return { ...state, origins: state.origins.map((origin) => ({ ...origin, localStorage: [...origin.localStorage, { name: 'debug-log', value: 'console' }] })) };
+}
+
 test.use({
-  // Licence accepted and the consent answered on both hosts; the test ads load unless a flag says otherwise.
-  storageState: ({ baseURL }, use) => use(previewStorageState([baseURL!, DEPLOYED], { answered: true, ads: true })),
+  // Licence accepted and the consent answered on both hosts; the test ads load unless a flag says otherwise; debug lines printed.
+  storageState: ({ baseURL }, use) => use(printingDebugLines(previewStorageState([baseURL!, DEPLOYED], { answered: true, ads: true }))),
 });
 
 test.beforeEach(async ({ context, baseURL }) => {
@@ -103,3 +111,22 @@ for (const flag of FLAGS) {
     });
   });
 }
+
+test('a production build keeps its debug lines off the console unless a developer asks for them', async ({ browser, baseURL }) => {
+  for (const asked of [false, true]) {
+    const state = previewStorageState([DEPLOYED], { answered: true, ads: false });
+    const context = await browser.newContext({ storageState: asked ? printingDebugLines(state) : state });
+    await useLocalSession(context, baseURL!);
+    await deployUnderHostName(context, baseURL!);
+    const page = await context.newPage();
+    const lines = consoleLines(page);
+    await page.goto(`${DEPLOYED}/`);
+    await expect(page.locator(`[data-route="${definition.initialRoute}"]`)).toBeVisible();
+    if (asked) await expect.poll(() => hasLine(lines, ':::Admob adapters:::')).toBe(true);
+    else {
+      await settled(page);
+      expect(lines.filter((line) => line.startsWith(':::Admob') || line.startsWith('Ping url -> '))).toEqual([]);
+    }
+    await context.close();
+  }
+});

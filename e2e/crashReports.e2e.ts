@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test';
+import { expect, test, type Page } from '@playwright/test';
 import { demoPath } from './support/appDefinition';
 import { crashReports, useLocalSession } from './support/localSession';
 import { mappedSources, originalPosition } from './support/sourceMaps';
@@ -58,4 +58,50 @@ test('an error an error boundary caught is reported, one in ten, with a componen
   expect(report!.environment).toBe('production');
   expect(report!.componentStack).toBeTruthy();
   expect(mappedSources(report!.componentStack!)).toContainEqual(expect.stringMatching(/(^|\/)src\/gallery\/.+\/ViewerRoute\.tsx$/));
+});
+
+const CRASH_SDK_CHUNK = '**/_app/sentryReporter-*.js';
+
+test.describe('errors thrown before the crash SDK has arrived are kept and sent once it is there', () => {
+  const cases: { name: string; beforeStart?: (page: Page) => Promise<unknown>; whileRunning?: (page: Page) => Promise<unknown>; type: string }[] = [
+    {
+      name: 'an error thrown as the page starts, before the app does',
+      // Fired once the page's scripts have run, before the app has made its platform and armed its reporter.
+      beforeStart: (page) =>
+        page.addInitScript(() =>
+          document.addEventListener('DOMContentLoaded', () => {
+            throw new TypeError('thrown before the app started');
+          }),
+        ),
+      type: 'TypeError',
+    },
+    {
+      name: 'an error of the running app',
+      // A notification whose "path" is not a text is an error of the app's own code.
+      whileRunning: (page) => page.evaluate(() => window.__preview!.openNotification({ additionalData: { path: 42 } })),
+      type: 'NotificationPathError',
+    },
+  ];
+  for (const { name, beforeStart, whileRunning, type } of cases) {
+    test(name, async ({ page }) => {
+      let release!: () => void;
+      const released = new Promise<void>((resolve) => (release = resolve));
+      let asked = false;
+      await page.route(CRASH_SDK_CHUNK, async (route) => {
+        asked = true;
+        await released;
+        await route.continue();
+      });
+      // Every report is sent: the reporter sends one when its draw is below 0.1.
+      await page.addInitScript(() => (Math.random = () => 0.05));
+      await beforeStart?.(page);
+      await page.goto('/?preview');
+      await expect(page.getByRole('main', { name: home.title, exact: true })).toBeVisible();
+      await whileRunning?.(page);
+      await expect.poll(() => asked).toBe(true);
+      expect(await crashReports(page)).toEqual([]);
+      release();
+      await expect.poll(async () => (await crashReports(page)).map((report) => report.exceptionType)).toEqual([type]);
+    });
+  }
 });

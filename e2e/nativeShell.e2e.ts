@@ -3,6 +3,7 @@ import type { PhotoGalleryActivity } from '../src/definition/types';
 import { demoPath, servedDefinition } from './support/appDefinition';
 import { useLocalSession } from './support/localSession';
 import { installNativeBridge, type LifecycleStep, type NativeBannerPlace, type NativeBridgeOptions, type NativeCall } from './support/nativeBridge';
+import { carriedPictures } from '../src/definition/galleryContent';
 
 /**
  * The app as it runs inside the Android shell: the page gets a stand-in of
@@ -50,7 +51,7 @@ test('in the Android shell the app starts on the plugins, keeps the licence answ
 
   // The viewer, the crop screen and the location dialog, then the system wallpaper service.
   await page.getByRole('list', { name: 'Pictures' }).getByRole('button').first().click();
-  await expect(page.getByRole('heading', { name: gallery.pictures.pictures[0]!.title, level: 1 })).toBeVisible();
+  await expect(page.getByRole('heading', { name: carriedPictures(gallery)[0]!.title, level: 1 })).toBeVisible();
   await page.getByRole('button', { name: 'SET AS WALLPAPER' }).click();
   await page.getByRole('button', { name: 'Crop and set as wallpaper' }).click();
   await page.getByRole('dialog', { name: 'Set wallpaper' }).getByRole('button', { name: 'Home screen' }).click();
@@ -104,7 +105,7 @@ test("in the Android shell a snack bar stays clear of the native banner: on the 
   await page.getByRole('button', { name: button.title }).click();
   await page.getByRole('button', { name: firstGallery.title, exact: true }).click();
   await page.getByRole('list', { name: 'Pictures' }).getByRole('button').first().click();
-  await expect(page.getByRole('heading', { name: gallery.pictures.pictures[0]!.title, level: 1 })).toBeVisible();
+  await expect(page.getByRole('heading', { name: carriedPictures(gallery)[0]!.title, level: 1 })).toBeVisible();
   await page.getByRole('button', { name: 'SET AS WALLPAPER' }).click();
   await page.getByRole('button', { name: 'Crop and set as wallpaper' }).click();
   await page.getByRole('dialog', { name: 'Set wallpaper' }).getByRole('button', { name: 'Home screen' }).click();

@@ -1,5 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import type { PhotoGalleryActivity } from '../src/definition/types';
+import { carriedPictures } from '../src/definition/galleryContent';
 import { demoPath, servedDefinition } from './support/appDefinition';
 import { installNativeBridge, type NativeCall } from './support/nativeBridge';
 
@@ -21,7 +22,7 @@ async function openViewerInShell(page: Page, wallpapersAllowed: boolean): Promis
   await page.getByRole('button', { name: button.title }).click();
   await page.getByRole('button', { name: firstGallery.title, exact: true }).click();
   await page.getByRole('list', { name: 'Pictures' }).getByRole('button').first().click();
-  await expect(page.getByRole('heading', { name: gallery.pictures.pictures[0]!.title, level: 1 })).toBeVisible();
+  await expect(page.getByRole('heading', { name: carriedPictures(gallery)[0]!.title, level: 1 })).toBeVisible();
 }
 
 const wallpaperCalls = async (page: Page) =>

@@ -7,6 +7,7 @@ import type { AboutActivity, ActivityButtonBlock, DashboardActivity, PhotoGaller
 import { sizedPicturePath } from '../src/platform/pictureVersions';
 import { servedDefinition } from './support/appDefinition';
 import { debugLines } from './support/localSession';
+import { carriedPictures } from '../src/definition/galleryContent';
 
 // These tests are about the offline worker; every other test runs without it.
 test.use({ serviceWorkers: 'allow' });
@@ -58,7 +59,7 @@ function shown(image: Locator): Promise<boolean> {
 
 async function openViewer(page: Page, tiles: Locator, gallery: PhotoGalleryActivity): Promise<Locator> {
   await tiles.first().click();
-  const picture = gallery.pictures.pictures[0]!;
+  const picture = carriedPictures(gallery)[0]!;
   await expect(page.getByRole('heading', { name: picture.title, level: 1 })).toBeVisible();
   const region = page.getByRole('region', { name: picture.title });
   await expect(region).toHaveAttribute('aria-busy', 'false');
@@ -113,7 +114,7 @@ test('after one visit the app starts without a connection: dashboards, every gal
 test('the worker keeps full pictures, but not a page the server answers a missing picture with', async ({ page }) => {
   await page.goto('/');
   await controlledByWorker(page);
-  const picture = '/' + galleryCards[0]!.gallery.pictures.pictures[0]!.image;
+  const picture = '/' + carriedPictures(galleryCards[0]!.gallery)[0]!.image;
   const missing = '/downloaded_assets/no-such-gallery/file_1.jpg';
   const answers = await page.evaluate(async (addresses) => {
     const answered = [];
@@ -146,7 +147,7 @@ const shownVersion = (image: string) => '/' + sizedPicturePath(image, 1080);
 
 /** The version the viewer shows of every gallery picture, by address: the set the background fetch keeps. */
 const galleryPictures = new Set(
-  definition.activities.flatMap(({ definition: activity }) => (activity.kind === 'PhotoGalleryActivity' ? activity.pictures.pictures.map((picture) => shownVersion(picture.image)) : [])),
+  definition.activities.flatMap(({ definition: activity }) => (activity.kind === 'PhotoGalleryActivity' ? carriedPictures(activity).map((picture) => shownVersion(picture.image)) : [])),
 );
 
 test('the whole picture set is fetched in the background only on a connection known to be Wi-Fi, with the data saver off', async ({ page }) => {
@@ -181,7 +182,7 @@ test('the whole picture set is fetched in the background only on a connection kn
     await expect.poll(decisions).toEqual(seen);
   }
   const kept = (url: string) => page.evaluate(async (address) => (await (await caches.open('pictures')).match(address)) !== undefined, url);
-  const image = galleryCards[0]!.gallery.pictures.pictures[0]!.image;
+  const image = carriedPictures(galleryCards[0]!.gallery)[0]!.image;
   await expect.poll(() => kept(shownVersion(image))).toBe(true);
   // The originals are kept only when used (shared, cropped).
   expect(await kept('/' + image)).toBe(false);

@@ -10,17 +10,23 @@ test.beforeEach(async ({ context, baseURL }) => {
 
 const GALLERY_CHUNK = '**/_app/GalleryPage-*.js';
 
+/** Every request for `pattern` fails as if offline, until `reconnect()`; `asked()` counts them. */
+async function offlineFor(page: Page, pattern: string): Promise<{ asked(): number; reconnect(): Promise<void> }> {
+  let asked = 0;
+  await page.route(pattern, (route) => {
+    asked++;
+    return route.abort('internetdisconnected');
+  });
+  return { asked: () => asked, reconnect: () => page.unroute(pattern) };
+}
+
 /** Every report from now on is sent: the reporter sends one when its draw is below 0.1. */
 const sendEveryReport = (page: Page) => page.evaluate(() => (Math.random = () => 0.05));
 
 test("a screen whose code cannot be loaded says so in its place; back works, the screens below are untouched, and Try again loads it once it can", async ({ page }) => {
   const { button, second, firstGallery } = demoPath();
   const gallery = firstGallery.target;
-  let chunkRequests = 0;
-  await page.route(GALLERY_CHUNK, (route) => {
-    chunkRequests++;
-    return route.abort('internetdisconnected');
-  });
+  const chunk = await offlineFor(page, GALLERY_CHUNK);
   await page.goto('/');
   await sendEveryReport(page);
   await page.getByRole('button', { name: button.title }).click();
@@ -42,11 +48,11 @@ test("a screen whose code cannot be loaded says so in its place; back works, the
   await expect(failure).toBeVisible();
 
   // Try again asks for the code again: still offline, the message stays; back online, the screen comes.
-  const asked = chunkRequests;
+  const asked = chunk.asked();
   await page.getByRole('button', { name: 'Try again' }).click();
-  await expect.poll(() => chunkRequests).toBeGreaterThan(asked);
+  await expect.poll(() => chunk.asked()).toBeGreaterThan(asked);
   await expect(failure).toBeVisible();
-  await page.unroute(GALLERY_CHUNK);
+  await chunk.reconnect();
   await page.getByRole('button', { name: 'Try again' }).click();
   await expect(page.getByRole('heading', { name: gallery.title, level: 1 })).toBeVisible();
   await expect(failure).toHaveCount(0);
@@ -78,11 +84,7 @@ test('the message on a failed screen has its own way back', async ({ page }) => 
 const DIALOG_CHUNK = '**/_app/DialogLayer-*.js';
 
 test('a dialog whose code cannot be loaded says so in a dialog over the screen, which stays as it was; Close and Try again work', async ({ page }) => {
-  let chunkRequests = 0;
-  await page.route(DIALOG_CHUNK, (route) => {
-    chunkRequests++;
-    return route.abort('internetdisconnected');
-  });
+  const chunk = await offlineFor(page, DIALOG_CHUNK);
   await openViewer(page);
   await sendEveryReport(page);
   const crop = page.getByRole('button', { name: 'Crop and set as wallpaper' });
@@ -104,11 +106,11 @@ test('a dialog whose code cannot be loaded says so in a dialog over the screen, 
   await expect(failure).toBeVisible();
 
   // Try again asks for the code again: still offline, the message stays; back online, the dialog comes.
-  const asked = chunkRequests;
+  const asked = chunk.asked();
   await failure.getByRole('button', { name: 'Try again' }).click();
-  await expect.poll(() => chunkRequests).toBeGreaterThan(asked);
+  await expect.poll(() => chunk.asked()).toBeGreaterThan(asked);
   await expect(failure).toBeVisible();
-  await page.unroute(DIALOG_CHUNK);
+  await chunk.reconnect();
   await failure.getByRole('button', { name: 'Try again' }).click();
   const location = page.getByRole('dialog', { name: 'Set wallpaper' });
   await expect(location).toBeVisible();
@@ -120,4 +122,30 @@ test('a dialog whose code cannot be loaded says so in a dialog over the screen, 
   await expect.poll(async () => (await crashReports(page)).length).toBe(3);
   const [report] = await crashReports(page);
   expect(mappedSources(report!.componentStack!)).toContainEqual(expect.stringMatching(/(^|\/)src\/ui\/navigation\/NavigatorView\.tsx$/));
+});
+
+const GALLERY_PICTURES_CHUNK = '**/_app/gallery-*.js';
+
+test("a gallery whose pictures cannot be loaded says the network failed, and Try again shows its grid once they can be", async ({ page }) => {
+  const { button, firstGallery } = demoPath();
+  const gallery = firstGallery.target;
+  const chunk = await offlineFor(page, GALLERY_PICTURES_CHUNK);
+  await page.goto('/');
+  await page.getByRole('button', { name: button.title }).click();
+  await page.getByRole('button', { name: firstGallery.title, exact: true }).click();
+  await expect(page.getByRole('heading', { name: gallery.title, level: 1 })).toBeVisible();
+  const failure = page.getByRole('alert').filter({ hasText: 'Network error' });
+  await expect(failure).toBeVisible();
+  await expect(failure).toContainText('Failed to download pictures. Is the device online?');
+  await page.screenshot({ path: test.info().outputPath('gallery-pictures-not-loaded.png') });
+
+  // Still offline, Try again asks again and the message stays; back online, the grid comes.
+  const asked = chunk.asked();
+  await failure.getByRole('button', { name: 'Try again' }).click();
+  await expect.poll(() => chunk.asked()).toBeGreaterThan(asked);
+  await expect(failure).toBeVisible();
+  await chunk.reconnect();
+  await page.getByRole('button', { name: 'Try again' }).click();
+  await expect(page.getByRole('list', { name: 'Pictures' }).getByRole('button').first()).toBeVisible();
+  await expect(failure).toHaveCount(0);
 });

@@ -13,6 +13,7 @@ import type {
 import { servedDefinition } from './support/appDefinition';
 import { fixtureAppUrl } from './support/fixtureApps';
 import { useLocalSession } from './support/localSession';
+import { carriedPictures } from '../src/definition/galleryContent';
 
 const definition = servedDefinition();
 const home = findActivityByRoute(definition, definition.initialRoute) as DashboardActivity;
@@ -76,7 +77,7 @@ test('the start dashboard is one full-width button; it opens the second dashboar
   for (const item of listItems) {
     const card = main.getByRole('button', { name: item.card.title, exact: true });
     await expect(card).toHaveAccessibleDescription(item.pictureCount);
-    expect(Number(item.pictureCount)).toBe((item.card.target as PhotoGalleryActivity).pictures.pictures.length);
+    expect(Number(item.pictureCount)).toBe(carriedPictures(item.card.target as PhotoGalleryActivity).length);
   }
   await expect(main.getByRole('link', { name: linkCard.title })).toHaveAttribute('href', linkCard.address);
 });

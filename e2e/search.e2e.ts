@@ -5,11 +5,12 @@ import { buildAppDefinition } from '../src/definition/buildAppDefinition';
 import type { PhotoGalleryActivity } from '../src/definition/types';
 import { fixtureAppUrl } from './support/fixtureApps';
 import { useLocalSession } from './support/localSession';
+import { carriedGalleryContent, carriedPictures } from '../src/definition/galleryContent';
 
 /** The search demo: the demo app whose galleries and About offer the search. */
 const definition = buildAppDefinition(JSON.parse(readFileSync(path.resolve('apps/search-demo/definition.json'), 'utf8')));
 const galleries = definition.activities.map((entry) => entry.definition).filter((a): a is PhotoGalleryActivity => a.kind === 'PhotoGalleryActivity');
-const largest = galleries.reduce((a, b) => (b.pictures.pictures.length > a.pictures.pictures.length ? b : a));
+const largest = galleries.reduce((a, b) => (carriedPictures(b).length > carriedPictures(a).length ? b : a));
 
 test.use({ baseURL: fixtureAppUrl('search-demo') });
 
@@ -42,8 +43,8 @@ test('"gallery" lists all eight galleries; a hit opens its gallery', async ({ pa
 });
 
 test('a word only in the last picture title of the largest gallery finds nothing', async ({ page }) => {
-  const texts = galleries.map((g) => g.keywords.join(' ').toLowerCase());
-  const lastTitle = largest.pictures.pictures.at(-1)!.title;
+  const texts = galleries.map((g) => carriedGalleryContent(g)!.keywords.join(' ').toLowerCase());
+  const lastTitle = carriedPictures(largest).at(-1)!.title;
   const word = lastTitle
     .split(/\s+/)
     .filter((w) => w.length >= 4)

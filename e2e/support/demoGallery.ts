@@ -2,6 +2,7 @@ import { expect, type Page } from '@playwright/test';
 import { dashboardBlocks, findActivityByRoute } from '../../src/definition/lookups';
 import type { DashboardActivity, PhotoGalleryActivity } from '../../src/definition/types';
 import { servedDefinition } from './appDefinition';
+import { carriedPictures } from '../../src/definition/galleryContent';
 
 /**
  * The preview SDKs answer at once and show no test interstitial, and the
@@ -30,7 +31,7 @@ export async function openGallery(page: Page, device = 'android', extra = '') {
   await expect(tiles.first()).toBeVisible();
   // Touches reach the page once it has come in.
   await expect(page.locator(`[data-route="${gallery.route}"]`)).not.toHaveAttribute('inert');
-  return { gallery, pictures: gallery.pictures.pictures, tiles };
+  return { gallery, pictures: carriedPictures(gallery), tiles };
 }
 
 export async function openViewer(page: Page, device = 'android', extra = '') {

@@ -1,7 +1,8 @@
 /**
  * The app's debug log: every service writes its diagnostic lines here.
- * Lines go to a sink (the console unless told otherwise) and to a ring buffer
- * that tests and preview tools can read. Every entry is one line: an error is
+ * Lines go to a ring buffer that tests and preview tools can read, and to a
+ * sink where one is set (the console unless told otherwise; the platform sets
+ * none where no one reads the console). Every entry is one line: an error is
  * written as its name, message and the place it was thrown from (not its
  * whole stack), and line breaks inside any part are written as \n and \r.
  */
@@ -9,18 +10,19 @@ export type DebugSink = (line: string) => void;
 
 const CAPACITY = 2000;
 const buffer: string[] = [];
-let sink: DebugSink = (line) => console.log(line);
+let sink: DebugSink | null = (line) => console.log(line);
 const listeners = new Set<(line: string) => void>();
 
 export function debugLog(...parts: unknown[]): void {
   const line = oneLine(parts.map(describe).join(' '));
   buffer.push(line);
   if (buffer.length > CAPACITY) buffer.splice(0, buffer.length - CAPACITY);
-  sink(line);
+  sink?.(line);
   for (const listener of listeners) listener(line);
 }
 
-export function setDebugSink(next: DebugSink): void {
+/** Where lines go besides the buffer; null for nowhere. */
+export function setDebugSink(next: DebugSink | null): void {
   sink = next;
 }
 

@@ -3,8 +3,10 @@ import { valueEquals } from '../core/valueEquals';
 import { buildAppDefinition } from './buildAppDefinition';
 import { DefinitionError } from './DefinitionError';
 import { UnknownFontFamilyError } from './fonts';
+import { carriedGalleryContent, loadGalleryContent } from './galleryContent';
+import { detachedDocument } from './testing/detachedDocument';
 import { fixtureDocument, KEYS, ROUTES } from './testing/fixtureDocument';
-import type { ActivityButtonBlock, MenuEntry } from './types';
+import type { ActivityButtonBlock, MenuEntry, PhotoGalleryActivity } from './types';
 
 describe('buildAppDefinition', () => {
   it('keeps the 29 fields in declaration order', () => {
@@ -26,11 +28,13 @@ describe('buildAppDefinition', () => {
     expect(() => (entry.blocks as Map<string, unknown>).set('x', {})).toThrow(TypeError);
   });
 
-  it('leaves the records unfrozen in a production build, equal by value to the frozen ones', () => {
+  it('leaves the records unfrozen in a production build, equal by value to the frozen ones, and the document it read as it was', () => {
     const frozen = buildAppDefinition(fixtureDocument());
     vi.stubEnv('PROD', true);
-    const production = buildAppDefinition(fixtureDocument());
+    const document = fixtureDocument();
+    const production = buildAppDefinition(document);
     vi.unstubAllEnvs();
+    expect(document).toEqual(fixtureDocument());
     expect([Object.isFrozen(production), Object.isFrozen(production.activities[3]!.definition)]).toEqual([false, false]);
     expect(valueEquals(production, frozen)).toBe(true);
   });
@@ -77,5 +81,23 @@ describe('buildAppDefinition', () => {
     const doc = fixtureDocument();
     buildAppDefinition(doc);
     expect(Object.isFrozen(doc.activities)).toBe(false);
+  });
+
+  it('builds a gallery carried without its content as one with it, and reads its content through the loader, once', async () => {
+    const whole = buildAppDefinition(fixtureDocument());
+    const detached = detachedDocument();
+    const apart = buildAppDefinition(detached.document, detached.load);
+    expect(valueEquals(apart, whole)).toBe(true);
+    const gallery = apart.activities[1]!.definition as PhotoGalleryActivity;
+    const content = await loadGalleryContent(gallery);
+    expect(await loadGalleryContent(gallery)).toBe(content);
+    expect(detached.loads).toEqual([1]);
+    expect(content).toEqual(carriedGalleryContent(whole.activities[1]!.definition as PhotoGalleryActivity));
+    expect(Object.isFrozen(content.pictures.pictures[0])).toBe(true);
+  });
+
+  it('fails the read of a gallery whose content is neither carried nor given to load', async () => {
+    const gallery = buildAppDefinition(detachedDocument().document).activities[0]!.definition as PhotoGalleryActivity;
+    await expect(loadGalleryContent(gallery)).rejects.toThrow(new DefinitionError("activities[0]: the gallery's pictures are neither in the document nor given to load"));
   });
 });

@@ -1,17 +1,20 @@
 import { deepFreeze } from '../core/deepFreeze.ts';
-import type { ActivityButtonBlockDoc, ActivityDoc, BlockDoc, CardBlockFieldsDoc, DefinitionDocument, MenuEntryDoc } from './document';
+import type { ActivityButtonBlockDoc, ActivityDoc, BlockDoc, CardBlockFieldsDoc, DetachedGalleryDoc, GalleryContentDoc, GalleryContentLoader, MenuEntryDoc, StartDocument } from './document';
 import { buildActivityTheme, buildAppTheme, buildBorderSide, buildTextStyle, parseColour } from './buildTheme.ts';
 import { DefinitionError } from './DefinitionError.ts';
-import type { ActivityButtonBlock, ActivityDefinition, ActivityEntry, AppDefinition, CardBlockFields, DashboardBlock, MenuEntry, ThemeDefinition } from './types.ts';
+import { attachGalleryContent } from './galleryContent.ts';
+import type { ActivityButtonBlock, ActivityDefinition, ActivityEntry, AppDefinition, CardBlockFields, DashboardBlock, GalleryContent, MenuEntry, PhotoGalleryActivity, ThemeDefinition } from './types.ts';
 
 /**
  * Builds the frozen records of a checked definition document. References by
  * route resolve to the first activity with that route, as every lookup does.
+ * A gallery the document carries without its content gets it from
+ * `loadContent` when it is first read.
  */
-export function buildAppDefinition(source: DefinitionDocument): AppDefinition {
-  const doc = structuredClone(source);
+export function buildAppDefinition(source: StartDocument, loadContent: GalleryContentLoader = missingContent): AppDefinition {
+  const doc = ownCopy(source);
   const theme = buildAppTheme(doc.theme);
-  const definitions = doc.activities.map((entry) => buildActivity(entry.definition, theme));
+  const definitions = doc.activities.map((entry, index) => buildActivity(entry.definition, theme, () => loadContent(index)));
   const byRoute = firstByRoute(definitions);
   const resolve = (route: string, path: string): ActivityDefinition => {
     const found = byRoute.get(route);
@@ -70,8 +73,19 @@ export function buildAppDefinition(source: DefinitionDocument): AppDefinition {
  * where it is made; a production build, whose code they have checked, does
  * not spend the start-up time. Records compare by value either way.
  */
-function freezeOutsideProduction(definition: AppDefinition): AppDefinition {
-  return import.meta.env?.PROD ? definition : deepFreeze(definition);
+function freezeOutsideProduction<T>(record: T): T {
+  return import.meta.env?.PROD ? record : deepFreeze(record);
+}
+
+/**
+ * The document the records are built from. Records share some of its nested
+ * values, so development and tests, which freeze the records, build from a
+ * copy and leave the caller's document as it was; a production build, which
+ * neither freezes nor changes them, builds from the document itself and
+ * spares the start-up the copy.
+ */
+function ownCopy(source: StartDocument): StartDocument {
+  return import.meta.env?.PROD ? source : structuredClone(source);
 }
 
 function firstByRoute(definitions: readonly ActivityDefinition[]): Map<string, ActivityDefinition> {
@@ -82,11 +96,18 @@ function firstByRoute(definitions: readonly ActivityDefinition[]): Map<string, A
 
 type Resolve = (route: string, path: string) => ActivityDefinition;
 
-function buildActivity(doc: ActivityDoc, appTheme: ThemeDefinition): ActivityDefinition {
+async function missingContent(activityIndex: number): Promise<GalleryContentDoc> {
+  throw new DefinitionError(`activities[${activityIndex}]: the gallery's pictures are neither in the document nor given to load`);
+}
+
+function buildGalleryContent(doc: GalleryContentDoc): GalleryContent {
+  return freezeOutsideProduction({ pictures: { pictures: doc.pictures.map((picture) => ({ ...picture })) }, keywords: [...doc.keywords] });
+}
+
+function buildActivity(doc: ActivityDoc | DetachedGalleryDoc, appTheme: ThemeDefinition, loadContent: () => Promise<GalleryContentDoc>): ActivityDefinition {
   const { theme, backgroundImage, ...rest } = doc;
   const common = {
     icon: { ...doc.icon },
-    keywords: [...doc.keywords],
     bannerKinds: [...doc.bannerKinds],
     interstitialKinds: [...doc.interstitialKinds],
     unread: { ...doc.unread },
@@ -94,24 +115,26 @@ function buildActivity(doc: ActivityDoc, appTheme: ThemeDefinition): ActivityDef
     ...(backgroundImage !== undefined ? { backgroundImage } : {}),
   };
   switch (rest.kind) {
-    case 'PhotoGalleryActivity':
-      return {
-        ...rest,
-        ...common,
-        pictures: { pictures: rest.pictures.map((picture) => ({ ...picture })) },
-        tileFlags: [rest.tileFlags[0], rest.tileFlags[1]],
-      };
+    case 'PhotoGalleryActivity': {
+      // The content is no part of the record: it is kept beside it, read through loadGalleryContent.
+      const carried = 'pictures' in rest ? buildGalleryContent(rest) : null;
+      const { pictures: _pictures, keywords: _keywords, ...settings } = rest as Partial<GalleryContentDoc> & typeof rest;
+      const gallery: PhotoGalleryActivity = { ...settings, ...common, tileFlags: [rest.tileFlags[0], rest.tileFlags[1]] };
+      attachGalleryContent(gallery, carried, () => loadContent().then(buildGalleryContent));
+      return gallery;
+    }
     case 'DashboardActivity': {
       const { contactRow, ...dashboard } = rest;
       return {
         ...dashboard,
         ...common,
+        keywords: [...rest.keywords],
         placements: rest.placements.map(({ route, key }) => ({ route, key })),
         ...(contactRow ? { contactRow: { icons: contactRow.icons.map((icon) => ({ ...icon })) } } : {}),
       };
     }
     case 'AboutActivity':
-      return { ...rest, ...common, appBarActions: [...rest.appBarActions] };
+      return { ...rest, ...common, keywords: [...rest.keywords], appBarActions: [...rest.appBarActions] };
   }
 }
 

@@ -152,6 +152,20 @@ export interface PhotoGalleryActivityDoc extends ActivityCommonDoc {
   tileFlags: [boolean, boolean];
 }
 
+/**
+ * The part of a gallery that only its own screen, the viewer, the picture
+ * prefetch and the search read: its pictures, and the keywords the builder
+ * made of them. The app's entry carries galleries without it (`StartDocument`)
+ * and loads it with the gallery.
+ */
+export interface GalleryContentDoc {
+  pictures: PictureEntryDoc[];
+  keywords: string[];
+}
+
+/** A gallery without its content, as the app's entry carries it. */
+export type DetachedGalleryDoc = Omit<PhotoGalleryActivityDoc, keyof GalleryContentDoc>;
+
 export type ContactIconDoc =
   | { kind: 'PhoneIcon'; number: string }
   | { kind: 'LinkIcon'; address: string }
@@ -244,10 +258,28 @@ export interface ActivityEntryDoc {
   blocks: { [key: string]: BlockDoc };
 }
 
+/** An activity of a `StartDocument`: any activity, a gallery with or without its content. */
+export interface StartActivityEntryDoc {
+  definition: ActivityDoc | DetachedGalleryDoc;
+  blocks: { [key: string]: BlockDoc };
+}
+
 export type MenuEntryDoc =
   | { kind: 'MenuActivityLink'; /** route */ activity: string }
   | { kind: 'MenuDivider'; height: number; thickness: number; indent: number }
   | { kind: 'MenuSectionHeader'; text: string };
+
+/**
+ * A definition document whose galleries may come without their content (the
+ * app's entry carries it so: the first screen needs none of the picture
+ * lists). Every `DefinitionDocument` is one.
+ */
+export interface StartDocument extends Omit<DefinitionDocument, 'activities'> {
+  activities: StartActivityEntryDoc[];
+}
+
+/** Loads the content of the gallery at `activityIndex` in the document's activity list. */
+export type GalleryContentLoader = (activityIndex: number) => Promise<GalleryContentDoc>;
 
 export interface DefinitionDocument {
   appName: string;

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { buildAppDefinition } from './buildAppDefinition';
+import { activityKeywords } from './galleryContent';
 import { dashboardBlocks, findActivityByRoute, resolvePlacement } from './lookups';
 import { fixtureDocument, KEYS, ROUTES } from './testing/fixtureDocument';
 import type { DashboardActivity } from './types';
@@ -49,12 +50,12 @@ describe('lookups by route', () => {
     expect(resolved.missing).toEqual([{ route: ROUTES.second, key: 'missing_key' }]);
   });
 
-  it('a gallery with no pictures still has the keywords "photo" and "gallery"', () => {
+  it('a gallery with no pictures still has the keywords "photo" and "gallery"', async () => {
     const doc = fixtureDocument();
     const gallery = doc.activities[0]!.definition as { pictures: unknown[]; keywords: string[] };
     gallery.pictures = [];
     gallery.keywords = ['photo', 'gallery'];
     const definition = buildAppDefinition(doc);
-    expect(findActivityByRoute(definition, ROUTES.galleryA)?.keywords).toEqual(['photo', 'gallery']);
+    expect(await activityKeywords(findActivityByRoute(definition, ROUTES.galleryA)!)).toEqual(['photo', 'gallery']);
   });
 });

@@ -175,7 +175,6 @@ interface ActivityCommon {
   readonly title: string;
   readonly subtitle: string;
   readonly searchType: SearchType;
-  readonly keywords: readonly string[];
   readonly navigationStyle: NavigationStyle;
   readonly showTitle: boolean;
   readonly theme?: ThemeDefinition;
@@ -195,15 +194,29 @@ export interface PictureEntry {
   readonly fileName: string;
 }
 
+/** @public A gallery's ordered pictures, the record its content holds; named for the readers of that content. */
 export interface PictureCollection {
   readonly pictures: readonly PictureEntry[];
 }
 
 export type GridTileStyle = 'imageOnly';
 
+/** The words the search finds an activity by. */
+interface Keywords {
+  readonly keywords: readonly string[];
+}
+
+/**
+ * What only a gallery's own screen, the viewer, the picture prefetch and the
+ * search read of it: its pictures, and the keywords made of them. The app
+ * loads it with the gallery, not at its start (`loadGalleryContent`).
+ */
+export interface GalleryContent extends Keywords {
+  readonly pictures: PictureCollection;
+}
+
 export interface PhotoGalleryActivity extends ActivityCommon {
   readonly kind: 'PhotoGalleryActivity';
-  readonly pictures: PictureCollection;
   readonly gridColumns: number;
   readonly tileStyle: GridTileStyle;
   /** Two tile options handed unchanged to every tile and on to the viewer. */
@@ -219,7 +232,7 @@ interface ContactIconRow {
   readonly icons: readonly ContactIcon[];
 }
 
-export interface DashboardActivity extends ActivityCommon {
+export interface DashboardActivity extends ActivityCommon, Keywords {
   readonly kind: 'DashboardActivity';
   /** Five flags nothing reads. */
   readonly dashboardFlags: readonly [boolean, boolean, boolean, boolean, boolean];
@@ -234,7 +247,7 @@ export interface DashboardActivity extends ActivityCommon {
 
 export type AppBarActionKind = 'SearchAction' | 'AboutAction';
 
-export interface AboutActivity extends ActivityCommon {
+export interface AboutActivity extends ActivityCommon, Keywords {
   readonly kind: 'AboutActivity';
   readonly developerName: string;
   readonly websiteAddress: string;

@@ -1,7 +1,9 @@
 import { describe, expect, it } from 'vitest';
 import { buildAppDefinition } from '../definition/buildAppDefinition';
 import type { ActivityDoc } from '../definition/document';
+import { detachedDocument } from '../definition/testing/detachedDocument';
 import { fixtureDocument, ROUTES } from '../definition/testing/fixtureDocument';
+import { NetworkError } from '../platform/network';
 import type { ActivityEntry } from '../definition/types';
 import { ActivitySearchService, buildKeywordIndex } from './ActivitySearchService';
 
@@ -18,13 +20,13 @@ function activities(keywords: Partial<Record<string, string[]>> = {}): readonly 
 const titles = (items: readonly { activity: { title: string } }[]) => items.map((item) => item.activity.title);
 
 describe('buildKeywordIndex', () => {
-  it('joins each activity’s keywords with spaces and groups equal texts in first-insertion order', () => {
+  it('joins each activity’s keywords with spaces and groups equal texts in first-insertion order', async () => {
     const entries = activities({
       [ROUTES.galleryA]: ['sea', 'waves'],
       [ROUTES.galleryB]: ['cliffs'],
       [ROUTES.about]: ['sea', 'waves'],
     });
-    const index = buildKeywordIndex(entries);
+    const index = await buildKeywordIndex(entries);
     expect([...index.keys()]).toEqual(['sea waves', 'cliffs']);
     expect(index.get('sea waves')!.map((a) => a.route)).toEqual([ROUTES.galleryA, ROUTES.about]);
   });
@@ -61,5 +63,17 @@ describe('ActivitySearchService', () => {
     const service = new ActivitySearchService(activities({ [ROUTES.galleryA]: ['photo', 'gallery', ...pictureTitles] }));
     expect(titles(await service.search('quiet'))).toEqual(['Mountains']);
     expect(titles(await service.search('lighthouse'))).toEqual([]);
+  });
+
+  it("reads the galleries' keywords with their content, loaded on the first search; a search that cannot load them fails, the next one loads again", async () => {
+    const detached = detachedDocument();
+    const service = new ActivitySearchService(buildAppDefinition(detached.document, detached.load).activities);
+    expect(detached.loads).toEqual([]);
+    detached.failWith(new NetworkError('Failed to fetch dynamically imported module'));
+    await expect(service.search('gallery')).rejects.toThrow(NetworkError);
+    detached.failWith(null);
+    expect(titles(await service.search('gallery'))).toEqual(['Mountains', 'Oceans']);
+    expect(titles(await service.search('oceans'))[0]).toBe('Oceans');
+    expect(detached.loads).toEqual([0, 1, 0, 1]);
   });
 });

@@ -110,4 +110,27 @@ describe('appDefinitionPlugin in a real build', () => {
     );
     await expect(buildApp(appDir, entry)).rejects.toThrow(/must not contain the definition check[\s\S]*node_modules[\\/]zod/);
   });
+
+  it("leaves each gallery's pictures and keywords out of the entry, in a chunk of its own that the entry imports when asked", async () => {
+    const document = fixtureDocument();
+    const { appDir, entry } = makeApp('split', document);
+    writeFileSync(
+      entry,
+      `import definition, { galleryContentModules } from 'virtual:app-definition';\n` +
+        `console.log(definition.activities.length);\nfor (const load of Object.values(galleryContentModules)) load().then((m) => console.log(m.default.pictures.length));\n`,
+    );
+    const chunks = await buildApp(appDir, entry);
+    const main = chunks.find((chunk) => chunk.isEntry)!;
+    const galleries = document.activities.flatMap(({ definition }) => (definition.kind === 'PhotoGalleryActivity' ? [definition] : []));
+    expect(galleries).toHaveLength(2);
+    for (const gallery of galleries) {
+      const holders = chunks.filter((chunk) => chunk.code.includes(gallery.pictures[0]!.title));
+      expect(holders).toHaveLength(1);
+      expect(holders[0]!.isEntry).toBe(false);
+      expect(holders[0]!.code).toContain(gallery.keywords.at(-1)!);
+      expect(main.code).not.toContain(gallery.keywords.at(-1)!);
+      expect(main.dynamicImports).toContain(holders[0]!.fileName);
+    }
+    expect(main.code).toContain(galleries[0]!.title);
+  });
 });

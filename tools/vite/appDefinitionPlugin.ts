@@ -2,7 +2,8 @@ import { createReadStream, existsSync, statSync } from 'node:fs';
 import { cp } from 'node:fs/promises';
 import path from 'node:path';
 import type { Logger, Plugin, Rolldown } from 'vite';
-import type { DefinitionDocument } from '../../src/definition/document.ts';
+import type { DefinitionDocument, StartDocument } from '../../src/definition/document.ts';
+import { splitGalleryContent } from '../../src/definition/splitGalleryContent.ts';
 import { definitionWarnings } from '../definition/definitionWarnings.ts';
 import { ERROR_PAGE } from '../definition/appFiles.ts';
 import { JSON_SCHEMA_FILE, writeDefinitionJsonSchema } from '../definition/jsonSchema.ts';
@@ -16,6 +17,9 @@ import { shownPath } from '../app/shownPath.ts';
 
 const VIRTUAL_ID = 'virtual:app-definition';
 const RESOLVED_ID = '\0' + VIRTUAL_ID;
+/** The module of one gallery's content: `virtual:gallery-content/gallery-<index in the activity list>` (its chunk's name). */
+const CONTENT_ID = 'virtual:gallery-content/gallery-';
+const RESOLVED_CONTENT_ID = '\0' + CONTENT_ID;
 /** Folders of an app that are served beside the bundle, under the same names. The build derives thumbs/ and sized/. */
 const SERVED_FOLDERS = ['downloaded_assets', 'assets', 'icons', 'screenshots'];
 
@@ -31,7 +35,12 @@ export interface AppDefinitionPluginOptions {
 /**
  * Makes an app folder (`apps/<name>/`) the app: its definition.json, once
  * checked, becomes the module `virtual:app-definition` (plain JSON: the check
- * runs here, in Node, and never reaches the bundle), and its asset folders are
+ * runs here, in Node, and never reaches the bundle). That module carries the
+ * galleries without their content (their pictures and keywords, most of the
+ * document, which the first screen does not read): each gallery's content is
+ * a module of its own, `virtual:gallery-content/gallery-<activity index>`, which the
+ * bundle makes a chunk of its own and the app imports when the gallery is
+ * first read (`galleryContentModules`). Its asset folders are
  * served by the dev and preview servers and copied into the build. A document
  * with problems, or a picture it names that cannot be used, stops the build
  * and fails the dev server's module (its error overlay) and the unit tests,
@@ -89,16 +98,24 @@ export function appDefinitionPlugin(appDir: string, options: AppDefinitionPlugin
       logger?.error(notValid(fileProblems));
     },
     resolveId(id) {
-      return id === VIRTUAL_ID ? RESOLVED_ID : undefined;
+      if (id === VIRTUAL_ID) return RESOLVED_ID;
+      return id.startsWith(CONTENT_ID) ? '\0' + id : undefined;
     },
     load(id) {
-      if (id !== RESOLVED_ID) return undefined;
+      if (id !== RESOLVED_ID && !id.startsWith(RESOLVED_CONTENT_ID)) return undefined;
       this.addWatchFile(definitionPath);
       const result = readDefinitionFile(definitionPath);
       if (!result.ok) this.error(lineError(notValid(result.problems)));
       if (fileProblems.length > 0) this.error(lineError(notValid(fileProblems)));
-      warn(result.document);
-      return definitionModule(result.document);
+      const { start, contents } = splitGalleryContent(result.document);
+      if (id === RESOLVED_ID) {
+        warn(result.document);
+        return definitionModule(start, [...contents.keys()]);
+      }
+      const place = id.slice(RESOLVED_CONTENT_ID.length);
+      const content = /^\d+$/.test(place) ? contents.get(Number(place)) : undefined;
+      if (!content) this.error(lineError(`${shownPath(definitionPath)} has no gallery at activities[${place}]`));
+      return jsonModule(content);
     },
     generateBundle(_options, bundle) {
       const leaks = definitionCheckModules(bundle);
@@ -126,9 +143,15 @@ export function appDefinitionPlugin(appDir: string, options: AppDefinitionPlugin
   };
 }
 
-/** The module text of a checked document: its JSON and nothing else. */
-function definitionModule(document: unknown): string {
-  return `export default JSON.parse(${JSON.stringify(JSON.stringify(document))});`;
+/** A module whose default export is this JSON value; parsed as JSON, which engines do faster than the same object literal. */
+function jsonModule(value: unknown): string {
+  return `export default JSON.parse(${JSON.stringify(JSON.stringify(value))});`;
+}
+
+/** The module text of a checked document's start, and the loader of each gallery's content module. */
+function definitionModule(start: StartDocument, galleries: readonly number[]): string {
+  const loaders = galleries.map((index) => `  ${index}: () => import(${JSON.stringify(CONTENT_ID + index)}),`).join('\n');
+  return `${jsonModule(start)}\nexport const galleryContentModules = {\n${loaders}\n};\n`;
 }
 
 const CHECK_MODULE = /[\\/](?:node_modules[\\/]zod|tools[\\/]definition)[\\/]/;

@@ -6,6 +6,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { buildAppDefinition } from '../../src/definition/buildAppDefinition';
 import { fixtureDocument, ROUTES } from '../../src/definition/testing/fixtureDocument';
 import { manifestImages, renderShortcutIcon, SCREENSHOT_LIST, shortcutIconSources } from './manifestImages';
+import { carriedPictures } from '../../src/definition/galleryContent.ts';
 
 const definition = buildAppDefinition(fixtureDocument());
 let appDir: string;
@@ -28,7 +29,7 @@ describe('manifestImages', () => {
   it('has a shortcut icon for each gallery whose first picture the folder holds, and the listed screenshots it holds', async () => {
     const oceans = definition.activities.find((entry) => entry.definition.route === ROUTES.galleryB)!.definition;
     if (oceans.kind !== 'PhotoGalleryActivity') throw new Error('not a gallery');
-    await put(oceans.pictures.pictures[0]!.image, await picture(400, 300));
+    await put(carriedPictures(oceans)[0]!.image, await picture(400, 300));
     await put('screenshots/narrow.jpg', await picture(10, 20));
     await put(
       SCREENSHOT_LIST,

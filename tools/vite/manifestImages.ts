@@ -10,6 +10,7 @@ import type { Plugin } from 'vite';
 import type { AppDefinition } from '../../src/definition/types.ts';
 import { buildAppDefinition } from '../../src/definition/buildAppDefinition.ts';
 import { readDefinitionFile } from '../definition/readDefinitionFile.ts';
+import { carriedPictures } from '../../src/definition/galleryContent.ts';
 
 export const SHORTCUT_ICON_SIZE = 192;
 /** Where shortcut icons are served, beside the bundle. */
@@ -35,7 +36,7 @@ export interface ManifestImages {
 /** Each gallery whose first picture the app folder has: its route, its icon's address and the picture. */
 export function shortcutIconSources(appDir: string, definition: AppDefinition): { route: string; file: string; picture: string }[] {
   return definition.activities.flatMap(({ definition: activity }) => {
-    const picture = activity.kind === 'PhotoGalleryActivity' ? activity.pictures.pictures[0]?.image : undefined;
+    const picture = activity.kind === 'PhotoGalleryActivity' ? carriedPictures(activity)[0]?.image : undefined;
     if (!picture || !existsSync(path.join(appDir, picture))) return [];
     const slug = activity.route.replace(/^\//, '').replace(/[^\w-]/g, '_');
     return [{ route: activity.route, file: `${SHORTCUT_ICON_DIR}/${slug}.png`, picture }];

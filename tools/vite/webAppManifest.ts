@@ -1,5 +1,6 @@
 /** The web app manifest of an app definition: what a browser needs to install it. */
 import type { Argb, AppDefinition, ThemeDefinition } from '../../src/definition/types.ts';
+import { carriedPictures } from '../../src/definition/galleryContent.ts';
 import type { AppIcon } from './appIcons.ts';
 import { SHORTCUT_ICON_SIZE, type ManifestImages, type Screenshot } from './manifestImages.ts';
 
@@ -89,7 +90,7 @@ export function webAppManifest(definition: AppDefinition, icons: readonly AppIco
 function shortcutsOf(definition: AppDefinition, base: string, icons: ManifestImages['shortcutIcons']): ManifestShortcut[] {
   return definition.activities.flatMap(({ definition: activity }) => {
     // A gallery without pictures would open on "No pictures found".
-    if (activity.kind !== 'PhotoGalleryActivity' || activity.pictures.pictures.length === 0) return [];
+    if (activity.kind !== 'PhotoGalleryActivity' || carriedPictures(activity).length === 0) return [];
     const icon = icons.get(activity.route);
     return [
       {

@@ -150,11 +150,11 @@ function preloadTag(as: 'image' | 'font', href: string, extra: Record<string, st
 
 /**
  * Chunks of their own that start-up itself loads at once: the interface
- * (loaded beside the start-up chain) and the preview SDKs (the chain starts
- * the consent flow and the advertising SDK before the first frame). The page
- * asks for them beside the entry instead of after it has run.
+ * (loaded beside the start-up chain). The page asks for them beside the
+ * entry instead of after it has run. (The preview SDKs, which the chain
+ * starts before the first frame, are in the entry.)
  */
-const STARTUP_MODULES = ['/src/app/startup/reactStartupUi.tsx', '/src/platform/web/preview/previewSdks.ts'];
+const STARTUP_MODULES = ['/src/app/startup/reactStartupUi.tsx'];
 
 /** The start-up chunks and the chunks they import statically, but not the entry: what the page preloads beside the entry. */
 function startupChunks(bundle: Rolldown.OutputBundle): string[] {

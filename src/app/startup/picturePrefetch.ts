@@ -1,5 +1,6 @@
 import { debugLog } from '../../core/debugLog';
-import type { AppDefinition } from '../../definition/types';
+import { loadGalleryContent } from '../../definition/galleryContent';
+import type { AppDefinition, PhotoGalleryActivity } from '../../definition/types';
 import type { AssetStore } from '../../platform/assets';
 import type { NetworkService } from '../../platform/network';
 import type { OfflineStore } from '../../platform/offline';
@@ -7,12 +8,15 @@ import type { OfflineStore } from '../../platform/offline';
 /** Where the whole set of full pictures is fetched in the background: Wi-Fi, never a metered connection. */
 const PREFETCH_NETWORK = 'wifi';
 
-/** Every gallery's full pictures, in definition order, each once. */
-export function galleryPicturePaths(definition: AppDefinition): string[] {
+function galleriesOf(definition: AppDefinition): PhotoGalleryActivity[] {
+  return definition.activities.flatMap(({ definition: activity }) => (activity.kind === 'PhotoGalleryActivity' ? [activity] : []));
+}
+
+/** Every gallery's full pictures, in definition order, each once: the galleries' contents are loaded to list them. */
+export async function galleryPicturePaths(definition: AppDefinition): Promise<string[]> {
+  const contents = await Promise.all(galleriesOf(definition).map(loadGalleryContent));
   const paths = new Set<string>();
-  for (const { definition: activity } of definition.activities) {
-    if (activity.kind === 'PhotoGalleryActivity') for (const picture of activity.pictures.pictures) paths.add(picture.image);
-  }
+  for (const { pictures } of contents) for (const picture of pictures.pictures) paths.add(picture.image);
   return [...paths];
 }
 
@@ -22,20 +26,39 @@ export function galleryPicturePaths(definition: AppDefinition): string[] {
  * change) and stops when either no longer does; what it fetched stays. A
  * connection the system does not name is not Wi-Fi. It keeps the version
  * of each picture the viewer shows; the originals are kept only when used
- * (shared, cropped). Answers the function that stops following the network.
+ * (shared, cropped). The galleries' picture lists are loaded when the
+ * prefetch first starts; a list that cannot be loaded is written to the debug
+ * log and tried again at the next change of the network. Answers the
+ * function that stops following the network.
  */
 export function startPicturePrefetch(definition: AppDefinition, network: NetworkService, offline: OfflineStore, assets: Pick<AssetStore, 'displayVersion'>): () => void {
-  const paths = galleryPicturePaths(definition).map((path) => assets.displayVersion(path));
-  if (paths.length === 0) return () => undefined;
+  if (galleriesOf(definition).length === 0) return () => undefined;
+  let listing: Promise<string[]> | null = null;
+  let following = true;
   /** Null while prefetching; otherwise why not, told once per change. */
   let held: string | null | undefined;
+  const prefetch = () => {
+    listing ??= galleryPicturePaths(definition).then((paths) => paths.map((path) => assets.displayVersion(path)));
+    listing.then(
+      (paths) => {
+        // The network may have changed, or the app closed, while the lists loaded.
+        if (!following || held !== null || paths.length === 0) return;
+        debugLog(`Fetching all ${paths.length} pictures in the background for use offline (on Wi-Fi)`);
+        offline.prefetchPictures(paths);
+      },
+      (error: unknown) => {
+        listing = null;
+        if (held === null) held = undefined;
+        debugLog('The pictures to keep for use offline could not be listed:', error);
+      },
+    );
+  };
   const follow = (kind: string) => {
     const reason = kind !== PREFETCH_NETWORK ? 'not on Wi-Fi' : network.savesData() ? 'the data saver is on' : null;
     if (reason === held) return;
     held = reason;
     if (reason === null) {
-      debugLog(`Fetching all ${paths.length} pictures in the background for use offline (on Wi-Fi)`);
-      offline.prefetchPictures(paths);
+      prefetch();
     } else {
       debugLog(`Pictures are not fetched in the background: ${reason}`);
       offline.stopPrefetch();
@@ -43,5 +66,8 @@ export function startPicturePrefetch(definition: AppDefinition, network: Network
   };
   const stop = network.onChange(follow);
   follow(network.currentKind());
-  return stop;
+  return () => {
+    following = false;
+    stop();
+  };
 }

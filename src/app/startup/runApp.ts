@@ -1,6 +1,6 @@
 import { debugLog } from '../../core/debugLog';
 import { buildAppDefinition } from '../../definition/buildAppDefinition';
-import type { DefinitionDocument } from '../../definition/document';
+import type { GalleryContentLoader, StartDocument } from '../../definition/document';
 import type { AppDefinition } from '../../definition/types';
 import type { Platform } from '../../platform/Platform';
 import type { AppRuntime } from '../AppRuntime';
@@ -13,7 +13,8 @@ import type { StartupUi } from './StartupUi';
 
 /**
  * The app's start once the platform exists, in this order: build the
- * definition (everything else reads it); send uncaught errors to the crash
+ * definition (everything else reads it; a gallery the document carries
+ * without its pictures loads them with `loadGalleryContent` when first read); send uncaught errors to the crash
  * reporter, so a failure anywhere later is reported; arm the reporter, and
  * once it is ready run the start-up chain, then what follows it (screen-view
  * tracking, the interface, the launch event). The scope of the reports (user,
@@ -23,13 +24,14 @@ import type { StartupUi } from './StartupUi';
  */
 export function runApp(
   platform: Platform,
-  document: DefinitionDocument,
+  document: StartDocument,
   ui: StartupUi,
   makeServices: (platform: Platform) => ServiceFactory = createServiceFactory,
+  loadGalleryContent?: GalleryContentLoader,
 ): void {
   let definition: AppDefinition;
   try {
-    definition = buildAppDefinition(document);
+    definition = buildAppDefinition(document, loadGalleryContent);
   } catch (error) {
     debugLog('The app definition could not be built:', error);
     ui.showError(error, null);

@@ -3,7 +3,8 @@ import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { clearDebugLines, debugLines } from '../../core/debugLog';
 import { ROUTES } from '../../definition/testing/fixtureDocument';
-import type { PictureCollection, PictureEntry } from '../../definition/types';
+import { loadGalleryContent } from '../../definition/galleryContent';
+import type { PhotoGalleryActivity, PictureEntry } from '../../definition/types';
 import { settle } from '../../platform/fake';
 import { NetworkError } from '../../platform/network';
 import { FakeResizeObserver } from '../../ui/testing/FakeResizeObserver';
@@ -18,11 +19,11 @@ const source = vi.hoisted(() => ({ fail: null as unknown, fetches: 0 }));
 vi.mock('../source/PictureSource', async (original) => {
   const real = await original<typeof import('../source/PictureSource')>();
   class ControlledSource {
-    constructor(private readonly collection: PictureCollection) {}
+    constructor(private readonly gallery: PhotoGalleryActivity) {}
     async fetch() {
       source.fetches++;
       if (source.fail) throw source.fail;
-      return new real.ContentSourceResponse<PictureEntry>(this.collection.pictures);
+      return new real.ContentSourceResponse<PictureEntry>((await loadGalleryContent(this.gallery)).pictures.pictures);
     }
   }
   return { ...real, AssetPictureSource: ControlledSource };

@@ -32,7 +32,7 @@ const KEPT_TILE_PICTURES = 120;
 export function GalleryPage({ activity }: { activity: PhotoGalleryActivity }) {
   const { runtime, navigator, messenger } = useAppScope();
   const { platform } = runtime;
-  const cubit = useOwnedHolder(() => new GalleryCubit(new AssetPictureSource(activity.pictures), platform.network));
+  const cubit = useOwnedHolder(() => new GalleryCubit(new AssetPictureSource(activity), platform.network));
   const root = useRef<HTMLDivElement>(null);
   const scroller = useRef<HTMLDivElement>(null);
   const heroes = useRef<HeroRegistry>(new Map());

@@ -1,4 +1,5 @@
-import type { PictureCollection, PictureEntry } from '../../definition/types';
+import { loadGalleryContent } from '../../definition/galleryContent';
+import type { PhotoGalleryActivity, PictureEntry } from '../../definition/types';
 
 /** What a gallery asks a picture source for: always everything, so it carries no settings. */
 export class ContentSourceRequest {
@@ -27,13 +28,20 @@ export interface PictureSource {
   fetch(request: ContentSourceRequest): Promise<ContentSourceResponse<PictureEntry>>;
 }
 
-/** The pictures packaged with the app, as the gallery definition lists them. Never fails. */
+/**
+ * The pictures packaged with the app, as the gallery definition lists them.
+ * The list comes with the gallery's content, which the app loads when the
+ * gallery is first read: a fetch fails only when that load does (with a
+ * `NetworkError` when the content could not be fetched), and the next fetch
+ * loads again.
+ */
 export class AssetPictureSource implements PictureSource {
-  constructor(private readonly collection: PictureCollection) {}
+  constructor(private readonly gallery: PhotoGalleryActivity) {}
 
-  /** Answers the collection's own list (not a copy), on the next turn of the event loop's microtasks. */
+  /** Answers the collection's own list (not a copy), always asynchronously. */
   async fetch(_request: ContentSourceRequest): Promise<ContentSourceResponse<PictureEntry>> {
-    return new ContentSourceResponse(this.collection.pictures, null);
+    const { pictures } = await loadGalleryContent(this.gallery);
+    return new ContentSourceResponse(pictures.pictures, null);
   }
 }
 

@@ -1,5 +1,5 @@
 import { deepFreeze } from '../../core/deepFreeze';
-import type { PictureCollection, PictureEntry } from '../../definition/types';
+import type { PictureEntry } from '../../definition/types';
 
 const GALLERY_FOLDER = 'downloaded_assets/photogallery_1600000000_0a1b2c3d4e';
 
@@ -13,8 +13,4 @@ export function testPictures(count: number, extension = '.jpg'): readonly Pictur
       fileName: `picture_${i + 1}${extension}`,
     })),
   );
-}
-
-export function testCollection(count: number): PictureCollection {
-  return deepFreeze({ pictures: testPictures(count) });
 }

@@ -11,6 +11,7 @@ import type { CropFrameProps } from '../crop/CropFrame';
 import type { CropFunction } from '../crop/cropInWorker';
 import type { PhotoSwipePagerProps } from './PhotoSwipePager';
 import PictureViewerPage from './PictureViewerPage';
+import { carriedPictures } from '../../definition/galleryContent';
 
 /** Where the stand-in pager says it is, and what it was asked. */
 const pager = vi.hoisted(() => ({ position: 0 as number | null, zoomed: 0 }));
@@ -55,7 +56,7 @@ function showViewer(options: { os?: 'android' | 'ios'; crop?: CropFunction } = {
   const { runtime, platform, definition } = setUp;
   if (options.os === 'ios') Object.assign(platform.device, { profile: { os: 'ios', apiLevel: null } });
   const gallery = definition.activities.find((entry) => entry.definition.route === ROUTES.galleryA)!.definition as PhotoGalleryActivity;
-  const pictures = gallery.pictures.pictures;
+  const pictures = carriedPictures(gallery);
   for (const picture of pictures) platform.assets.put(picture.image, new Uint8Array([0xff, 0xd8, pictures.indexOf(picture)]));
   const { navigator, messenger } = renderRoot(runtime);
   const crop = options.crop ?? vi.fn<CropFunction>(async () => CROPPED);

@@ -7,7 +7,7 @@ import { webFirstScreenTaps } from '../web/webFirstScreen';
 import { webClock, webCrypto, webRandom, webUncaughtErrors } from '../web/webBasics';
 import { pageAssetsHost, WebAssets } from '../web/webAssets';
 import { WebCrashReporter } from '../web/webCrashReporter';
-import { installWebDebugLog } from '../web/webDebugLog';
+import { debugLinesPrinted, installWebDebugLog } from '../web/webDebugLog';
 import { previewFlagsHonoured } from '../web/preview/previewFlags';
 import { WebEmbeddedPages } from '../web/webEmbeddedPages';
 import { WebHttp } from '../web/webHttp';
@@ -40,8 +40,8 @@ import { PackagedOffline } from './packagedOffline';
  * platform's.
  */
 export function createCapacitorPlatform(win: Window, plugins: CapacitorPlugins, os: OperatingSystem, pictureWidths: readonly number[] = [], cardPictures: CardPictureListing = {}): Platform {
-  // A release shell keeps its debug lines to the console: its localhost is the phone's own.
-  installWebDebugLog(win, previewFlagsHonoured(win.location.hostname, import.meta.env, 'shell'));
+  // A release shell keeps its debug lines unreadable from the page: its localhost is the phone's own.
+  installWebDebugLog(win, debugLinesPrinted(import.meta.env, () => win.localStorage, nativeLogging(win)), previewFlagsHonoured(win.location.hostname, import.meta.env, 'shell'));
   const device = new CapacitorDeviceInfo(plugins.device, os);
   const fetcher = (url: string) => win.fetch(url);
   const files = new CapacitorFiles(plugins.filesystem);
@@ -79,4 +79,9 @@ export function createCapacitorPlatform(win: Window, plugins: CapacitorPlugins, 
     push: new CapacitorPush(plugins.push),
     review: new CapacitorReview(plugins.review, os),
   };
+}
+
+/** Whether the shell writes the web view's console to the system log (Capacitor's logging, on in its debug builds). */
+function nativeLogging(win: Window): boolean {
+  return (win as Window & { Capacitor?: { isLoggingEnabled?: boolean } }).Capacitor?.isLoggingEnabled === true;
 }

@@ -3,7 +3,7 @@ import { debugLog } from '../../core/debugLog';
 import type { Platform } from '../Platform';
 import { afterFirstPaint } from './afterFirstPaint';
 import { isLoopbackHost } from '../serviceOrigin';
-import { installWebDebugLog } from './webDebugLog';
+import { debugLinesPrinted, installWebDebugLog } from './webDebugLog';
 import { webAnimationFrames } from './webAnimationFrames';
 import { WebAppControl } from './webAppControl';
 import { pageAssetsHost, WebAssets } from './webAssets';
@@ -17,10 +17,10 @@ import { WebHttp } from './webHttp';
 import { WebLauncher } from './webLauncher';
 import { pageOfflineHost, WebOfflineStore } from './offline/webOfflineStore';
 import { WebPreferences } from './webPreferences';
-import { lazyPreviewSdks } from './preview/lazyPreviews';
 import { PreviewEventAnalytics, PreviewScreenAnalytics } from './preview/previewAnalytics';
 import { previewAddress, readPreviewFlags, STORED_ADS_FLAGS_KEY } from './preview/previewFlags';
 import { PreviewPushSdk } from './preview/previewPush';
+import { createPreviewSdks } from './preview/previewSdks';
 import { choosePreviewTools, installPreviewTools } from './preview/previewTools';
 import { noCorsProbe, WebNetwork } from './webNetwork';
 import { anchorDownload, WebShare } from './webShare';
@@ -41,9 +41,9 @@ export interface WebPlatformOptions {
   readonly cardPictures?: CardPictureListing;
 }
 
-/** The platform of a browser page. Installs the console debug sink as it is made. */
+/** The platform of a browser page. Installs the debug log's sink as it is made. */
 export function createWebPlatform(win: Window = window, options: WebPlatformOptions = {}): Platform {
-  installWebDebugLog(win, isLoopbackHost(win.location.hostname));
+  installWebDebugLog(win, debugLinesPrinted(import.meta.env, () => win.localStorage), isLoopbackHost(win.location.hostname));
   const fetcher = (url: string) => win.fetch(url);
   // Address flags (and the stored ads modes) apply only where previewFlagsHonoured says so.
   const address = previewAddress(win.location.search, win.location.hostname, import.meta.env);
@@ -54,13 +54,10 @@ export function createWebPlatform(win: Window = window, options: WebPlatformOpti
   const storage = () => win.localStorage;
   const previews = readPreviewFlags(address.search, address.honoured ? storedItem(storage, STORED_ADS_FLAGS_KEY) : null);
   for (const problem of previews.problems) debugLog(problem);
-  // The previews that draw on the page are a chunk of their own, loaded beside start-up.
+  // The previews that draw on the page come with the platform: the start-up chain starts the consent flow and the
+  // ad SDK before the first frame, and a chunk of their own would start them only once the interface has loaded.
   const history = new WebHistory(win);
-  const previewSdks = lazyPreviewSdks(() =>
-    import('./preview/previewSdks').then((module) =>
-      module.createPreviewSdks({ win, clock, storage, profile: device.profile, flags: previews, backPress: history }),
-    ),
-  );
+  const previewSdks = createPreviewSdks({ win, clock, storage, profile: device.profile, flags: previews, backPress: history });
   const offline = new WebOfflineStore(pageOfflineHost(win));
   if (options.offline) offline.install();
   else void offline.uninstall().catch((error: unknown) => debugLog('Service workers of an earlier build could not be removed:', error));

@@ -1,5 +1,6 @@
 import type { Platform } from '../Platform';
 import { afterNextPaint } from './afterFirstPaint';
+import { webUncaughtErrors } from './webBasics';
 
 /** The id of the page's element the app is drawn in (index.html). */
 const ROOT_ELEMENT_ID = 'root';
@@ -9,13 +10,16 @@ const ROOT_ELEMENT_ID = 'root';
  * the page's launch frame has been painted (so start-up does not take the
  * main thread before it), makes the platform and hands it to `start` with the
  * element to draw in. A platform that comes later (the native shell's, a
- * chunk of its own) is handed over when it has come.
+ * chunk of its own) is handed over when it has come. The page's uncaught
+ * errors are watched from now on, so that those thrown before the app has
+ * armed its crash reporter reach it all the same.
  */
 export function launchWebPage(
   makePlatform: (win: Window) => Platform | Promise<Platform>,
   start: (platform: Platform, root: HTMLElement) => void,
   win: Window = window,
 ): void {
+  webUncaughtErrors(win);
   afterNextPaint(win, () => {
     const made = makePlatform(win);
     const root = win.document.getElementById(ROOT_ELEMENT_ID);

@@ -17,6 +17,8 @@ export interface RunningReporter {
   setTag(key: string, value: string): void;
   captureException(error: unknown, hint?: unknown, details?: CrashDetails): void;
   addNavigationBreadcrumb(from: string | null, to: string | null): void;
+  /** A line of the app's debug log, as a breadcrumb of the reports that follow it. */
+  addDebugBreadcrumb(line: string): void;
 }
 
 /**
@@ -61,5 +63,7 @@ export function startSentry(options: CrashReporterOptions, { environment, transp
         ...(details?.componentStack ? { captureContext: { contexts: { react: { componentStack: details.componentStack } } } } : {}),
       }),
     addNavigationBreadcrumb: (from, to) => Sentry.addBreadcrumb({ category: 'navigation', data: { from, to } }),
+    // As a console line would be: the debug log prints to the console only where a developer reads it.
+    addDebugBreadcrumb: (line) => Sentry.addBreadcrumb({ category: 'console', level: 'log', message: line }),
   };
 }

@@ -30,3 +30,24 @@ describe('webUncaughtErrors', () => {
     expect(seen).toHaveLength(3);
   });
 });
+
+describe('webUncaughtErrors from the page\'s launch', () => {
+  /** A window of its own, so no other test's errors are kept for it. */
+  const freshWindow = () => new EventTarget() as unknown as Window;
+  const thrown = (win: Window, message: string) => win.dispatchEvent(new ErrorEvent('error', { error: new Error(message), message }));
+
+  it('keeps the errors thrown before anyone listens and hands them to the first listener, in order; the same source for the same window', () => {
+    const win = freshWindow();
+    const source = webUncaughtErrors(win);
+    thrown(win, 'while the page started');
+    thrown(win, 'while the platform was made');
+    expect(webUncaughtErrors(win)).toBe(source);
+    const seen: string[] = [];
+    source.subscribe((error) => seen.push((error as Error).message));
+    thrown(win, 'while the app ran');
+    expect(seen).toEqual(['while the page started', 'while the platform was made', 'while the app ran']);
+    const later: string[] = [];
+    source.subscribe((error) => later.push((error as Error).message));
+    expect(later).toEqual([]);
+  });
+});

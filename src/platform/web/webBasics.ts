@@ -23,18 +23,41 @@ export function webCrypto(subtle: SubtleCrypto | undefined): CryptoService {
   };
 }
 
-/** Errors thrown from callbacks and promise rejections nobody handled. */
+/** Errors thrown before anyone listens are kept up to this many; later ones are left out. */
+const KEPT_EARLY_ERRORS = 50;
+
+const sources = new WeakMap<Window, UncaughtErrorSource>();
+
+/**
+ * Errors thrown from callbacks and promise rejections nobody handled, in a
+ * window: watched from the first call for that window on (the page's launch
+ * makes it, before the app has armed its crash reporter), every call
+ * answering the same source. Those thrown before anyone listens are kept and
+ * handed to the first listener, in order, so none of the page's start is lost.
+ */
 export function webUncaughtErrors(win: Window): UncaughtErrorSource {
-  return {
+  const made = sources.get(win);
+  if (made) return made;
+  const listeners = new Set<(error: unknown) => void>();
+  let early: unknown[] | null = [];
+  const pass = (error: unknown) => {
+    if (early) {
+      if (early.length < KEPT_EARLY_ERRORS) early.push(error);
+      return;
+    }
+    for (const listener of listeners) listener(error);
+  };
+  win.addEventListener('error', (event: ErrorEvent) => pass(event.error ?? new Error(event.message || 'Unknown error')));
+  win.addEventListener('unhandledrejection', (event: PromiseRejectionEvent) => pass(event.reason));
+  const source: UncaughtErrorSource = {
     subscribe(listener) {
-      const onError = (event: ErrorEvent) => listener(event.error ?? new Error(event.message || 'Unknown error'));
-      const onRejection = (event: PromiseRejectionEvent) => listener(event.reason);
-      win.addEventListener('error', onError);
-      win.addEventListener('unhandledrejection', onRejection);
-      return () => {
-        win.removeEventListener('error', onError);
-        win.removeEventListener('unhandledrejection', onRejection);
-      };
+      listeners.add(listener);
+      const kept = early ?? [];
+      early = null;
+      for (const error of kept) listener(error);
+      return () => listeners.delete(listener);
     },
   };
+  sources.set(win, source);
+  return source;
 }

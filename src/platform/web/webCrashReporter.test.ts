@@ -1,6 +1,7 @@
 import { createTransport } from '@sentry/browser';
 import { describe, expect, it } from 'vitest';
-import { clearDebugLines, debugLines } from '../../core/debugLog';
+import { clearDebugLines, debugLines, debugLog } from '../../core/debugLog';
+import { deferred, type Deferred } from '../fake/Deferred';
 import { fakeRandom } from '../fake/FakeRandom';
 import type { CrashEvent } from '../crashReporter';
 import { crashEnvironment, WebCrashReporter } from './webCrashReporter';
@@ -117,27 +118,28 @@ describe('WebCrashReporter environment and details', () => {
 describe('WebCrashReporter while its SDK loads', () => {
   const options = { dsn: 'http://k@127.0.0.1/1', release: 'r', sampleRate: 1, beforeSend: (event: CrashEvent) => event };
 
-  /** An SDK that arrives when told and records what it is given. */
+  /** An SDK whose every load arrives or fails when told, and that records what it is given (debug lines apart). */
   function slowSdk() {
     const calls: string[] = [];
-    let arrive: () => void = () => undefined;
-    let fail: (error: Error) => void = () => undefined;
-    const loading = new Promise<typeof import('./sentryReporter')>((resolve, reject) => {
-      arrive = () =>
-        resolve({
-          startSentry: () => {
-            calls.push('start');
-            return {
-              setUser: (id) => calls.push(`user ${id}`),
-              setTag: (key, value) => calls.push(`tag ${key}=${value}`),
-              captureException: (error) => calls.push(`capture ${(error as Error).message}`),
-              addNavigationBreadcrumb: (from, to) => calls.push(`crumb ${from}->${to}`),
-            };
-          },
-        });
-      fail = reject;
-    });
-    return { calls, loadSdk: () => loading, arrive: () => arrive(), fail: (error: Error) => fail(error) };
+    const lines: string[] = [];
+    const loads: Deferred<typeof import('./sentryReporter')>[] = [];
+    const sdk: typeof import('./sentryReporter') = {
+      startSentry: () => {
+        calls.push('start');
+        return {
+          setUser: (id) => calls.push(`user ${id}`),
+          setTag: (key, value) => calls.push(`tag ${key}=${value}`),
+          captureException: (error) => calls.push(`capture ${(error as Error).message}`),
+          addNavigationBreadcrumb: (from, to) => calls.push(`crumb ${from}->${to}`),
+          addDebugBreadcrumb: (line) => lines.push(line),
+        };
+      },
+    };
+    const loadSdk = () => {
+      loads.push(deferred());
+      return loads.at(-1)!.promise;
+    };
+    return { calls, lines, loads, loadSdk, arrive: () => loads.at(-1)!.resolve(sdk), fail: (error: Error) => loads.at(-1)!.reject(error) };
   }
 
   it('starts the app at once and hands the SDK what came before it, in order', async () => {
@@ -156,6 +158,19 @@ describe('WebCrashReporter while its SDK loads', () => {
     expect(sdk.calls.at(-1)).toBe('tag appId=p');
   });
 
+  it('samples a report made before the reporter was armed with the rate it is armed with, by its own draw', async () => {
+    const sdk = slowSdk();
+    const random = fakeRandom(0.5);
+    const reporter = new WebCrashReporter({ random, loadSdk: sdk.loadSdk });
+    reporter.captureException(new Error('dropped'));
+    random.returns(0.05);
+    reporter.captureException(new Error('kept'));
+    random.returns(0.5);
+    await reporter.init({ ...options, sampleRate: 0.1 }, () => undefined);
+    sdk.arrive();
+    await expect.poll(() => sdk.calls).toEqual(['start', 'capture kept']);
+  });
+
   it('samples a report when the error happens, not when the SDK arrives', async () => {
     const sdk = slowSdk();
     const random = fakeRandom(0.5);
@@ -168,17 +183,33 @@ describe('WebCrashReporter while its SDK loads', () => {
     await expect.poll(() => sdk.calls).toEqual(['start', 'capture kept']);
   });
 
-  it('logs an SDK that cannot be loaded and drops what waited for it', async () => {
+  it('logs an SDK that cannot be loaded, keeps what waited for it, and asks for it again at the next call', async () => {
     clearDebugLines();
     const sdk = slowSdk();
     const reporter = new WebCrashReporter({ random: fakeRandom(0), loadSdk: sdk.loadSdk });
     await reporter.init(options, () => undefined);
-    reporter.captureException(new Error('lost'));
+    reporter.captureException(new Error('before the failure'));
     sdk.fail(new TypeError('Failed to fetch dynamically imported module'));
     await expect.poll(() => debugLines().map((line) => line.replace(/ \(at .*\)$/, ''))).toEqual([
       'The crash reporter could not start: TypeError: Failed to fetch dynamically imported module',
     ]);
-    reporter.captureException(new Error('after'));
-    expect(sdk.calls).toEqual([]);
+    expect(sdk.loads).toHaveLength(1);
+    reporter.captureException(new Error('after it'));
+    reporter.setTag('appId', 'p');
+    expect(sdk.loads).toHaveLength(2);
+    sdk.arrive();
+    await expect.poll(() => sdk.calls).toEqual(['start', 'capture before the failure', 'capture after it', 'tag appId=p']);
+  });
+
+  it('makes the debug lines breadcrumbs: the recent ones written before the SDK came, then each as it is written', async () => {
+    clearDebugLines();
+    const sdk = slowSdk();
+    const reporter = new WebCrashReporter({ random: fakeRandom(0), loadSdk: sdk.loadSdk });
+    for (let line = 1; line <= 120; line++) debugLog(`line ${line}`);
+    await reporter.init(options, () => undefined);
+    sdk.arrive();
+    await expect.poll(() => sdk.calls).toEqual(['start']);
+    debugLog(':::Admob adapters:::');
+    expect(sdk.lines).toEqual([...Array.from({ length: 100 }, (_, i) => `line ${i + 21}`), ':::Admob adapters:::']);
   });
 });

@@ -26,7 +26,7 @@ export interface PreviewSetting {
   readonly backPress: BackPressHolder;
 }
 
-/** The previews that draw on the page: advertising, consent, tracking and the review prompt. A chunk of their own (lazyPreviews.ts). */
+/** The previews that draw on the page: advertising, consent, tracking and the review prompt. */
 export function createPreviewSdks({ win, clock, storage, profile, flags, backPress }: PreviewSetting): PreviewSdks {
   return {
     ads: new PreviewAdsSdk(win.document, clock, flags.ads, backPress, intersectionVisibility(win)),
