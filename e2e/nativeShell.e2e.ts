@@ -248,7 +248,8 @@ test.describe('the shell over the system', () => {
     const { button, firstGallery } = demoPath(definition);
     const lines: string[] = [];
     page.on('console', (message) => lines.push(message.text()));
-    await startAccepted(page, { unlinked: ['FirebaseAnalytics'] });
+    // A debug build of the shell, whose logging prints the debug lines where a developer reads them.
+    await startAccepted(page, { unlinked: ['FirebaseAnalytics'], logging: true });
     await page.getByRole('button', { name: button.title }).click();
     await page.getByRole('button', { name: firstGallery.title, exact: true }).click();
     await expect(page.getByRole('heading', { name: firstGallery.target.title, level: 1 })).toBeVisible();

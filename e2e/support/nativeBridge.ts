@@ -39,6 +39,8 @@ export interface NativeBridgeOptions {
   readonly unlinked?: readonly string[];
   /** A notification the user opened to start the app: the push plugin tells its click before the app listens. */
   readonly launchNotification?: { readonly launchURL?: string; readonly additionalData?: Record<string, unknown> };
+  /** The shell's own logging is on, as in its debug builds, whose system log shows the web view's console. */
+  readonly logging?: boolean;
 }
 
 export type LifecycleStep = 'leave' | 'comeBack' | 'cover' | 'uncover';
@@ -50,7 +52,7 @@ export interface NativeBannerPlace {
   readonly bottom: number;
 }
 
-export function installNativeBridge({ appId, os = 'android', apiLevel = 34, fillInterstitials = false, unlinked = [], launchNotification }: NativeBridgeOptions): void {
+export function installNativeBridge({ appId, os = 'android', apiLevel = 34, fillInterstitials = false, unlinked = [], launchNotification, logging = false }: NativeBridgeOptions): void {
   type Options = Record<string, unknown>;
   type Answer = (options: Options) => unknown;
   const win = window as unknown as Record<string, unknown>;
@@ -277,6 +279,7 @@ export function installNativeBridge({ appId, os = 'android', apiLevel = 34, fill
       ],
     })),
     isNativePlatform: () => true,
+    isLoggingEnabled: logging,
     getPlatform: () => os,
     nativeCallback(plugin: string, method: string, options: Options, callback: (data: unknown) => void): string {
       calls.push({ plugin, method, options });
