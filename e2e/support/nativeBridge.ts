@@ -5,7 +5,8 @@
  * `window.Capacitor` the plugin headers and `nativePromise` /
  * `nativeCallback`, through which the real @capacitor/core reaches native
  * plugins. Here the plugins answer in the page: preferences in
- * localStorage, files in memory, HTTP through the page's fetch (as the
+ * localStorage, files in the page's IndexedDB (so, like the app's cache
+ * directory, they outlast a reload), HTTP through the page's fetch (as the
  * Android plugin answers: JSON parsed, other bodies in Base64), no ad fill
  * unless told, consent obtained, notifications allowed once asked. The
  * system plays its part as the plugins' native sides tell it: the share
@@ -14,7 +15,7 @@
  * view is placed once when shown and moved by nothing after, events sent
  * while nothing listens wait for a listener where the plugin asks so.
  *
- * Every call is kept in `window.__nativeCalls`; `window.__nativeEmit(plugin,
+ * Every call the page makes is kept in `window.__nativeCalls`; `window.__nativeEmit(plugin,
  * event, data)` plays a system event; `window.__nativeLifecycle(step)` plays
  * the app leaving sight ("leave"), coming back ("comeBack"), being covered
  * and uncovered; `window.__nativeBanner()` answers where the banner view is
@@ -117,7 +118,7 @@ export function installNativeBridge({ appId, os = 'android', apiLevel = 34, fill
       if (banner) placeBanner({ ...banner, left: 0, bottom: 0 });
     });
   }
-  const files = new Map<string, string>();
+  const files = fileStore();
   const cache = `/data/user/0/${appId}/cache`;
   const pathOf = (address: unknown) => decodeURI(String(address).replace(/^file:\/\//, ''));
   const missing = (path: string) => Object.assign(new Error(`File at '${path}' does not exist.`), { code: 'OS-PLUG-FILE-0008' });
@@ -145,17 +146,17 @@ export function installNativeBridge({ appId, os = 'android', apiLevel = 34, fill
     },
     Filesystem: {
       getUri: () => ({ uri: `file://${cache}` }),
-      writeFile: ({ path, data }) => {
-        files.set(pathOf(path), String(data));
+      writeFile: async ({ path, data }) => {
+        await files.put(pathOf(path), String(data));
         return { uri: String(path) };
       },
-      readFile: ({ path }) => {
-        const data = files.get(pathOf(path));
+      readFile: async ({ path }) => {
+        const data = await files.get(pathOf(path));
         if (data === undefined) throw missing(pathOf(path));
         return { data };
       },
-      stat: ({ path }) => {
-        const data = files.get(pathOf(path));
+      stat: async ({ path }) => {
+        const data = await files.get(pathOf(path));
         if (data === undefined) throw missing(pathOf(path));
         return { name: pathOf(path), type: 'file', size: data.length, mtime: 0, uri: String(path) };
       },
@@ -238,29 +239,76 @@ export function installNativeBridge({ appId, os = 'android', apiLevel = 34, fill
    * The Wallpaper plugin as its Java side answers (plugins/wallpaper/android): the location, the file's
    * place, its presence and its first bytes checked in that order, each refusal with the Java's message;
    * then the system's id of the new wallpaper, counting up from 1, or 0 where a device policy forbids
-   * wallpapers (`localStorage["native-wallpaper:allowed"] = "false"`). Every wallpaper set is kept in
-   * `window.__nativeWallpapers` as [location, id].
+   * wallpapers (`localStorage["native-wallpaper:allowed"] = "false"`).
+   *
+   * As on Android 12.0, a wallpaper change may recreate the activity: with
+   * `localStorage["native-wallpaper:recreate"]` set to a location, the first call for it sets the
+   * wallpaper and the page then loads anew before the answer reaches it (the plugin's worker finishes
+   * the call; the WebView it would answer is gone). The device's record outlasts the reload, in
+   * `sessionStorage`: `window.__nativeWallpaperCalls()` answers every call's options, and
+   * `window.__nativeWallpapers()` every wallpaper set, as [location, id].
    */
   function wallpaperPlugin(): Record<string, Answer> {
-    const set: [number, number][] = [];
-    win.__nativeWallpapers = () => set;
+    const record = (key: string) => {
+      const stored = JSON.parse(sessionStorage.getItem(key) ?? '[]') as unknown[];
+      return {
+        all: () => stored,
+        add: (item: unknown) => {
+          stored.push(item);
+          sessionStorage.setItem(key, JSON.stringify(stored));
+        },
+      };
+    };
+    const calls = record('native-wallpaper:calls');
+    const set = record('native-wallpaper:set');
+    win.__nativeWallpaperCalls = calls.all;
+    win.__nativeWallpapers = set.all;
     const isPicture = (base64: string) => {
       const head = atob(base64.slice(0, 16));
       const at = (offset: number, text: string) => head.slice(offset, offset + text.length) === text;
       return at(0, '\x89PNG\r\n\x1a\n') || at(0, '\xff\xd8\xff') || (at(0, 'RIFF') && at(8, 'WEBP')) || at(0, 'GIF8') || at(0, 'BM');
     };
     return {
-      setWallpaperFromFile: ({ filePath, wallpaperLocation }) => {
+      setWallpaperFromFile: async ({ filePath, wallpaperLocation }) => {
+        calls.add({ filePath, wallpaperLocation });
         const path = String(filePath);
         if (wallpaperLocation !== 1 && wallpaperLocation !== 2) throw new Error(`Unknown wallpaper location ${String(wallpaperLocation)}`);
         if (!path.startsWith(`${cache}/`) || path.split('/').includes('..')) throw new Error(`"${path}" is not in the app's cache directory`);
-        const data = files.get(path);
+        const data = await files.get(path);
         if (data === undefined) throw new Error(`No file at "${path}"`);
         if (!isPicture(data)) throw new Error(`Not a picture: "${path}"`);
         if (localStorage.getItem('native-wallpaper:allowed') === 'false') return { value: 0 };
-        set.push([wallpaperLocation, set.length + 1]);
-        return { value: set.length };
+        const id = set.all().length + 1;
+        set.add([wallpaperLocation, id]);
+        if (localStorage.getItem('native-wallpaper:recreate') === String(wallpaperLocation)) {
+          localStorage.removeItem('native-wallpaper:recreate');
+          location.reload();
+          return never;
+        }
+        return { value: id };
       },
+    };
+  }
+
+  /** The shell's files by path, their contents in Base64, in the page's IndexedDB. */
+  function fileStore() {
+    const database = new Promise<IDBDatabase>((resolve, reject) => {
+      const opening = indexedDB.open('native-files', 1);
+      opening.onupgradeneeded = () => opening.result.createObjectStore('files');
+      opening.onsuccess = () => resolve(opening.result);
+      opening.onerror = () => reject(opening.error ?? new Error('The stand-in file store could not be opened'));
+    });
+    const request = async <T>(mode: IDBTransactionMode, act: (store: IDBObjectStore) => IDBRequest<T>) => {
+      const store = (await database).transaction('files', mode).objectStore('files');
+      return new Promise<T>((resolve, reject) => {
+        const asked = act(store);
+        asked.onsuccess = () => resolve(asked.result);
+        asked.onerror = () => reject(asked.error ?? new Error('The stand-in file store failed'));
+      });
+    };
+    return {
+      get: (path: string) => request<unknown>('readonly', (store) => store.get(path)) as Promise<string | undefined>,
+      put: (path: string, data: string) => request('readwrite', (store) => store.put(data, path)).then(() => undefined),
     };
   }
 

@@ -8,6 +8,7 @@ import type { AppRuntime } from './AppRuntime';
 import { appFrameSlots } from './appFrameSlots';
 import { actOnFirstScreenTap } from './firstScreenTap';
 import { buildPage } from './pages/buildPage';
+import { restoreWallpaperFlow } from './restoreWallpaperFlow';
 import { promptForUpdates } from './updatePrompt';
 
 /** One scope per runtime, so a root rendered twice (StrictMode) shares it. */
@@ -27,8 +28,9 @@ function appScopeFor(runtime: AppRuntime): RootScope {
 /**
  * Sets up, in this order, the rate prompt, push notifications, the activity
  * the start address names (under the licence dialog, which comes later), the
- * licence check, and the offer of a new version; then acts on a tap made on
- * the page's drawing of the first screen before the app ran.
+ * licence check, the way back into a wallpaper flow the app was started anew
+ * in the middle of, and the offer of a new version; then acts on a tap made
+ * on the page's drawing of the first screen before the app ran.
  */
 function startServices(runtime: AppRuntime, { navigator, messenger }: RootScope): void {
   if (started.has(runtime)) return;
@@ -37,6 +39,7 @@ function startServices(runtime: AppRuntime, { navigator, messenger }: RootScope)
   runtime.push.start(navigator, runtime.definition.activities);
   openLaunchPath(runtime, navigator);
   runtime.licence.check(navigator);
+  restoreWallpaperFlow(runtime, navigator);
   promptForUpdates(runtime.platform.offline, messenger);
   actOnFirstScreenTap(runtime, navigator);
 }

@@ -3,7 +3,8 @@ import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { clearDebugLines, debugLines } from '../../core/debugLog';
 import { ROUTES } from '../../definition/testing/fixtureDocument';
-import { loadGalleryContent } from '../../definition/galleryContent';
+import { carriedPictures, loadGalleryContent } from '../../definition/galleryContent';
+import { findActivityByRoute } from '../../definition/lookups';
 import type { PhotoGalleryActivity, PictureEntry } from '../../definition/types';
 import { settle } from '../../platform/fake';
 import { NetworkError } from '../../platform/network';
@@ -11,6 +12,8 @@ import { FakeResizeObserver } from '../../ui/testing/FakeResizeObserver';
 import { renderRoot } from '../../ui/testing/renderRoot';
 import { testRuntime } from '../../ui/testing/testRuntime';
 import type { PictureViewerPageProps } from '../viewer/PictureViewerPage';
+import { offerViewerRestore } from '../wallpaper/viewerRestore';
+import { WALLPAPER_JOURNAL_KEY, type WallpaperJournalEntry } from '../wallpaper/wallpaperJournal';
 import { GalleryPage } from './GalleryPage';
 
 /** Each fetch of the page's source answers its collection, or fails with `fail` when that is set. */
@@ -30,9 +33,10 @@ vi.mock('../source/PictureSource', async (original) => {
 });
 
 vi.mock('../viewer/PictureViewerPage', () => ({
-  default: ({ initialIndex, pictures }: PictureViewerPageProps) => (
+  default: ({ initialIndex, pictures, resume }: PictureViewerPageProps) => (
     <p>
       Viewer at {initialIndex} of {pictures.length}
+      {resume && `, taking up the flow at call ${resume.answered + 1}`}
     </p>
   ),
 }));
@@ -55,10 +59,17 @@ function layOutGrid(width: number, height: number) {
   FakeResizeObserver.resize(screen.getByTestId('gallery-grid'), width, height);
 }
 
-async function showGallery() {
+/** The gallery's page pushed, after `before` has had the runtime. */
+function pushGallery(before: (setUp: ReturnType<typeof testRuntime>) => void = () => {}) {
   const setUp = testRuntime();
+  before(setUp);
   const { navigator, messenger } = renderRoot(setUp.runtime, { pages: { PhotoGalleryActivity: GalleryPage } });
   act(() => void navigator.pushNamed(ROUTES.galleryA));
+  return { ...setUp, navigator, messenger };
+}
+
+async function showGallery() {
+  const { navigator, messenger, ...setUp } = pushGallery();
   const grid = await screen.findByRole('list', { name: 'Pictures' });
   layOutGrid(412, 800);
   return { ...setUp, navigator, messenger, grid, tiles: () => within(screen.getByRole('list', { name: 'Pictures' })).getAllByRole('button') };
@@ -130,5 +141,41 @@ describe('GalleryPage', () => {
     fireEvent.scroll(grid);
     fireEvent.scroll(grid);
     expect(debugLines().filter((line) => line === 'onPaginationTriggered')).toHaveLength(1);
+  });
+
+  describe('after a start anew in the middle of a wallpaper flow', () => {
+    const flowAt = (index: number, image: string): WallpaperJournalEntry => ({
+      place: { route: ROUTES.galleryA, index, image },
+      location: 'both',
+      answered: 1,
+      result: null,
+      told: false,
+      restarts: 0,
+      at: 0,
+    });
+
+    it('opens the viewer by itself on the flow offered for it, past the navigation listeners, and only once', async () => {
+      const { events } = pushGallery(({ runtime, definition }) => {
+        const gallery = findActivityByRoute(definition, ROUTES.galleryA) as PhotoGalleryActivity;
+        offerViewerRestore(runtime, flowAt(2, carriedPictures(gallery)[2]!.image));
+      });
+      expect(await screen.findByText('Viewer at 2 of 6, taking up the flow at call 2')).toBeInTheDocument();
+      expect(events).toEqual([]);
+      // A load of the same page (the screen changed size) opens nothing more.
+      FakeResizeObserver.resizeAll(915, 412);
+      await waitFor(() => expect(source.fetches).toBe(2));
+      await settle();
+      expect(screen.getAllByText(/^Viewer at/)).toHaveLength(1);
+    });
+
+    it('leaves a flow whose picture is no longer at its place, with a debug line, and forgets it', async () => {
+      const { platform } = pushGallery(({ runtime, platform }) => {
+        platform.preferences.store.seed({ [WALLPAPER_JOURNAL_KEY]: '{}' });
+        offerViewerRestore(runtime, flowAt(2, 'downloaded_assets/elsewhere.jpg'));
+      });
+      await waitFor(() => expect(platform.preferences.store.snapshot()[WALLPAPER_JOURNAL_KEY]).toBeUndefined());
+      expect(screen.queryByText(/^Viewer at/)).toBeNull();
+      expect(debugLines()).toContain(`The wallpaper flow is not taken up: the gallery "${ROUTES.galleryA}" has no picture "downloaded_assets/elsewhere.jpg" at 2`);
+    });
   });
 });

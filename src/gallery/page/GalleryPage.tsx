@@ -2,7 +2,8 @@ import { useCallback, useEffect, useRef, useState, type RefObject } from 'react'
 import Box from '@mui/material/Box';
 import { debugLog } from '../../core/debugLog';
 import { useHolderListener, useOwnedHolder } from '../../core/useHolder';
-import type { PhotoGalleryActivity } from '../../definition/types';
+import type { PhotoGalleryActivity, PictureEntry } from '../../definition/types';
+import type { PageRoute } from '../../ui/navigation/NavigatorHandle';
 import { useAppScope } from '../../ui/root/appScope';
 import { ScreenFrame } from '../../ui/frames/ScreenFrame';
 import { useElementSize } from '../../ui/hooks/useElementSize';
@@ -14,6 +15,8 @@ import { AssetPictureSource } from '../source/PictureSource';
 import { GalleryCubit } from '../state/GalleryCubit';
 import { currentPictures } from '../state/GalleryState';
 import type { HeroRegistry } from '../viewer/heroRegistry';
+import { forgetWallpaperJournal, type WallpaperJournalEntry } from '../wallpaper/wallpaperJournal';
+import { useViewerRestore } from './useViewerRestore';
 import { prefetchViewer, ViewerRoute } from './ViewerRoute';
 
 const CONNECTION_RESTORED = 'Network connection restored';
@@ -28,6 +31,8 @@ const KEPT_TILE_PICTURES = 120;
  * of tiles in the common frame, and the viewer opened from a tile. The first
  * picture in view is kept across the reloads, and the grid follows the
  * viewer's picture, so that closing the viewer flies it back to its tile.
+ * After a start anew in the middle of a wallpaper flow, the viewer opens by
+ * itself on the flow's picture and takes the flow up.
  */
 export function GalleryPage({ activity }: { activity: PhotoGalleryActivity }) {
   const { runtime, navigator, messenger } = useAppScope();
@@ -73,29 +78,42 @@ export function GalleryPage({ activity }: { activity: PhotoGalleryActivity }) {
     else heroes.current.delete(index);
   }, []);
 
-  const open = useCallback(
-    (index: number) => {
-      const pictures = currentPictures(cubit.state);
-      void runtime.navigation.pushThroughListeners(activity, navigator, {
-        kind: 'page',
-        transition: 'own',
-        build: () => (
-          <ViewerRoute
-            viewer={{
-              initialIndex: index,
-              pictures,
-              activity,
-              flags: activity.tileFlags,
-              heroes: heroes.current,
-              onIndexChange: (shown) => grid.current?.reveal(shown),
-            }}
-            onBack={() => navigator.maybePop()}
-          />
-        ),
-      });
-    },
-    [cubit, runtime, navigator, activity],
+  const viewerPage = useCallback(
+    (index: number, pictures: readonly PictureEntry[], resume?: WallpaperJournalEntry): PageRoute => ({
+      kind: 'page',
+      transition: 'own',
+      build: () => (
+        <ViewerRoute
+          viewer={{
+            initialIndex: index,
+            pictures,
+            activity,
+            flags: activity.tileFlags,
+            heroes: heroes.current,
+            onIndexChange: (shown) => grid.current?.reveal(shown),
+            resume,
+          }}
+          onBack={() => navigator.maybePop()}
+        />
+      ),
+    }),
+    [navigator, activity],
   );
+
+  const open = useCallback(
+    (index: number) => void runtime.navigation.pushThroughListeners(activity, navigator, viewerPage(index, currentPictures(cubit.state))),
+    [cubit, runtime, navigator, activity, viewerPage],
+  );
+
+  // A way back in is no navigation: the viewer is pushed directly, past the interstitials, reporting no event.
+  useViewerRestore({
+    app: runtime,
+    route: activity.route,
+    cubit,
+    claimed: (index) => (firstVisible.current = index),
+    open: (index, pictures, entry) => void navigator.push(viewerPage(index, pictures, entry)),
+    dropped: () => void forgetWallpaperJournal(platform),
+  });
 
   const onEndReached = useCallback(() => {
     debugLog('onPaginationTriggered');

@@ -4,11 +4,12 @@ import userEvent from '@testing-library/user-event';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { clearDebugLines, debugLines } from '../../core/debugLog';
 import { ROUTES } from '../../definition/testing/fixtureDocument';
-import type { PhotoGalleryActivity } from '../../definition/types';
+import type { PhotoGalleryActivity, PictureEntry } from '../../definition/types';
 import { renderRoot } from '../../ui/testing/renderRoot';
 import { testRuntime } from '../../ui/testing/testRuntime';
 import type { CropFrameProps } from '../crop/CropFrame';
 import type { CropFunction } from '../crop/cropInWorker';
+import { WALLPAPER_JOURNAL_KEY, type WallpaperJournalEntry } from '../wallpaper/wallpaperJournal';
 import type { PhotoSwipePagerProps } from './PhotoSwipePager';
 import PictureViewerPage from './PictureViewerPage';
 import { carriedPictures } from '../../definition/galleryContent';
@@ -51,7 +52,7 @@ afterEach(() => {
 
 const CROPPED = new Uint8Array([0x89, 0x50, 0x4e, 0x47]);
 
-function showViewer(options: { os?: 'android' | 'ios'; crop?: CropFunction } = {}) {
+function showViewer(options: { os?: 'android' | 'ios'; crop?: CropFunction; resume?: (pictures: readonly PictureEntry[]) => WallpaperJournalEntry } = {}) {
   const setUp = testRuntime();
   const { runtime, platform, definition } = setUp;
   if (options.os === 'ios') Object.assign(platform.device, { profile: { os: 'ios', apiLevel: null } });
@@ -64,12 +65,18 @@ function showViewer(options: { os?: 'android' | 'ios'; crop?: CropFunction } = {
     void navigator.push({
       kind: 'page',
       transition: 'own',
-      build: () => <PictureViewerPage initialIndex={1} pictures={pictures} activity={gallery} flags={gallery.tileFlags} heroes={new Map()} crop={crop} />,
+      build: () => (
+        <PictureViewerPage initialIndex={1} pictures={pictures} activity={gallery} flags={gallery.tileFlags} heroes={new Map()} crop={crop} resume={options.resume?.(pictures)} />
+      ),
     });
   });
   const snackBars = vi.spyOn(messenger, 'showSnackBar');
   const locations = () => platform.wallpaper.setWallpaperFromFile.calls.map(([args]) => args.wallpaperLocation);
-  return { ...setUp, navigator, pictures, crop, snackBars, locations };
+  const journal = () => {
+    const stored = platform.preferences.store.snapshot()[WALLPAPER_JOURNAL_KEY];
+    return stored && (JSON.parse(String(stored.value)) as Record<string, unknown>);
+  };
+  return { ...setUp, navigator, gallery, pictures, crop, snackBars, locations, journal };
 }
 
 async function cropToDialog() {
@@ -219,5 +226,32 @@ describe('PictureViewerPage', () => {
     await userEvent.click(screen.getByRole('button', { name: 'SET AS WALLPAPER' }));
     await waitFor(() => expect(snackBars).toHaveBeenCalledTimes(2));
     expect(screen.queryByRole('button', { name: 'Crop and set as wallpaper' })).toBeNull();
+  });
+
+  it('notes the flow with its gallery and picture while it runs, and forgets it when the viewer closes', async () => {
+    const { platform, navigator, gallery, pictures, snackBars, journal } = showViewer();
+    const home = platform.wallpaper.setWallpaperFromFile.waitsOnce();
+    const dialog = await cropToDialog();
+    await userEvent.click(within(dialog).getByRole('button', { name: 'Both' }));
+    await waitFor(() => expect(platform.wallpaper.setWallpaperFromFile.calls).toHaveLength(1));
+    const place = { route: gallery.route, index: 1, image: pictures[1]!.image };
+    expect(journal()).toEqual({ ...place, location: 'both', answered: 0, result: null, told: false, restarts: 0, at: platform.clock.now() });
+    await act(async () => home.resolve(1));
+    await waitFor(() => expect(snackBars).toHaveBeenCalledWith({ message: 'Wallpaper set', dismissDirection: 'down' }));
+    expect(journal()).toMatchObject({ ...place, answered: 2, result: 'Wallpaper set' });
+    act(() => navigator.maybePop());
+    // The page goes once its exit has played (at the latest after a bounded time).
+    act(() => platform.clock.advance(5000));
+    await waitFor(() => expect(journal()).toBeUndefined());
+  });
+
+  it('takes up a flow it is handed as it opens: the call left, then its message', async () => {
+    const { platform, pictures, snackBars, locations } = showViewer({
+      resume: (pictures) => ({ place: { route: ROUTES.galleryA, index: 1, image: pictures[1]!.image }, location: 'both', answered: 1, result: null, told: false, restarts: 0, at: 0 }),
+    });
+    await waitFor(() => expect(snackBars).toHaveBeenCalledWith({ message: 'Wallpaper set', dismissDirection: 'down' }));
+    expect(locations()).toEqual([2]);
+    expect(platform.wallpaper.setWallpaperFromFile.calls[0]![0].filePath).toBe('/tmp/cropped_image.jpg');
+    expect(screen.getByRole('heading', { name: pictures[1]!.title, level: 1 })).toBeInTheDocument();
   });
 });

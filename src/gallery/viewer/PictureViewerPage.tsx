@@ -14,6 +14,7 @@ import { useIsTopRoute } from '../../ui/navigation/RouteScope';
 import { cropInWorker, type CropFunction } from '../crop/cropInWorker';
 import { pictureIndexAt, sharePicture } from '../share/sharePicture';
 import { useWallpaperFlow } from '../wallpaper/useWallpaperFlow';
+import type { WallpaperJournalEntry } from '../wallpaper/wallpaperJournal';
 import type { HeroRegistry } from './heroRegistry';
 import { PhotoSwipePager, type PagerController } from './PhotoSwipePager';
 import { PictureAppBar } from './PictureAppBar';
@@ -43,6 +44,8 @@ export interface PictureViewerPageProps {
   readonly onIndexChange?: (index: number) => void;
   /** Where crops run; the worker unless a test says otherwise. */
   readonly crop?: CropFunction;
+  /** A wallpaper flow the app was started anew in the middle of, taken up as the viewer opens. */
+  readonly resume?: WallpaperJournalEntry | null;
 }
 
 /** The full-screen viewer of a gallery's pictures, in the gallery's theme. */
@@ -56,7 +59,7 @@ export default function PictureViewerPage(props: PictureViewerPageProps) {
   );
 }
 
-function ViewerScreen({ initialIndex, pictures, activity, heroes, onIndexChange, crop: givenCrop }: PictureViewerPageProps) {
+function ViewerScreen({ initialIndex, pictures, activity, heroes, onIndexChange, crop: givenCrop, resume }: PictureViewerPageProps) {
   const { runtime, navigator, messenger, slots } = useAppScope();
   const { BottomStrip } = slots;
   const { platform } = runtime;
@@ -67,7 +70,7 @@ function ViewerScreen({ initialIndex, pictures, activity, heroes, onIndexChange,
   const pager = useRef<PagerController | null>(null);
   const [index, setIndex] = useState(initialIndex);
   const [controlsVisible, setControlsVisible] = useState(true);
-  const wallpaper = useWallpaperFlow({ platform, navigator, messenger, crop });
+  const wallpaper = useWallpaperFlow({ platform, navigator, messenger, crop, route: activity.route, resume });
   const { closing, onTransitionEnd } = useViewerExit(pager);
   const screen = useElementSize(root);
   const onTop = useIsTopRoute();
@@ -136,7 +139,7 @@ function ViewerScreen({ initialIndex, pictures, activity, heroes, onIndexChange,
                   const picture = pictures[index];
                   if (!picture) return;
                   void prefetchCropScreen();
-                  wallpaper.start(picture);
+                  wallpaper.start(picture, index);
                 }}
               />
             </Box>

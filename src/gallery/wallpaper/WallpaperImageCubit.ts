@@ -15,6 +15,11 @@ export const DOWNLOAD_FAILED = 'Could not download the wallpaper. Please, check 
 export const WALLPAPER_FAILED = 'An error has occurred while trying to set wallpaper.';
 const CROPPED_FILE_NAME = 'cropped_image.jpg';
 
+/** Where the cropped image is written: the temporary directory's "cropped_image.jpg". */
+export async function croppedFilePath(files: FileService): Promise<string> {
+  return `${await files.temporaryDirectory()}/${CROPPED_FILE_NAME}`;
+}
+
 /** Loads a picture's bytes for the crop screen and writes the cropped image to the temporary directory. */
 export class WallpaperImageCubit extends StateHolder<WallpaperImageState> {
   constructor(private readonly files: FileService) {
@@ -45,8 +50,7 @@ export class WallpaperImageCubit extends StateHolder<WallpaperImageState> {
    */
   async cropped(bytes: Uint8Array): Promise<void> {
     try {
-      const directory = await this.files.temporaryDirectory();
-      const file = await this.files.write(`${directory}/${CROPPED_FILE_NAME}`, bytes);
+      const file = await this.files.write(await croppedFilePath(this.files), bytes);
       this.emit({ kind: 'WallpaperImageCropped', file });
     } catch (error) {
       this.fail(error);

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, type RefObject } from 'react';
+import { useCallback, useEffect, useRef, useState, type RefObject } from 'react';
 import { useHolderListener, useHolderState, useOwnedHolder } from '../../core/useHolder';
 import type { PictureEntry } from '../../definition/types';
 import type { FileRef } from '../../platform/files';
@@ -8,16 +8,21 @@ import type { NavigatorHandle } from '../../ui/navigation/NavigatorHandle';
 import { useBackInterceptor } from '../../ui/navigation/RouteScope';
 import type { CropFrameController } from '../crop/CropFrame';
 import type { CropFunction } from '../crop/cropInWorker';
-import { WallpaperImageCubit, type WallpaperImageState } from './WallpaperImageCubit';
+import { croppedFilePath, WallpaperImageCubit, type WallpaperImageState } from './WallpaperImageCubit';
+import { WallpaperJournal, type WallpaperJournalEntry } from './wallpaperJournal';
 import { chooseLocation } from './WallpaperLocationDialog';
 import { WallpaperSetterCubit } from './WallpaperSetterCubit';
 
 export interface WallpaperFlowServices {
-  readonly platform: Pick<Platform, 'assets' | 'files' | 'wallpaper'>;
+  readonly platform: Pick<Platform, 'assets' | 'files' | 'wallpaper' | 'preferences' | 'clock' | 'device'>;
   readonly navigator: NavigatorHandle;
   readonly messenger: Pick<Messenger, 'showSnackBar'>;
   /** Where the crop runs (a worker). */
   readonly crop: CropFunction;
+  /** The route of the gallery the pictures are from, noted with each flow for a restart. */
+  readonly route: string;
+  /** A flow the app was started anew in the middle of: taken up as the screen comes. */
+  readonly resume?: WallpaperJournalEntry | null;
 }
 
 export interface WallpaperFlow {
@@ -25,8 +30,8 @@ export interface WallpaperFlow {
   readonly image: WallpaperImageState;
   /** The crop screen's frame, read when the crop button is pressed. */
   readonly frame: RefObject<CropFrameController | null>;
-  /** "SET AS WALLPAPER": the picture's bytes are loaded, then the crop screen shows. */
-  start(picture: PictureEntry): void;
+  /** "SET AS WALLPAPER" on the picture at `index`: its bytes are loaded, then the crop screen shows. */
+  start(picture: PictureEntry, index: number): void;
   /** The crop button: the frame's rectangle is cropped and written, then the location is asked for. */
   crop(): void;
   /** The crop screen's close button, or a back press on it: the viewer comes back, with no message. */
@@ -40,11 +45,14 @@ export interface WallpaperFlow {
  * the picture, crop it on the crop screen, write the cropped file, ask for
  * the location in a dialog, apply it, say how it went. Its two holders belong
  * to the calling screen and close with it; a dialog answered after the screen
- * went applies nothing and says nothing.
+ * went applies nothing and says nothing. Where the system may start the app
+ * anew in the middle of it (Android), its steps are noted in the journal
+ * until the screen goes, and a flow handed in as `resume` goes on from there.
  */
-export function useWallpaperFlow({ platform, navigator, messenger, crop }: WallpaperFlowServices): WallpaperFlow {
+export function useWallpaperFlow({ platform, navigator, messenger, crop, route, resume }: WallpaperFlowServices): WallpaperFlow {
+  const [journal] = useState(() => new WallpaperJournal(platform));
   const image = useOwnedHolder(() => new WallpaperImageCubit(platform.files));
-  const setter = useOwnedHolder(() => new WallpaperSetterCubit(platform.wallpaper));
+  const setter = useOwnedHolder(() => new WallpaperSetterCubit(platform.wallpaper, journal));
   const state = useHolderState(image);
   const frame = useRef<CropFrameController | null>(null);
   const present = usePresence();
@@ -61,11 +69,26 @@ export function useWallpaperFlow({ platform, navigator, messenger, crop }: Wallp
 
   useHolderListener(setter, (next) => {
     if (next.kind === 'WallpaperSetResult' || next.kind === 'WallpaperSetFailed') {
-      messenger.showSnackBar({ message: next.message, dismissDirection: 'down' });
+      const bar = messenger.showSnackBar({ message: next.message, dismissDirection: 'down' });
+      void bar.closed.then((reason) => {
+        if (reason !== 'removed') journal.told();
+      });
     }
   });
 
-  const start = useCallback((picture: PictureEntry) => void image.start(picture.image, platform.assets), [image, platform]);
+  useEffect(() => () => journal.clear(), [journal]);
+  useResume(resume, (entry) => {
+    journal.startAt(entry.place);
+    void setter.resume(entry, () => croppedFilePath(platform.files));
+  });
+
+  const start = useCallback(
+    (picture: PictureEntry, index: number) => {
+      journal.startAt({ route, index, image: picture.image });
+      void image.start(picture.image, platform.assets);
+    },
+    [image, journal, platform, route],
+  );
   const cropFrame = useCallback(() => {
     const rect = frame.current?.frame();
     if (state.kind !== 'WallpaperImageReady' || !rect) return;
@@ -81,6 +104,18 @@ export function useWallpaperFlow({ platform, navigator, messenger, crop }: Wallp
   useBackInterceptor('crop', state.kind === 'WallpaperImageReady', cancel);
 
   return { image: state, frame, start, crop: cropFrame, cancel, unreadable };
+}
+
+/** Takes up the flow handed in once, as the screen comes (after its listeners are there). */
+function useResume(resume: WallpaperJournalEntry | null | undefined, takeUp: (entry: WallpaperJournalEntry) => void): void {
+  const taken = useRef(false);
+  const latest = useRef(takeUp);
+  latest.current = takeUp;
+  useEffect(() => {
+    if (!resume || taken.current) return;
+    taken.current = true;
+    latest.current(resume);
+  }, [resume]);
 }
 
 /** Whether the calling component is still mounted, for answers that arrive after it went. */
