@@ -27,8 +27,9 @@ export function appScopeFor(runtime: AppRuntime): AppScope {
 /**
  * Sets up, in this order, the rate prompt, push notifications, the activity
  * the start address names (under the licence dialog, which comes later), the
- * licence check, and the offer of a new version; then acts on a tap made on
- * the page's drawing of the first screen before the app ran.
+ * licence check, and the offer of a new version; then takes the tap made on
+ * the page's drawing of the first screen before the app ran, to act on it
+ * once the licence check tells whether the agreement is asked for.
  */
 function startServices(runtime: AppRuntime, { navigator, messenger }: AppScope): void {
   if (started.has(runtime)) return;
@@ -36,9 +37,9 @@ function startServices(runtime: AppRuntime, { navigator, messenger }: AppScope):
   runtime.ratePrompt.init(runtime.definition.ratePrompt);
   runtime.push.start(navigator, runtime.definition.activities);
   openLaunchPath(runtime, navigator);
-  runtime.licence.check(navigator);
+  const licence = runtime.licence.check(navigator);
   promptForUpdates(runtime.platform.offline, messenger);
-  actOnFirstScreenTap(runtime, navigator);
+  actOnFirstScreenTap(runtime, navigator, licence);
 }
 
 /** A start address with a deep-link path (a shortcut) opens that activity over the first page. */

@@ -10,7 +10,8 @@ import type { CallLog } from '../platform/fake/CallLog';
 import { settle } from '../platform/fake/Deferred';
 import { PreferencesReadError, PreferencesUnavailableError, PreferencesWriteError } from '../platform/preferences';
 import type { NavigatorHandle, PageRoute } from '../ui/navigation/NavigatorHandle';
-import { LicenceCheck, LICENCE_ACCEPTED_KEY } from './LicenceCheck';
+import { LicenceCheck, type LicenceStanding } from './LicenceCheck';
+import { LICENCE_ACCEPTED_KEY } from './licenceAnswer';
 
 const base64 = (text: string) => Buffer.from(text, 'utf8').toString('base64');
 
@@ -48,6 +49,7 @@ interface Started {
   /** Draws the next frame: runs what waits for it. */
   readonly drawFrame: () => Promise<void>;
   readonly loads: { count: number };
+  readonly standing: Promise<LicenceStanding>;
 }
 
 async function check(prepare: (platform: FakePlatform) => void = () => undefined): Promise<Started> {
@@ -63,14 +65,14 @@ async function check(prepare: (platform: FakePlatform) => void = () => undefined
       return import('./licenceDialogRoute');
     },
   });
-  gate.check(navigator);
+  const standing = gate.check(navigator);
   await import('./licenceDialogRoute');
   await settle();
   const drawFrame = async () => {
     platform.animationFrames.drawFrame();
     await settle();
   };
-  return { platform, navigator, drawFrame, loads };
+  return { platform, navigator, drawFrame, loads, standing };
 }
 
 async function shownDialog(started: Started) {
@@ -90,6 +92,7 @@ describe('LicenceCheck', () => {
     await started.drawFrame();
     expect(started.navigator.pushed).toHaveLength(0);
     expect(started.loads.count).toBe(0);
+    await expect(started.standing).resolves.toBe('accepted');
   });
 
   it.each<[string, (platform: FakePlatform) => void, string | null]>([
@@ -118,6 +121,7 @@ describe('LicenceCheck', () => {
   ])('with %s shows the dialog, only after the next frame', async (_case, prepare, debugLine) => {
     const started = await check(prepare);
     expect(started.navigator.pushed).toHaveLength(0);
+    await expect(started.standing).resolves.toBe('asking');
     const dialog = await shownDialog(started);
     expect(dialog).toHaveTextContent('Use the pictures. See the terms.');
     if (debugLine) expect(debugLines().some((line) => line.includes(debugLine))).toBe(true);

@@ -3,9 +3,8 @@ import type { LicenceAgreement } from '../definition/types';
 import type { Platform } from '../platform/Platform';
 import type { PreferenceEntry } from '../platform/preferences';
 import type { NavigatorHandle } from '../ui/navigation/NavigatorHandle';
+import { LICENCE_ACCEPTED_KEY } from './licenceAnswer';
 import type { licenceDialogRoute } from './licenceDialogRoute';
-
-export const LICENCE_ACCEPTED_KEY = 'licenseAgreementAccepted';
 
 export interface LicenceCheckOptions {
   readonly licence: LicenceAgreement;
@@ -17,10 +16,18 @@ export interface LicenceCheckOptions {
 
 const loadLicenceDialog = () => import('./licenceDialogRoute');
 
+/**
+ * How a start meets the agreement: accepted on an earlier start (nothing is
+ * shown), or asked for now, its dialog shown after the first frame.
+ */
+export type LicenceStanding = 'accepted' | 'asking';
+
 /** The licence gate, started once by the root after the rate prompt and push set-up. */
 export interface LicenceGate {
-  check(navigator: NavigatorHandle): void;
+  /** Starts the check; tells, once the stored answer has been read, whether the agreement is being asked for. */
+  check(navigator: NavigatorHandle): Promise<LicenceStanding>;
 }
+
 
 /**
  * Shows the licence agreement after the first frame on every start until the
@@ -40,16 +47,18 @@ export class LicenceCheck implements LicenceGate {
     return this.asking;
   }
 
-  check(navigator: NavigatorHandle): void {
+  check(navigator: NavigatorHandle): Promise<LicenceStanding> {
     this.asking = true;
-    void this.run(navigator).finally(() => {
+    const standing = this.isAccepted().then((accepted): LicenceStanding => (accepted ? 'accepted' : 'asking'));
+    void this.run(navigator, standing).finally(() => {
       this.asking = false;
     });
+    return standing;
   }
 
   /** Settles once the agreement is known to be accepted, or its dialog has closed. */
-  private async run(navigator: NavigatorHandle): Promise<void> {
-    if (await this.isAccepted()) return;
+  private async run(navigator: NavigatorHandle, standing: Promise<LicenceStanding>): Promise<void> {
+    if ((await standing) === 'accepted') return;
     const dialog = this.loadDialog();
     await new Promise<void>((resolve) => this.options.platform.animationFrames.afterNextFrame(resolve));
     const { licenceDialogRoute } = await dialog;

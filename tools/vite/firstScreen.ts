@@ -16,6 +16,7 @@ import { borderCss, insetsCss, uniformRadiusCss } from '../../src/definition/sty
 import type { ActivityButtonBlock, AppDefinition, DashboardActivity, DashboardBlock, LinkCardBlock } from '../../src/definition/types.ts';
 import { assetAddress } from '../../src/platform/assetAddresses.ts';
 import { pictureSrcset, type CardPictureListing } from '../../src/platform/cardPictures.ts';
+import { DASHBOARD_CELL } from '../../src/platform/firstScreenTaps.ts';
 import { FIRST_SCREEN_BLOCK, FIRST_SCREEN_TAPS } from '../../src/platform/web/webFirstScreen.ts';
 import { LAUNCH_FRAME_CLASS } from '../../src/platform/web/afterFirstPaint.ts';
 import { CARD_PICTURE_STYLE, cardLabelStyle } from '../../src/screens/blocks/cardLook.ts';
@@ -34,7 +35,7 @@ const PRESSED_OPACITY = 0.12;
 const PRESSED = 'data-pressed';
 /** A quick tap still shows its tint this long, as a browser keeps `:active` for a tap. */
 const PRESSED_MIN_MS = 150;
-/** How long a press or focus carried over from the drawing waits for the running app's control in its place. */
+/** How long a press or focus carried over from the drawing waits for the running app to draw at its place. */
 const HANDOVER_WAIT_MS = 2000;
 
 /** One edge of a tile box as CSS: a share of the grid's width plus pixels. */
@@ -187,15 +188,21 @@ function cardMarkup(index: number, block: DrawnBlock['block'], box: LinearBox, t
  * through the app then, like the button's activity. Only one tap is kept, as
  * the app takes no second one before its next screen is in. A press or the
  * keyboard focus under way when the app takes the drawing's place carries
- * over to the running app's control in the same place.
+ * over to the same card of the running dashboard, and to nothing else: the
+ * press is handed to the app as that card's tap (never a click made for the
+ * person, which would answer whatever dialog or form is there by then), the
+ * focus moves to the card.
  */
 export function firstScreenTapScript(): string {
   return `(function () {
-  var taps = window.${FIRST_SCREEN_TAPS} = { block: null, taken: false };
+  var taps = window.${FIRST_SCREEN_TAPS} = { block: null, taken: false, carried: null };
   var pressed = null;
   var pressedAt = 0;
   function control(event) {
     return event.target instanceof Element ? event.target.closest('[${FIRST_SCREEN_BLOCK}]') : null;
+  }
+  function blockOf(drawn) {
+    return Number(drawn.getAttribute('${FIRST_SCREEN_BLOCK}'));
   }
   document.addEventListener('pointerdown', function (event) {
     var target = control(event);
@@ -214,13 +221,18 @@ export function firstScreenTapScript(): string {
     var target = pressed;
     release();
     // A mouse button let go after the app took the drawing's place makes no click (the press began on an element
-    // that is gone): it becomes a click on the running app's control in the same place.
-    if (target && !target.isConnected && event.pointerType === 'mouse') {
-      whenLiveControlAt(event.clientX, event.clientY, function (live) { live.click(); });
+    // that is gone): let go on the same card of the running dashboard, it is handed to the app as that card's tap.
+    if (target && !target.isConnected && event.pointerType === 'mouse' && taps.block === null && taps.carried) {
+      var block = blockOf(target);
+      whenLiveCard(event.clientX, event.clientY, block, function () {
+        var carried = taps.carried;
+        taps.carried = null;
+        if (carried) carried(block);
+      });
     }
   }, true);
   document.addEventListener('pointercancel', release, true);
-  // The keyboard focus on a drawn control moves to the running app's control in its place when the app takes over.
+  // The keyboard focus on a drawn control moves to the same card of the running dashboard when the app takes over.
   var focused = null;
   var focusedAt = null;
   var takeover = null;
@@ -231,8 +243,9 @@ export function firstScreenTapScript(): string {
     takeover = new MutationObserver(function () {
       takeover.disconnect();
       if (!focused || focused.isConnected) return;
+      var block = blockOf(focused);
       focused = null;
-      whenLiveControlAt(focusedAt.x, focusedAt.y, function (live) {
+      whenLiveCard(focusedAt.x, focusedAt.y, block, function (live) {
         if (!document.activeElement || document.activeElement === document.body) live.focus();
       });
     });
@@ -242,17 +255,23 @@ export function firstScreenTapScript(): string {
     var box = element.getBoundingClientRect();
     return { x: box.left + box.width / 2, y: box.top + box.height / 2 };
   }
-  function liveControlAt(x, y) {
-    var under = document.elementFromPoint(x, y);
+  // The control at the point when it is the card of that block on the running dashboard, nothing covering it.
+  function liveCard(under, block) {
+    var root = document.getElementById('root');
+    var cell = under && under.closest('[${DASHBOARD_CELL}]');
     var live = under && under.closest('button, a[href]');
-    return live && !live.hasAttribute('${FIRST_SCREEN_BLOCK}') ? live : null;
+    var found = root && cell && live && root.contains(cell) && cell.contains(live) && !live.closest('[inert]');
+    return found && cell.getAttribute('${DASHBOARD_CELL}') === String(block) ? live : null;
   }
-  // The running dashboard draws its cards once it knows its width, a frame or so after it takes the drawing's place.
-  function whenLiveControlAt(x, y, act) {
+  // The running dashboard may draw its cards a frame or so after it takes the drawing's place: the point is looked at
+  // until the card is there, or something else that takes a press (a dialog, a form, another control) is.
+  function whenLiveCard(x, y, block, act) {
     var until = Date.now() + ${HANDOVER_WAIT_MS};
     (function look() {
-      var live = liveControlAt(x, y);
+      var under = document.elementFromPoint(x, y);
+      var live = liveCard(under, block);
       if (live) act(live);
+      else if (under && under.closest('button, a[href], input, select, textarea, [role="dialog"], [role="alertdialog"]')) return;
       else if (Date.now() < until) requestAnimationFrame(look);
     })();
   }
@@ -261,7 +280,7 @@ export function firstScreenTapScript(): string {
     if (!target) return;
     event.preventDefault();
     if (taps.taken || taps.block !== null) return;
-    taps.block = Number(target.getAttribute('${FIRST_SCREEN_BLOCK}'));
+    taps.block = blockOf(target);
   }, true);
 })();`;
 }
