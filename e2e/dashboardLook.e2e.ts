@@ -104,7 +104,7 @@ test.describe('a card', () => {
     await card.scrollIntoViewIfNeeded();
     await settled(page);
     const release = await holdPressed(page, card);
-    await expect.poll(() => card.evaluate((element) => element.matches('[data-pressed]') || element.querySelector('.MuiTouchRipple-rippleVisible') !== null)).toBe(true);
+    await expect(card).toHaveAttribute('data-pressed');
     // The press effect grows and then stays as long as the finger does; the picture is of the held state.
     await expect(page).toHaveScreenshot('phone-card-pressed.png', { ...SAME, animations: 'disabled' });
     await release();

@@ -1,4 +1,4 @@
-import type { ReactElement } from 'react';
+import { Suspense, type ReactElement } from 'react';
 import Dialog from '@mui/material/Dialog';
 import { render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
@@ -11,6 +11,7 @@ import { settle } from '../platform/fake/Deferred';
 import { PreferencesReadError, PreferencesUnavailableError, PreferencesWriteError } from '../platform/preferences';
 import type { NavigatorHandle, PageRoute } from '../ui/navigation/NavigatorHandle';
 import { LicenceCheck, type LicenceStanding } from './LicenceCheck';
+import { preloadLicenceDialogIfAsked } from './licenceDialogRoute';
 import { LICENCE_ACCEPTED_KEY } from './licenceAnswer';
 
 const base64 = (text: string) => Buffer.from(text, 'utf8').toString('base64');
@@ -80,8 +81,12 @@ async function shownDialog(started: Started) {
   await vi.waitFor(() => expect(started.navigator.pushed).toHaveLength(1));
   const route = started.navigator.pushed[0]!;
   expect(route).toMatchObject({ kind: 'dialog', barrierDismissible: false });
-  render(<Dialog open>{route.build({ id: 7, close: () => started.navigator.removeRoute(7) }) as ReactElement}</Dialog>);
-  return screen.getByRole('dialog', { name: 'License agreement' });
+  render(
+    <Suspense fallback={null}>
+      <Dialog open>{route.build({ id: 7, close: () => started.navigator.removeRoute(7) }) as ReactElement}</Dialog>
+    </Suspense>,
+  );
+  return screen.findByRole('dialog', { name: 'License agreement' });
 }
 
 afterEach(() => clearDebugLines());
@@ -172,5 +177,22 @@ describe('LicenceCheck', () => {
     await userEvent.click(screen.getByRole('link', { name: 'the terms' }));
     expect(started.platform.log.names('launcher.')).toEqual(['launcher.open']);
     expect(started.platform.launcher.open.calls).toEqual([['https://example.com/terms']]);
+  });
+});
+
+describe('preloadLicenceDialogIfAsked', () => {
+  it.each<[string, (platform: FakePlatform) => void, boolean]>([
+    ['accepted before', (platform) => platform.preferences.store.seed({ [LICENCE_ACCEPTED_KEY]: true }), false],
+    ['nothing stored', () => undefined, true],
+    ['false stored', (platform) => platform.preferences.store.seed({ [LICENCE_ACCEPTED_KEY]: false }), true],
+    ['a text stored', (platform) => platform.preferences.store.seed({ [LICENCE_ACCEPTED_KEY]: 'true' }), true],
+    ['a store that cannot be opened', (platform) => platform.preferences.open.fails(new PreferencesUnavailableError(new Error('blocked'))), true],
+  ])('with %s, loads the dialog ahead: %s', async (_case, prepare, loads) => {
+    const platform = createFakePlatform();
+    prepare(platform);
+    const preload = vi.fn(() => Promise.resolve());
+    preloadLicenceDialogIfAsked(platform.preferences, preload);
+    await settle();
+    expect(preload).toHaveBeenCalledTimes(loads ? 1 : 0);
   });
 });

@@ -5,5 +5,5 @@ import { runApp } from './runApp';
 
 /** Starts the app of the served definition on a platform, drawn in `root`. */
 export function startApp(platform: Platform, root: HTMLElement): void {
-  runApp(platform, appDocument, lazyStartupUi(() => import('./reactStartupUi').then((module) => module.reactStartupUi(root, platform.crashReporter))));
+  runApp(platform, appDocument, lazyStartupUi(() => import('./reactStartupUi').then((module) => module.reactStartupUi(root, platform))));
 }
