@@ -10,6 +10,8 @@ export default defineConfig({
   test: {
     ...(usesPreact() ? { server: { deps: { inline: [PREACT_TEST_INLINE] } } } : {}),
     environment: 'jsdom',
+    // The app's own style sheets of its screens apply in component tests, as the look they check comes from them.
+    css: { include: [/\/src\/(screens|ui|services)\/.+\.css$/] },
     include: ['src/**/*.test.{ts,tsx}', 'src/**/*.tmp.test.tsx', 'tools/**/*.test.ts', 'dev/**/*.test.ts'],
     setupFiles: usesPreact() ? ['src/testSetup.ts', 'src/testSetupPreact.ts'] : ['src/testSetup.ts'],
     restoreMocks: true,

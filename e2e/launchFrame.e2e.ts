@@ -2,6 +2,8 @@ import { expect, test, type Page } from '@playwright/test';
 import sharp from 'sharp';
 import { servedDefinition, demoPath } from './support/appDefinition';
 import { debugLines } from './support/localSession';
+import { previewStorageState } from './support/previewAnswers';
+import { storedPreference } from './support/storedPreferences';
 
 const { home, button, second } = demoPath(servedDefinition());
 
@@ -17,6 +19,16 @@ async function holdTheApp(page: Page): Promise<() => void> {
     await route.continue();
   });
   return release;
+}
+
+/** Presses the mouse button on the drawing's button before the app has loaded, and lets the app load. */
+async function pressTheDrawnButton(page: Page, address: string): Promise<void> {
+  const release = await holdTheApp(page);
+  await page.goto(address, { waitUntil: 'commit' });
+  const box = (await page.locator(LAUNCH_FRAME).getByRole('button', { name: button.title }).boundingBox())!;
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  await page.mouse.down();
+  release();
 }
 
 test('before its code has run, the page shows the first dashboard: its background over its scaffold colour, and its button', async ({ page }) => {
@@ -92,12 +104,7 @@ test('a tap made before the app has loaded opens the next dashboard once, after 
 
 test.describe('a press that the app takes over from the drawing', () => {
   test('a mouse button pressed on the drawing and let go on the running app is a click on the same card', async ({ page }) => {
-    const release = await holdTheApp(page);
-    await page.goto('/?device=android&consent=granted', { waitUntil: 'commit' });
-    const box = (await page.locator(LAUNCH_FRAME).getByRole('button', { name: button.title }).boundingBox())!;
-    await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
-    await page.mouse.down();
-    release();
+    await pressTheDrawnButton(page, '/?device=android&consent=granted');
     await expect(page.locator(LAUNCH_FRAME)).toHaveCount(0);
     await page.mouse.up();
     await expect(page.getByRole('main', { name: second.title })).toBeVisible();
@@ -116,6 +123,55 @@ test.describe('a press that the app takes over from the drawing', () => {
     await page.keyboard.press('Enter');
     await expect(page.getByRole('main', { name: second.title })).toBeVisible();
   });
+});
+
+test.describe('a press begun on the drawing and let go over a dialog the app shows meanwhile answers nothing', () => {
+  const CONSENT_KEY = 'sdk-preview:consent';
+  const LICENCE_KEY = storedPreference('licenseAgreementAccepted', true).name;
+  const closed = (page: Page) => page.getByRole('main', { name: 'App closed' }).isVisible();
+  const stored = (page: Page, key: string) => page.evaluate((name) => localStorage.getItem(name), key);
+
+  for (const { control, dialog, state, unanswered } of [
+    {
+      control: 'Consent',
+      dialog: 'Your data and ads',
+      state: { answered: false, ads: false },
+      unanswered: async (page: Page) => (await stored(page, CONSENT_KEY)) === null,
+    },
+    {
+      control: 'ACCEPT',
+      dialog: 'License agreement',
+      state: { answered: true, ads: false, licenceAccepted: false },
+      unanswered: async (page: Page) => (await stored(page, LICENCE_KEY)) === null,
+    },
+    {
+      control: 'DECLINE',
+      dialog: 'License agreement',
+      state: { answered: true, ads: false, licenceAccepted: false },
+      unanswered: async (page: Page) => !(await closed(page)),
+    },
+  ]) {
+    test.describe(`"${control}"`, () => {
+      test.use({ storageState: ({ baseURL }, use) => use(previewStorageState([baseURL!], state)) });
+
+      test(`is not pressed by a mouse button let go over it`, async ({ page }) => {
+        await pressTheDrawnButton(page, '/');
+        const target = page.getByRole('dialog', { name: dialog }).getByRole('button', { name: control, exact: true });
+        await expect(target).toBeVisible();
+        await expect(page.locator(LAUNCH_FRAME)).toHaveCount(0);
+        const at = (await target.boundingBox())!;
+        await page.mouse.move(at.x + at.width / 2, at.y + at.height / 2);
+        await page.mouse.up();
+        // A click would have answered at once; the page's own turn of the event loop is over once this returns.
+        await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))));
+        await expect(target).toBeVisible();
+        expect(await unanswered(page)).toBe(true);
+        // The person's own press answers it.
+        await target.click();
+        await expect(target).toBeHidden();
+      });
+    });
+  }
 });
 
 test('without a tap before it has loaded, the app opens nothing by itself', async ({ page }) => {

@@ -5,6 +5,7 @@ import userEvent from '@testing-library/user-event';
 import { ROUTES } from '../definition/testing/fixtureDocument';
 import { debugLines } from '../core/debugLog';
 import { AppRoot } from './AppRoot';
+import type { NavigatorHandle } from '../ui/navigation/NavigatorHandle';
 import { testRuntime } from '../ui/testing/testRuntime';
 import { FakeResizeObserver } from '../ui/testing/FakeResizeObserver';
 import { endPageTransitions } from '../ui/testing/renderRoot';
@@ -16,7 +17,10 @@ describe('AppRoot', () => {
     const calls: string[] = [];
     vi.mocked(runtime.ratePrompt.init).mockImplementation(() => void calls.push('rate prompt'));
     vi.mocked(runtime.push.start).mockImplementation(() => void calls.push('push'));
-    vi.mocked(runtime.licence.check).mockImplementation(() => void calls.push('licence'));
+    vi.mocked(runtime.licence.check).mockImplementation(() => {
+      calls.push('licence');
+      return Promise.resolve('accepted');
+    });
 
     const { unmount } = render(
       <StrictMode>
@@ -37,7 +41,10 @@ describe('AppRoot', () => {
   it('opens the activity the start address names over the first page, before the licence check', async () => {
     const { runtime, events } = testRuntime(undefined, { launchPath: 'tavrinoV3://' + ROUTES.galleryA.slice(1) });
     let coveredAtLicenceCheck: boolean | null = null;
-    vi.mocked(runtime.licence.check).mockImplementation((navigator) => void (coveredAtLicenceCheck = navigator.canPop()));
+    vi.mocked(runtime.licence.check).mockImplementation((navigator) => {
+      coveredAtLicenceCheck = (navigator as NavigatorHandle).canPop();
+      return Promise.resolve('accepted');
+    });
     render(<AppRoot runtime={runtime} />);
     expect(await screen.findByRole('heading', { name: 'Mountains', level: 1 })).toBeInTheDocument();
     expect(coveredAtLicenceCheck).toBe(true);
@@ -121,9 +128,12 @@ describe('AppRoot', () => {
     expect(screen.getByRole('main', { name: 'Home' })).toBeVisible();
   });
 
-  it('acts once on the tap the page kept from before it ran, as a tap on that block does, after the licence check', async () => {
+  it('acts once on the tap the page kept from before it ran, as a tap on that block does, once the agreement is known accepted', async () => {
     const { runtime, events, platform } = testRuntime();
-    vi.mocked(runtime.licence.check).mockImplementation(() => void events.push({ name: 'licence', parameters: {} }));
+    vi.mocked(runtime.licence.check).mockImplementation(() => {
+      events.push({ name: 'licence', parameters: {} });
+      return Promise.resolve('accepted');
+    });
     platform.firstScreen.tap(0);
     const { unmount } = render(
       <StrictMode>
@@ -137,7 +147,38 @@ describe('AppRoot', () => {
       { name: 'licence', parameters: {} },
       { name: 'v3-navigation', parameters: { to: 'DashboardActivity' } },
     ]);
-    expect(platform.firstScreen.takeTap()).toBeNull();
+    const handedAgain = vi.fn();
+    platform.firstScreen.takeTaps(handedAgain);
+    expect(handedAgain).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['a start address with a deep-link path (a shortcut) opens its own activity', { launchPath: 'tavrinoV3://nowhere' }, 'accepted', 'the start address names the activity to open'],
+    ['the licence agreement is asked for first', {}, 'asking', 'the licence agreement is asked for first'],
+  ] as const)('leaves a kept tap alone where %s', async (_case, options, standing, reason) => {
+    const { runtime, events, platform } = testRuntime(undefined, options);
+    vi.mocked(runtime.licence.check).mockResolvedValue(standing);
+    platform.firstScreen.tap(0);
+    render(<AppRoot runtime={runtime} />);
+    await waitFor(() => expect(debugLines()).toContain(`A tap before the app ran, on block 0 of the first screen, is left alone: ${reason}`));
+    expect(screen.getByRole('main', { name: 'Home' })).toBeVisible();
+    expect(events).toEqual([]);
+  });
+
+  it('acts on a press carried over from the drawing onto the first screen, and not on one let go when another screen covers it', async () => {
+    const { runtime, events, platform } = testRuntime();
+    render(<AppRoot runtime={runtime} />);
+    await act(async () => platform.firstScreen.carryPress(0));
+    expect(await screen.findByRole('main', { name: 'Collections' })).toBeInTheDocument();
+    expect(events).toEqual([{ name: 'v3-navigation', parameters: { to: 'DashboardActivity' } }]);
+
+    const covered = testRuntime();
+    render(<AppRoot runtime={covered.runtime} />);
+    const navigator = vi.mocked(covered.runtime.push.start).mock.calls[0]![0];
+    act(() => void navigator.pushNamed(ROUTES.galleryA));
+    await act(async () => covered.platform.firstScreen.carryPress(0));
+    await waitFor(() => expect(debugLines()).toContain('A tap before the app ran, on block 0 of the first screen, is left alone: another screen covers it'));
+    expect(covered.events).toEqual([]);
   });
 
   it('leaves a kept tap alone when the first screen has no such block, and opens nothing without one', async () => {

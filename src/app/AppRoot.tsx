@@ -29,8 +29,9 @@ function appScopeFor(runtime: AppRuntime): RootScope {
  * Sets up, in this order, the rate prompt, push notifications, the activity
  * the start address names (under the licence dialog, which comes later), the
  * licence check, the way back into a wallpaper flow the app was started anew
- * in the middle of, and the offer of a new version; then acts on a tap made
- * on the page's drawing of the first screen before the app ran.
+ * in the middle of, and the offer of a new version; then takes the tap made
+ * on the page's drawing of the first screen before the app ran, to act on it
+ * once the licence check tells whether the agreement is asked for.
  */
 function startServices(runtime: AppRuntime, { navigator, messenger }: RootScope): void {
   if (started.has(runtime)) return;
@@ -38,10 +39,10 @@ function startServices(runtime: AppRuntime, { navigator, messenger }: RootScope)
   runtime.ratePrompt.init(runtime.definition.ratePrompt, navigator);
   runtime.push.start(navigator, runtime.definition.activities);
   openLaunchPath(runtime, navigator);
-  runtime.licence.check(navigator);
+  const licence = runtime.licence.check(navigator);
   restoreWallpaperFlow(runtime, navigator);
   promptForUpdates(runtime.platform.offline, messenger);
-  actOnFirstScreenTap(runtime, navigator);
+  actOnFirstScreenTap(runtime, navigator, licence);
 }
 
 /** A start address with a deep-link path (a shortcut) opens that activity over the first page. */

@@ -8,7 +8,7 @@ import type { PhotoGalleryActivity } from '../definition/types';
 import type { OperatingSystem } from '../platform/device';
 import type { PictureViewerPageProps } from '../gallery/viewer/PictureViewerPage';
 import { WALLPAPER_JOURNAL_KEY } from '../gallery/wallpaper/wallpaperJournal';
-import { LICENCE_ACCEPTED_KEY } from '../licence/LicenceCheck';
+import { LICENCE_ACCEPTED_KEY } from '../licence/licenceAnswer';
 import { FakeResizeObserver } from '../ui/testing/FakeResizeObserver';
 import { testRuntime } from '../ui/testing/testRuntime';
 import { AppRoot } from './AppRoot';

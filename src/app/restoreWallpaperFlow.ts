@@ -2,7 +2,7 @@ import { debugLog } from '../core/debugLog';
 import { findEntryByRoute } from '../definition/lookups';
 import { offerViewerRestore } from '../gallery/wallpaper/viewerRestore';
 import { forgetWallpaperJournal, readWallpaperJournal, wallpaperJournalApplies, type WallpaperJournalEntry } from '../gallery/wallpaper/wallpaperJournal';
-import { LICENCE_ACCEPTED_KEY } from '../licence/LicenceCheck';
+import { LICENCE_ACCEPTED_KEY } from '../licence/licenceAnswer';
 import type { NavigatorHandle } from '../ui/navigation/NavigatorHandle';
 import type { AppRuntime } from './AppRuntime';
 

@@ -25,35 +25,67 @@ export class ChunkLoadError extends Error {
  * same way for as long as it is mounted.
  */
 export function lazyComponent<P extends object>(load: () => Promise<ComponentType<P>>, fallback: ReactNode = null): LazyComponent<P> {
+  const Part = lazyPart(load);
+  const Component = (props: P) => {
+    const [Ready] = useState(() => Part.loaded());
+    if (Ready) return <Ready {...props} />;
+    return (
+      <Suspense fallback={fallback}>
+        <Part {...props} />
+      </Suspense>
+    );
+  };
+  Component.preload = Part.preload;
+  Component.prefetch = Part.prefetch;
+  return Component;
+}
+
+/**
+ * A component whose code comes in a chunk of its own, and which, until the
+ * chunk is there, suspends the `Suspense` boundary around it (which shows
+ * what stands in for it and for whatever else is still on its way); once it
+ * is there it renders at once. A failed load fails the instance that waited,
+ * with a `ChunkLoadError` for its error boundary, and the next render asks
+ * again (the connection may be back).
+ */
+export function lazyPart<P extends object>(load: () => Promise<ComponentType<P>>) {
   let loaded: ComponentType<P> | null = null;
   let loading: Promise<ComponentType<P>> | null = null;
-  const suspending = () => lazy(async () => ({ default: await preload() }));
-  let Suspending = suspending();
   const preload = () => {
     loading ??= load().then(
       (component) => (loaded = component),
       (error: unknown) => {
-        // The instance that waited fails; a later one tries again (the connection may be back).
         loading = null;
-        Suspending = suspending();
         throw error instanceof ChunkLoadError ? error : new ChunkLoadError(error);
       },
     );
     return loading;
   };
+  // The waiting instance's load always settles to a component: the one loaded, or one that throws the failure where
+  // it is drawn, and gives the next render a load of its own (a React lazy that failed stays failed).
+  const suspending = () =>
+    lazy(async () => {
+      try {
+        return { default: await preload() };
+      } catch (error) {
+        return {
+          default: () => {
+            Suspending = suspending();
+            throw error;
+          },
+        };
+      }
+    });
+  let Suspending = suspending();
   defined.add(preload);
-  const Component = (props: P) => {
-    const [Ready] = useState(() => loaded);
-    if (Ready) return <Ready {...props} />;
-    return (
-      <Suspense fallback={fallback}>
-        <Suspending {...props} />
-      </Suspense>
-    );
+  const Part = (props: P) => {
+    const Ready = loaded;
+    return Ready ? <Ready {...props} /> : <Suspending {...props} />;
   };
-  Component.preload = preload;
-  Component.prefetch = () => void preload().catch(() => undefined);
-  return Component;
+  Part.preload = preload;
+  Part.prefetch = () => void preload().catch(() => undefined);
+  Part.loaded = () => loaded;
+  return Part;
 }
 
 /** Loads the chunks of every lazy component defined so far (tests render them without waiting). */

@@ -1,7 +1,8 @@
 import { createTheme, type Theme, type TypographyVariantsOptions } from '@mui/material/styles';
 import { argbToCss } from './colors.ts';
 import { readableTextOpacity } from './readableOpacity.ts';
-import { borderCss, radiiCss, textStyleCss } from './styleCss.ts';
+import { borderCss, radiiCss } from './styleCss.ts';
+import { DEFAULT_FONT_FAMILY, roleStyle } from './typeScale.ts';
 import type { TextRole, ThemeDefinition } from './types.ts';
 import { TEXT_ROLES } from './types.ts';
 
@@ -31,38 +32,6 @@ export const MUI_VARIANT: Readonly<Record<TextRole, keyof TypographyVariantsOpti
   button: 'button',
   overline: 'overline',
 };
-
-/**
- * Material 2018 type-scale geometry the definition's styles do not carry:
- * letter spacing (logical pixels, turned into em of the role's own size) and line height.
- */
-const MATERIAL_2018: Readonly<Record<TextRole, { letterSpacing: number; lineHeight: number; uppercase?: true }>> = {
-  headline1: { letterSpacing: -1.5, lineHeight: 1.167 },
-  headline2: { letterSpacing: -0.5, lineHeight: 1.2 },
-  headline3: { letterSpacing: 0, lineHeight: 1.167 },
-  headline4: { letterSpacing: 0.25, lineHeight: 1.235 },
-  headline5: { letterSpacing: 0, lineHeight: 1.334 },
-  headline6: { letterSpacing: 0.15, lineHeight: 1.6 },
-  subtitle1: { letterSpacing: 0.15, lineHeight: 1.75 },
-  subtitle2: { letterSpacing: 0.1, lineHeight: 1.57 },
-  body1: { letterSpacing: 0.5, lineHeight: 1.5 },
-  body2: { letterSpacing: 0.25, lineHeight: 1.43 },
-  caption: { letterSpacing: 0.4, lineHeight: 1.66 },
-  button: { letterSpacing: 1.25, lineHeight: 1.75, uppercase: true },
-  overline: { letterSpacing: 1.5, lineHeight: 2.66, uppercase: true },
-};
-
-function variantStyle(role: TextRole, definition: ThemeDefinition) {
-  const style = definition.textTheme[role];
-  const geometry = MATERIAL_2018[role];
-  const size = style.size ?? 14;
-  return {
-    ...textStyleCss(style),
-    letterSpacing: `${Math.round((geometry.letterSpacing / size) * 100000) / 100000}em`,
-    lineHeight: geometry.lineHeight,
-    ...(geometry.uppercase ? { textTransform: 'uppercase' as const } : {}),
-  };
-}
 
 const cache = new WeakMap<ThemeDefinition, Theme>();
 
@@ -111,8 +80,8 @@ function createMuiTheme(definition: ThemeDefinition): Theme {
       divider: css(definition.dividerColor),
     },
     typography: {
-      fontFamily: "'Roboto', sans-serif",
-      ...Object.fromEntries(TEXT_ROLES.map((role) => [MUI_VARIANT[role], variantStyle(role, definition)])),
+      fontFamily: DEFAULT_FONT_FAMILY,
+      ...Object.fromEntries(TEXT_ROLES.map((role) => [MUI_VARIANT[role], roleStyle(definition, role)])),
     },
     components: {
       MuiCard: {

@@ -1,4 +1,4 @@
-import type { ReactElement } from 'react';
+import { Suspense, type ReactElement } from 'react';
 import Dialog from '@mui/material/Dialog';
 import { render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
@@ -10,7 +10,9 @@ import type { CallLog } from '../platform/fake/CallLog';
 import { settle } from '../platform/fake/Deferred';
 import { PreferencesReadError, PreferencesUnavailableError, PreferencesWriteError } from '../platform/preferences';
 import type { NavigatorHandle, PageRoute } from '../ui/navigation/NavigatorHandle';
-import { LicenceCheck, LICENCE_ACCEPTED_KEY } from './LicenceCheck';
+import { LicenceCheck, type LicenceStanding } from './LicenceCheck';
+import { preloadLicenceDialogIfAsked } from './licenceDialogRoute';
+import { LICENCE_ACCEPTED_KEY } from './licenceAnswer';
 
 const base64 = (text: string) => Buffer.from(text, 'utf8').toString('base64');
 
@@ -51,6 +53,7 @@ interface Started {
   /** Draws the next frame: runs what waits for it. */
   readonly drawFrame: () => Promise<void>;
   readonly loads: { count: number };
+  readonly standing: Promise<LicenceStanding>;
 }
 
 async function check(prepare: (platform: FakePlatform) => void = () => undefined): Promise<Started> {
@@ -67,14 +70,14 @@ async function check(prepare: (platform: FakePlatform) => void = () => undefined
     },
     onAsking: (asking) => platform.log.record('licence.asking', [asking]),
   });
-  gate.check(navigator);
+  const standing = gate.check(navigator);
   await import('./licenceDialogRoute');
   await settle();
   const drawFrame = async () => {
     platform.animationFrames.drawFrame();
     await settle();
   };
-  return { platform, navigator, drawFrame, loads };
+  return { platform, navigator, drawFrame, loads, standing };
 }
 
 async function shownDialog(started: Started) {
@@ -82,8 +85,12 @@ async function shownDialog(started: Started) {
   await vi.waitFor(() => expect(started.navigator.pushed).toHaveLength(1));
   const route = started.navigator.pushed[0]!;
   expect(route).toMatchObject({ kind: 'dialog', barrierDismissible: false });
-  render(<Dialog open>{route.build({ id: 7, close: () => started.navigator.removeRoute(7) }) as ReactElement}</Dialog>);
-  return screen.getByRole('dialog', { name: 'License agreement' });
+  render(
+    <Suspense fallback={null}>
+      <Dialog open>{route.build({ id: 7, close: () => started.navigator.removeRoute(7) }) as ReactElement}</Dialog>
+    </Suspense>,
+  );
+  return screen.findByRole('dialog', { name: 'License agreement' });
 }
 
 afterEach(() => clearDebugLines());
@@ -95,6 +102,7 @@ describe('LicenceCheck', () => {
     expect(started.navigator.pushed).toHaveLength(0);
     expect(started.loads.count).toBe(0);
     expect(started.platform.log.argsOf('licence.asking')).toEqual([[true], [false]]);
+    await expect(started.standing).resolves.toBe('accepted');
   });
 
   it('asks from the start of the check until its dialog has closed', async () => {
@@ -104,6 +112,7 @@ describe('LicenceCheck', () => {
     await userEvent.click(screen.getByRole('button', { name: 'ACCEPT' }));
     await settle();
     expect(started.platform.log.argsOf('licence.asking')).toEqual([[true], [false]]);
+    await expect(started.standing).resolves.toBe('asking');
   });
 
   it.each<[string, (platform: FakePlatform) => void, string | null]>([
@@ -132,6 +141,7 @@ describe('LicenceCheck', () => {
   ])('with %s shows the dialog, only after the next frame', async (_case, prepare, debugLine) => {
     const started = await check(prepare);
     expect(started.navigator.pushed).toHaveLength(0);
+    await expect(started.standing).resolves.toBe('asking');
     const dialog = await shownDialog(started);
     expect(dialog).toHaveTextContent('Use the pictures. See the terms.');
     if (debugLine) expect(debugLines().some((line) => line.includes(debugLine))).toBe(true);
@@ -182,5 +192,22 @@ describe('LicenceCheck', () => {
     await userEvent.click(screen.getByRole('link', { name: 'the terms' }));
     expect(started.platform.log.names('launcher.')).toEqual(['launcher.open']);
     expect(started.platform.launcher.open.calls).toEqual([['https://example.com/terms']]);
+  });
+});
+
+describe('preloadLicenceDialogIfAsked', () => {
+  it.each<[string, (platform: FakePlatform) => void, boolean]>([
+    ['accepted before', (platform) => platform.preferences.store.seed({ [LICENCE_ACCEPTED_KEY]: true }), false],
+    ['nothing stored', () => undefined, true],
+    ['false stored', (platform) => platform.preferences.store.seed({ [LICENCE_ACCEPTED_KEY]: false }), true],
+    ['a text stored', (platform) => platform.preferences.store.seed({ [LICENCE_ACCEPTED_KEY]: 'true' }), true],
+    ['a store that cannot be opened', (platform) => platform.preferences.open.fails(new PreferencesUnavailableError(new Error('blocked'))), true],
+  ])('with %s, loads the dialog ahead: %s', async (_case, prepare, loads) => {
+    const platform = createFakePlatform();
+    prepare(platform);
+    const preload = vi.fn(() => Promise.resolve());
+    preloadLicenceDialogIfAsked(platform.preferences, preload);
+    await settle();
+    expect(preload).toHaveBeenCalledTimes(loads ? 1 : 0);
   });
 });

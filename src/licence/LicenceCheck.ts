@@ -3,9 +3,8 @@ import type { LicenceAgreement } from '../definition/types';
 import type { Platform } from '../platform/Platform';
 import type { PreferenceEntry } from '../platform/preferences';
 import type { NavigatorHandle } from '../ui/navigation/NavigatorHandle';
+import { LICENCE_ACCEPTED_KEY } from './licenceAnswer';
 import type { licenceDialogRoute } from './licenceDialogRoute';
-
-export const LICENCE_ACCEPTED_KEY = 'licenseAgreementAccepted';
 
 export interface LicenceCheckOptions {
   readonly licence: LicenceAgreement;
@@ -23,9 +22,16 @@ export interface LicenceCheckOptions {
 
 const loadLicenceDialog = () => import('./licenceDialogRoute');
 
+/**
+ * How a start meets the agreement: accepted on an earlier start (nothing is
+ * shown), or asked for now, its dialog shown after the first frame.
+ */
+export type LicenceStanding = 'accepted' | 'asking';
+
 /** The licence gate, started once by the root after the rate prompt and push set-up. */
 export interface LicenceGate {
-  check(navigator: NavigatorHandle): void;
+  /** Starts the check; tells, once the stored answer has been read, whether the agreement is being asked for. */
+  check(navigator: NavigatorHandle): Promise<LicenceStanding>;
 }
 
 /**
@@ -40,14 +46,16 @@ export class LicenceCheck implements LicenceGate {
     this.loadDialog = options.loadDialog ?? loadLicenceDialog;
   }
 
-  check(navigator: NavigatorHandle): void {
+  check(navigator: NavigatorHandle): Promise<LicenceStanding> {
     this.options.onAsking?.(true);
-    void this.run(navigator).finally(() => this.options.onAsking?.(false));
+    const standing = this.isAccepted().then((accepted): LicenceStanding => (accepted ? 'accepted' : 'asking'));
+    void this.run(navigator, standing).finally(() => this.options.onAsking?.(false));
+    return standing;
   }
 
   /** Settles once the agreement is known to be accepted, or its dialog has closed. */
-  private async run(navigator: NavigatorHandle): Promise<void> {
-    if (await this.isAccepted()) return;
+  private async run(navigator: NavigatorHandle, standing: Promise<LicenceStanding>): Promise<void> {
+    if ((await standing) === 'accepted') return;
     const dialog = this.loadDialog();
     await new Promise<void>((resolve) => this.options.platform.animationFrames.afterNextFrame(resolve));
     const { licenceDialogRoute } = await dialog;

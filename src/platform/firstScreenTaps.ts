@@ -6,8 +6,18 @@
  */
 export interface FirstScreenTaps {
   /**
-   * The index of the first dashboard's block tapped on the page's drawing, or
-   * null. Answers a tap once: from this call on the page keeps no taps.
+   * Hands `onTap` the index of the first dashboard's block the page kept a tap
+   * for: the tap made on its drawing before the app ran, at once; or, when
+   * there was none, a press begun on a drawn card and let go, after the app
+   * took the drawing's place, on the same card of the running dashboard, when
+   * it is let go. At most one tap, handed once; the first call takes them,
+   * and from then on the page keeps no tap of its own.
    */
-  takeTap(): number | null;
+  takeTaps(onTap: (block: number) => void): void;
 }
+
+/**
+ * The attribute each cell of a running dashboard carries: the index of its
+ * block. A press carried over from the page's drawing looks for its card by it.
+ */
+export const DASHBOARD_CELL = 'data-grid-item';

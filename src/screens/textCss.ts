@@ -1,9 +1,8 @@
-import type { Theme } from '@mui/material/styles';
 import type { CSSProperties } from 'react';
 import { argbToCss } from '../definition/colors.ts';
-import { MUI_VARIANT } from '../definition/muiTheme.ts';
 import { textStyleCss } from '../definition/styleCss.ts';
-import type { Argb, TextRole, TextStyleDef } from '../definition/types.ts';
+import { roleStyle } from '../definition/typeScale.ts';
+import type { Argb, TextRole, TextStyleDef, ThemeDefinition } from '../definition/types.ts';
 
 /**
  * Text on these screens takes its font's own line height (as a style without
@@ -13,11 +12,10 @@ import type { Argb, TextRole, TextStyleDef } from '../definition/types.ts';
 const NATURAL_LINE: CSSProperties = { lineHeight: 'normal' };
 
 /** A role of the theme's text theme: its style, Material 2018 letter spacing, optionally re-coloured. */
-export function roleTextCss(theme: Theme, role: TextRole, color?: Argb): CSSProperties {
-  const variant = theme.typography[MUI_VARIANT[role] as keyof Theme['typography']] as CSSProperties | undefined;
+export function roleTextCss(theme: ThemeDefinition, role: TextRole, color?: Argb): CSSProperties {
   return {
-    ...textStyleCss(theme.definition.textTheme[role]),
-    letterSpacing: variant?.letterSpacing,
+    ...textStyleCss(theme.textTheme[role]),
+    letterSpacing: roleStyle(theme, role).letterSpacing,
     ...NATURAL_LINE,
     ...(color !== undefined ? { color: argbToCss(color) } : {}),
   };

@@ -93,14 +93,29 @@ describe('the page\'s tap script and the web platform\'s taps', () => {
     return frame;
   }
 
-  it('keeps the first tap only, answers it once, and keeps none after it was taken', () => {
+  /** The blocks the app is handed by each of `calls` takes of the taps. */
+  function taken(calls: number): number[][] {
+    const taps = webFirstScreenTaps(window);
+    return Array.from({ length: calls }, () => {
+      const handed: number[] = [];
+      taps.takeTaps((block) => handed.push(block));
+      return handed;
+    });
+  }
+
+  it('keeps the first tap only, and hands it over once', () => {
     const frame = page(startShows([KEYS.button, KEYS.linkCard]));
     const [button, link] = [...frame.querySelectorAll<HTMLElement>('[data-first-screen-block]')];
     link!.querySelector('div')!.click();
     button!.click();
-    const taps = webFirstScreenTaps(window);
-    expect(taps.takeTap()).toBe(1);
-    expect(taps.takeTap()).toBeNull();
+    expect(taken(2)).toEqual([[1], []]);
+  });
+
+  it('keeps no tap made after the app took the taps', () => {
+    const button = page().querySelector('button')!;
+    expect(taken(1)).toEqual([[]]);
+    button.click();
+    expect(taken(1)).toEqual([[]]);
   });
 
   it('marks a card pressed from the moment the pointer goes down until a while after it comes up', async () => {
@@ -117,13 +132,13 @@ describe('the page\'s tap script and the web platform\'s taps', () => {
     const click = new MouseEvent('click', { bubbles: true, cancelable: true });
     link.dispatchEvent(click);
     expect(click.defaultPrevented).toBe(true);
-    expect(webFirstScreenTaps(window).takeTap()).toBe(0);
+    expect(taken(1)).toEqual([[0]]);
   });
 
-  it('answers no tap on a page without the script, or where nothing was tapped', () => {
-    expect(webFirstScreenTaps(window).takeTap()).toBeNull();
+  it('hands over no tap on a page without the script, or where nothing was tapped', () => {
+    expect(taken(1)).toEqual([[]]);
     page();
     window.document.body.click();
-    expect(webFirstScreenTaps(window).takeTap()).toBeNull();
+    expect(taken(1)).toEqual([[]]);
   });
 });

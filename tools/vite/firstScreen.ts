@@ -8,46 +8,33 @@
  * made on one until the app runs and acts on it
  * (src/platform/web/webFirstScreen.ts, src/app/firstScreenTap.ts).
  */
+import { readFileSync } from 'node:fs';
 import type { CSSProperties } from 'react';
-import { argbToCss } from '../../src/definition/colors.ts';
 import { dashboardBlocks, findActivityByRoute } from '../../src/definition/lookups.ts';
-import { muiThemeFor } from '../../src/definition/muiTheme.ts';
-import { borderCss, insetsCss, uniformRadiusCss } from '../../src/definition/styleCss.ts';
-import type { ActivityButtonBlock, AppDefinition, DashboardActivity, DashboardBlock, LinkCardBlock } from '../../src/definition/types.ts';
+import { pageBodyStyle } from '../../src/definition/typeScale.ts';
+import type { ActivityButtonBlock, AppDefinition, DashboardActivity, DashboardBlock, LinkCardBlock, ThemeDefinition } from '../../src/definition/types.ts';
 import { assetAddress } from '../../src/platform/assetAddresses.ts';
 import { pictureSrcset, type CardPictureListing } from '../../src/platform/cardPictures.ts';
+import { DASHBOARD_CELL } from '../../src/platform/firstScreenTaps.ts';
 import { FIRST_SCREEN_BLOCK, FIRST_SCREEN_TAPS } from '../../src/platform/web/webFirstScreen.ts';
 import { LAUNCH_FRAME_CLASS } from '../../src/platform/web/afterFirstPaint.ts';
-import { CARD_PICTURE_STYLE, cardLabelStyle } from '../../src/screens/blocks/cardLook.ts';
-import { staggeredLayout, verticalBoxes, type TileBox } from '../../src/screens/dashboard/staggeredLayout.ts';
-import { READABLE_COLUMN_WIDTH, WIDE_SCREEN_SHORTER_SIDE } from '../../src/ui/frames/readableColumn.ts';
-import { blockTextCss, roleTextCss } from '../../src/screens/textCss.ts';
+import { CARD_CLASS, cardStyles, EMPTY_LINE, TITLE_GAP } from '../../src/screens/blocks/cardLook.ts';
+import { lengthCss, linearBoxes, type LinearBox } from '../../src/screens/dashboard/linearLayout.ts';
+import { staggeredLayout, verticalBoxes } from '../../src/screens/dashboard/staggeredLayout.ts';
 
 /** Blocks this far down (in grid widths) are below any phone's first screen, and are left to the app. */
 const FIRST_SCREEN_DEPTH = 2.5;
-/** As CardBlockView draws the label panel. */
-const TITLE_GAP = 2.5;
-const EMPTY_LINE = '\u200b';
-/** The tint of a pressed card: the toolkit's focus highlight, in the text colour. */
+/** The tint of a card pressed before the app runs: the toolkit's focus highlight, in the text colour. */
 const PRESSED_OPACITY = 0.12;
 /** The mark of a card under the finger, set as the touch starts (a browser sets `:active` only once it sees a tap). */
 const PRESSED = 'data-pressed';
 /** A quick tap still shows its tint this long, as a browser keeps `:active` for a tap. */
 const PRESSED_MIN_MS = 150;
-/** How long a press or focus carried over from the drawing waits for the running app's control in its place. */
+/** How long a press or focus carried over from the drawing waits for the running app to draw at its place. */
 const HANDOVER_WAIT_MS = 2000;
 
-/** One edge of a tile box as CSS: a share of the grid's width plus pixels. */
-interface Linear {
-  readonly perWidth: number;
-  readonly px: number;
-}
-
-type LinearBox = Record<keyof TileBox, Linear>;
-
-/** Widths at which the layout is worked out, to find it linear in the width (or not). */
-const PROBE_WIDTHS = [1000, 2000];
-const CHECK_WIDTHS = [280, 360, 412, 600, 800, 1280];
+/** The running app's own style sheets of a dashboard's column and its cards, which the drawing shares. */
+const SHARED_CSS = ['../../src/screens/dashboard/dashboard.css', '../../src/screens/blocks/card.css'];
 
 /**
  * The first dashboard's page markup: the launch frame with the blocks of its
@@ -58,35 +45,33 @@ const CHECK_WIDTHS = [280, 360, 412, 600, 800, 1280];
  */
 export function firstScreenMarkup(definition: AppDefinition, cardPictures: CardPictureListing = {}): { html: string; css: string } {
   const activity = findActivityByRoute(definition, definition.initialRoute);
-  const theme = muiThemeFor(activity?.theme ?? definition.theme);
+  const theme = activity?.theme ?? definition.theme;
   const blocks = activity?.kind === 'DashboardActivity' ? drawableBlocks(definition, activity) : [];
   const cards = blocks.map(({ index, block, box }) => cardMarkup(index, block, box, theme, cardPictures)).join('');
   // Not the screen's main landmark: that is the running app's, which the page's drawing only stands in for.
-  const grid = cards ? `<div class="first-screen-grid">${cards}</div>` : '';
-  const body = theme.typography.body1;
-  const rootStyle = cssText({
-    color: theme.palette.text.primary,
-    fontFamily: body.fontFamily,
-    fontSize: body.fontSize,
-    fontWeight: body.fontWeight,
-    lineHeight: body.lineHeight,
-    letterSpacing: body.letterSpacing,
-  });
+  const grid = cards ? `<div class="first-screen-grid"><div class="dashboard-column">${cards}</div></div>` : '';
+  const { backgroundColor: _page, ...text } = pageBodyStyle(theme);
   const css = [
-    `.${LAUNCH_FRAME_CLASS}{${rootStyle};-webkit-font-smoothing:antialiased;-moz-osx-font-smoothing:grayscale}`,
-    '.first-screen-grid{position:absolute;inset:0;overflow:hidden;container-type:inline-size}',
-    // On a tablet or a desktop window the dashboard is the readable column, centred, as the app's frame lays it out.
-    `@media (min-width:${WIDE_SCREEN_SHORTER_SIDE}px) and (min-height:${WIDE_SCREEN_SHORTER_SIDE}px){.first-screen-grid{right:auto;left:calc(50% - ${READABLE_COLUMN_WIDTH / 2}px);width:${READABLE_COLUMN_WIDTH}px}}`,
+    `.${LAUNCH_FRAME_CLASS}{${cssText(text)};-webkit-font-smoothing:antialiased;-moz-osx-font-smoothing:grayscale}`,
+    '.first-screen-grid{position:absolute;inset:0;overflow:hidden}',
     '.first-screen-block{position:absolute;overflow:hidden}',
-    // What the toolkit's button and card action area set, so that the app's card replaces this one unchanged.
-    '.first-screen-action{position:absolute;inset:0;display:block;width:100%;box-sizing:border-box;margin:0;padding:0;border:0;border-radius:0;background:transparent;color:inherit;text-align:inherit;text-decoration:none;outline:0;cursor:pointer;user-select:none;-webkit-user-select:none;vertical-align:middle;appearance:none;-webkit-appearance:none;-webkit-tap-highlight-color:transparent}',
-    `.first-screen-action::after{content:"";position:absolute;inset:0;pointer-events:none;background-color:currentcolor;opacity:0}`,
-    `.first-screen-action:active::after,.first-screen-action[${PRESSED}]::after{opacity:${PRESSED_OPACITY}}`,
+    ...(cards ? SHARED_CSS.map(sharedCss) : []),
+    // Before the app runs, a press shows at once, as a tint: there is no ripple without the app's code.
+    `.${LAUNCH_FRAME_CLASS} .${CARD_CLASS.action}:active::after,.${LAUNCH_FRAME_CLASS} .${CARD_CLASS.action}[${PRESSED}]::after{opacity:${PRESSED_OPACITY}}`,
   ].join('');
   // Without controls it is only a picture, hidden from assistive technology.
   const hidden = grid ? '' : ' aria-hidden="true"';
   const pictures = grid.includes(PICTURE_SET) ? `<script>${firstScreenPictureScript()}</script>` : '';
   return { html: `<div class="${LAUNCH_FRAME_CLASS}" data-first-screen${hidden}>${grid}</div>${pictures}`, css };
+}
+
+/** One of the app's style sheets, its comments and white space taken out, for the page. */
+function sharedCss(file: string): string {
+  return readFileSync(new URL(file, import.meta.url), 'utf8')
+    .replace(/\/\*[\s\S]*?\*\//g, '')
+    .replace(/\s+/g, ' ')
+    .replace(/\s*([{};,>])\s*/g, '$1')
+    .trim();
 }
 
 interface DrawnBlock {
@@ -97,17 +82,12 @@ interface DrawnBlock {
 
 function drawableBlocks(definition: AppDefinition, dashboard: DashboardActivity): DrawnBlock[] {
   const blocks = dashboardBlocks(definition, dashboard).blocks;
-  const layout = (width: number) =>
-    verticalBoxes(staggeredLayout({ trackCount: dashboard.columns, crossExtent: width, tiles: blocks.map((block) => block.tile) }));
-  const [a, b] = PROBE_WIDTHS.map(layout) as [TileBox[], TileBox[]];
-  const checks = CHECK_WIDTHS.map((width) => ({ width, boxes: layout(width) }));
+  const boxes = linearBoxes((width) => verticalBoxes(staggeredLayout({ trackCount: dashboard.columns, crossExtent: width, tiles: blocks.map((block) => block.tile) })));
   const drawn: DrawnBlock[] = [];
   for (const [index, block] of blocks.entries()) {
-    if (!isCard(block) || fitsContent(block)) break;
-    const box = linearBox(a[index]!, b[index]!);
-    const holds = checks.every(({ width, boxes }) => (Object.keys(box) as (keyof TileBox)[]).every((edge) => Math.abs(at(box[edge], width) - boxes[index]![edge]) < 0.01));
-    // A layout whose placement changes with the width (cells beside fixed heights) is left to the app.
-    if (!holds || box.top.perWidth > FIRST_SCREEN_DEPTH) break;
+    const box = boxes[index];
+    // A layout whose placement changes with the width (cells beside content heights) is left to the app.
+    if (!isCard(block) || fitsContent(block) || !box || box.top.perWidth > FIRST_SCREEN_DEPTH) break;
     drawn.push({ index, block, box });
   }
   return drawn;
@@ -121,41 +101,9 @@ function fitsContent(block: DashboardBlock): boolean {
   return block.tile.fixedHeight === undefined && block.tile.heightCells === undefined;
 }
 
-function linearBox(a: TileBox, b: TileBox): LinearBox {
-  const [wa, wb] = PROBE_WIDTHS as [number, number];
-  const edge = (key: keyof TileBox): Linear => {
-    const perWidth = (b[key] - a[key]) / (wb - wa);
-    return { perWidth, px: a[key] - perWidth * wa };
-  };
-  return { left: edge('left'), top: edge('top'), width: edge('width'), height: edge('height') };
-}
-
-function at(value: Linear, width: number): number {
-  return value.perWidth * width + value.px;
-}
-
-/** A share of the grid's width plus pixels, in container units. */
-function lengthCss(value: Linear): string {
-  const share = round(value.perWidth * 100);
-  const px = round(value.px);
-  if (px === 0) return share === 0 ? '0px' : `${share}cqw`;
-  if (share === 0) return `${px}px`;
-  return `calc(${share}cqw + ${px}px)`;
-}
-
-function cardMarkup(index: number, block: DrawnBlock['block'], box: LinearBox, theme: ReturnType<typeof muiThemeFor>, cardPictures: CardPictureListing): string {
-  const onSurface = theme.definition.colorScheme.onSurface;
-  const radius = uniformRadiusCss(block.shape.radius);
+function cardMarkup(index: number, block: DrawnBlock['block'], box: LinearBox, theme: ThemeDefinition, cardPictures: CardPictureListing): string {
+  const styles = cardStyles(block, theme);
   const place = cssText({ left: lengthCss(box.left), top: lengthCss(box.top), width: lengthCss(box.width), height: lengthCss(box.height) });
-  const card = cssText({
-    position: 'relative',
-    width: '100%',
-    height: '100%',
-    overflow: 'hidden',
-    isolation: 'isolate',
-    borderRadius: radius,
-    backgroundColor: argbToCss(block.cardColor),
-  });
   const srcset = block.picture ? pictureSrcset(block.picture, cardPictures[block.picture]) : null;
   // With versions, the picture is asked for by the script after the drawing (firstScreenPictureScript), with the set
   // and the size the running card gives (CardBlockView), so that the browser's choice is the same file.
@@ -164,20 +112,15 @@ function cardMarkup(index: number, block: DrawnBlock['block'], box: LinearBox, t
     : block.picture
       ? `src="${escapeAttribute(assetAddress(block.picture))}"`
       : '';
-  const picture = block.picture
-    ? `<img ${source} alt="" decoding="async" draggable="false" style="${cssText(CARD_PICTURE_STYLE)}">`
-    : '';
-  const label = cssText(cardLabelStyle(argbToCss(block.labelColor)));
-  const title = cssText(blockTextCss(block.titleStyle, roleTextCss(theme, 'headline6', onSurface)));
-  const subtitle = cssText(blockTextCss(block.subtitleStyle, roleTextCss(theme, 'subtitle2', onSurface)));
-  const inner = `${picture}<div style="${label}"><div style="${title}">${escapeText(block.title || EMPTY_LINE)}</div><div style="height:${TITLE_GAP}px"></div><div style="${subtitle}">${escapeText(block.subtitle || EMPTY_LINE)}</div></div>`;
-  const name = `aria-label="${escapeAttribute(block.title)}" ${FIRST_SCREEN_BLOCK}="${index}" class="first-screen-action"`;
+  const picture = block.picture ? `<img ${source} alt="" decoding="async" draggable="false" class="${CARD_CLASS.picture}">` : '';
+  const label = `<div class="${CARD_CLASS.label}" style="${cssText(styles.label)}"><div style="${cssText(styles.title)}">${escapeText(block.title || EMPTY_LINE)}</div><div style="height:${TITLE_GAP}px"></div><div style="${cssText(styles.subtitle)}">${escapeText(block.subtitle || EMPTY_LINE)}</div></div>`;
+  const name = `aria-label="${escapeAttribute(block.title)}" ${FIRST_SCREEN_BLOCK}="${index}" class="${CARD_CLASS.action}"`;
   const action =
     block.kind === 'LinkCardBlock'
-      ? `<a href="${escapeAttribute(block.address)}" target="_blank" rel="noopener noreferrer" ${name}>${inner}</a>`
-      : `<button type="button" ${name}>${inner}</button>`;
-  const border = cssText({ position: 'absolute', inset: 0, zIndex: 1, pointerEvents: 'none', boxSizing: 'border-box', border: borderCss(block.shape.side), borderRadius: radius });
-  return `<div class="first-screen-block" style="${place}"><div style="position:absolute;inset:0;padding:${insetsCss(block.margin)}"><div style="${card}">${action}<div aria-hidden="true" style="${border}"></div></div></div></div>`;
+      ? `<a href="${escapeAttribute(block.address)}" target="_blank" rel="noopener noreferrer" ${name}>${picture}${label}</a>`
+      : `<button type="button" ${name}>${picture}${label}</button>`;
+  const border = `<div aria-hidden="true" class="${CARD_CLASS.border}" style="${cssText(styles.border)}"></div>`;
+  return `<div class="first-screen-block" style="${place}"><div class="${CARD_CLASS.cell}" style="${cssText(styles.cell)}"><div class="${CARD_CLASS.shape}" style="${cssText(styles.shape)}">${action}${border}</div></div></div>`;
 }
 
 /**
@@ -187,15 +130,21 @@ function cardMarkup(index: number, block: DrawnBlock['block'], box: LinearBox, t
  * through the app then, like the button's activity. Only one tap is kept, as
  * the app takes no second one before its next screen is in. A press or the
  * keyboard focus under way when the app takes the drawing's place carries
- * over to the running app's control in the same place.
+ * over to the same card of the running dashboard, and to nothing else: the
+ * press is handed to the app as that card's tap (never a click made for the
+ * person, which would answer whatever dialog or form is there by then), the
+ * focus moves to the card.
  */
 export function firstScreenTapScript(): string {
   return `(function () {
-  var taps = window.${FIRST_SCREEN_TAPS} = { block: null, taken: false };
+  var taps = window.${FIRST_SCREEN_TAPS} = { block: null, taken: false, carried: null };
   var pressed = null;
   var pressedAt = 0;
   function control(event) {
     return event.target instanceof Element ? event.target.closest('[${FIRST_SCREEN_BLOCK}]') : null;
+  }
+  function blockOf(drawn) {
+    return Number(drawn.getAttribute('${FIRST_SCREEN_BLOCK}'));
   }
   document.addEventListener('pointerdown', function (event) {
     var target = control(event);
@@ -214,13 +163,18 @@ export function firstScreenTapScript(): string {
     var target = pressed;
     release();
     // A mouse button let go after the app took the drawing's place makes no click (the press began on an element
-    // that is gone): it becomes a click on the running app's control in the same place.
-    if (target && !target.isConnected && event.pointerType === 'mouse') {
-      whenLiveControlAt(event.clientX, event.clientY, function (live) { live.click(); });
+    // that is gone): let go on the same card of the running dashboard, it is handed to the app as that card's tap.
+    if (target && !target.isConnected && event.pointerType === 'mouse' && taps.block === null && taps.carried) {
+      var block = blockOf(target);
+      whenLiveCard(event.clientX, event.clientY, block, function () {
+        var carried = taps.carried;
+        taps.carried = null;
+        if (carried) carried(block);
+      });
     }
   }, true);
   document.addEventListener('pointercancel', release, true);
-  // The keyboard focus on a drawn control moves to the running app's control in its place when the app takes over.
+  // The keyboard focus on a drawn control moves to the same card of the running dashboard when the app takes over.
   var focused = null;
   var focusedAt = null;
   var takeover = null;
@@ -231,8 +185,9 @@ export function firstScreenTapScript(): string {
     takeover = new MutationObserver(function () {
       takeover.disconnect();
       if (!focused || focused.isConnected) return;
+      var block = blockOf(focused);
       focused = null;
-      whenLiveControlAt(focusedAt.x, focusedAt.y, function (live) {
+      whenLiveCard(focusedAt.x, focusedAt.y, block, function (live) {
         if (!document.activeElement || document.activeElement === document.body) live.focus();
       });
     });
@@ -242,17 +197,23 @@ export function firstScreenTapScript(): string {
     var box = element.getBoundingClientRect();
     return { x: box.left + box.width / 2, y: box.top + box.height / 2 };
   }
-  function liveControlAt(x, y) {
-    var under = document.elementFromPoint(x, y);
+  // The control at the point when it is the card of that block on the running dashboard, nothing covering it.
+  function liveCard(under, block) {
+    var root = document.getElementById('root');
+    var cell = under && under.closest('[${DASHBOARD_CELL}]');
     var live = under && under.closest('button, a[href]');
-    return live && !live.hasAttribute('${FIRST_SCREEN_BLOCK}') ? live : null;
+    var found = root && cell && live && root.contains(cell) && cell.contains(live) && !live.closest('[inert]');
+    return found && cell.getAttribute('${DASHBOARD_CELL}') === String(block) ? live : null;
   }
-  // The running dashboard draws its cards once it knows its width, a frame or so after it takes the drawing's place.
-  function whenLiveControlAt(x, y, act) {
+  // The running dashboard may draw its cards a frame or so after it takes the drawing's place: the point is looked at
+  // until the card is there, or something else that takes a press (a dialog, a form, another control) is.
+  function whenLiveCard(x, y, block, act) {
     var until = Date.now() + ${HANDOVER_WAIT_MS};
     (function look() {
-      var live = liveControlAt(x, y);
+      var under = document.elementFromPoint(x, y);
+      var live = liveCard(under, block);
       if (live) act(live);
+      else if (under && under.closest('button, a[href], input, select, textarea, [role="dialog"], [role="alertdialog"]')) return;
       else if (Date.now() < until) requestAnimationFrame(look);
     })();
   }
@@ -261,7 +222,7 @@ export function firstScreenTapScript(): string {
     if (!target) return;
     event.preventDefault();
     if (taps.taken || taps.block !== null) return;
-    taps.block = Number(target.getAttribute('${FIRST_SCREEN_BLOCK}'));
+    taps.block = blockOf(target);
   }, true);
 })();`;
 }

@@ -137,7 +137,7 @@ describe('advertising as start-up wires it', () => {
     const platform = createFakePlatform({ origin: ORIGIN });
     const runtime = await startApp(platform);
     let closeDialog: (() => void) | null = null;
-    runtime.licence.check({ ...recordingNavigator([]), push: () => new Promise((resolve) => (closeDialog = () => resolve(undefined))) });
+    void runtime.licence.check({ ...recordingNavigator([]), push: () => new Promise((resolve) => (closeDialog = () => resolve(undefined))) });
     expect(await interstitialBefore(runtime, platform, ROUTES.galleryA)).toBe(false);
     platform.animationFrames.drawFrame();
     await vi.waitFor(() => expect(closeDialog).not.toBeNull());

@@ -1,9 +1,9 @@
 import { startTransition } from 'react';
 import { createRoot } from 'react-dom/client';
 import { lazyComponent } from '../../core/lazyComponent';
-import type { CrashReporter } from '../../platform/crashReporter';
+import type { Platform } from '../../platform/Platform';
 import { findActivityByRoute } from '../../definition/lookups';
-import { muiThemeFor } from '../../definition/muiTheme';
+import { preloadLicenceDialogIfAsked } from '../../licence/licenceDialogRoute';
 import { AppRoot } from '../AppRoot';
 import { preloadFrame } from '../../ui/frames/FrameScaffold';
 import { preloadKindPage } from '../pages/KindPage';
@@ -22,17 +22,18 @@ const StartupErrorScreen = lazyComponent(
  * the root's first insertion sets up process-wide services exactly once.
  * Errors thrown while rendering go to the crash reporter with their component stack.
  */
-export function reactStartupUi(element: Element, reporter: Pick<CrashReporter, 'captureException'>): StartupUi {
-  const root = createRoot(element, rootErrorReports(reporter));
+export function reactStartupUi(element: Element, platform: Pick<Platform, 'crashReporter' | 'preferences'>): StartupUi {
+  const root = createRoot(element, rootErrorReports(platform.crashReporter));
+  // The licence dialog, where the agreement is still to be answered, is drawn right after the first frame: its code
+  // loads now, beside the first screen's, not after it.
+  preloadLicenceDialogIfAsked(platform.preferences);
   let failures = 0;
   return {
     prepare(definition) {
-      // The first screen's chunks load beside start-up, which they would otherwise follow.
+      // What the first screen needs beyond this chunk loads beside start-up, which it would otherwise follow: the
+      // screen of a first activity that is no dashboard, the drawer of one that has it. Dashboards need nothing more.
       const first = findActivityByRoute(definition, definition.initialRoute);
-      // Its themes are made while the chain waits, not after it, on the way to the first frame.
-      muiThemeFor(definition.theme);
       if (!first) return;
-      if (first.theme) muiThemeFor(first.theme);
       preloadKindPage(first);
       preloadFrame(first);
     },

@@ -7,6 +7,6 @@ import { runApp } from './runApp';
 
 /** Starts the app of the served definition on a platform, drawn in `root`. */
 export function startApp(platform: Platform, root: HTMLElement): void {
-  const ui = lazyStartupUi(() => import('./reactStartupUi').then((module) => module.reactStartupUi(root, platform.crashReporter)));
+  const ui = lazyStartupUi(() => import('./reactStartupUi').then((module) => module.reactStartupUi(root, platform)));
   runApp(platform, appDocument, ui, createServiceFactory, galleryContentLoader(galleryContentModules));
 }

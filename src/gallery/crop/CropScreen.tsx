@@ -3,6 +3,7 @@ import Box from '@mui/material/Box';
 import Fab from '@mui/material/Fab';
 import { useTheme } from '@mui/material/styles';
 import { argbToCss } from '../../definition/colors';
+import { MaterialTheme } from '../../definition/MaterialTheme';
 import { Glyph, materialIcon } from '../../definition/Glyph';
 import type { PhotoGalleryActivity } from '../../definition/types';
 import { useReportBottomInset } from '../../ui/messenger/useReportBottomInset';
@@ -31,9 +32,18 @@ export interface CropScreenProps {
 /**
  * The crop screen: the picture in a frame of the screen's shape between two
  * dark strips (16 above, 80 below), the crop button over the lower strip,
- * the close button and the picture's title in the app bar, the banner below.
+ * the close button and the picture's title in the app bar, the banner below;
+ * in the app's theme, as a page of its own.
  */
-export function CropScreen({ activity, title, bytes, aspectRatio, frame, onClose, onCrop, onUnreadable }: CropScreenProps) {
+export function CropScreen(props: CropScreenProps) {
+  return (
+    <MaterialTheme>
+      <CropScreenBody {...props} />
+    </MaterialTheme>
+  );
+}
+
+function CropScreenBody({ activity, title, bytes, aspectRatio, frame, onClose, onCrop, onUnreadable }: CropScreenProps) {
   const theme = useTheme();
   const { BottomStrip } = useFrameSlots();
   const bottomArea = useRef<HTMLDivElement>(null);

@@ -35,7 +35,7 @@ export function AboutBody({ about, definition, openAddress, openTerms }: AboutBo
   const column = useReadableColumn();
   const onBackground = theme.definition.colorScheme.onBackground;
   const fill = argbToCss(onBackground, readableFillOpacity(onBackground, onBackground, theme.definition.backgroundColor, BUTTON_FILL_OPACITY));
-  const text = (role: Parameters<typeof roleTextCss>[1], style: CSSProperties = {}) => ({ ...roleTextCss(theme, role), ...style });
+  const text = (role: Parameters<typeof roleTextCss>[1], style: CSSProperties = {}) => ({ ...roleTextCss(theme.definition, role), ...style });
   const outside = (address: string) => (event: MouseEvent) => {
     event.preventDefault();
     openAddress(address);

@@ -1,13 +1,13 @@
-import { ThemeProvider } from '@mui/material/styles';
-import { render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it, vi } from 'vitest';
-import { muiThemeFor } from '../../definition/muiTheme';
+import { ThemeScope } from '../../definition/ThemeScope';
 import type { CardBlockFields } from '../../definition/types';
 import { fixtureDefinition } from '../testing/renderDashboard';
 import { CardBlockView, type CardPicture } from './CardBlockView';
 
 const definition = fixtureDefinition();
+const SET = '/s/240/a.webp 240w, /a.png 1200w';
 
 const card: CardBlockFields = {
   tile: { columnSpan: 4, heightCells: 3 },
@@ -25,13 +25,13 @@ const card: CardBlockFields = {
 function renderCard(fields: CardBlockFields, pictureUrl?: string | CardPicture) {
   const onActivate = vi.fn();
   const view = render(
-    <ThemeProvider theme={muiThemeFor(definition.theme)}>
+    <ThemeScope theme={definition.theme}>
       <CardBlockView
         card={fields}
-        picture={typeof pictureUrl === 'string' ? { src: pictureUrl, srcSet: null, width: 0 } : pictureUrl}
+        picture={typeof pictureUrl === 'string' ? { src: pictureUrl, srcSet: null, cellWidth: { perWidth: 1, px: 0 } } : pictureUrl}
         onActivate={onActivate}
       />
-    </ThemeProvider>,
+    </ThemeScope>,
   );
   const part = (name: string) => view.container.querySelector<HTMLElement>(`[data-${name}]`)!;
   return { ...view, onActivate, part };
@@ -39,9 +39,14 @@ function renderCard(fields: CardBlockFields, pictureUrl?: string | CardPicture) 
 
 describe('CardBlockView', () => {
   it.each([
-    ['a known cell: its width inside the margin', { src: '/a.png', srcSet: '/s/240/a.webp 240w, /a.png 1200w', width: 206 }, '196px'],
-    ['a cell not measured yet: the screen width', { src: '/a.png', srcSet: '/s/240/a.webp 240w, /a.png 1200w', width: 0 }, '100vw'],
-    ['no versions: the original alone', { src: '/a.png', srcSet: null, width: 206 }, null],
+    ['a cell of a measured width: its width inside the margin', { src: '/a.png', srcSet: SET, cellWidth: { perWidth: 0, px: 206 } }, '196px'],
+    [
+      "a cell of the grid's whole width: the readable column on a wide screen, else the screen, inside the margin",
+      { src: '/a.png', srcSet: SET, cellWidth: { perWidth: 1, px: 0 } },
+      '(min-width: 600px) and (min-height: 600px) 590px, calc(100vw - 10px)',
+    ],
+    ['a share of the grid', { src: '/a.png', srcSet: SET, cellWidth: { perWidth: 0.5, px: 10 } }, '(min-width: 600px) and (min-height: 600px) 300px, 50vw'],
+    ['no versions: the original alone', { src: '/a.png', srcSet: null, cellWidth: { perWidth: 0, px: 206 } }, null],
   ] as const)('lets the browser pick the picture file for %s', (_case, picture, sizes) => {
     const picked = renderCard(card, picture).container.querySelector('img')!;
     expect(picked).toHaveAttribute('src', '/a.png');
@@ -96,5 +101,40 @@ describe('CardBlockView', () => {
     await userEvent.keyboard('{Enter}');
     await userEvent.keyboard(' ');
     expect(onActivate).toHaveBeenCalledTimes(3);
+  });
+
+  it('shows the ripple from where it is pressed, covering the card, for as long as the press lasts', () => {
+    const { container } = renderCard(card, '/a.jpg');
+    const button = screen.getByRole('button', { name: 'Oceans' });
+    button.getBoundingClientRect = () => ({ left: 10, top: 20, width: 200, height: 100 }) as DOMRect;
+    Object.defineProperties(button, { clientWidth: { value: 200 }, clientHeight: { value: 100 } });
+    fireEvent.pointerDown(button, { pointerType: 'mouse', button: 0, clientX: 60, clientY: 40 });
+    expect(button).toHaveAttribute('data-pressed');
+    // From (50, 20) in the card: a circle reaching its far corner, 150 across and 80 down from there.
+    const size = Math.hypot(302, 162);
+    const ripple = container.querySelector<HTMLElement>('.card-ripple')!;
+    const { left, top, width, height } = ripple.style;
+    expect([left, top, width, height].map((length) => parseFloat(length))).toEqual(
+      [50 - size / 2, 20 - size / 2, size, size].map((length) => expect.closeTo(length, 6)),
+    );
+    fireEvent.pointerUp(button);
+    expect(button).not.toHaveAttribute('data-pressed');
+    expect(ripple).toHaveAttribute('data-leaving');
+    // jsdom has no AnimationEvent, so React listens for the event under its prefixed name there.
+    act(() => ['animationend', 'webkitAnimationEnd'].forEach((name) => ripple.firstElementChild!.dispatchEvent(new Event(name, { bubbles: true }))));
+    expect(container.querySelector('.card-ripple')).toBeNull();
+  });
+
+  it.each([
+    ['a finger that moves (a scroll)', (button: HTMLElement) => fireEvent.pointerMove(button, { pointerType: 'touch' })],
+    ['a press the browser cancels', (button: HTMLElement) => fireEvent.pointerCancel(button)],
+    ['the pointer leaving the card', (button: HTMLElement) => fireEvent.pointerLeave(button)],
+  ])('ends the press effect on %s', (_case, end) => {
+    renderCard(card, '/a.jpg');
+    const button = screen.getByRole('button', { name: 'Oceans' });
+    fireEvent.pointerDown(button, { pointerType: 'touch', clientX: 5, clientY: 5 });
+    expect(button).toHaveAttribute('data-pressed');
+    end(button);
+    expect(button).not.toHaveAttribute('data-pressed');
   });
 });

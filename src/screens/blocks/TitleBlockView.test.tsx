@@ -1,7 +1,6 @@
-import { ThemeProvider } from '@mui/material/styles';
 import { render, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
-import { muiThemeFor } from '../../definition/muiTheme';
+import { ThemeScope } from '../../definition/ThemeScope';
 import type { TitleBlock } from '../../definition/types';
 import { fixtureDefinition } from '../testing/renderDashboard';
 import { TitleBlockView } from './TitleBlockView';
@@ -11,9 +10,9 @@ const { theme } = fixtureDefinition();
 function renderTitle(textStyle: TitleBlock['textStyle']) {
   const block: TitleBlock = { kind: 'TitleBlock', text: 'Featured', textStyle, spacing: { left: 16, top: 24, right: 12, bottom: 10 }, tile: { columnSpan: 4 } };
   render(
-    <ThemeProvider theme={muiThemeFor(theme)}>
+    <ThemeScope theme={theme}>
       <TitleBlockView block={block} />
-    </ThemeProvider>,
+    </ThemeScope>,
   );
   return screen.getByRole('heading', { name: 'Featured' });
 }

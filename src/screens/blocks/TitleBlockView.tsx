@@ -1,11 +1,11 @@
-import { useTheme } from '@mui/material/styles';
 import { insetsCss } from '../../definition/styleCss';
+import { useThemeDefinition } from '../../definition/ThemeScope';
 import type { TitleBlock } from '../../definition/types';
 import { blockTextCss, roleTextCss } from '../textCss';
 
 /** A block's title: its text in its style (or subtitle 1), left-aligned, exactly text plus spacing high. */
 export function TitleBlockView({ block }: { block: TitleBlock }) {
-  const theme = useTheme();
+  const theme = useThemeDefinition();
   return (
     <h2
       style={{

@@ -19,9 +19,10 @@ function gridItems(container: HTMLElement): HTMLElement[] {
   return [...container.querySelectorAll<HTMLElement>('[data-grid-item]')];
 }
 
-/** Plays the grid being `width` wide and each fit item as tall as given, by index. */
+/** Plays a grid that lays itself out from what it measures being `width` wide, and each fit item as tall as given, by index. */
 function layOut(width: number, fitHeights: Record<number, number> = {}) {
   FakeResizeObserver.resize(screen.getByRole('main'), width, 915);
+  FakeResizeObserver.resize(document.querySelector('.dashboard-column')!, width, 0);
   for (const [index, height] of Object.entries(fitHeights)) {
     FakeResizeObserver.resize(document.querySelector(`[data-grid-item="${index}"]`)!, width, height);
   }
@@ -40,25 +41,45 @@ function countingLookups(definition: AppDefinition) {
 }
 
 describe('DashboardBody', () => {
-  it('the start dashboard shows its single full-width button, 2.5 × the width high, named by its invisible title', async () => {
+  it('the start dashboard shows its single full-width button, 2.5 × the width high, named by its invisible title, with nothing measured', async () => {
     const definition = fixtureDefinition();
     const { container, actions } = renderDashboard(definition, ROUTES.start);
-    layOut(412);
     const button = screen.getByRole('button', { name: 'Open' });
-    expect(gridItems(container)[0]).toHaveStyle({ left: '0px', top: '0px', width: '412px', height: '1030px' });
+    // In the column's container units: the layout is right before anything is measured.
+    expect(gridItems(container)[0]).toHaveStyle({ position: 'relative', height: '250cqw' });
     await userEvent.click(button);
     expect(actions.openActivity).toHaveBeenCalledWith(findActivityByRoute(definition, ROUTES.second));
   });
 
-  it('lays the second dashboard out in order from the measured fit blocks, with no spacing between cells', () => {
+  it('lays the second dashboard, whose blocks all span its width, out as a column in order, with no spacing between cells', () => {
     const definition = fixtureDefinition();
     const { container } = renderDashboard(definition, ROUTES.second);
-    layOut(400, { 0: 46, 1: 188, 2: 46 });
-    const tops = gridItems(container).map((item) => item.style.top);
-    // title 46, carousel 188, title 46, list item 3 cells of 100, link card 2 cells.
-    expect(tops).toEqual(['0px', '46px', '234px', '280px', '580px']);
-    expect(gridItems(container)[4]).toHaveStyle({ width: '400px', height: '200px' });
-    expect(container.querySelector('[data-carousel-strip]')).toHaveStyle({ height: '188px' });
+    // Title, carousel and title as high as their content, the list item 3 cells of 4, the link card 2.
+    expect(gridItems(container).map((item) => [item.dataset.gridItem, item.style.position, item.style.height])).toEqual([
+      ['0', 'relative', ''],
+      ['1', 'relative', ''],
+      ['2', 'relative', ''],
+      ['3', 'relative', '75cqw'],
+      ['4', 'relative', '50cqw'],
+    ]);
+    expect(gridItems(container).every((item) => item.style.margin === '' && item.style.padding === '')).toBe(true);
+    // 2 cells of 0.94 of a quarter of the width.
+    expect(container.querySelector('[data-carousel-strip]')).toHaveStyle({ height: '47cqw' });
+  });
+
+  it('places blocks beside each other by shares of the width', () => {
+    const definition = fixtureDefinition((document) => {
+      const start = document.activities.find((entry) => entry.definition.route === ROUTES.start)!;
+      const placements = (start.definition as { placements: { route: string; key: string }[] }).placements;
+      const button = document.activities.find((entry) => entry.definition.route === placements[0]!.route)!.blocks[placements[0]!.key] as { tile: object };
+      button.tile = { columnSpan: 1, heightCells: 1 };
+      placements.push(placements[0]!);
+    });
+    const { container } = renderDashboard(definition, ROUTES.start);
+    expect(gridItems(container).map((item) => [item.style.left, item.style.top, item.style.width, item.style.height])).toEqual([
+      ['0px', '0px', '50cqw', '50cqw'],
+      ['50cqw', '0px', '50cqw', '50cqw'],
+    ]);
   });
 
   it('is the screen main landmark, named by the dashboard title, and scrolls', () => {
@@ -146,9 +167,8 @@ describe('DashboardBody', () => {
       carousel.members = [];
     });
     const { container } = renderDashboard(definition, ROUTES.second);
-    layOut(400, { 0: 46, 1: 188, 2: 46 });
     const strip = container.querySelector<HTMLElement>('[data-carousel-strip]')!;
-    expect(strip).toHaveStyle({ height: '188px' });
+    expect(strip).toHaveStyle({ height: '47cqw' });
     expect(within(strip).queryAllByRole('button')).toEqual([]);
   });
 
@@ -156,11 +176,11 @@ describe('DashboardBody', () => {
     const definition = fixtureDefinition();
     const second = findActivityByRoute(definition, ROUTES.second) as DashboardActivity;
     const { proxy, counter } = countingLookups(definition);
-    renderDashboard(proxy, second);
-    layOut(400, { 0: 46, 1: 188, 2: 46 });
+    const view = renderDashboard(proxy, second);
     const settled = counter.reads;
-    layOut(300, { 0: 46, 1: 141, 2: 46 });
+    const strip = document.querySelector('[data-carousel-strip]');
+    view.redraw();
+    expect(document.querySelector('[data-carousel-strip]')).toBe(strip);
     expect(counter.reads).toBe(settled);
-    expect(document.querySelector('[data-carousel-strip]')).toHaveStyle({ height: '141px' });
   });
 });

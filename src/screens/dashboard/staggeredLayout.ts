@@ -66,7 +66,7 @@ export function staggeredLayout(input: StaggeredLayoutInput): StaggeredLayout {
   return { tiles: placed, cellLength, mainLength: trackEnds.reduce((longest, end) => Math.max(longest, end), 0) };
 }
 
-function clampSpan(span: number, trackCount: number): number {
+export function clampSpan(span: number, trackCount: number): number {
   return Math.min(Math.max(Math.trunc(span), 0), trackCount);
 }
 

@@ -1,11 +1,10 @@
-import { ThemeProvider } from '@mui/material/styles';
 import { render } from '@testing-library/react';
 import { vi } from 'vitest';
 import { buildAppDefinition } from '../../definition/buildAppDefinition';
 import type { ActivityButtonBlockDoc, DefinitionDocument } from '../../definition/document';
 import { findActivityByRoute } from '../../definition/lookups';
-import { muiThemeFor } from '../../definition/muiTheme';
 import { fixtureDocument, ROUTES } from '../../definition/testing/fixtureDocument';
+import { ThemeScope } from '../../definition/ThemeScope';
 import type { AppDefinition, DashboardActivity } from '../../definition/types';
 import { DashboardBody } from '../dashboard/DashboardBody';
 import type { DashboardActions } from '../dashboard/DashboardActions';
@@ -37,14 +36,17 @@ export function renderDashboard(
   actions = testActions(definition),
 ) {
   const dashboard = typeof route === 'string' ? (findActivityByRoute(definition, route) as DashboardActivity) : route;
-  const view = render(
-    <ThemeProvider theme={muiThemeFor(dashboard.theme ?? definition.theme)}>
+  const tree = (
+    <ThemeScope theme={dashboard.theme ?? definition.theme}>
       <div style={{ height: 915, display: 'flex', flexDirection: 'column' }}>
         <DashboardBody dashboard={dashboard} actions={actions} />
       </div>
-    </ThemeProvider>,
+    </ThemeScope>
   );
-  return { ...view, dashboard, actions };
+  const view = render(tree);
+  /** Draws the same dashboard again, as its page does on an update. */
+  const redraw = () => view.rerender(tree);
+  return { ...view, dashboard, actions, redraw };
 }
 
 export function fixtureDefinition(change?: (document: DefinitionDocument) => void): AppDefinition {

@@ -1,6 +1,6 @@
 import { useEffect, useRef } from 'react';
-import Box from '@mui/material/Box';
 import { debugLog } from '../../core/debugLog';
+import './bannerStrip.css';
 import type { BannerAd } from '../../platform/ads';
 
 /** What the strip needs of a banner unit: a new banner each time it is shown. */
@@ -11,6 +11,7 @@ export interface BannerFactory {
 
 const BANNER_WIDTH = 320;
 const BANNER_HEIGHT = 50;
+/** Its top line, as high as bannerStrip.css draws it. */
 const TOP_LINE = 0.5;
 
 /**
@@ -38,29 +39,29 @@ export function BannerStrip({ unit }: { unit: BannerFactory }) {
   }, [unit]);
 
   return (
-    <Box
+    // Plain elements: the strip is drawn with the first screen, which does not wait for the component library.
+    <div
       data-banner-slot="banner"
-      sx={{
+      className="banner-strip"
+      style={{
         boxSizing: 'border-box',
         width: '100%',
         flexShrink: 0,
         display: 'flex',
         justifyContent: 'center',
-        // A 0.5 px line: browsers round border widths to whole pixels, a box's height they do not.
         position: 'relative',
-        '&::before': { content: '""', position: 'absolute', top: 0, left: 0, right: 0, height: `${TOP_LINE}px`, backgroundColor: '#000' },
         paddingTop: `${TOP_LINE + 16}px`,
         paddingBottom: 'calc(8px + env(safe-area-inset-bottom, 0px))',
         paddingLeft: 'env(safe-area-inset-left, 0px)',
         paddingRight: 'env(safe-area-inset-right, 0px)',
       }}
     >
-      <Box ref={host} data-banner-unit={unit.unitId} sx={{ width: `${BANNER_WIDTH}px`, height: `${BANNER_HEIGHT}px`, flexShrink: 0, overflow: 'hidden' }} />
-    </Box>
+      <div ref={host} data-banner-unit={unit.unitId} style={{ width: `${BANNER_WIDTH}px`, height: `${BANNER_HEIGHT}px`, flexShrink: 0, overflow: 'hidden' }} />
+    </div>
   );
 }
 
 /** Where the activity has no banner: an element that takes no space. */
 export function EmptyBannerSlot() {
-  return <Box data-banner-slot="none" sx={{ width: 0, height: 0 }} />;
+  return <div data-banner-slot="none" style={{ width: 0, height: 0 }} />;
 }

@@ -6,6 +6,7 @@ import SwipeableDrawer from '@mui/material/SwipeableDrawer';
 import Typography from '@mui/material/Typography';
 import { useTheme } from '@mui/material/styles';
 import { argbToCss } from '../../definition/colors';
+import { MaterialTheme } from '../../definition/MaterialTheme';
 import { textStyleCss } from '../../definition/styleCss';
 import type { MenuEntry, NavigationMenu, ThemeDefinition } from '../../definition/types';
 import { useAppDefinition, useAppScope, usePlatform } from '../root/appScope';
@@ -29,8 +30,16 @@ export interface AppDrawerProps {
   readonly container: () => HTMLElement | null;
 }
 
-/** The navigation drawer of the app's menu: header, entries, a closing divider and the About row. */
-export function AppDrawer({ container }: AppDrawerProps) {
+/** The navigation drawer of the app's menu: header, entries, a closing divider and the About row, in the frame's theme. */
+export function AppDrawer(props: AppDrawerProps) {
+  return (
+    <MaterialTheme>
+      <FrameDrawer {...props} />
+    </MaterialTheme>
+  );
+}
+
+function FrameDrawer({ container }: AppDrawerProps) {
   const drawer = useFrameDrawer();
   const { menu } = useAppDefinition();
   const { device } = usePlatform();

@@ -10,8 +10,14 @@ export interface DashboardFrameProps {
 
 /**
  * The frame of a dashboard: no app bar and no search (the search pieces are
- * still provided), the drawer, if any, opening by an edge swipe only.
+ * still provided), the drawer, if any, opening by an edge swipe only. The
+ * dashboard lays itself out in the readable column by CSS, so the frame
+ * measures nothing.
  */
 export function DashboardFrame({ activity, children }: DashboardFrameProps) {
-  return <FrameScaffold activity={activity}>{children}</FrameScaffold>;
+  return (
+    <FrameScaffold activity={activity} measuresColumn={false}>
+      {children}
+    </FrameScaffold>
+  );
 }

@@ -1,8 +1,6 @@
 import { useCallback, useRef, type ReactNode } from 'react';
-import Box from '@mui/material/Box';
-import { AppThemeProvider } from '../../definition/AppThemeProvider';
 import { argbToCss } from '../../definition/colors';
-import { muiThemeFor } from '../../definition/muiTheme';
+import { ThemeScope } from '../../definition/ThemeScope';
 import type { ActivityDefinition } from '../../definition/types';
 import { lazyComponent } from '../../core/lazyComponent';
 import { useAppDefinition, useFrameSlots, usePlatform } from '../root/appScope';
@@ -22,6 +20,12 @@ export function preloadFrame(activity: ActivityDefinition): void {
 
 export interface FrameScaffoldProps {
   readonly activity: ActivityDefinition;
+  /**
+   * Whether the frame measures itself for the readable column of a wide
+   * screen (`readableColumn.ts`), which it then provides to its content;
+   * content that lays itself out in that column by CSS does without.
+   */
+  readonly measuresColumn: boolean;
   readonly children: ReactNode;
 }
 
@@ -29,35 +33,36 @@ export interface FrameScaffoldProps {
  * What both frames share: the activity's theme (else the app's) over the
  * scaffold colour and the background image, the drawer for "drawer" screens,
  * the bottom strip (the banner), the search, the readable column of a wide
- * screen (`readableColumn.ts`).
+ * screen. Drawn in plain elements: the component library's theme is for the
+ * content that uses it (`MaterialTheme`).
  */
-export function FrameScaffold({ activity, children }: FrameScaffoldProps) {
+export function FrameScaffold({ activity, measuresColumn, children }: FrameScaffoldProps) {
   const definition = useAppDefinition();
   const platform = usePlatform();
   const { BottomStrip, search } = useFrameSlots();
   const themeDefinition = activity.theme ?? definition.theme;
   const drawer = useFrameDrawerState(hasDrawer(activity.navigationStyle));
   const root = useRef<HTMLDivElement>(null);
-  const column = readableColumnWidth(useElementSize(root));
+  const column = readableColumnWidth(useElementSize(root, measuresColumn));
   const bottomArea = useRef<HTMLDivElement>(null);
   useReportBottomInset(bottomArea);
   const drawerContainer = useCallback(() => root.current, []);
   const background = activity.backgroundImage ? `url(${JSON.stringify(platform.assets.url(activity.backgroundImage))})` : undefined;
 
   return (
-    <AppThemeProvider theme={muiThemeFor(themeDefinition)}>
+    <ThemeScope theme={themeDefinition}>
       <FrameDrawerContext.Provider value={drawer}>
         <search.Scope>
-          <Box
+          <div
             ref={root}
             data-frame={activity.route}
-            sx={{
+            style={{
               position: 'absolute',
               inset: 0,
               display: 'flex',
               flexDirection: 'column',
               overflow: 'hidden',
-              color: 'text.primary',
+              color: argbToCss(themeDefinition.colorScheme.onBackground),
               backgroundColor: argbToCss(themeDefinition.scaffoldBackgroundColor),
               backgroundImage: background,
               backgroundSize: 'cover',
@@ -65,16 +70,16 @@ export function FrameScaffold({ activity, children }: FrameScaffoldProps) {
               backgroundRepeat: 'no-repeat',
             }}
           >
-            <Box sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', position: 'relative' }}>
+            <div style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', position: 'relative' }}>
               <ReadableColumnContext.Provider value={column}>{children}</ReadableColumnContext.Provider>
-            </Box>
-            <Box ref={bottomArea} sx={{ flexShrink: 0, display: 'flex', flexDirection: 'column' }}>
+            </div>
+            <div ref={bottomArea} style={{ flexShrink: 0, display: 'flex', flexDirection: 'column' }}>
               <BottomStrip activity={activity} />
-            </Box>
+            </div>
             {drawer.available && <AppDrawer container={drawerContainer} />}
-          </Box>
+          </div>
         </search.Scope>
       </FrameDrawerContext.Provider>
-    </AppThemeProvider>
+    </ThemeScope>
   );
 }

@@ -1,5 +1,6 @@
+import { readFileSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
-import { readableColumnWidth } from './readableColumn';
+import { READABLE_COLUMN_WIDTH, readableColumnWidth, WIDE_SCREEN_SHORTER_SIDE } from './readableColumn';
 
 describe('readableColumnWidth', () => {
   it.each([
@@ -17,4 +18,10 @@ describe('readableColumnWidth', () => {
   it('is the whole width until the frame has been measured', () => {
     expect(readableColumnWidth(null)).toBeNull();
   });
+});
+
+it("the dashboards' style sheet lays them out in the same column, on the same screens", () => {
+  const sheet = readFileSync('src/screens/dashboard/dashboard.css', 'utf8');
+  const wide = `@media (min-width: ${WIDE_SCREEN_SHORTER_SIDE}px) and (min-height: ${WIDE_SCREEN_SHORTER_SIDE}px)`;
+  expect(sheet).toContain(`${wide} {\n  .dashboard-column {\n    width: min(100%, ${READABLE_COLUMN_WIDTH}px);`);
 });

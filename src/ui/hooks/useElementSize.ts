@@ -7,13 +7,13 @@ export interface ElementSize {
 
 /**
  * The size of an element (its content box), read once before the first paint and
- * then kept current by a ResizeObserver.
+ * then kept current by a ResizeObserver; null while not `enabled`.
  */
-export function useElementSize(ref: RefObject<HTMLElement | null>): ElementSize | null {
+export function useElementSize(ref: RefObject<HTMLElement | null>, enabled = true): ElementSize | null {
   const [size, setSize] = useState<ElementSize | null>(null);
   useLayoutEffect(() => {
     const element = ref.current;
-    if (!element) return;
+    if (!element || !enabled) return;
     setSize(sameOr({ width: element.clientWidth, height: element.clientHeight }));
     if (typeof ResizeObserver === 'undefined') return;
     const observer = new ResizeObserver(([entry]) => {
@@ -21,8 +21,8 @@ export function useElementSize(ref: RefObject<HTMLElement | null>): ElementSize 
     });
     observer.observe(element);
     return () => observer.disconnect();
-  }, [ref]);
-  return size;
+  }, [ref, enabled]);
+  return enabled ? size : null;
 }
 
 /** The border-box height of an element, for content measured to lay it out. */

@@ -1,9 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, render, screen } from '@testing-library/react';
-import { ThemeProvider } from '@mui/material/styles';
 import { buildAppDefinition } from '../../definition/buildAppDefinition';
-import { muiThemeFor } from '../../definition/muiTheme';
 import { fixtureDocument } from '../../definition/testing/fixtureDocument';
+import { ThemeScope } from '../../definition/ThemeScope';
 import { CallLog } from '../../platform/fake/CallLog';
 import { FakeHistory } from '../../platform/fake/FakeHistory';
 import { Navigator } from '../navigation/Navigator';
@@ -18,9 +17,9 @@ function setUp() {
   const navigator = new Navigator({ history: new FakeHistory(new CallLog()), resolveName: () => ({ kind: 'page', build: () => null }) });
   navigator.start('/home');
   render(
-    <ThemeProvider theme={muiThemeFor(buildAppDefinition(fixtureDocument()).theme)}>
+    <ThemeScope theme={buildAppDefinition(fixtureDocument()).theme}>
       <SnackBarHost messenger={messenger} navigator={navigator} />
-    </ThemeProvider>,
+    </ThemeScope>,
   );
   return Object.assign(messenger, { navigator });
 }

@@ -4,6 +4,7 @@ import Snackbar from '@mui/material/Snackbar';
 import SnackbarContent from '@mui/material/SnackbarContent';
 import { useTheme } from '@mui/material/styles';
 import { argbToCss } from '../../definition/colors';
+import { MaterialTheme } from '../../definition/MaterialTheme';
 import type { ThemeDefinition } from '../../definition/types';
 import { DEFAULT_SNACK_BAR_MS, type Messenger, type MessengerState, type SnackBarRequest } from './Messenger';
 
@@ -26,8 +27,16 @@ export interface SnackBarViewProps {
   readonly inset: number;
 }
 
-/** The snack bar the messenger shows, at the bottom of the screen above `inset`. */
-export function SnackBarView({ messenger, showing, inset }: SnackBarViewProps) {
+/** The snack bar the messenger shows, at the bottom of the screen above `inset`, in the app's theme. */
+export function SnackBarView(props: SnackBarViewProps) {
+  return (
+    <MaterialTheme>
+      <ShownSnackBar {...props} />
+    </MaterialTheme>
+  );
+}
+
+function ShownSnackBar({ messenger, showing, inset }: SnackBarViewProps) {
   const { id, request, open } = showing;
   return (
     <Snackbar

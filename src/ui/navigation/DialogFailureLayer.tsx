@@ -1,14 +1,9 @@
 import { useEffect, useId, useState } from 'react';
-import Box from '@mui/material/Box';
-import Button from '@mui/material/Button';
-import Paper from '@mui/material/Paper';
-import Typography from '@mui/material/Typography';
-import { useTheme, type Theme } from '@mui/material/styles';
-import { argbToCss } from '../../definition/colors';
+import { useThemeDefinition } from '../../definition/ThemeScope';
+import { roleStyle } from '../../definition/typeScale';
 import { LayerBox } from './LayerBox';
 import { useLayerFocus } from './layerFocus';
-import { REDUCED_MOTION, dialogPaperAnimation } from './pageTransitions';
-import { failureDetail, SCREEN_FAILED_TITLE, type RouteFailureProps } from './RouteErrorBoundary';
+import { failureColours, failureDetail, SCREEN_FAILED_TITLE, type RouteFailureProps } from './RouteErrorBoundary';
 import type { LayerProps } from './useRouteContent';
 
 interface DialogFailureLayerProps extends LayerProps, RouteFailureProps {
@@ -19,12 +14,12 @@ interface DialogFailureLayerProps extends LayerProps, RouteFailureProps {
  * A dialog route that could not be shown (its code did not arrive, or its
  * content threw), drawn as a dialog in the route's layer: the page under it
  * stays as it was, "Close" closes the route, "Try again" draws it afresh.
- * It needs none of the dialog chunk's code, whose loading may be what failed.
+ * It needs none of the dialog chunk's code, whose loading may be what failed,
+ * nor the component library's.
  */
 export function DialogFailureLayer({ navigator, layer, index, isTop, covered, notLoaded, onRetry }: DialogFailureLayerProps) {
   const { record, exiting } = layer;
-  // The app's dialog colour, as its dialogs have it; a theme made without a definition (tests) keeps Material's.
-  const dialogColour = (useTheme<Theme>() as Partial<Theme>).definition?.dialogBackgroundColor;
+  const theme = useThemeDefinition();
   const title = useId();
   const [element, setElement] = useState<HTMLDivElement | null>(null);
   useLayerFocus(element, { active: isTop && !exiting && element !== null, initial: false, controls: dialogOf });
@@ -51,44 +46,24 @@ export function DialogFailureLayer({ navigator, layer, index, isTop, covered, no
       onClick={(event) => {
         if (event.target === event.currentTarget && record.barrierDismissible) navigator.popRoute(record.id);
       }}
-      sx={{
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-        // Material's dialog backdrop.
-        bgcolor: 'rgba(0, 0, 0, 0.5)',
-      }}
+      className="failure-barrier"
     >
-      <Paper
-        role="dialog"
-        aria-modal="true"
-        aria-labelledby={title}
-        elevation={24}
-        sx={{
-          backgroundColor: dialogColour === undefined ? undefined : argbToCss(dialogColour),
-          backgroundImage: 'none',
-          // Material's dialog inset: 40 from the screen's sides, 24 from top and bottom.
-          margin: '24px 40px',
-          maxWidth: 600,
-          maxHeight: 'calc(100% - 48px)',
-          overflowY: 'auto',
-          animation: dialogPaperAnimation,
-          [REDUCED_MOTION]: { animation: 'none' },
-        }}
-      >
-        <Box role="alert">
-          <Typography id={title} component="h2" variant="h6" sx={{ p: '16px 24px' }}>
+      <div role="dialog" aria-modal="true" aria-labelledby={title} className="failure-dialog" style={failureColours(theme, theme.dialogBackgroundColor)}>
+        <div role="alert">
+          <h2 id={title} style={roleStyle(theme, 'headline6')}>
             {SCREEN_FAILED_TITLE}
-          </Typography>
-          <Typography variant="body1" sx={{ px: 3, pb: 2.5 }}>
-            {failureDetail(notLoaded)}
-          </Typography>
-        </Box>
-        <Box sx={{ display: 'flex', justifyContent: 'flex-end', gap: 1, p: 1 }}>
-          <Button onClick={close}>Close</Button>
-          <Button onClick={onRetry}>Try again</Button>
-        </Box>
-      </Paper>
+          </h2>
+          <p style={roleStyle(theme, 'body1')}>{failureDetail(notLoaded)}</p>
+        </div>
+        <div className="failure-actions">
+          <button type="button" className="failure-button" onClick={close}>
+            Close
+          </button>
+          <button type="button" className="failure-button" onClick={onRetry}>
+            Try again
+          </button>
+        </div>
+      </div>
     </LayerBox>
   );
 }

@@ -1,8 +1,7 @@
-import type { ReactNode } from 'react';
-import Box, { type BoxProps } from '@mui/material/Box';
+import type { CSSProperties, HTMLAttributes, ReactNode } from 'react';
 import type { NavigatorLayer } from './Navigator';
 
-export interface LayerBoxProps extends Pick<BoxProps, 'onAnimationEnd' | 'onKeyDown' | 'onClick'> {
+export interface LayerBoxProps extends Pick<HTMLAttributes<HTMLDivElement>, 'onAnimationEnd' | 'onKeyDown' | 'onClick' | 'className'> {
   readonly layer: NavigatorLayer;
   /** Its place from the bottom of the stack. */
   readonly index: number;
@@ -13,7 +12,9 @@ export interface LayerBoxProps extends Pick<BoxProps, 'onAnimationEnd' | 'onKeyD
   readonly takesInput: boolean;
   readonly elementRef: (element: HTMLDivElement | null) => void;
   /** What the kind of layer adds to its look. */
-  readonly sx?: BoxProps['sx'];
+  readonly style?: CSSProperties;
+  /** Attributes its kind is found by (a page's transition mark). */
+  readonly marks?: Readonly<Record<`data-${string}`, string>>;
   readonly children?: ReactNode;
 }
 
@@ -22,31 +23,31 @@ export interface LayerBoxProps extends Pick<BoxProps, 'onAnimationEnd' | 'onKeyD
  * order: named by its route for tests and tools, inert unless it takes
  * input, hidden from assistive technology unless on top, hidden from sight
  * when covered, and passed through by touches while it leaves. It can hold
- * the focus itself while it has no control to give it to.
+ * the focus itself while it has no control to give it to. Plain elements, so
+ * that the first screen's pages need no component library.
  */
-export function LayerBox({ layer, index, isTop, covered, takesInput, elementRef, sx, children, ...handlers }: LayerBoxProps) {
+export function LayerBox({ layer, index, isTop, covered, takesInput, elementRef, style, marks, children, ...handlers }: LayerBoxProps) {
   return (
-    <Box
+    <div
       ref={elementRef}
       tabIndex={-1}
       data-route={layer.record.name}
       data-layer={layer.record.kind}
+      {...marks}
       inert={!takesInput}
       aria-hidden={isTop ? undefined : true}
       {...handlers}
-      sx={[
-        {
-          position: 'absolute',
-          inset: 0,
-          zIndex: index,
-          outline: 'none',
-          visibility: covered ? 'hidden' : undefined,
-          pointerEvents: layer.exiting ? 'none' : undefined,
-        },
-        ...(Array.isArray(sx) ? sx : [sx]),
-      ]}
+      style={{
+        position: 'absolute',
+        inset: 0,
+        zIndex: index,
+        outline: 'none',
+        visibility: covered ? 'hidden' : undefined,
+        pointerEvents: layer.exiting ? 'none' : undefined,
+        ...style,
+      }}
     >
       {children}
-    </Box>
+    </div>
   );
 }

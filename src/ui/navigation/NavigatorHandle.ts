@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 
 /** What a route's builder is handed: the route's own id and the way to close it. */
-interface RouteControl {
+export interface RouteControl {
   readonly id: number;
   /**
    * Closes this route, wherever it is on the stack, settling its result: a

@@ -13,7 +13,10 @@ import { NavigatorView } from './NavigatorView';
 import { OWN_EXIT_LIMIT_MS, PAGE_TRANSITION_MS, TRANSITION_GRACE_MS } from './pageTransitions';
 import { useOwnExit } from './useOwnExit';
 import { reportBoundaryErrors } from '../../core/boundaryErrors';
-import { lazyComponent } from '../../core/lazyComponent';
+import { lazyComponent, lazyPart } from '../../core/lazyComponent';
+import { buildAppDefinition } from '../../definition/buildAppDefinition';
+import { fixtureDocument } from '../../definition/testing/fixtureDocument';
+import { ThemeScope } from '../../definition/ThemeScope';
 import type { PageRoute } from './NavigatorHandle';
 
 function setUp(page: (name: string, navigator: Navigator) => ReactNode = (name) => <main>{`Page ${name}`}</main>) {
@@ -25,7 +28,11 @@ function setUp(page: (name: string, navigator: Navigator) => ReactNode = (name) 
   navigator.start('/home');
   navigator.attach();
   const clock = new FakeClock();
-  render(<NavigatorView navigator={navigator} clock={clock} />);
+  render(
+    <ThemeScope theme={buildAppDefinition(fixtureDocument()).theme}>
+      <NavigatorView navigator={navigator} clock={clock} />
+    </ThemeScope>,
+  );
   return { history, navigator, clock };
 }
 
@@ -144,6 +151,27 @@ describe('NavigatorView', () => {
     await screen.findByRole('button', { name: 'YES' });
     await userEvent.keyboard('{Escape}');
     await expect(second!).resolves.toBeUndefined();
+    expect(history.stack).toEqual([]);
+  });
+
+  it("draws the barrier of a dialog whose code is on its way, which a back press does not close before it is drawn", async () => {
+    let arrive!: () => void;
+    const arrived = new Promise<void>((resolve) => (arrive = resolve));
+    const Content = lazyPart(async () => {
+      await arrived;
+      return () => <DialogTitle>Arrived</DialogTitle>;
+    });
+    const { navigator, history } = setUp();
+    act(() => void navigator.push({ kind: 'dialog', barrierDismissible: false, build: () => <Content /> }));
+    await screen.findByRole('progressbar', { name: 'Loading' });
+    expect(screen.getByText('Page /home').closest('[data-layer]')).toHaveAttribute('inert');
+    act(() => history.systemBack());
+    await act(async () => arrive());
+    expect(await screen.findByRole('dialog', { name: 'Arrived' })).toBeInTheDocument();
+    expect(screen.queryByRole('progressbar')).not.toBeInTheDocument();
+    // Drawn, it goes back as a dialog does.
+    act(() => history.systemBack());
+    await waitFor(() => expect(screen.queryByRole('dialog')).not.toBeInTheDocument());
     expect(history.stack).toEqual([]);
   });
 

@@ -1,14 +1,14 @@
-import { memo, useCallback, useEffect, useMemo, useRef, useState, useSyncExternalStore } from 'react';
-import Box from '@mui/material/Box';
+import { memo, Suspense, useCallback, useEffect, useMemo, useRef, useState, useSyncExternalStore } from 'react';
 import type { Clock } from '../../platform/clock';
 import { coversScreen, type Navigator } from './Navigator';
-import { lazyComponent } from '../../core/lazyComponent';
-import { OWN_EXIT_LIMIT_MS, PAGE_TRANSITION_MS, REDUCED_MOTION, TRANSITION_GRACE_MS, pageAnimation, riseUp } from './pageTransitions';
+import { lazyPart } from '../../core/lazyComponent';
+import { OWN_EXIT_LIMIT_MS, PAGE_TRANSITION_ATTRIBUTE, PAGE_TRANSITION_MS, RISE_UP, TRANSITION_GRACE_MS, pageAnimation } from './pageTransitions';
 import { useRouteContent, type LayerProps } from './useRouteContent';
 import { FocusReturnContext, useLayerFocus } from './layerFocus';
 import { RouteErrorBoundary } from './RouteErrorBoundary';
 import { DialogFailureLayer } from './DialogFailureLayer';
 import { LayerBox } from './LayerBox';
+import { PendingDialogLayer } from './PendingDialogLayer';
 import { OwnExitContext, type OwnExit } from './useOwnExit';
 
 /**
@@ -25,7 +25,7 @@ export function NavigatorView({ navigator, clock }: { navigator: Navigator; cloc
   const { layers, topId } = useSyncExternalStore(subscribe, navigator.getSnapshot, navigator.getSnapshot);
 
   return (
-    <Box sx={{ position: 'fixed', inset: 0, overflow: 'hidden', isolation: 'isolate' }}>
+    <div style={{ position: 'fixed', inset: 0, overflow: 'hidden', isolation: 'isolate' }}>
       {layers.map((layer, index) => {
         const isTop = !layer.exiting && layer.record.id === topId;
         const covered = layers.slice(index + 1).some(coversScreen);
@@ -37,7 +37,10 @@ export function NavigatorView({ navigator, clock }: { navigator: Navigator; cloc
             onBack={() => navigator.removeRoute(layer.record.id)}
             failure={(failure) => <DialogFailureLayer navigator={navigator} layer={layer} index={index} isTop={isTop} covered={covered} {...failure} />}
           >
-            <DialogLayer navigator={navigator} layer={layer} index={index} isTop={isTop} covered={covered} />
+            {/* Until the dialog's code (the layer's, or its content's) is there, its barrier holds the screen and the back press. */}
+            <Suspense fallback={<PendingDialogLayer navigator={navigator} layer={layer} index={index} isTop={isTop} covered={covered} />}>
+              <DialogLayer navigator={navigator} layer={layer} index={index} isTop={isTop} covered={covered} />
+            </Suspense>
           </RouteErrorBoundary>
         ) : (
           <PageLayer
@@ -51,12 +54,17 @@ export function NavigatorView({ navigator, clock }: { navigator: Navigator; cloc
           />
         );
       })}
-    </Box>
+    </div>
   );
 }
 
 /** Dialogs come after the first screen; their code (Material's dialog and modal) is a chunk of its own. */
-const DialogLayer = lazyComponent(() => import('./DialogLayer').then((module) => module.DialogLayer));
+const DialogLayer = lazyPart(() => import('./DialogLayer').then((module) => module.DialogLayer));
+
+/** Starts loading the dialogs' code, for a dialog that is known to come right after the first screen. */
+export function preloadDialogs(): Promise<unknown> {
+  return DialogLayer.preload();
+}
 
 interface PageLayerProps extends LayerProps {
   readonly covered: boolean;
@@ -123,12 +131,12 @@ const PageLayer = memo(function PageLayer({ navigator, layer, index, isTop, cove
       covered={covered}
       takesInput={takesInput}
       elementRef={setElement}
+      marks={{ [PAGE_TRANSITION_ATTRIBUTE]: '' }}
       onAnimationEnd={(event) => {
-        if (event.target === event.currentTarget && event.animationName === riseUp.name) finish();
+        if (event.target === event.currentTarget && event.animationName === RISE_UP) finish();
       }}
-      sx={{
+      style={{
         animation: phase === 'idle' || record.transition === 'own' ? undefined : pageAnimation(phase),
-        [REDUCED_MOTION]: { animationDuration: '1ms' },
       }}
     >
       <RouteErrorBoundary name={record.name} onBack={record.initial ? null : () => navigator.removeRoute(record.id)}>

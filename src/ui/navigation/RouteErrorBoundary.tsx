@@ -1,10 +1,12 @@
-import { Component, Fragment, useId, type ReactNode } from 'react';
-import Box from '@mui/material/Box';
-import Button from '@mui/material/Button';
-import Typography from '@mui/material/Typography';
+import { Component, Fragment, useId, type CSSProperties, type ReactNode } from 'react';
 import { boundaryCaught } from '../../core/boundaryErrors';
 import { debugLog } from '../../core/debugLog';
 import { ChunkLoadError } from '../../core/lazyComponent';
+import { argbToCss } from '../../definition/colors';
+import { useThemeDefinition } from '../../definition/ThemeScope';
+import { roleStyle } from '../../definition/typeScale';
+import type { Argb, ThemeDefinition } from '../../definition/types';
+import './failure.css';
 
 export const SCREEN_FAILED_TITLE = 'This screen could not be shown.';
 const SCREEN_NOT_LOADED = 'Part of it could not be loaded. Please check the internet connection and try again.';
@@ -71,38 +73,41 @@ export function failureDetail(notLoaded: boolean): string {
   return notLoaded ? SCREEN_NOT_LOADED : SCREEN_BROKE;
 }
 
+/** Material's hover tint of a text button. */
+const HOVER_OPACITY = 0.04;
+
+/** The theme's colours of a failure view, as the custom properties failure.css draws it in. */
+export function failureColours(theme: ThemeDefinition, background: Argb): CSSProperties {
+  return {
+    '--failure-background': argbToCss(background),
+    '--failure-text': argbToCss(theme.colorScheme.onBackground),
+    '--failure-accent': argbToCss(theme.colorScheme.primary),
+    '--failure-accent-hover': argbToCss(theme.colorScheme.primary, HOVER_OPACITY),
+    '--failure-on-accent': argbToCss(theme.colorScheme.onPrimary),
+  } as CSSProperties;
+}
+
 function RouteFailure({ notLoaded, onRetry, onBack }: { notLoaded: boolean; onRetry: () => void; onBack: (() => void) | null }) {
   const title = useId();
+  const theme = useThemeDefinition();
   return (
-    <Box
-      component="main"
-      aria-labelledby={title}
-      sx={{
-        position: 'absolute',
-        inset: 0,
-        display: 'flex',
-        flexDirection: 'column',
-        alignItems: 'center',
-        justifyContent: 'center',
-        gap: 3,
-        p: 3,
-        textAlign: 'center',
-        bgcolor: 'background.default',
-        color: 'text.primary',
-      }}
-    >
-      <Box role="alert" sx={{ display: 'flex', flexDirection: 'column', gap: 1, maxWidth: 360 }}>
-        <Typography id={title} component="h1" variant="h6">
+    <main aria-labelledby={title} className="failure-screen" style={failureColours(theme, theme.scaffoldBackgroundColor)}>
+      <div role="alert" className="failure-message">
+        <h1 id={title} style={roleStyle(theme, 'headline6')}>
           {SCREEN_FAILED_TITLE}
-        </Typography>
-        <Typography variant="body2">{failureDetail(notLoaded)}</Typography>
-      </Box>
-      <Box sx={{ display: 'flex', gap: 1 }}>
-        {onBack && <Button onClick={onBack}>Back</Button>}
-        <Button variant="contained" onClick={onRetry}>
+        </h1>
+        <p style={roleStyle(theme, 'body2')}>{failureDetail(notLoaded)}</p>
+      </div>
+      <div className="failure-actions">
+        {onBack && (
+          <button type="button" className="failure-button" onClick={onBack}>
+            Back
+          </button>
+        )}
+        <button type="button" className="failure-button" data-contained="" onClick={onRetry}>
           Try again
-        </Button>
-      </Box>
-    </Box>
+        </button>
+      </div>
+    </main>
   );
 }

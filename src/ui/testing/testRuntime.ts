@@ -23,7 +23,8 @@ export function testRuntime(change: (document: DefinitionDocument) => void = () 
     analytics,
     ratePrompt: { init: vi.fn() },
     push: { start: vi.fn(), stop: vi.fn() },
-    licence: { check: vi.fn() },
+    // A start where the agreement was accepted before.
+    licence: { check: vi.fn((_navigator: unknown) => Promise.resolve<'accepted' | 'asking'>('accepted')) },
     banners: null,
   };
   return { runtime, definition, history: platform.history, events, platform };
