@@ -40,7 +40,7 @@ describe('ensureChromium', () => {
       throw new Error('E: Unable to locate package chromium');
     }));
     expect(ensureChromium(machine({}), failing)).toBeNull();
-    expect(failing.say).toHaveBeenLastCalledWith("Installing Debian's chromium failed: E: Unable to locate package chromium");
+    expect(failing.say).toHaveBeenLastCalledWith("Installing Debian's chromium and fonts-liberation failed: E: Unable to locate package chromium");
 
     const missing = effects(null);
     expect(ensureChromium(machine({}), missing)).toBeNull();

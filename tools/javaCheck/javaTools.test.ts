@@ -7,7 +7,7 @@ const machine = (facts: Partial<JavaMachine>): JavaMachine => ({ tools: null, is
 describe('the Java check finds its tools', () => {
   it.each<[string, Partial<JavaMachine>, string, RegExp | null]>([
     ['all on the machine', { tools }, 'ready', null],
-    ['Debian as root, something missing', {}, 'install', /installing Debian's openjdk-17-jdk-headless junit5 with apt-get/],
+    ['Debian as root, something missing', {}, 'install', /installing Debian's openjdk-17-jdk-headless and junit5 with apt-get/],
     ['Debian, not root', { isRoot: false }, 'stop', /install them as root \(apt-get install openjdk-17-jdk-headless junit5\)/],
     ['no Debian', { hasDebianApt: false }, 'stop', /set JUNIT_CONSOLE_JAR/],
   ])('%s: %s', (_, facts, kind, line) => {
